@@ -1,0 +1,284 @@
+// The simulated host: it owns the module's web view (an iframe), installs the bridge object
+// in it before the module's scripts run, and speaks only the bridge's JSON messages.
+
+export class HostError extends Error {
+  constructor(
+    readonly code: string,
+    message: string | null = null,
+    readonly details: unknown = null,
+  ) {
+    super(message ?? code);
+  }
+}
+
+export type HostMethod = (args: any, host: DevHost, method: string) => unknown;
+/** channel → method → implementation; files under channels/ each add some. */
+export type HostChannels = Record<string, Record<string, HostMethod>>;
+
+export interface LogEntry {
+  seq: number;
+  at: number;
+  direction: 'module→host' | 'host→module' | 'event' | 'note';
+  channel: string;
+  method: string;
+  args: unknown;
+  answer?: unknown;
+  outcome?: 'result' | 'error' | 'notImplemented' | 'pending';
+}
+
+export interface NativePage {
+  id: string;
+  url: string;
+  params: unknown;
+}
+
+export interface Container {
+  uniqueId: string;
+  initialRoute: string;
+}
+
+type Listener = () => void;
+
+interface ModuleWindow extends Window {
+  nestwellHost?: unknown;
+  nestwellModule?: { receive(text: string): void };
+}
+
+export class DevHost {
+  platform: 'android' | 'ios';
+  readonly log: LogEntry[] = [];
+  /** The host's own screen stack: module containers and native pages, newest last. */
+  readonly screens: ({ kind: 'container'; container: Container } | { kind: 'native'; page: NativePage })[] = [];
+  /** Answers of host-side methods the panel lets a person set (login, scan, …). */
+  readonly answers = new Map<string, unknown>();
+  ready = false;
+
+  private moduleWindow: ModuleWindow | null = null;
+  private readonly channels: HostChannels = {};
+  private readonly pendingModuleCalls = new Map<number, (reply: Record<string, unknown>) => void>();
+  private readonly listeners = new Set<Listener>();
+  private readonly readyWaiters: (() => void)[] = [];
+  private nextCallId = 1;
+  private nextContainer = 1;
+  private seq = 0;
+  private version = 0;
+
+  constructor(platform: 'android' | 'ios' = 'android', channelSets: HostChannels[] = []) {
+    this.platform = platform;
+    for (const set of channelSets) this.addChannels(set);
+  }
+
+  addChannels(set: HostChannels): void {
+    for (const [channel, methods] of Object.entries(set)) {
+      this.channels[channel] = { ...this.channels[channel], ...methods };
+    }
+  }
+
+  subscribe(fn: Listener): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  getVersion = (): number => this.version;
+
+  changed(): void {
+    this.version++;
+    for (const fn of [...this.listeners]) fn();
+  }
+
+  /** Installs `nestwellHost` in the module's window; called before its scripts run. */
+  attach(win: Window): void {
+    const w = win as ModuleWindow;
+    this.moduleWindow = w;
+    this.ready = false;
+    this.pendingModuleCalls.clear();
+    w.nestwellHost = {
+      platform: this.platform,
+      postMessage: (text: string) => this.onModuleMessage(text),
+    };
+  }
+
+  whenReady(): Promise<void> {
+    if (this.ready) return Promise.resolve();
+    return new Promise((resolve) => this.readyWaiters.push(resolve));
+  }
+
+  note(text: string): void {
+    this.push({ direction: 'note', channel: '', method: text, args: null });
+  }
+
+  private push(entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
+    const full = { ...entry, seq: ++this.seq, at: Date.now() };
+    this.log.push(full);
+    if (this.log.length > 2000) this.log.splice(0, this.log.length - 2000);
+    this.changed();
+    return full;
+  }
+
+  private sendToModule(message: unknown): void {
+    const receiver = this.moduleWindow?.nestwellModule;
+    if (!receiver) return;
+    receiver.receive(JSON.stringify(message));
+  }
+
+  private onModuleMessage(text: string): void {
+    let msg: Record<string, unknown>;
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      this.note(`dropped a text that is not JSON: ${text.slice(0, 80)}`);
+      return;
+    }
+    if (msg.kind === 'ready') {
+      this.ready = true;
+      this.note('module ready');
+      for (const w of this.readyWaiters.splice(0)) w();
+      return;
+    }
+    if (msg.kind === 'reply') {
+      const settle = this.pendingModuleCalls.get(msg.id as number);
+      if (settle) {
+        this.pendingModuleCalls.delete(msg.id as number);
+        settle(msg);
+      }
+      return;
+    }
+    if (msg.kind !== 'call') return;
+    const id = msg.id as number;
+    const channel = String(msg.channel);
+    const method = String(msg.method);
+    const entry = this.push({ direction: 'module→host', channel, method, args: msg.args, outcome: 'pending' });
+    const impl = this.channels[channel]?.[method] ?? this.channels[channel]?.['*'];
+    if (!impl) {
+      entry.outcome = 'notImplemented';
+      this.changed();
+      this.sendToModule({ kind: 'reply', id, notImplemented: true });
+      return;
+    }
+    Promise.resolve()
+      .then(() => impl(msg.args, this, method))
+      .then(
+        (result) => {
+          entry.outcome = 'result';
+          entry.answer = result ?? null;
+          this.changed();
+          this.sendToModule({ kind: 'reply', id, result: result ?? null });
+        },
+        (e: unknown) => {
+          const error =
+            e instanceof HostError
+              ? { code: e.code, message: e.message, details: e.details }
+              : { code: 'host_error', message: String(e), details: null };
+          entry.outcome = 'error';
+          entry.answer = error;
+          this.changed();
+          this.sendToModule({ kind: 'reply', id, error });
+        },
+      );
+  }
+
+  /** Calls the module; resolves with its reply message. */
+  callModule(channel: string, method: string, args: unknown = null): Promise<Record<string, unknown>> {
+    const id = this.nextCallId++;
+    const entry = this.push({ direction: 'host→module', channel, method, args, outcome: 'pending' });
+    return new Promise((resolve) => {
+      this.pendingModuleCalls.set(id, (reply) => {
+        entry.outcome = reply.notImplemented ? 'notImplemented' : reply.error ? 'error' : 'result';
+        entry.answer = reply.error ?? reply.result;
+        this.changed();
+        resolve(reply);
+      });
+      this.sendToModule({ kind: 'call', id, channel, method, args });
+    });
+  }
+
+  emit(channel: string, data: unknown): void {
+    this.push({ direction: 'event', channel, method: '', args: data });
+    this.sendToModule({ kind: 'event', channel, data });
+  }
+
+  // ---- containers: the host's side of "skiff_runner" ----
+
+  get topContainer(): Container | undefined {
+    for (let i = this.screens.length - 1; i >= 0; i--) {
+      const s = this.screens[i];
+      if (s.kind === 'container') return s.container;
+    }
+    return undefined;
+  }
+
+  get topScreen() {
+    return this.screens[this.screens.length - 1];
+  }
+
+  private runner(method: string, c: Container) {
+    return this.callModule('skiff_runner', method, { initialRoute: c.initialRoute, uniqueId: c.uniqueId });
+  }
+
+  /** Opens a route name (a "skiff_url=…" query or a bare key) as a new container. */
+  async openContainer(routeName: string): Promise<Container> {
+    const uniqueId = `c${this.nextContainer++}`;
+    const initialRoute = routeName.startsWith('skiff_url=')
+      ? `${routeName}${routeName.includes('uniqueId=') ? '' : `&uniqueId=${uniqueId}`}`
+      : routeName;
+    const container = { uniqueId, initialRoute };
+    const covered = this.topContainer;
+    if (covered) {
+      void this.runner('willDisappearPageContainer', covered);
+    }
+    this.screens.push({ kind: 'container', container });
+    this.changed();
+    void this.runner('onCreate', container);
+    void this.runner('didInitPageContainer', container);
+    await this.runner('willShowPageContainer', container);
+    void this.runner('didShowPageContainer', container);
+    if (covered) void this.runner('didDisappearPageContainer', covered);
+    return container;
+  }
+
+  /** The system back key: a native page closes; a container is asked first. */
+  async back(): Promise<void> {
+    const top = this.topScreen;
+    if (!top) return;
+    if (top.kind === 'native') {
+      this.screens.pop();
+      this.changed();
+      return;
+    }
+    await this.runner('onBackPressed', top.container);
+  }
+
+  /** Closes the top screen (or the container with this id) as the host would. */
+  async close(uniqueId?: string): Promise<void> {
+    const index =
+      uniqueId === undefined
+        ? this.screens.length - 1
+        : this.screens.findIndex((s) => s.kind === 'container' && s.container.uniqueId === uniqueId);
+    if (index < 0) return;
+    const [screen] = this.screens.splice(index, 1);
+    this.changed();
+    if (screen.kind !== 'container') return;
+    const c = screen.container;
+    void this.runner('willDisappearPageContainer', c);
+    void this.runner('didDisappearPageContainer', c);
+    await this.runner('onDestroy', c);
+    const revealed = this.topContainer;
+    if (revealed && index === this.screens.length) {
+      await this.runner('willShowPageContainer', revealed);
+      void this.runner('didShowPageContainer', revealed);
+    }
+  }
+
+  openNative(url: string, params: unknown): NativePage {
+    const page = { id: `n${this.nextContainer++}`, url, params };
+    this.screens.push({ kind: 'native', page });
+    this.changed();
+    return page;
+  }
+
+  /** Forgets every screen (the module was reloaded). */
+  resetScreens(): void {
+    this.screens.length = 0;
+    this.changed();
+  }
+}

@@ -1,0 +1,146 @@
+// Browser-test support: a static server for dist/, the dev server for the simulated host,
+// Debian's Chromium through playwright-core, and a test host installed on the bridge.
+import { createServer, type Server } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { extname, join, normalize, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* try the next name */
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+const types: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.map': 'application/json',
+};
+
+/** Serves a folder on 127.0.0.1; answers 404 for anything outside it. */
+export async function serveStatic(dir: string): Promise<{ url: string; close: () => Promise<void> }> {
+  const base = resolve(dir);
+  const server: Server = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = normalize(join(base, path === '/' ? 'index.html' : path));
+    try {
+      if (!file.startsWith(base) || !(await stat(file)).isFile()) throw new Error('missing');
+      res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream' });
+      res.end(await readFile(file));
+    } catch {
+      res.writeHead(404).end('not found');
+    }
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) };
+}
+
+/** The dev server with the simulated host, as `npm start` runs it. */
+export async function startDevServer(): Promise<{ url: string; close: () => Promise<void> }> {
+  const { createServer: createVite } = await import('vite');
+  const server = await createVite({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1', open: false, strictPort: false },
+  });
+  await server.listen();
+  const addr = server.httpServer?.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+export interface BrowserCall {
+  channel: string;
+  method: string;
+  args: any;
+}
+
+/**
+ * A test host inside the page, installed before the module's scripts run. Answers come
+ * from `answers` ("channel method" or "channel *" → JSON value); the rest get
+ * `notImplemented`. Everything the module posts is kept in `window.__testHost.texts`.
+ */
+export async function installBrowserTestHost(
+  page: Page,
+  options: { platform?: 'android' | 'ios'; answers?: Record<string, unknown> } = {},
+): Promise<void> {
+  await page.addInitScript(
+    ({ platform, answers }) => {
+      const w = window as any;
+      const state = { texts: [] as string[], calls: [] as any[], replies: {} as Record<number, any>, nextId: 1 };
+      w.__testHost = state;
+      w.nestwellHost = {
+        platform,
+        postMessage(text: string) {
+          state.texts.push(text);
+          const msg = JSON.parse(text);
+          if (msg.kind === 'reply') {
+            state.replies[msg.id] = msg;
+            return;
+          }
+          if (msg.kind !== 'call') return;
+          state.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
+          const key = `${msg.channel} ${msg.method}`;
+          const anyKey = `${msg.channel} *`;
+          const reply: any = { kind: 'reply', id: msg.id };
+          if (key in answers) reply.result = answers[key];
+          else if (anyKey in answers) reply.result = answers[anyKey];
+          else reply.notImplemented = true;
+          setTimeout(() => w.nestwellModule.receive(JSON.stringify(reply)), 0);
+        },
+      };
+      w.__hostCall = (channel: string, method: string, args: unknown) => {
+        const id = state.nextId++;
+        w.nestwellModule.receive(JSON.stringify({ kind: 'call', id, channel, method, args }));
+        return id;
+      };
+    },
+    { platform: options.platform ?? 'android', answers: options.answers ?? {} },
+  );
+}
+
+/** Calls the module from the test host and waits for its reply. */
+export async function hostCall(page: Page, channel: string, method: string, args: unknown = null): Promise<any> {
+  const id = await page.evaluate(([c, m, a]) => (window as any).__hostCall(c, m, a), [channel, method, args] as const);
+  await page.waitForFunction((i) => (window as any).__testHost.replies[i] !== undefined, id);
+  return page.evaluate((i) => (window as any).__testHost.replies[i], id);
+}
+
+export async function hostCalls(page: Page): Promise<BrowserCall[]> {
+  return page.evaluate(() => (window as any).__testHost.calls);
+}

@@ -1,0 +1,10 @@
+export { bridge, hostObject } from './bridge';
+export type { CallOutcome, HostObject } from './bridge';
+export { MethodChannel, PlatformException, MissingPluginException } from './method_channel';
+export type { MethodCall, MethodCallHandler } from './method_channel';
+export { EventChannel, EventStream } from './event_channel';
+export type { StreamSubscription } from './event_channel';
+export { Platform, setPlatformOverride } from './platform';
+export type { PlatformName } from './platform';
+export { toJsonText } from './json_text';
+export { hostSetting } from './settings';

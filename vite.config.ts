@@ -1,0 +1,34 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// In the dev server the module page can sit inside the simulated host's frame. A real
+// native host injects its bridge object before any page script runs; this classic
+// script does the same for the simulated host (it only acts when a parent host asks).
+function devHostInjection(): Plugin {
+  return {
+    name: 'nestwell-devhost-injection',
+    apply: 'serve',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html, ctx) {
+        if (!ctx.path.endsWith('/index.html') || ctx.path.startsWith('/devhost')) return html;
+        return html.replace(
+          '<head>',
+          '<head><script>try{if(window.parent!==window&&window.parent.__nestwellAttach)window.parent.__nestwellAttach(window)}catch(e){}</script>',
+        );
+      },
+    },
+  };
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [react(), devHostInjection()],
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    sourcemap: true,
+    rollupOptions: { input: 'index.html' },
+  },
+  server: { port: 5173, open: process.env.CI ? false : '/devhost/index.html' },
+});
