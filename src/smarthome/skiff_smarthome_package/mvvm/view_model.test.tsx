@@ -18,6 +18,8 @@ import {
   ViewModelProviderNotFoundError,
   ViewModelState,
   ViewModelStateMixin,
+  LiveData,
+  useLiveData,
 } from './index';
 
 const wrap = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
@@ -102,6 +104,25 @@ describe('the request mixin', () => {
 
   it('BaseModel.fromResult of nothing leaves all empty', () => {
     expect(BaseModel.fromResult(null).toJson()).toEqual({ data: null, code: null, message: null });
+  });
+});
+
+describe('useLiveData', () => {
+  it('rebuilds the view on a new value and on forceNotify after an in-place change', () => {
+    const names = new LiveData<string[]>();
+    function Names() {
+      return <p>{(useLiveData(names) ?? ['none']).join(',')}</p>;
+    }
+    render(<Names />);
+    expect(screen.getByText('none')).toBeInTheDocument();
+    act(() => {
+      names.value = ['a'];
+    });
+    act(() => {
+      names.value!.push('b');
+      names.forceNotify();
+    });
+    expect(screen.getByText('a,b')).toBeInTheDocument();
   });
 });
 
