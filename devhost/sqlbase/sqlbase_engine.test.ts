@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { HostError as DevHostError } from '../host_core';
-import { HostError, installTestHost } from '../../test/test_host';
+import { installSqlbaseTestHost, loadSqlJs } from '../../test/sqlbase_test_host';
 import { MemoryFileSystem, setFileSystem } from '../../src/toolkit/file_system';
 import {
   openDatabase,
@@ -10,22 +8,7 @@ import {
 } from '../../src/platform/marlo_skiff_sqlbase/sqlbase';
 import { DATABASES_PATH, SqlbaseEngine } from './sqlbase_engine';
 
-let sqlJs: Promise<SqlJsStatic> | null = null;
-const loadSqlJs = () => (sqlJs ??= initSqlJs());
-
-/** A host whose sqlite channel is the engine; a new engine over the same disk is a reload. */
-function hostOn(disk: MemoryFileSystem): SqlbaseEngine {
-  const engine = new SqlbaseEngine(loadSqlJs, disk);
-  installTestHost().on('marlo_skiff_sqlbase', '*', async (args, call) => {
-    try {
-      return await engine.call(call.method, args);
-    } catch (e) {
-      if (e instanceof DevHostError) return new HostError(e.code, e.message, e.details);
-      throw e;
-    }
-  });
-  return engine;
-}
+const hostOn = (disk: MemoryFileSystem) => installSqlbaseTestHost(disk).engine;
 
 beforeEach(() => {
   setDatabaseFactory(null);
