@@ -59,6 +59,9 @@ describe('the sqlite channel on sql.js', () => {
     const fresh = await openDatabase('x.db', { version: 1 });
     expect((await fresh.query('t'))!.length).toBe(0);
     expect(engine.openPaths()).toEqual([`${DATABASES_PATH}/x.db`]);
+    // Another caller of the same host gets an id of its own on the same data.
+    const other = await engine.call('openDatabase', { path: `${DATABASES_PATH}/x.db`, singleInstance: true }, {});
+    expect(typeof other).toBe('number');
   });
 
   it('sqlite errors carry the statement; paths outside the databases directory are refused', async () => {
