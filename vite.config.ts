@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { IMAGE_PATH, imageHandler } from './devhost/image_server';
 
 // In the dev server the module page can sit inside the simulated host's frame. A real
 // native host injects its bridge object before any page script runs; this classic
@@ -21,9 +23,21 @@ function devHostInjection(): Plugin {
   };
 }
 
+// The simulated host's picture server (entity tags, freshness, 304) for the image cache.
+function devHostImages(): Plugin {
+  const dir = fileURLToPath(new URL('./devhost/images', import.meta.url));
+  return {
+    name: 'nestwell-devhost-images',
+    apply: 'serve',
+    configureServer(server) {
+      server.middlewares.use(IMAGE_PATH, imageHandler(dir));
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), devHostInjection()],
+  plugins: [react(), devHostInjection(), devHostImages()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

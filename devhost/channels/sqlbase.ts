@@ -13,5 +13,6 @@ export const sqlbaseEngine = new SqlbaseEngine(() => (sqlJs ??= initSqlJs({ loca
 const methods = ['getDatabasesPath', 'openDatabase', 'closeDatabase', 'execute', 'query', 'insert', 'update'];
 
 export const channels: HostChannels = {
-  marlo_skiff_sqlbase: Object.fromEntries(methods.map((m) => [m, (args: unknown) => sqlbaseEngine.call(m, args)])),
+  // Each host object is one caller: the module frame and the panel's gallery share the files.
+  marlo_skiff_sqlbase: Object.fromEntries(methods.map((m) => [m, (args: unknown, host) => sqlbaseEngine.call(m, args, host)])),
 };

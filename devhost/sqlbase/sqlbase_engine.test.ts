@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import initSqlJs, { type SqlJsStatic } from 'sql.js';
-import { HostError as DevHostError } from '../host_core';
-import { HostError, installTestHost } from '../../test/test_host';
+import { installSqlbaseTestHost, loadSqlJs } from '../../test/sqlbase_test_host';
 import { MemoryFileSystem, setFileSystem } from '../../src/toolkit/file_system';
 import {
   openDatabase,
@@ -10,22 +8,7 @@ import {
 } from '../../src/platform/marlo_skiff_sqlbase/sqlbase';
 import { DATABASES_PATH, SqlbaseEngine } from './sqlbase_engine';
 
-let sqlJs: Promise<SqlJsStatic> | null = null;
-const loadSqlJs = () => (sqlJs ??= initSqlJs());
-
-/** A host whose sqlite channel is the engine; a new engine over the same disk is a reload. */
-function hostOn(disk: MemoryFileSystem): SqlbaseEngine {
-  const engine = new SqlbaseEngine(loadSqlJs, disk);
-  installTestHost().on('marlo_skiff_sqlbase', '*', async (args, call) => {
-    try {
-      return await engine.call(call.method, args);
-    } catch (e) {
-      if (e instanceof DevHostError) return new HostError(e.code, e.message, e.details);
-      throw e;
-    }
-  });
-  return engine;
-}
+const hostOn = (disk: MemoryFileSystem) => installSqlbaseTestHost(disk).engine;
 
 beforeEach(() => {
   setDatabaseFactory(null);
@@ -76,6 +59,9 @@ describe('the sqlite channel on sql.js', () => {
     const fresh = await openDatabase('x.db', { version: 1 });
     expect((await fresh.query('t'))!.length).toBe(0);
     expect(engine.openPaths()).toEqual([`${DATABASES_PATH}/x.db`]);
+    // Another caller of the same host gets an id of its own on the same data.
+    const other = await engine.call('openDatabase', { path: `${DATABASES_PATH}/x.db`, singleInstance: true }, {});
+    expect(typeof other).toBe('number');
   });
 
   it('sqlite errors carry the statement; paths outside the databases directory are refused', async () => {

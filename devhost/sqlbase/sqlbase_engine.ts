@@ -15,9 +15,14 @@ interface OpenFile {
   db: SqlJsDatabase;
   /** Ids open on this file. */
   ids: Set<number>;
-  /** The id of the single-instance open, handed out again (as recovered) to a later open. */
-  singleId: number | null;
+  /**
+   * Per caller (a module run talking to one host), the id of its single-instance open, handed
+   * out again as recovered when that caller opens the file anew after a restart.
+   */
+  singleIds: Map<object, number>;
 }
+
+const ANY_CALLER = {};
 
 function sqliteError(message: string, details: unknown = null): HostError {
   return new HostError('sqlite_error', message, details);
@@ -62,14 +67,17 @@ export class SqlbaseEngine {
     readonly databasesPath: string = DATABASES_PATH,
   ) {}
 
-  /** Answers one channel call; failures are `HostError`s with the code "sqlite_error". */
-  call(method: string, args: any): Promise<unknown> {
+  /**
+   * Answers one channel call; failures are `HostError`s with the code "sqlite_error". Calls of
+   * different callers that open one file share its data but never each other's ids.
+   */
+  call(method: string, args: any, caller: object = ANY_CALLER): Promise<unknown> {
     return this.lock.runExclusive(async () => {
       switch (method) {
         case 'getDatabasesPath':
           return this.databasesPath;
         case 'openDatabase':
-          return this.open(args?.path, args?.singleInstance !== false);
+          return this.open(args?.path, args?.singleInstance !== false, caller);
         case 'closeDatabase':
           return this.close(args?.id);
         case 'execute':
@@ -99,18 +107,19 @@ export class SqlbaseEngine {
     return normal;
   }
 
-  private async open(rawPath: unknown, singleInstance: boolean): Promise<unknown> {
+  private async open(rawPath: unknown, singleInstance: boolean, caller: object): Promise<unknown> {
     const SQL = await this.sqlJs();
     if (rawPath === ':memory:') {
       const id = this.nextId++;
-      this.byId.set(id, { path: ':memory:', db: new SQL.Database(), ids: new Set([id]), singleId: null });
+      this.byId.set(id, { path: ':memory:', db: new SQL.Database(), ids: new Set([id]), singleIds: new Map() });
       return id;
     }
     const path = this.checkPath(rawPath);
     let file = this.byPath.get(path);
-    if (file && singleInstance && file.singleId !== null) {
+    const earlier = singleInstance ? file?.singleIds.get(caller) : undefined;
+    if (earlier !== undefined) {
       // Still open from an earlier run of the module: the caller rolls back what was left.
-      return { id: file.singleId, recovered: true };
+      return { id: earlier, recovered: true };
     }
     if (!file) {
       const bytes = (await this.storage.exists(path)) ? await this.storage.readAsBytes(path) : undefined;
@@ -120,13 +129,13 @@ export class SqlbaseEngine {
       } catch (e) {
         throw sqliteError(`open_failed: ${String((e as Error)?.message ?? e)}`);
       }
-      file = { path, db, ids: new Set(), singleId: null };
+      file = { path, db, ids: new Set(), singleIds: new Map() };
       this.byPath.set(path, file);
     }
     const id = this.nextId++;
     file.ids.add(id);
     this.byId.set(id, file);
-    if (singleInstance) file.singleId = id;
+    if (singleInstance) file.singleIds.set(caller, id);
     return id;
   }
 
@@ -140,7 +149,7 @@ export class SqlbaseEngine {
     const file = this.fileOf(id);
     this.byId.delete(id as number);
     file.ids.delete(id as number);
-    if (file.singleId === id) file.singleId = null;
+    for (const [caller, single] of file.singleIds) if (single === id) file.singleIds.delete(caller);
     if (file.ids.size === 0) {
       try {
         await this.save(file);
