@@ -2,6 +2,7 @@ import { createElement, useLayoutEffect, useState, type CSSProperties, type Reac
 import { imageCache, type ImageInfo, type ImageListener } from './image_cache';
 import { SkiffNetworkImageProvider } from './marlo_image_provider';
 import { ImagePhase, settlePhase } from './marlo_image_type';
+import { identify } from '../../marlo_pointcut/point_cut';
 
 export type BoxFit = 'fill' | 'contain' | 'cover' | 'fitWidth' | 'fitHeight' | 'none' | 'scaleDown';
 
@@ -67,7 +68,7 @@ interface ViewState {
  * while loading and nothing (or the error view) when the picture cannot be had; a picture
  * that is already decoded shows in the first frame.
  */
-export function MarloImage({ imageUrl, width, height, fit, alignment = Alignment.center, placeholder, errorWidget }: MarloImageProps) {
+export const MarloImage = identify(function MarloImage({ imageUrl, width, height, fit, alignment = Alignment.center, placeholder, errorWidget }: MarloImageProps) {
   const url = imageUrl ?? '';
   const [view, setView] = useState<ViewState>(() => ({
     info: imageCache.peek(url)?.imageInfo ?? null,
@@ -118,10 +119,12 @@ export function MarloImage({ imageUrl, width, height, fit, alignment = Alignment
       {content}
     </span>
   );
-}
+}, 'MarloImage', 'marlo_skiff_image_plugin/image/marlo_image');
 
 /** The one way pages make the view: the URL first, the rest named. */
-MarloImage.urlWithPlaceholder = (
+export function urlWithPlaceholder(
   imageUrl: string | null | undefined,
   options: Omit<MarloImageProps, 'imageUrl'> = {},
-) => createElement(MarloImage, { imageUrl, ...options });
+) {
+  return createElement(MarloImage, { imageUrl, ...options });
+}

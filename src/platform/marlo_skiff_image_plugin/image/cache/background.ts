@@ -1,8 +1,13 @@
+import { Logger } from '../../../../shell/skiff_logger';
+
 // Work the image cache starts without waiting for it (row writes, connection closes, file
-// removals, refreshes of expired pictures) reports its failure to no caller: it is printed
-// here, the one place to hand such failures to the module's error reporting.
+// removals, refreshes of expired pictures) reports its failure to no caller: it is logged
+// here, the one place such failures reach the module's log.
+let logger: Logger | null = null;
+
 export function reportBackgroundFailure(what: string, error: unknown): void {
-  console.warn(`[image cache] ${what} failed:`, error);
+  logger ??= new Logger();
+  logger.error(`[image cache] ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 }
 
 /** Runs `work` in the background; a failure is reported, never thrown. */

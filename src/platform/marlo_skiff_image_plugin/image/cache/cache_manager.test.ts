@@ -176,7 +176,7 @@ describe('getSingleFile', () => {
   it('a lookup whose database cannot be opened counts as not cached and gives its connection back', async () => {
     const server = fakeServer({ [URL]: { status: 200, headers: { 'content-type': 'image/png' }, body: [1] } });
     const manager = restart(server.fetcher);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     let failOpen = true;
     host.on('marlo_skiff_sqlbase', 'openDatabase', (args) => {
       if (failOpen) {
@@ -186,7 +186,7 @@ describe('getSingleFile', () => {
       return engine.call('openDatabase', args);
     });
     expect(await manager.getSingleFile(URL)).not.toBeNull();
-    expect(warn).toHaveBeenCalled();
+    expect(printed.mock.calls.flat().join(' ')).toContain('[image cache]');
     // The row is still written, and the database closes again afterwards.
     await settled();
     expect(statements('insert')).toHaveLength(1);
