@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkOfModule } from './src/toolkit/package_of_path';
 
 // In the dev server the module page can sit inside the simulated host's frame. A real
 // native host injects its bridge object before any page script runs; this classic
@@ -28,7 +29,18 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
-    rollupOptions: { input: 'index.html' },
+    rollupOptions: {
+      input: 'index.html',
+      // One chunk per package, named after it, so that stack frames can name their package.
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: (id: string) => chunkOfModule(id) ?? null }],
+        },
+        entryFileNames: 'assets/nestwell.[hash].js',
+        chunkFileNames: 'assets/[name].[hash].js',
+      },
+    },
   },
   server: { port: 5173, open: process.env.CI ? false : '/devhost/index.html' },
 });
