@@ -13,11 +13,14 @@ import { Navigator } from '../../toolkit/navigator/navigator';
 import { OverlayState } from '../../toolkit/overlay';
 import { PlatformPageRoute } from '../../toolkit/navigator/route';
 import { ToolkitRoot } from '../../toolkit/root';
+import { GlobalKey } from '../../toolkit/notifier';
+import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import { CustomReportInfo, eventNameOf, messageOf } from '../../shell/skiff_custom_report/custom_report_info';
 import { CustomSortType } from '../../shell/skiff_custom_report/white_map_manager';
 import { Util } from '../../shell/skiff_runner/support/util';
 import { launch } from './crash_capture';
 
+const key = new GlobalKey<NavigatorState>();
 const defaults = { builder: ErrorView.builder, onError: ToolkitError.onError };
 let root: Root | null = null;
 let printed: string[] = [];
@@ -97,6 +100,31 @@ describe('a view whose build fails', () => {
     expect(header).toHaveLength(100);
     expect(printed).toContain('The following Error was thrown building BrokenPage:');
     expect(printed).toContain('═'.repeat(100));
+  });
+
+  it('a page builder that throws fails only its own page; the page below keeps working', async () => {
+    const host = start(
+      <ToolkitRoot>
+        <Navigator
+          initialRoute="home"
+          onGenerateRoute={(s) =>
+            new PlatformPageRoute({
+              settings: s,
+              builder: () => {
+                if (s.name === 'bad') throw new Error('builder failed');
+                return <p>home page</p>;
+              },
+            })
+          }
+          navigatorKey={key}
+        />
+      </ToolkitRoot>,
+    );
+    act(() => void key.currentState!.pushNamed('bad'));
+    await act(() => flushHost());
+    expect(screen.getByText('Error: builder failed')).toBeInTheDocument();
+    expect(document.body).toHaveTextContent('home page');
+    expect(reports(host)).toHaveLength(2);
   });
 });
 

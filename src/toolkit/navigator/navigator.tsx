@@ -157,6 +157,11 @@ export function Navigator(props: NavigatorProps) {
   );
 }
 
+/** Builds the route's page inside the layer's error boundary, so a failing builder fails only its page. */
+function RouteContent({ route }: { route: Route }) {
+  return <>{route.content}</>;
+}
+
 function RouteLayer({ view, navigator }: { view: LayerView; navigator: NavigatorState }) {
   const { route, status, isTop, offstage, cover } = view;
   const moving = status === 'forward' || status === 'reverse';
@@ -169,7 +174,9 @@ function RouteLayer({ view, navigator }: { view: LayerView; navigator: Navigator
   };
   let content: ReactNode = (
     <RouteContext.Provider value={route}>
-      <ErrorBoundary>{route.content}</ErrorBoundary>
+      <ErrorBoundary>
+        <RouteContent route={route} />
+      </ErrorBoundary>
     </RouteContext.Provider>
   );
   if (route instanceof ModalBottomSheetRoute) {

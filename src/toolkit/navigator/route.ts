@@ -96,8 +96,9 @@ export abstract class Route<T = unknown> {
   /** The page content; built once, on first use, and kept. */
   get content(): ReactNode {
     if (!this.built) {
-      this.built = true;
+      // A builder that throws builds again next time (and fails the same way, in its page's boundary).
       this.builtContent = this.buildPage();
+      this.built = true;
     }
     return this.builtContent;
   }
