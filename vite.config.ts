@@ -31,8 +31,11 @@ export default defineConfig({
     sourcemap: true,
     rollupOptions: {
       input: 'index.html',
-      // One chunk per package, named after it, so that stack frames can name their package.
       output: {
+        // Function and class names survive minifying, so that log records and crash reports
+        // read from the stack still name the calling member; the source map names its file.
+        keepNames: true,
+        // One chunk per package, named after it, so that stack frames can name their package.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [{ name: (id: string) => chunkOfModule(id) ?? null }],

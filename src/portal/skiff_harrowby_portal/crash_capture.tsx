@@ -11,7 +11,7 @@ import {
   ToolkitError,
   type ErrorDetails,
 } from '../../toolkit/errors';
-import { withUniquePath } from '../../platform/marlo_pointcut/pointcut';
+import { identify } from '../../platform/marlo_pointcut/point_cut';
 import { CustomReportWrapper } from '../../shell/skiff_custom_report/skiff_custom_report';
 import { CustomSortType, type ClassifyMap } from '../../shell/skiff_custom_report/white_map_manager';
 import { SkiffRunnerHelper } from '../../shell/skiff_runner/core/skiff_runner_helper';
@@ -64,7 +64,7 @@ function CaptureErrorWidgetView({ details }: { details: ErrorDetails }) {
   );
 }
 
-export const CaptureErrorWidget = withUniquePath(CaptureErrorWidgetView, 'src/portal/skiff_harrowby_portal', 'crash_capture.tsx');
+export const CaptureErrorWidget = identify(CaptureErrorWidgetView, 'CaptureErrorWidget', 'skiff_harrowby_portal/crash_capture');
 
 /**
  * Starts the app with its crash reporting: the classification map, the error view (it

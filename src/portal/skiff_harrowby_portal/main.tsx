@@ -3,7 +3,7 @@ import { ToolkitApp } from '../../toolkit/app';
 import { AppLifecycle } from '../../toolkit/lifecycle';
 import { ToolkitRoot } from '../../toolkit/root';
 import { PlatformPageRoute, type Route, type RouteSettings } from '../../toolkit/navigator/route';
-import { withUniquePath } from '../../platform/marlo_pointcut/pointcut';
+import { identify } from '../../platform/marlo_pointcut/point_cut';
 import { SkiffRunnerHelper } from '../../shell/skiff_runner/core/skiff_runner_helper';
 import { DependenciesImpl } from './core/config/api_layer_config';
 import { launch } from './crash_capture';
@@ -49,7 +49,7 @@ function MyAppView() {
   );
 }
 
-export const MyApp = withUniquePath(MyAppView, 'src/portal/skiff_harrowby_portal', 'main.tsx');
+export const MyApp = identify(MyAppView, 'MyApp', 'skiff_harrowby_portal/main');
 
 /** The module's entry: (the monitor's dispatch is set here first,) then the app starts. */
 export function main(): void {

@@ -3,7 +3,7 @@ import type { AppNavigatorConfig } from '../../../toolkit/app';
 import type { GlobalKey } from '../../../toolkit/notifier';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { scheduler } from '../../../toolkit/scheduler';
-import { withUniquePath } from '../../../platform/marlo_pointcut/pointcut';
+import { identify } from '../../../platform/marlo_pointcut/point_cut';
 import { runnerWarn } from '../support/log';
 import { RunnerNavigator } from './runner_navigator';
 import { SkiffRunnerHelper } from './skiff_runner_helper';
@@ -179,4 +179,4 @@ function RunnerManagerView({ managerKey, initNavigator }: RunnerManagerProps) {
   );
 }
 
-export const RunnerManager = withUniquePath(RunnerManagerView, 'src/shell/skiff_runner', 'core/runner_manager.tsx');
+export const RunnerManager = identify(RunnerManagerView, 'RunnerManager', 'skiff_runner/core/runner_manager');

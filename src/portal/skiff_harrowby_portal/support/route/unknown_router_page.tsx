@@ -1,5 +1,5 @@
 import { AppBar } from '../../../../toolkit/app_bar';
-import { withUniquePath } from '../../../../platform/marlo_pointcut/pointcut';
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 
 /** The page of a route name that no page builder knows. */
 function UnknownRouteWidgetView({ url }: { url: string }) {
@@ -31,8 +31,4 @@ function UnknownRouteWidgetView({ url }: { url: string }) {
   );
 }
 
-export const UnknownRouteWidget = withUniquePath(
-  UnknownRouteWidgetView,
-  'src/portal/skiff_harrowby_portal',
-  'support/route/unknown_router_page.tsx',
-);
+export const UnknownRouteWidget = identify(UnknownRouteWidgetView, 'UnknownRouteWidget', 'skiff_harrowby_portal/support/route/unknown_router_page');
