@@ -144,7 +144,6 @@ export function Navigator(props: NavigatorProps) {
       nav.dispose();
     };
     // The state lives as long as this navigator view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <NavigatorContext.Provider value={nav}>

@@ -30,7 +30,6 @@ export abstract class Route<T = unknown> {
   navigator: NavigatorState | null = null;
   readonly animation = new TransitionAnimation();
   readonly popped: Promise<T | undefined>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private settle!: (value: any) => void;
   private done = false;
   private built = false;

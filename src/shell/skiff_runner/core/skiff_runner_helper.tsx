@@ -21,15 +21,19 @@ function isJsonObject(v: unknown): v is Record<string, unknown> {
 
 /** The route runner: the page-builder table, route generation, and opening and closing host pages. */
 export class SkiffRunnerHelper {
-  private static instance: SkiffRunnerHelper | null = null;
+  private static only: SkiffRunnerHelper | null = null;
 
   static get singleton(): SkiffRunnerHelper {
-    return (SkiffRunnerHelper.instance ??= new SkiffRunnerHelper());
+    return (SkiffRunnerHelper.only ??= new SkiffRunnerHelper());
+  }
+
+  static get instance(): SkiffRunnerHelper {
+    return SkiffRunnerHelper.singleton;
   }
 
   /** Forgets the runner, its handlers and its table (tests). */
   static debugReset(): void {
-    SkiffRunnerHelper.instance = null;
+    SkiffRunnerHelper.only = null;
     SkiffRunner.debugReset();
   }
 
