@@ -5,6 +5,7 @@ import { ToolkitRoot } from '../../toolkit/root';
 import { PlatformPageRoute, type Route, type RouteSettings } from '../../toolkit/navigator/route';
 import { identify } from '../../platform/marlo_pointcut/point_cut';
 import { SkiffRunnerHelper } from '../../shell/skiff_runner/core/skiff_runner_helper';
+import { routeToolkitPrintsToLogger } from '../../shell/toolkit_logging';
 import { DependenciesImpl } from './core/config/api_layer_config';
 import { launch } from './crash_capture';
 import { UnknownRouteWidget } from './support/route/unknown_router_page';
@@ -54,5 +55,6 @@ export const MyApp = identify(MyAppView, 'MyApp', 'skiff_harrowby_portal/main');
 /** The module's entry: (the monitor's dispatch is set here first,) then the app starts. */
 export function main(): void {
   // WIRING(performance monitor): MonitorService.dispatch = MonitorHelper.handleMonitorEvent; — before anything else.
+  routeToolkitPrintsToLogger();
   launch(<MyApp />);
 }
