@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -82,6 +83,22 @@ export async function startDevServer(): Promise<{ url: string; close: () => Prom
   const addr = server.httpServer?.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
+}
+
+export type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+
+/** A browser and the dev server for one test file: started before its tests, closed after. */
+export function useBrowserAndDevServer(): { readonly browser: Browser; readonly server: DevServer } {
+  const running = {} as { browser: Browser; server: DevServer };
+  beforeAll(async () => {
+    running.browser = await launchBrowser();
+    running.server = await startDevServer();
+  });
+  afterAll(async () => {
+    await running.browser?.close();
+    await running.server?.close();
+  });
+  return running;
 }
 
 export interface BrowserCall {

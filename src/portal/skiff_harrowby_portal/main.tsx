@@ -9,6 +9,9 @@ import { routeToolkitPrintsToLogger } from '../../shell/toolkit_logging';
 import { DependenciesImpl } from './core/config/api_layer_config';
 import { launch } from './crash_capture';
 import { UnknownRouteWidget } from './support/route/unknown_router_page';
+import { urlPage } from './support/route/url_page_map';
+import { registerPortalPages } from './portal_page_loaders';
+import { init as initSmartHome, registerSmartHomePages, urlPageMap } from '../../smarthome/skiff_smarthome_package/page_url_map';
 
 /** The page of a route name that no builder knows; it names the route asked for. */
 export function unknownRoute(settings: RouteSettings): Route {
@@ -22,15 +25,16 @@ export function unknownRoute(settings: RouteSettings): Route {
 export function startApp(): () => void {
   // WIRING(performance monitor): MonitorHelper.initFrameService();
   const runner = SkiffRunnerHelper.singleton;
+  registerPortalPages();
+  registerSmartHomePages();
   // Page tables, portal first (a key in both keeps the smart-home builder):
-  // WIRING(portal table): runner.registerPageBuilders(urlPage);
-  // WIRING(smart-home table): runner.registerPageBuilders(urlPageMap);
-  void runner;
+  runner.registerPageBuilders(urlPage());
+  runner.registerPageBuilders(urlPageMap());
   const stopObserving = AppLifecycle.addObserver((_state) => {
     // WIRING(performance monitor): MonitorHelper.didChangeAppLifecycleState(_state);
   });
   DependenciesImpl.init();
-  // WIRING(smart-home init): init() of the smart-home page_url_map;
+  initSmartHome();
   return stopObserving;
 }
 
