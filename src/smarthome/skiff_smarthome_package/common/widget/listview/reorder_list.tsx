@@ -1,5 +1,4 @@
 import {
-  Children,
   isValidElement,
   useCallback,
   useEffect,
@@ -86,8 +85,10 @@ function axisOf(el: HTMLElement, vertical: boolean, reverse: boolean) {
 }
 
 function rowsOf(children: ReactElement | ReactElement[]): { key: RowKey; row: ReactElement }[] {
-  return Children.toArray(children)
-    .filter(isValidElement)
+  // Not `Children.toArray`: it would give keyless rows keys of their own.
+  return [children]
+    .flat(Infinity as 1)
+    .filter((c): c is ReactElement => isValidElement(c))
     .map((row, i) => {
       if (row.key === null) throw new Error(`ReorderListView: row ${i} has no key; every row needs a key unique in the list`);
       return { key: String(row.key), row };
