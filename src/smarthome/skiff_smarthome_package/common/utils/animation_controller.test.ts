@@ -1,9 +1,10 @@
+import { FakeScheduler, setScheduler } from '../../../../toolkit/scheduler';
 import { AnimationController, cubicBezier, easeInOut } from './animation_controller';
 import { dragEndVelocity, VelocityTracker } from './pointer_gestures';
 
 describe('AnimationController', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  let s: FakeScheduler;
+  beforeEach(() => (s = setScheduler(new FakeScheduler())));
 
   it('runs a shorter way in its share of the duration and reports its status changes', async () => {
     const c = new AnimationController({ duration: 300, lowerBound: -76, upperBound: 0, value: 0 });
@@ -12,14 +13,14 @@ describe('AnimationController', () => {
     expect(c.status).toBe('completed'); // starts at the upper bound
     const done = vi.fn();
     void c.animateTo(-38).then(done);
-    vi.advanceTimersByTime(100);
+    s.advance(100);
     expect(c.value).toBeGreaterThan(-38);
-    vi.advanceTimersByTime(70);
+    s.advance(70);
     await Promise.resolve();
     expect(c.value).toBe(-38);
     expect(done).toHaveBeenCalled();
     void c.animateTo(-76);
-    vi.advanceTimersByTime(170);
+    s.advance(170);
     expect(c.value).toBe(-76);
     // a run downwards ends dismissed even short of the lower bound
     expect(statuses).toEqual(['reverse', 'dismissed', 'reverse', 'dismissed']);
@@ -33,19 +34,19 @@ describe('AnimationController', () => {
     expect(seen).toEqual(['completed']);
     void c.forward({ from: 0 });
     expect(c.status).toBe('forward');
-    vi.advanceTimersByTime(220);
+    s.advance(220);
     expect(seen).toEqual(['completed', 'dismissed', 'forward', 'completed']);
   });
 
   it('repeats until stopped', () => {
     const c = new AnimationController({ duration: 1000 });
     c.repeat();
-    vi.advanceTimersByTime(1250);
+    s.advance(1250);
     expect(c.value).toBeGreaterThan(0.2);
     expect(c.value).toBeLessThan(0.3);
     c.stop();
     const v = c.value;
-    vi.advanceTimersByTime(500);
+    s.advance(500);
     expect(c.value).toBe(v);
   });
 

@@ -1,8 +1,8 @@
 // A value that runs between two bounds over a duration, ticked by display frames of the
-// widgets' clock. Listeners hear every change of value; status listeners hear changes of
+// toolkit's scheduler. Listeners hear every change of value; status listeners hear changes of
 // status (dismissed at the lower bound, completed at the upper bound, forward or reverse
 // while running).
-import { clock, type Clock, type TimerHandle } from './clock';
+import { scheduler, type Cancel, type Scheduler } from '../../../../toolkit/scheduler';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export type Curve = (t: number) => number;
@@ -37,7 +37,7 @@ export interface AnimationOptions {
   lowerBound?: number;
   upperBound?: number;
   value?: number;
-  clock?: Clock;
+  scheduler?: Scheduler;
 }
 
 export class AnimationController {
@@ -49,17 +49,17 @@ export class AnimationController {
   private direction: 'forward' | 'reverse' = 'forward';
   private readonly listeners = new Set<Listener>();
   private readonly statusListeners = new Set<StatusListener>();
-  private frame: TimerHandle | null = null;
+  private frame: Cancel | null = null;
   private run: { from: number; to: number; start: number; ms: number; curve: Curve; repeat: boolean; done?: () => void } | null =
     null;
   private lastStatus: AnimationStatus;
-  private readonly clockOverride?: Clock;
+  private readonly schedulerOverride?: Scheduler;
 
   constructor(options: AnimationOptions) {
     this.duration = options.duration;
     this.lowerBound = options.lowerBound ?? 0;
     this.upperBound = options.upperBound ?? 1;
-    this.clockOverride = options.clock;
+    this.schedulerOverride = options.scheduler;
     this._value = this.clamp(options.value ?? this.lowerBound);
     this._status = this.statusAtRest();
     this.lastStatus = this._status;
@@ -126,7 +126,7 @@ export class AnimationController {
   repeat(): void {
     this.stop();
     this.direction = 'forward';
-    this.run = { from: this.lowerBound, to: this.upperBound, start: this.clock().now(), ms: this.duration, curve: linear, repeat: true };
+    this.run = { from: this.lowerBound, to: this.upperBound, start: this.scheduler().now(), ms: this.duration, curve: linear, repeat: true };
     this._status = 'forward';
     this.checkStatus();
     this.schedule();
@@ -134,7 +134,7 @@ export class AnimationController {
 
   /** Stops where it is; a pending run's promise is left unresolved. */
   stop(): void {
-    if (this.frame !== null) this.clock().cancelFrame(this.frame);
+    this.frame?.();
     this.frame = null;
     this.run = null;
   }
@@ -159,7 +159,7 @@ export class AnimationController {
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {
-      this.run = { from: this._value, to, start: this.clock().now(), ms, curve, repeat: false, done: resolve };
+      this.run = { from: this._value, to, start: this.scheduler().now(), ms, curve, repeat: false, done: resolve };
       this._status = this.direction;
       this.checkStatus();
       this.schedule();
@@ -167,14 +167,14 @@ export class AnimationController {
   }
 
   private schedule(): void {
-    this.frame = this.clock().requestFrame(() => this.tick());
+    this.frame = this.scheduler().requestFrame(() => this.tick());
   }
 
   private tick(): void {
     this.frame = null;
     const run = this.run;
     if (!run) return;
-    const elapsed = this.clock().now() - run.start;
+    const elapsed = this.scheduler().now() - run.start;
     if (run.repeat) {
       const t = run.ms > 0 ? (elapsed % run.ms) / run.ms : 0;
       this._value = run.from + (run.to - run.from) * t;
@@ -196,8 +196,8 @@ export class AnimationController {
     if (this.run === run) this.schedule();
   }
 
-  private clock(): Clock {
-    return this.clockOverride ?? clock();
+  private scheduler(): Scheduler {
+    return this.schedulerOverride ?? scheduler();
   }
 
   private clamp(v: number): number {

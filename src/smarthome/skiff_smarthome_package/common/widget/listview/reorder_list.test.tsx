@@ -1,12 +1,13 @@
+import { FakeScheduler, setScheduler } from '../../../../../toolkit/scheduler';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { autoScrollTarget, ReorderDragModel, reorderedList } from './reorder_list_model';
 import { ReorderListView } from './reorder_list';
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+let s: FakeScheduler;
+beforeEach(() => (s = setScheduler(new FakeScheduler())));
 
-const settle = () => vi.advanceTimersByTime(250);
+const settle = () => s.advance(250);
 
 /** Drags row `from` over the targets in `path` (pausing `pause` ms at each) and drops it. */
 function drag(from: number, path: number[], pause = 250): [number, number][] {
@@ -17,7 +18,7 @@ function drag(from: number, path: number[], pause = 250): [number, number][] {
   m.startDrag(from, key, { width: 300, height: 50 });
   for (const t of path) {
     m.willAccept(t, t < 3 ? `k${t}` : null, key);
-    vi.advanceTimersByTime(pause);
+    s.advance(pause);
   }
   m.drop((a, b) => reported.push([a, b]));
   return reported;
@@ -56,7 +57,7 @@ describe('reorder drag state (three rows)', () => {
     expect(m.gapFactor(0)).toBe(1);
     expect(m.willAccept(0, 'k0', 'k0')).toBe(false); // its own place does not accept
     expect(m.willAccept(1, 'k1', 'k0')).toBe(true);
-    vi.advanceTimersByTime(100);
+    s.advance(100);
     expect(m.gapFactor(1)).toBeGreaterThan(0.3);
     expect(m.gapFactor(0)).toBeLessThan(0.7);
     settle();
@@ -119,7 +120,7 @@ describe('ReorderListView', () => {
     expect(screen.queryByTestId('DraggableList - End Widget')).toBeNull();
     const row = screen.getByText('only').parentElement!;
     fireEvent.pointerDown(row, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 5, clientY: 5 });
-    act(() => vi.advanceTimersByTime(600));
+    act(() => s.advance(600));
     fireEvent.pointerUp(window, { pointerId: 1, pointerType: 'touch', clientX: 5, clientY: 5 });
     act(() => settle());
     expect(onReorder).not.toHaveBeenCalled();

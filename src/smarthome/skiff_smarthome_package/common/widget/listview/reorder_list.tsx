@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { easeInOut, runTween } from '../../utils/animation_controller';
-import { clock, type TimerHandle } from '../../utils/clock';
+import { scheduler, type Cancel } from '../../../../../toolkit/scheduler';
 import { hitSlopFor, LONG_PRESS_MS, useTouchScrollBlock } from '../../utils/pointer_gestures';
 import { autoScrollTarget, DEFAULT_DROP_AREA_EXTENT, REORDER_ANIMATION_MS, ReorderDragModel, type RowKey } from './reorder_list_model';
 
@@ -53,7 +53,8 @@ interface Press {
   key: RowKey;
   startX: number;
   startY: number;
-  timer: TimerHandle | null;
+  /** Cancels the pending long press; null once the drag has started. */
+  timer: Cancel | null;
   /** Where inside the row it was grabbed, along the scroll axis. */
   grab: number;
 }
@@ -225,13 +226,13 @@ export const ReorderListView = identify(
       if (!p) return;
       p.detach();
       if (p.timer !== null) {
-        clock().clearTimeout(p.timer);
+        p.timer();
         return;
       }
       lastTarget.current = null;
       // A mouse release on the row it started from would click it; that click is swallowed.
       suppressClick.current = true;
-      clock().setTimeout(() => (suppressClick.current = false), 0);
+      scheduler().setTimeout(() => (suppressClick.current = false), 0);
       model.drop(latest.current.onReorder);
       const s = scroller.current;
       if (s) {
@@ -252,7 +253,7 @@ export const ReorderListView = identify(
 
     useEffect(
       () => () => {
-        if (press.current?.timer != null) clock().clearTimeout(press.current.timer);
+        press.current?.timer?.();
         press.current?.detach();
       },
       [],
@@ -282,7 +283,7 @@ export const ReorderListView = identify(
         startX: e.clientX,
         startY: e.clientY,
         grab: r ? (vertical ? e.clientY - r.top : e.clientX - r.left) : 0,
-        timer: clock().setTimeout(startDrag, LONG_PRESS_MS),
+        timer: scheduler().setTimeout(startDrag, LONG_PRESS_MS),
       };
     };
 

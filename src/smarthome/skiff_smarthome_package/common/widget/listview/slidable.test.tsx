@@ -1,3 +1,5 @@
+import { FakeScheduler, setScheduler } from '../../../../../toolkit/scheduler';
+import { GlobalKey, Navigator, NavigatorState, PlatformPageRoute, ToolkitRoot } from '../../../../../toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { Slidable, type SlidableState } from './slidable';
@@ -27,8 +29,8 @@ describe('slide rules (strip 76)', () => {
 });
 
 describe('Slidable', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
+  let s: FakeScheduler;
+  beforeEach(() => (s = setScheduler(new FakeScheduler())));
 
   const position = () => Number(screen.getByTestId('row').closest('[data-slidable-position]')!.getAttribute('data-slidable-position'));
 
@@ -36,11 +38,11 @@ describe('Slidable', () => {
     const face = screen.getByTestId('row').parentElement!;
     fireEvent.pointerDown(face, { pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 200, clientY: 10 });
     for (const x of to) {
-      if (msBetween) act(() => vi.advanceTimersByTime(msBetween));
+      if (msBetween) act(() => s.advance(msBetween));
       fireEvent.pointerMove(face, { pointerId: 1, pointerType: 'touch', clientX: x, clientY: 10 });
     }
     fireEvent.pointerUp(face, { pointerId: 1, pointerType: 'touch', clientX: to[to.length - 1], clientY: 10 });
-    act(() => vi.advanceTimersByTime(400));
+    act(() => s.advance(400));
   }
 
   function row(enabled = true, ref?: React.Ref<SlidableState>) {
@@ -81,12 +83,12 @@ describe('Slidable', () => {
     const ref = createRef<SlidableState>();
     row(true, ref);
     act(() => ref.current!.open());
-    act(() => vi.advanceTimersByTime(150));
+    act(() => s.advance(150));
     expect(Math.abs(position() + 38)).toBeLessThan(3); // half way, to a frame
-    act(() => vi.advanceTimersByTime(170));
+    act(() => s.advance(170));
     expect(ref.current!.position).toBe(-76);
     act(() => ref.current!.close());
-    act(() => vi.advanceTimersByTime(320));
+    act(() => s.advance(320));
     expect(position()).toBe(0);
   });
 
@@ -100,5 +102,41 @@ describe('Slidable', () => {
     fireEvent.pointerUp(face, { pointerId: 2, pointerType: 'mouse', clientX: 150, clientY: 10 });
     fireEvent.click(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Slidable and the back key', () => {
+  it('closes an open row and stays on the page; the next back leaves it', async () => {
+    const s = setScheduler(new FakeScheduler());
+    const key = new GlobalKey<NavigatorState>();
+    const ref = createRef<SlidableState>();
+    const page = (name: string) =>
+      new PlatformPageRoute({
+        settings: { name },
+        builder: () =>
+          name === 'home' ? (
+            <p>home</p>
+          ) : (
+            <Slidable ref={ref} enabled actionWidth={60} extraWidth={16} actions={[<button key="d">删除</button>]}>
+              <div>condition</div>
+            </Slidable>
+          ),
+      });
+    render(
+      <ToolkitRoot>
+        <Navigator navigatorKey={key} initialRoute="home" onGenerateRoute={(r) => page(String(r.name))} />
+      </ToolkitRoot>,
+    );
+    const nav = key.currentState!;
+    act(() => void nav.push(page('editor')));
+    act(() => s.advance(400));
+    act(() => ref.current!.open());
+    act(() => s.advance(400));
+    await act(() => nav.maybePop());
+    act(() => s.advance(400));
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['home', 'editor']);
+    expect(ref.current!.position).toBe(0);
+    await act(() => nav.maybePop());
+    expect(nav.routes.map((r) => r.settings.name)).toEqual(['home']);
   });
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { AnimationController } from '../../utils/animation_controller';
-import { clock } from '../../utils/clock';
+import { useWillPop } from '../../../../../toolkit/navigator/navigator';
+import { scheduler } from '../../../../../toolkit/scheduler';
 import { dragEndVelocity, hitSlopFor, useTouchScrollBlock, VelocityTracker } from '../../utils/pointer_gestures';
 import { actionsShift, dragPosition, releaseAction, SLIDE_DURATION_MS, stripWidthOf } from './slidable_rules';
 
@@ -74,6 +75,13 @@ export const Slidable = identify(
       if (positionRef.current !== 0) void controller.animateTo(0);
     }, [controller]);
 
+    // A back navigation while the row is not fully closed closes the row instead.
+    useWillPop(() => {
+      if (positionRef.current === 0) return true;
+      close();
+      return false;
+    });
+
     useImperativeHandle(
       ref,
       () => ({
@@ -94,14 +102,14 @@ export const Slidable = identify(
     const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
       if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
       const tracker = new VelocityTracker();
-      tracker.addPosition(clock().now(), e.clientX, e.clientY);
+      tracker.addPosition(scheduler().now(), e.clientX, e.clientY);
       track.current = { id: e.pointerId, type: e.pointerType, startX: e.clientX, startY: e.clientY, lastX: e.clientX, accepted: false, tracker };
     };
 
     const onPointerMove = (e: React.PointerEvent<HTMLDivElement>) => {
       const t = track.current;
       if (!t || t.id !== e.pointerId) return;
-      t.tracker.addPosition(clock().now(), e.clientX, e.clientY);
+      t.tracker.addPosition(scheduler().now(), e.clientX, e.clientY);
       if (!t.accepted) {
         const slop = hitSlopFor(t.type);
         if (Math.abs(e.clientX - t.startX) > slop) {
@@ -127,7 +135,7 @@ export const Slidable = identify(
       if (!t.accepted) return;
       // A mouse release on the face would click it; that click is swallowed.
       suppressClick.current = true;
-      clock().setTimeout(() => (suppressClick.current = false), 0);
+      scheduler().setTimeout(() => (suppressClick.current = false), 0);
       const velocity = dragEndVelocity(t.tracker.estimate(), 'x', t.type);
       controller.value = positionRef.current;
       if (releaseAction(positionRef.current, velocity, strip) === 'open') open();
