@@ -208,7 +208,7 @@ function IndicatorDemo() {
   return (
     <Card name="Indicators · ClickThrottle · ClickAccumulate">
       <div style={{ display: 'flex', alignItems: 'center', gap: 24, margin: '0 16px' }}>
-        <ConnectProgressIndicator width={32} height={6} />
+        <ConnectProgressIndicator size={{ width: 32, height: 6 }} />
         <CupertinoActivityIndicatorCopy radius={8} color={{ light: 0xff333333, dark: 0xff999999 }} />
         <CupertinoActivityIndicatorCopy radius={16} color={0xff999999} />
       </div>

@@ -26,10 +26,10 @@ const painters = { [ProgressStyle.one]: paintConnectProgressOne };
 
 /** Three dots lighting up one after another, every 1.5 s. */
 export const ConnectProgressIndicator = identify(
-  function ConnectProgressIndicator({ width, height, style = ProgressStyle.one }: { width: number; height: number; style?: ProgressStyle }) {
+  function ConnectProgressIndicator({ size, style = ProgressStyle.one }: { size: { width: number; height: number }; style?: ProgressStyle }) {
     const animation = useRepeatingAnimation(1500);
     const paint = painters[style];
-    return <CustomPaint width={width} height={height} repaint={animation} paint={(ctx, w, h) => paint(ctx, w, h, animation.value)} />;
+    return <CustomPaint width={size.width} height={size.height} repaint={animation} paint={(ctx, w, h) => paint(ctx, w, h, animation.value)} />;
   },
   'ConnectProgressIndicator',
   'skiff_smarthome_package/common/widget/indicator/connect_progress_indicator',

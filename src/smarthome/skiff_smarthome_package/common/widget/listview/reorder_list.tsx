@@ -115,7 +115,7 @@ export const ReorderListView = identify(
     const rows = rowsOf(children);
     const [, rerender] = useReducer((n: number) => n + 1, 0);
     const [model] = useState(() => new ReorderDragModel(() => rerender()));
-    useEffect(() => () => model.dispose(), [model]);
+    useEffect(() => () => model.stopAnimations(), [model]);
 
     const scroller = useRef<HTMLDivElement | null>(null);
     const content = useRef<HTMLDivElement>(null);

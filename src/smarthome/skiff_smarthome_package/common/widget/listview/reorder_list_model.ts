@@ -90,9 +90,10 @@ export class ReorderDragModel {
     this.changed();
   }
 
-  dispose(): void {
-    this.entrance.dispose();
-    this.ghost.dispose();
+  /** Stops both animations (the list went away); the model can be used again. */
+  stopAnimations(): void {
+    this.entrance.stop();
+    this.ghost.stop();
   }
 
   private requestAnimationToNextIndex(): void {
