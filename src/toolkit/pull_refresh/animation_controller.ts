@@ -51,12 +51,19 @@ export class AnimationController {
   reverse(): void {
     this.animateTo(this.lowerBound, 'reverse', false);
   }
-  /** Runs from the lower to the upper bound again and again, until stopped. */
+  /** Runs from the lower to the upper bound again and again, from where it is, until stopped. */
   repeat(): void {
-    if (this.disposed) return;
+    if (this.disposed || this.run?.repeat) return;
     this.stopTicker();
-    this.run = { from: this.lowerBound, to: this.upperBound, start: frameClock().now(), ms: this.durationMs, repeat: true };
-    this.setValue(this.lowerBound);
+    const range = this.upperBound - this.lowerBound || 1;
+    const done = (this._value - this.lowerBound) / range;
+    this.run = {
+      from: this.lowerBound,
+      to: this.upperBound,
+      start: frameClock().now() - done * this.durationMs,
+      ms: this.durationMs,
+      repeat: true,
+    };
     this.setStatus('forward');
     this.schedule();
   }

@@ -57,6 +57,11 @@ export class ManualFrameClock implements FrameClock {
     this.timers.delete(id);
   }
 
+  /** Frames and timers still waiting. */
+  get pending(): number {
+    return this.frames.size + this.timers.size;
+  }
+
   /** Moves time forward by `ms`, one 16 ms frame at a time. */
   advance(ms: number): void {
     const end = this.time + ms;
