@@ -185,7 +185,7 @@ function contentBox(extent: number, spacing: number): CSSProperties {
 
 const ICON_BOX: CSSProperties = { width: 25, height: 25, display: 'block' };
 
-function SpinningIcon({ src, turning, scale }: { src: string; turning: AnimationController; scale: AnimationController }) {
+const SpinningIcon = identify(function SpinningIcon({ src, turning, scale }: { src: string; turning: AnimationController; scale: AnimationController }) {
   const turn = useAnimationValue(turning);
   const s = useAnimationValue(scale);
   return (
@@ -197,7 +197,7 @@ function SpinningIcon({ src, turning, scale }: { src: string; turning: Animation
       style={{ ...ICON_BOX, transform: `rotate(${turn * 360}deg) scale(${s})` }}
     />
   );
-}
+}, 'SpinningIcon', SOURCE);
 
 interface HeaderWidgetProps {
   header: SimpleRefreshHeader;
