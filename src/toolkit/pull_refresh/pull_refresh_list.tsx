@@ -210,7 +210,8 @@ export function PullRefreshList(props: PullRefreshListProps) {
         }
       }
     }
-    rerender();
+    const changed = machine.mode !== before.mode || machine.success !== before.success || machine.noMore !== before.noMore;
+    if (changed || effects.length > 0) rerender();
   }
 
   const canPull = (kind: IndicatorKind): 'indicator' | 'bounce' | null => {

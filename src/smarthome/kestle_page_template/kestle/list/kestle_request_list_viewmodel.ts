@@ -102,14 +102,16 @@ export class KestleRequestListViewModel<I = unknown, M extends ListModelLike = B
     if (result.data === null || result.data === undefined) return [];
     const listModel = isListModel(result.data) ? (result.data as M) : this.generateListModel(asMap(result.data));
     this.listModel = listModel;
-    return this.listFromListModel(listModel);
+    const items = this.listFromListModel(listModel);
+    // Known before the refresh shows the rows, so a load-more they set off asks for page 1.
+    if (pageNum === 0) this.pagesLoaded = items.length > 0 ? 1 : 0;
+    return items;
   }
 
-  override async refresh(o: RefreshOptions = {}): Promise<I[] | null> {
-    const generation = ++this.generation;
-    const items = await super.refresh(o);
-    if (generation === this.generation) this.pagesLoaded = items && items.length > 0 ? 1 : 0;
-    return items;
+  override refresh(o: RefreshOptions = {}): Promise<I[] | null> {
+    this.generation++;
+    this.pagesLoaded = 0;
+    return super.refresh(o);
   }
 
   /**
