@@ -40,66 +40,59 @@ export interface IndicatorOptions {
   enableHapticFeedback?: boolean;
 }
 
-/** The pull-to-refresh header: its settings and the content drawn for each state. */
-export abstract class Header {
+/** What headers and footers share: their sizes, timing and feedback. */
+abstract class Indicator {
   readonly extent: number;
   readonly triggerDistance: number;
   readonly float: boolean;
   readonly completeDuration: number | null;
-  readonly enableInfiniteRefresh: boolean;
   readonly enableHapticFeedback: boolean;
+  protected readonly infinite: boolean;
 
-  constructor(o: IndicatorOptions & { enableInfiniteRefresh?: boolean } = {}) {
+  protected constructor(o: IndicatorOptions, infinite: boolean) {
     this.extent = o.extent ?? 60;
     this.triggerDistance = o.triggerDistance ?? 70;
     this.float = o.float ?? false;
     this.completeDuration = o.completeDuration ?? null;
-    this.enableInfiniteRefresh = o.enableInfiniteRefresh ?? false;
     this.enableHapticFeedback = o.enableHapticFeedback ?? true;
+    this.infinite = infinite;
   }
-
-  abstract contentBuilder(args: HeaderContentArgs): ReactNode;
 
   get settings(): IndicatorSettings {
     return {
       extent: this.extent,
       triggerDistance: this.triggerDistance,
-      infinite: this.enableInfiniteRefresh,
+      infinite: this.infinite,
       completeDurationMs: this.completeDuration,
       enableHapticFeedback: this.enableHapticFeedback,
     };
   }
 }
 
-/** The load-more footer: its settings and the content drawn for each state. */
-export abstract class Footer {
-  readonly extent: number;
-  readonly triggerDistance: number;
-  readonly float: boolean;
-  readonly completeDuration: number | null;
-  readonly enableInfiniteLoad: boolean;
-  readonly enableHapticFeedback: boolean;
+/** The pull-to-refresh header: its settings and the content drawn for each state. */
+export abstract class Header extends Indicator {
+  constructor(o: IndicatorOptions & { enableInfiniteRefresh?: boolean } = {}) {
+    super(o, o.enableInfiniteRefresh ?? false);
+  }
 
+  get enableInfiniteRefresh(): boolean {
+    return this.infinite;
+  }
+
+  abstract contentBuilder(args: HeaderContentArgs): ReactNode;
+}
+
+/** The load-more footer: its settings and the content drawn for each state. */
+export abstract class Footer extends Indicator {
   constructor(o: IndicatorOptions & { enableInfiniteLoad?: boolean } = {}) {
-    this.extent = o.extent ?? 60;
-    this.triggerDistance = o.triggerDistance ?? 70;
-    this.float = o.float ?? false;
-    this.completeDuration = o.completeDuration ?? null;
-    this.enableInfiniteLoad = o.enableInfiniteLoad ?? true;
-    this.enableHapticFeedback = o.enableHapticFeedback ?? true;
+    super(o, o.enableInfiniteLoad ?? true);
+  }
+
+  get enableInfiniteLoad(): boolean {
+    return this.infinite;
   }
 
   abstract contentBuilder(args: FooterContentArgs): ReactNode;
-
-  get settings(): IndicatorSettings {
-    return {
-      extent: this.extent,
-      triggerDistance: this.triggerDistance,
-      infinite: this.enableInfiniteLoad,
-      completeDurationMs: this.completeDuration,
-      enableHapticFeedback: this.enableHapticFeedback,
-    };
-  }
 }
 
 let hapticHook: () => void = () => {

@@ -28,7 +28,7 @@ export interface PullRefreshListProps {
   enableControlFinishLoad?: boolean;
   /** False: a refresh and a load never run at the same time. */
   taskIndependence?: boolean;
-  /** Whether the list overscrolls (and springs back) at an edge that has no indicator. */
+  /** Whether the list overscrolls (and springs back) at an edge that has no indicator; off unless asked. */
   topBouncing?: boolean;
   bottomBouncing?: boolean;
   scrollbar?: boolean;
@@ -220,7 +220,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
     const indicator = indicatorOf(kind);
     const overscrolls = kind === 'footer' && infiniteFooter();
     if (indicator && !overscrolls && (independent() || !isBusy(other) || isBusy(mine))) return 'indicator';
-    return (kind === 'header' ? (latest.current.topBouncing ?? true) : (latest.current.bottomBouncing ?? true))
+    return (kind === 'header' ? (latest.current.topBouncing ?? false) : (latest.current.bottomBouncing ?? false))
       ? 'bounce'
       : null;
   };

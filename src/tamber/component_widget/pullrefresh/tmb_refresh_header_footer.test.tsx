@@ -1,47 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { ManualFrameClock, setFrameClock } from '../../../toolkit/pull_refresh/frame_clock';
 import type { LoadMode, RefreshMode } from '../../../toolkit/pull_refresh/indicator_machine';
+import { footerArgs, headerArgs, manualFrameClockPerTest } from '../../../toolkit/pull_refresh/test_support';
 import { TmbRefreshFooter, TmbRefreshHeader } from './tmb_refresh_header_footer';
 import { headerIcon, headerText, nextResetFlag } from './tmb_refresh_logic';
 
-let clock: ManualFrameClock;
-beforeEach(() => {
-  clock = new ManualFrameClock();
-  setFrameClock(clock);
-});
-afterEach(() => setFrameClock(null));
+const clock = manualFrameClockPerTest();
 
 const header = new TmbRefreshHeader();
-function headerAt(refreshState: RefreshMode, pulledExtent: number, success = true) {
-  return header.contentBuilder({
-    refreshState,
-    pulledExtent,
-    refreshTriggerPullDistance: 70,
-    refreshIndicatorExtent: 60,
-    axisDirection: 'down',
-    float: false,
-    completeDuration: 100,
-    enableInfiniteRefresh: false,
-    success,
-    noMore: false,
-  });
-}
+const headerAt = (refreshState: RefreshMode, pulledExtent: number, success = true) =>
+  header.contentBuilder(headerArgs({ refreshState, pulledExtent, completeDuration: 100, success }));
 const footer = new TmbRefreshFooter();
-function footerAt(loadState: LoadMode, noMore = false) {
-  return footer.contentBuilder({
-    loadState,
-    pulledExtent: 60,
-    loadTriggerPullDistance: 70,
-    loadIndicatorExtent: 60,
-    axisDirection: 'down',
-    float: false,
-    completeDuration: 100,
-    enableInfiniteLoad: true,
-    success: true,
-    noMore,
-  });
-}
+const footerAt = (loadState: LoadMode, noMore = false) => footer.contentBuilder(footerArgs({ loadState, completeDuration: 100, noMore }));
 
 const icon = () => screen.queryByTestId('tmb-refresh-icon');
 const scaleOf = () => Number(/scale\(([\d.]+)\)/.exec(icon()?.style.transform ?? '')?.[1] ?? 1);
@@ -50,7 +20,7 @@ const scaleOf = () => Number(/scale\(([\d.]+)\)/.exec(icon()?.style.transform ??
 function peakScale(ms: number): number {
   let peak = 0;
   for (let t = 0; t < ms; t += 16) {
-    act(() => clock.advance(16));
+    act(() => clock().advance(16));
     peak = Math.max(peak, scaleOf());
   }
   return peak;
@@ -66,13 +36,13 @@ describe('TmbRefreshHeader', () => {
     rerender(headerAt('armed', 84));
     expect(icon()).toHaveAttribute('data-icon', 'spin');
     expect(peakScale(300)).toBeCloseTo(1.5, 1);
-    act(() => clock.advance(300));
+    act(() => clock().advance(300));
     expect(scaleOf()).toBe(1);
     // Staying past the trigger does not pop again, while the icon keeps turning.
     rerender(headerAt('armed', 90));
     expect(peakScale(300)).toBe(1);
     const turned = icon()!.style.transform;
-    act(() => clock.advance(100));
+    act(() => clock().advance(100));
     expect(icon()!.style.transform).not.toBe(turned);
   });
 
@@ -97,10 +67,10 @@ describe('TmbRefreshHeader', () => {
 
   it('releases both controllers when it goes away mid-spin', () => {
     const { unmount } = render(headerAt('refresh', 60));
-    act(() => clock.advance(50));
-    expect(clock.pending).toBeGreaterThan(0);
+    act(() => clock().advance(50));
+    expect(clock().pending).toBeGreaterThan(0);
     unmount();
-    expect(clock.pending).toBe(0);
+    expect(clock().pending).toBe(0);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ExposureDetectorController } from '../../../../platform/skiff_widget_exposure/exposure_detector_controller';
-import { ManualFrameClock, setFrameClock } from '../../../../toolkit/pull_refresh/frame_clock';
+import { manualFrameClockPerTest } from '../../../../toolkit/pull_refresh/test_support';
 import { VMListener } from '../../../vm_provider/src/vm_listener';
 import { VMNotifierProvider } from '../../../vm_provider/src/vm_notifier_provider';
 import { KestleConfig, type JsonMap } from '../config/kestle_config';
@@ -10,22 +10,17 @@ import { KestleRequestListViewModel } from './kestle_request_list_viewmodel';
 
 type Pending = { params: JsonMap; answer: (m: JsonMap) => void; fail: (e: Error) => void };
 let pending: Pending[];
-let clock: ManualFrameClock;
+const clock = manualFrameClockPerTest();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  clock = new ManualFrameClock();
-  setFrameClock(clock);
   pending = [];
   KestleConfig.registerPackageConfig(
     { requestDataMapBuilder: (_path, params) => new Promise((answer, fail) => pending.push({ params, answer, fail })) },
     'test',
   );
 });
-afterEach(() => {
-  KestleConfig.resetForTest();
-  setFrameClock(null);
-});
+afterEach(() => KestleConfig.resetForTest());
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `row ${from + i}` }));
 async function answer(data: unknown, errno = 0) {
@@ -89,7 +84,7 @@ describe('KestleRequestListView', () => {
     expect(screen.getByTestId('tmb-refresh-icon')).toHaveAttribute('data-icon', 'pull');
     act(() => drag(200));
     expect(screen.getByTestId('pull-refresh-header')).toHaveAttribute('data-state', 'snap');
-    act(() => clock.advance(300));
+    act(() => clock().advance(300));
     expect(screen.getByTestId('pull-refresh-header')).toHaveAttribute('data-state', 'refresh');
     expect(screen.getByTestId('tmb-refresh-icon')).toHaveAttribute('data-icon', 'spin');
     expect(pending).toHaveLength(1);
@@ -100,7 +95,7 @@ describe('KestleRequestListView', () => {
     expect(screen.queryByText('row 0')).toBeNull();
     expect(screen.getByText('row 11')).toBeInTheDocument();
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
-    act(() => clock.advance(600));
+    act(() => clock().advance(600));
     expect(screen.queryByTestId('pull-refresh-header')).toBeNull();
   });
 
@@ -109,7 +104,7 @@ describe('KestleRequestListView', () => {
     act(() => void vm.refresh());
     await answer({ list: rows(0, 3) });
     act(() => drag(60));
-    act(() => clock.advance(400));
+    act(() => clock().advance(400));
     expect(screen.queryByTestId('pull-refresh-header')).toBeNull();
     expect(pending).toHaveLength(0);
   });
@@ -139,7 +134,7 @@ describe('KestleRequestListView', () => {
     expect(screen.getByTestId('pull-refresh-footer')).toHaveAttribute('data-state', 'load');
     expect((await answer({ list: rows(20, 5), hasMore: false })).offset).toBe('20');
     expect(screen.getByText('row 24')).toBeInTheDocument();
-    act(() => clock.advance(400));
+    act(() => clock().advance(400));
     expect(screen.getByText('没有更多啦')).toBeInTheDocument();
     expect(pending).toHaveLength(0);
   });

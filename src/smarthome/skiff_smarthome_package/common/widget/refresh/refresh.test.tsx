@@ -1,47 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { ManualFrameClock, setFrameClock } from '../../../../../toolkit/pull_refresh/frame_clock';
 import type { FooterContentArgs } from '../../../../../toolkit/pull_refresh/indicator';
 import type { LoadMode, RefreshMode } from '../../../../../toolkit/pull_refresh/indicator_machine';
+import { footerArgs as args, headerArgs, manualFrameClockPerTest } from '../../../../../toolkit/pull_refresh/test_support';
 import { SHRefreshHeader } from './sh_refresh_header';
 import { SHRefreshFooter } from './sh_refresh_footer';
 import { ShRefreshFooter } from './refresh_footer';
 import { classicalIcon, pullFrameIndex } from './refresh_logic';
 
-let clock: ManualFrameClock;
-beforeEach(() => {
-  clock = new ManualFrameClock();
-  setFrameClock(clock);
-});
-afterEach(() => setFrameClock(null));
+const clock = manualFrameClockPerTest();
 
 const header = new SHRefreshHeader();
-const headerAt = (refreshState: RefreshMode, pulledExtent: number) =>
-  header.contentBuilder({
-    refreshState,
-    pulledExtent,
-    refreshTriggerPullDistance: 70,
-    refreshIndicatorExtent: 60,
-    axisDirection: 'down',
-    float: false,
-    completeDuration: null,
-    enableInfiniteRefresh: false,
-    success: true,
-    noMore: false,
-  });
-const footerArgs = (loadState: LoadMode, o: Partial<FooterContentArgs> = {}): FooterContentArgs => ({
-  loadState,
-  pulledExtent: 60,
-  loadTriggerPullDistance: 70,
-  loadIndicatorExtent: 60,
-  axisDirection: 'down',
-  float: false,
-  completeDuration: null,
-  enableInfiniteLoad: true,
-  success: true,
-  noMore: false,
-  ...o,
-});
+const headerAt = (refreshState: RefreshMode, pulledExtent: number) => header.contentBuilder(headerArgs({ refreshState, pulledExtent }));
+const footerArgs = (loadState: LoadMode, o: Partial<FooterContentArgs> = {}) => args({ loadState, ...o });
 
 const asset = (id: string) => screen.getByTestId(id).getAttribute('data-asset');
 
@@ -70,17 +41,17 @@ describe('SHRefreshHeader', () => {
 
   it('keeps looping while refreshing, and rests on frame 0 after a cycle otherwise', () => {
     const { rerender } = render(headerAt('refresh', 60));
-    act(() => clock.advance(500));
+    act(() => clock().advance(500));
     expect(asset('sh-loop-frame')).toMatch(/lib_refresh_pull_(19|20)\.png$/);
-    act(() => clock.advance(1000));
+    act(() => clock().advance(1000));
     expect(asset('sh-loop-frame')).not.toBe('assets/images/refresh/lib_refresh_pull_0.png');
 
     rerender(headerAt('done', 60));
-    act(() => clock.advance(2000));
+    act(() => clock().advance(2000));
     expect(asset('sh-loop-frame')).toBe('assets/images/refresh/lib_refresh_pull_0.png');
     // The next rebuild starts the loop again.
     rerender(headerAt('done', 30));
-    act(() => clock.advance(300));
+    act(() => clock().advance(300));
     expect(asset('sh-loop-frame')).not.toBe('assets/images/refresh/lib_refresh_pull_0.png');
   });
 });
