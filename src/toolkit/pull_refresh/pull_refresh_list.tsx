@@ -226,6 +226,10 @@ export function PullRefreshList(props: PullRefreshListProps) {
   };
 
   const atTop = (el: HTMLElement) => el.scrollTop <= 0;
+  /** Scrolls by `d` px, never past either end. */
+  const scrollBy = (el: HTMLElement, d: number) => {
+    el.scrollTop = Math.min(Math.max(0, el.scrollHeight - el.clientHeight), Math.max(0, el.scrollTop + d));
+  };
   const atBottom = (el: HTMLElement) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
   const pulled = (kind: IndicatorKind) => {
@@ -272,7 +276,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
       pulled('footer');
       if (d === 0) return rerender();
     }
-    el.scrollTop -= d;
+    scrollBy(el, -d);
     checkEdges();
     rerender();
   };
@@ -299,7 +303,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
       const dt = Math.max(1, now - last);
       last = now;
       const before = el.scrollTop;
-      el.scrollTop -= v * dt;
+      scrollBy(el, -v * dt);
       v *= Math.pow(0.95, dt / 16);
       checkEdges();
       if (Math.abs(v) < 0.02 || el.scrollTop === before) {
