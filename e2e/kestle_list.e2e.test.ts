@@ -78,11 +78,11 @@ describe('the list template in the simulated host', () => {
     const demo = page.getByTestId('kestle-demo');
     await demo.getByText('房间 1', { exact: true }).waitFor();
     await pull(page, 40, false);
-    const pullFrame = demo.getByTestId('sh-pull-frame');
+    const pullFrame = demo.getByTestId('sh-pull-frame').locator('[data-asset]');
     const early = await pullFrame.getAttribute('data-asset');
     await pull(page, 200, true).catch(() => {});
     expect(early).toMatch(/^assets\/images\/refresh\/lib_pull_\d+\.png$/);
-    const loop = demo.getByTestId('sh-refresh-header').getByTestId('sh-loop-frame');
+    const loop = demo.getByTestId('sh-refresh-header').getByTestId('sh-loop-frame').locator('[data-asset]');
     await expect.poll(() => demo.getByTestId('pull-refresh-header').getAttribute('data-state')).toBe('refresh');
     const frames = new Set<string | null>();
     for (let i = 0; i < 5; i++) {

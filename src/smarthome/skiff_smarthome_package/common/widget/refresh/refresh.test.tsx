@@ -14,7 +14,7 @@ const header = new SHRefreshHeader();
 const headerAt = (refreshState: RefreshMode, pulledExtent: number) => header.contentBuilder(headerArgs({ refreshState, pulledExtent }));
 const footerArgs = (loadState: LoadMode, o: Partial<FooterContentArgs> = {}) => args({ loadState, ...o });
 
-const asset = (id: string) => screen.getByTestId(id).getAttribute('data-asset');
+const asset = (id: string) => screen.getByTestId(id).querySelector('[data-asset]')?.getAttribute('data-asset');
 
 describe('SHRefreshHeader', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import type { RefreshMode } from '../../../../../toolkit/pull_refresh/indicator_machine';
 import { headerLoopGoesOn, pullFrameIndex } from './refresh_logic';
-import { pullFramePath, pullFrameUrl } from './refresh_frames';
+import { RefreshPullingFrame } from './pull_frames';
 import { LoopFrame, useLoopAnimation } from './use_loop_frame';
 
 export interface SHHeaderWidgetProps {
@@ -32,15 +32,12 @@ export const SHHeaderWidget = identify(
         }}
       >
         <div style={{ position: 'relative', width: 40, height: 30 }}>
-          <img
-            src={pullFrameUrl(n)}
-            data-asset={pullFramePath(n)}
+          <span
             data-testid="sh-pull-frame"
-            alt=""
-            width={40}
-            height={30}
-            style={{ position: 'absolute', inset: 0, opacity: dragging ? 1 : 0, visibility: dragging ? 'visible' : 'hidden' }}
-          />
+            style={{ position: 'absolute', inset: 0, display: 'block', opacity: dragging ? 1 : 0, visibility: dragging ? 'visible' : 'hidden' }}
+          >
+            <RefreshPullingFrame frame={n} width={40} height={30} />
+          </span>
           <LoopFrame controller={loop} visible={!dragging} />
         </div>
       </div>

@@ -5,8 +5,8 @@ import {
   useAnimationController,
   useAnimationValue,
 } from '../../../../../toolkit/pull_refresh/animation_controller';
+import { RefreshPullFrame } from '../images/state_images';
 import { loopFrameIndex } from './refresh_logic';
-import { loopFrameUrl, loopFramePath } from './refresh_frames';
 
 /**
  * The one-second loop of the refresh animation. Every rebuild of the calling view starts it;
@@ -32,20 +32,17 @@ export function useLoopAnimation(goesOn: () => boolean): AnimationController {
   return controller;
 }
 
-/** The loop frame the controller is on, 40 by 30. */
+/** The loop frame the controller is on (the loading panel's frames), 40 by 30. */
 export const LoopFrame = identify(
   function LoopFrame({ controller, visible }: { controller: AnimationController; visible: boolean }) {
     const n = loopFrameIndex(useAnimationValue(controller));
     return (
-      <img
-        src={loopFrameUrl(n)}
-        data-asset={loopFramePath(n)}
+      <span
         data-testid="sh-loop-frame"
-        alt=""
-        width={40}
-        height={30}
-        style={{ position: 'absolute', inset: 0, opacity: visible ? 1 : 0, visibility: visible ? 'visible' : 'hidden' }}
-      />
+        style={{ position: 'absolute', inset: 0, display: 'block', opacity: visible ? 1 : 0, visibility: visible ? 'visible' : 'hidden' }}
+      >
+        <RefreshPullFrame frame={n} width={40} height={30} />
+      </span>
     );
   },
   'LoopFrame',
