@@ -3,10 +3,14 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { bridge } from '../src/host/bridge';
 import { setPlatformOverride } from '../src/host/platform';
+import { resetScheduler } from '../src/toolkit/scheduler';
+import { setRouteHook } from '../src/toolkit/navigator/route_hooks';
 
 afterEach(() => {
   cleanup();
   bridge.reset();
   setPlatformOverride(null);
+  resetScheduler();
+  setRouteHook(null);
   delete (window as { nestwellHost?: unknown }).nestwellHost;
 });

@@ -1,0 +1,40 @@
+/**
+ * The toolkit stand-in: what the module's views need of a UI toolkit that React lacks.
+ *
+ * Navigation. `<Navigator initialRoute onGenerateRoute onUnknownRoute observers …/>` keeps a
+ * stack of `Route`s drawn as layers; the top route takes input, covered routes stay mounted
+ * with their state. Views reach it with `useNavigator()` or `Navigator.of(useBuildContext())`:
+ *   push(route) → promise of the value pop gives (undefined when removed) · pop(result) ·
+ *   maybePop() → false when there is nothing to pop, true when popped or refused ·
+ *   canPop() · popUntil(pred) · pushAndRemoveUntil(route, pred) · pushReplacement(route) ·
+ *   replace({oldRoute,newRoute}) · removeRoute(route) · pushNamed(name, args).
+ *   The last route is never popped or removed (a warning is printed instead).
+ * Routes: `PlatformPageRoute` (fades up on Android, slides on iOS), `SlidePageRoute`,
+ *   `DialogRoute` / `showDialog` / `showGeneralDialog`, `ModalBottomSheetRoute` /
+ *   `showModalBottomSheet` (barrier colour, dismissible flag: a barrier tap is a maybePop).
+ *   Each has `settings` {name, arguments}, `popped`, and `animation` whose status goes
+ *   forward → completed, reverse → dismissed on the scheduler's clock.
+ *   `useWillPop(cb)` / `<WillPopScope>` let a view refuse pops (cb answers false).
+ * Observers: subclass `NavigatorObserver` (didPush, didPop, didRemove, didReplace).
+ * Monitor hooks: `setRouteHook(fn)` receives push, pop, buildBefore/buildAfter, firstFrame
+ *   and transitionEnd events (no-op by default).
+ * Overlay: `ToolkitRoot` draws one overlay above everything; `OverlayState.of(context)
+ *   .insert(new OverlayEntry(() => view))`, `entry.remove()`.
+ * Time: `scheduler()` (setTimeout, setInterval, requestFrame, addPostFrameCallback); tests
+ *   `setScheduler(new FakeScheduler())` and `advance(ms)`.
+ * Errors: `ErrorBoundary`, `ErrorView.builder`, `ToolkitError.onError`, `runZonedGuarded`.
+ * Life cycle: `AppLifecycle.addObserver(fn)`; values: `ValueNotifier` + `useListenable`.
+ */
+export * from './scheduler';
+export * from './notifier';
+export * from './errors';
+export * from './overlay';
+export * from './lifecycle';
+export * from './root';
+export * from './navigator/route';
+export * from './navigator/transition';
+export * from './navigator/route_hooks';
+export * from './navigator/navigator_state';
+export * from './navigator/navigator';
+export * from './navigator/dialogs';
+export { packageOfPath, TOOLKIT_PACKAGES, APP_PACKAGE } from './package_of_path';

@@ -1,0 +1,299 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import {
+  FakeScheduler,
+  GlobalKey,
+  Navigator,
+  NavigatorObserver,
+  NavigatorState,
+  OverlayEntry,
+  OverlayState,
+  PlatformPageRoute,
+  SlidePageRoute,
+  ToolkitRoot,
+  setRouteHook,
+  setScheduler,
+  showDialog,
+  showModalBottomSheet,
+  useBuildContext,
+  useNavigator,
+  useWillPop,
+  type Route,
+  type RouteHookEvent,
+  type RouteSettings,
+} from '..';
+import { setPlatformOverride } from '../../host/platform';
+
+function Page({ name, veto }: { name: string; veto?: () => boolean }) {
+  const nav = useNavigator();
+  const [count, setCount] = useState(0);
+  useWillPop(veto ?? null);
+  return (
+    <section aria-label={name}>
+      <button onClick={() => setCount((c) => c + 1)}>{`${name} count ${count}`}</button>
+      <button onClick={() => nav.pop(`${name} result`)}>{`close ${name}`}</button>
+    </section>
+  );
+}
+
+class Recorder extends NavigatorObserver {
+  log: string[] = [];
+  private n = (r: Route | null) => (r ? String(r.settings.name) : 'null');
+  didPush(r: Route, p: Route | null) {
+    this.log.push(`push ${this.n(r)} over ${this.n(p)}`);
+  }
+  didPop(r: Route, p: Route | null) {
+    this.log.push(`pop ${this.n(r)} to ${this.n(p)}`);
+  }
+  didRemove(r: Route, p: Route | null) {
+    this.log.push(`remove ${this.n(r)} above ${this.n(p)}`);
+  }
+  didReplace({ newRoute, oldRoute }: { newRoute: Route; oldRoute: Route }) {
+    this.log.push(`replace ${this.n(oldRoute)} by ${this.n(newRoute)}`);
+  }
+}
+
+const page = (name: string, veto?: () => boolean) =>
+  new PlatformPageRoute<string>({ settings: { name }, builder: () => <Page name={name} veto={veto} /> });
+
+function setup(initialRoute = 'home', generate?: (s: RouteSettings) => Route | null) {
+  const fake = setScheduler(new FakeScheduler());
+  const key = new GlobalKey<NavigatorState>();
+  const observer = new Recorder();
+  let context: ReturnType<typeof useBuildContext> | null = null;
+  function Probe() {
+    context = useBuildContext();
+    return null;
+  }
+  render(
+    <ToolkitRoot>
+      <Probe />
+      <Navigator
+        navigatorKey={key}
+        initialRoute={initialRoute}
+        observers={[observer]}
+        onGenerateRoute={generate ?? ((s) => (s.name === 'nowhere' ? null : page(String(s.name))))}
+        onUnknownRoute={(s) => new PlatformPageRoute({ settings: s, builder: () => <p>{`unknown ${s.name}`}</p> })}
+      />
+    </ToolkitRoot>,
+  );
+  const nav = key.currentState!;
+  const step = (ms: number) => act(() => fake.advance(ms));
+  const run = <T,>(fn: () => T): T => {
+    let out!: T;
+    act(() => {
+      out = fn();
+    });
+    return out;
+  };
+  return { nav, fake, step, run, observer, overlayContext: () => context! };
+}
+
+const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name ?? null);
+/** A page's section, drawn or hidden. */
+const section = (name: string) => document.querySelector<HTMLElement>(`section[aria-label="${name}"]`);
+
+describe('push and pop', () => {
+  it('push answers the value pop gives; the popped layer leaves after its reverse transition', async () => {
+    const { nav, step, run } = setup();
+    const pushed = run(() => nav.push(page('detail')));
+    expect(nav.currentRoute!.animation.status).toBe('forward');
+    step(300);
+    expect(nav.currentRoute!.animation.status).toBe('completed');
+    await userEvent.click(screen.getByRole('button', { name: 'close detail' }));
+    await expect(pushed).resolves.toBe('detail result');
+    expect(names(nav)).toEqual(['home']);
+    expect(section('detail')).not.toBeNull();
+    step(300);
+    expect(section('detail')).toBeNull();
+  });
+
+  it('never pops the last route, and canPop says so', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { nav, run } = setup();
+    expect(nav.canPop()).toBe(false);
+    run(() => nav.pop('x'));
+    expect(names(nav)).toEqual(['home']);
+    expect(warn).toHaveBeenCalled();
+    run(() => void nav.push(page('a')));
+    expect(nav.canPop()).toBe(true);
+  });
+
+  it('a covered page keeps its state and takes no input; it comes back as it was', async () => {
+    const { nav, step, run } = setup();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'home count 0' }));
+    run(() => void nav.push(page('detail')));
+    step(300);
+    const home = section('home')!;
+    expect(home.closest('.tk-route')).toHaveStyle({ visibility: 'hidden', pointerEvents: 'none' });
+    await expect(user.click(within(home).getByText('home count 1'))).rejects.toThrow(
+      /pointer-events/,
+    );
+    run(() => nav.pop());
+    step(300);
+    await user.click(screen.getByRole('button', { name: 'home count 1' }));
+    expect(screen.getByRole('button', { name: 'home count 2' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['android', 'fade-up'],
+    ['ios', 'slide'],
+  ] as const)('the platform-default page route on %s moves as %s; the slide route always slides', (platform, kind) => {
+    setPlatformOverride(platform);
+    expect(page('x').transitionKind).toBe(kind);
+    expect(new SlidePageRoute({ builder: () => null }).transitionKind).toBe('slide');
+  });
+});
+
+describe('maybePop and will-pop vetoes', () => {
+  it('the first route bubbles; a veto keeps the route and still counts as handled', async () => {
+    const { nav, step, run } = setup();
+    await expect(nav.maybePop()).resolves.toBe(false);
+    let allow = false;
+    const pushed = run(() => nav.push(page('form', () => allow)));
+    step(300);
+    await act(async () => expect(await nav.maybePop()).toBe(true));
+    expect(names(nav)).toEqual(['home', 'form']);
+    allow = true;
+    await act(async () => expect(await nav.maybePop('done')).toBe(true));
+    await expect(pushed).resolves.toBe('done');
+    expect(names(nav)).toEqual(['home']);
+  });
+});
+
+describe('popUntil, pushAndRemoveUntil, pushReplacement, removeRoute', () => {
+  it('pops to the named route, never below the first', () => {
+    const { nav, run, observer } = setup();
+    const results = run(() => ['a', 'b', 'c'].map((n) => nav.push(page(n))));
+    run(() => nav.popUntil((r) => r.settings.name === 'a'));
+    expect(names(nav)).toEqual(['home', 'a']);
+    run(() => nav.popUntil(() => false));
+    expect(names(nav)).toEqual(['home']);
+    expect(observer.log.slice(-3)).toEqual(['pop c to b', 'pop b to a', 'pop a to home']);
+    return expect(Promise.all(results)).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it('pushAndRemoveUntil removes the routes under the new one down to the match; removed routes answer undefined', async () => {
+    const { nav, step, run, observer } = setup();
+    const [a, b] = run(() => [nav.push(page('a')), nav.push(page('b'))]);
+    step(300);
+    const top = run(() => nav.pushAndRemoveUntil(page('top'), (r) => r.settings.name === 'home'));
+    expect(names(nav)).toEqual(['home', 'top']);
+    expect(observer.log.slice(-3)).toEqual(['push top over b', 'remove b above a', 'remove a above home']);
+    await expect(Promise.all([a, b])).resolves.toEqual([undefined, undefined]);
+    // The removed pages stay drawn under the incoming one until it has come in.
+    expect(section('b')).not.toBeNull();
+    step(300);
+    expect(section('b')).toBeNull();
+    run(() => nav.pushAndRemoveUntil(page('only'), () => false));
+    expect(names(nav)).toEqual(['only']);
+    expect(top).toBeInstanceOf(Promise);
+  });
+
+  it('pushReplacement completes the old route with the given result; removeRoute takes one out anywhere', async () => {
+    const { nav, run, observer } = setup();
+    const a = run(() => nav.push(page('a')));
+    run(() => void nav.pushReplacement(page('b'), 'replaced'));
+    await expect(a).resolves.toBe('replaced');
+    expect(names(nav)).toEqual(['home', 'b']);
+    const c = page('c');
+    run(() => void nav.push(c));
+    run(() => nav.removeRoute(nav.routes[1], 'gone'));
+    expect(names(nav)).toEqual(['home', 'c']);
+    expect(observer.log.slice(-3)).toEqual(['replace a by b', 'push c over b', 'remove b above home']);
+    run(() => nav.replace({ oldRoute: c, newRoute: page('d') }));
+    expect(names(nav)).toEqual(['home', 'd']);
+    await expect(c.popped).resolves.toBeUndefined();
+  });
+});
+
+describe('dialogs and sheets on the same stack', () => {
+  it.each([
+    ['dialog', true],
+    ['dialog', false],
+    ['sheet', true],
+    ['sheet', false],
+  ] as const)('a %s (dismissible %s): barrier tap, back press and pop close it, not the page', async (kind, dismissible) => {
+    const { nav, step, run, overlayContext } = setup();
+    const ctx = { ...overlayContext(), navigator: nav };
+    const open = () =>
+      run(() =>
+        kind === 'dialog'
+          ? showDialog<string>(ctx, { builder: () => <Page name="box" />, barrierDismissible: dismissible })
+          : showModalBottomSheet<string>(ctx, { builder: () => <Page name="box" />, isDismissible: dismissible }),
+      );
+    const first = open();
+    step(300);
+    const body = screen.getByRole('region', { name: 'box' }).closest('.tk-body')!;
+    await userEvent.click(body as HTMLElement);
+    expect(names(nav)).toEqual(dismissible ? ['home'] : ['home', null]);
+    if (dismissible) await expect(first).resolves.toBeUndefined();
+    else {
+      await act(async () => void (await nav.maybePop()));
+      await expect(first).resolves.toBeUndefined();
+    }
+    step(300);
+    const second = open();
+    step(300);
+    await userEvent.click(screen.getByRole('button', { name: 'close box' }));
+    await expect(second).resolves.toBe('box result');
+    expect(names(nav)).toEqual(['home']);
+  });
+
+  it('the page under a dialog stays visible but takes no input', () => {
+    const { nav, step, run } = setup();
+    run(() => void showDialog({ navigator: nav, route: null, overlay: null }, { builder: () => <p>dialog</p> }));
+    step(200);
+    const home = section('home')!.closest('.tk-route')!;
+    expect(home).not.toHaveStyle({ visibility: 'hidden' });
+    expect(home).toHaveStyle({ pointerEvents: 'none' });
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+describe('initial routes, unknown routes, context', () => {
+  it('an initial route the factory does not know goes to the unknown-route handler', () => {
+    setup('nowhere');
+    expect(screen.getByText('unknown nowhere')).toBeInTheDocument();
+  });
+
+  it('Navigator.of needs a navigator above the view', () => {
+    expect(() => Navigator.of({ navigator: null })).toThrow(/no navigator/);
+  });
+});
+
+describe('monitor hooks', () => {
+  it('push, build, first frame, transition end and pop reach the one hook', async () => {
+    const events: string[] = [];
+    setRouteHook((e: RouteHookEvent) =>
+      events.push(`${e.kind} ${e.route.settings.name}${e.kind === 'push' && e.initial ? ' initial' : ''}`),
+    );
+    const { nav, step, run, fake } = setup();
+    expect(events).toEqual(['buildBefore home', 'buildAfter home', 'push home initial']);
+    fake.frame();
+    expect(events.at(-1)).toBe('firstFrame home');
+    events.length = 0;
+    run(() => void nav.push(page('d')));
+    step(300);
+    run(() => nav.pop());
+    expect(events).toEqual(['push d', 'buildBefore d', 'buildAfter d', 'firstFrame d', 'transitionEnd d', 'pop d']);
+    events.length = 0;
+    run(() => void nav.pushAndRemoveUntil(page('e'), () => true));
+    expect(events).toEqual(['buildBefore e', 'buildAfter e']);
+  });
+});
+
+describe('the overlay', () => {
+  it('draws entries above the navigator inside the root until they are removed', () => {
+    const { overlayContext } = setup();
+    const entry = new OverlayEntry(() => <div>toast text</div>);
+    act(() => OverlayState.of(overlayContext()).insert(entry));
+    const toast = screen.getByText('toast text');
+    expect(toast.closest('.tk-root')).not.toBeNull();
+    expect(toast.closest('.tk-overlay')).not.toBeNull();
+    act(() => entry.remove());
+    expect(screen.queryByText('toast text')).toBeNull();
+  });
+});

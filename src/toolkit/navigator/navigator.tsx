@@ -1,0 +1,236 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { ErrorBoundary } from '../errors';
+import { GlobalKey } from '../notifier';
+import { OverlayContext, type OverlayState } from '../overlay';
+import { ModalBottomSheetRoute, ModalRoute, type Route, type WillPopCallback } from './route';
+import {
+  NavigatorState,
+  type InitialRoutesFactory,
+  type NavigatorObserver,
+  type NavigatorOptions,
+  type RouteFactory,
+} from './navigator_state';
+import type { TransitionStatus } from './transition';
+
+export const NavigatorContext = createContext<NavigatorState | null>(null);
+export const RouteContext = createContext<Route | null>(null);
+
+/** Where a view sits: its navigator, its route and the overlay above it. */
+export interface BuildContext {
+  readonly navigator: NavigatorState | null;
+  readonly route: Route | null;
+  readonly overlay: OverlayState | null;
+}
+
+export function useBuildContext(): BuildContext {
+  const navigator = useContext(NavigatorContext);
+  const route = useContext(RouteContext);
+  const overlay = useContext(OverlayContext);
+  return useMemo(() => ({ navigator, route, overlay }), [navigator, route, overlay]);
+}
+
+/** The navigator around the calling view; throws when there is none. */
+export function useNavigator(): NavigatorState {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator: this view has no navigator above it');
+  return nav;
+}
+
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** Lets the calling view refuse pops of its route: `cb` answers false to refuse. */
+export function useWillPop(cb: WillPopCallback | null): void {
+  const route = useContext(RouteContext);
+  const latest = useRef(cb);
+  latest.current = cb;
+  const enabled = cb !== null;
+  useEffect(() => {
+    if (!enabled || !(route instanceof ModalRoute)) return;
+    return route.addScopedWillPopCallback(() => latest.current?.() ?? true);
+  }, [route, enabled]);
+}
+
+export function WillPopScope({ onWillPop, children }: { onWillPop: WillPopCallback | null; children?: ReactNode }) {
+  useWillPop(onWillPop);
+  return <>{children}</>;
+}
+
+export interface NavigatorProps {
+  initialRoute?: string;
+  onGenerateRoute?: RouteFactory;
+  onUnknownRoute?: RouteFactory;
+  onGenerateInitialRoutes?: InitialRoutesFactory;
+  observers?: NavigatorObserver[];
+  navigatorKey?: GlobalKey<NavigatorState>;
+  /** Makes the state object (for navigators with their own push rules). */
+  createState?: (options: NavigatorOptions) => NavigatorState;
+  /** Called once the first routes are drawn. */
+  onMounted?: (navigator: NavigatorState) => void;
+}
+
+interface LayerView {
+  route: Route;
+  status: TransitionStatus;
+  isTop: boolean;
+  offstage: boolean;
+  /** How the route just above moves, when it slides over this one. */
+  cover: 'out' | 'in' | null;
+  coverDuration: number;
+  depth: number;
+}
+
+function layersOf(nav: NavigatorState): LayerView[] {
+  const drawn = nav.drawnRoutes;
+  const top = nav.currentRoute;
+  const views: LayerView[] = [];
+  let covered = false;
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    const { route } = drawn[i];
+    const above = drawn[i + 1]?.route;
+    let cover: LayerView['cover'] = null;
+    if (above && above.opaque && above.transitionKind === 'slide') {
+      if (above.animation.status === 'forward') cover = 'out';
+      else if (above.animation.status === 'reverse') cover = 'in';
+    }
+    views.unshift({
+      route,
+      status: route.animation.status,
+      isTop: route === top,
+      offstage: covered,
+      cover,
+      coverDuration: above ? (cover === 'in' ? above.reverseTransitionDuration : above.transitionDuration) : 0,
+      depth: i,
+    });
+    if (route.opaque && route.animation.status === 'completed') covered = true;
+  }
+  return views;
+}
+
+/**
+ * A stack of routes drawn as layers, the top one taking input. Covered routes stay
+ * mounted (their state lives on); those under a settled opaque route are hidden.
+ */
+export function Navigator(props: NavigatorProps) {
+  const [nav] = useState(() => {
+    const options = {
+      onGenerateRoute: props.onGenerateRoute,
+      onUnknownRoute: props.onUnknownRoute,
+      observers: props.observers,
+    };
+    const state = props.createState?.(options) ?? new NavigatorState(options);
+    state.initialize(props.initialRoute ?? '/', props.onGenerateInitialRoutes);
+    return state;
+  });
+  useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  const { navigatorKey, onMounted } = props;
+  useLayoutEffect(() => {
+    if (navigatorKey) navigatorKey.currentState = nav;
+    nav.didMount();
+    onMounted?.(nav);
+    return () => {
+      if (navigatorKey && navigatorKey.currentState === nav) navigatorKey.currentState = null;
+      nav.dispose();
+    };
+    // The state lives as long as this navigator view.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="tk-navigator">
+        {layersOf(nav).map((v) => (
+          <RouteLayer key={v.route.id} view={v} navigator={nav} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RouteLayer({ view, navigator }: { view: LayerView; navigator: NavigatorState }) {
+  const { route, status, isTop, offstage, cover } = view;
+  const moving = status === 'forward' || status === 'reverse';
+  const duration = status === 'reverse' ? route.reverseTransitionDuration : route.transitionDuration;
+  const layout = route.layout;
+  const onBodyClick = (e: React.MouseEvent) => {
+    if (e.target === e.currentTarget && route.hasBarrier && route.barrierDismissible && isTop) {
+      void navigator.maybePop();
+    }
+  };
+  let content: ReactNode = (
+    <RouteContext.Provider value={route}>
+      <ErrorBoundary>{route.content}</ErrorBoundary>
+    </RouteContext.Provider>
+  );
+  if (route instanceof ModalBottomSheetRoute) {
+    content = (
+      <div
+        className={`tk-sheet${route.isScrollControlled ? ' tk-sheet-full' : ''}`}
+        style={{
+          background: route.backgroundColor,
+          borderTopLeftRadius: route.topRadius,
+          borderTopRightRadius: route.topRadius,
+        }}
+      >
+        {content}
+      </div>
+    );
+  } else if (layout === 'center') content = <div className="tk-dialog">{content}</div>;
+  const classes = [
+    'tk-route',
+    `tk-layout-${layout}`,
+    `tk-t-${route.transitionKind}`,
+    cover ? `tk-cover-${cover}` : '',
+  ].join(' ');
+  return (
+    <div
+      className={classes}
+      data-route-name={route.settings.name ?? ''}
+      data-status={status}
+      data-top={isTop ? 'true' : 'false'}
+      aria-hidden={isTop ? undefined : true}
+      inert={!isTop}
+      style={{
+        zIndex: view.depth + 1,
+        visibility: offstage && !moving ? 'hidden' : undefined,
+        pointerEvents: isTop ? undefined : 'none',
+      }}
+    >
+      {route.hasBarrier && (
+        <div
+          className="tk-barrier"
+          aria-label={route.barrierLabel ?? undefined}
+          style={{ background: route.barrierColor ?? 'transparent', animationDuration: `${duration}ms` }}
+        />
+      )}
+      <div
+        className="tk-body"
+        onClick={route.hasBarrier ? onBodyClick : undefined}
+        style={{ animationDuration: `${cover && !moving ? view.coverDuration : duration}ms` }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** Static helpers in the toolkit's manner: `Navigator.of(context).push(route)`. */
+Navigator.of = (context: { navigator: NavigatorState | null }): NavigatorState => {
+  if (!context.navigator) throw new Error('Navigator.of: this context has no navigator');
+  return context.navigator;
+};
+Navigator.maybeOf = (context: { navigator: NavigatorState | null }): NavigatorState | null => context.navigator;
+Navigator.push = <T,>(context: BuildContext, route: Route<T>) => Navigator.of(context).push(route);
+Navigator.pop = <T,>(context: BuildContext, result?: T) => Navigator.of(context).pop(result);
+Navigator.maybePop = <T,>(context: BuildContext, result?: T) => Navigator.of(context).maybePop(result);
+Navigator.canPop = (context: BuildContext) => Navigator.maybeOf(context)?.canPop() ?? false;

@@ -1,0 +1,33 @@
+import { useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { OverlayContext, OverlayState, OverlayView } from './overlay';
+import { ErrorBoundary } from './errors';
+import { TOOLKIT_CSS } from './styles';
+
+/**
+ * The module root's frame: the toolkit's styles, the children (the containers), and the
+ * one overlay layer above them. Everything stays inside the module's root element.
+ */
+export function ToolkitRoot({ children, overlay }: { children?: ReactNode; overlay?: OverlayState }) {
+  const [state] = useState(() => overlay ?? new OverlayState());
+  return (
+    <OverlayContext.Provider value={state}>
+      <style>{TOOLKIT_CSS}</style>
+      <div className="tk-root">
+        <ErrorBoundary>{children}</ErrorBoundary>
+        <OverlayView state={state} />
+      </div>
+    </OverlayContext.Provider>
+  );
+}
+
+/** Applies `change` and draws the result at once (outside a render). */
+export function drawFrameNow(change: () => void): void {
+  try {
+    flushSync(change);
+  } catch (e) {
+    // flushSync refuses inside a render; the change then lands with the next frame.
+    console.warn('[toolkit] could not draw at once', e);
+    change();
+  }
+}
