@@ -28,7 +28,9 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
-    rollupOptions: { input: 'index.html' },
+    // Function and class names survive minifying, so that log records and crash reports
+    // read from the stack still name the calling member; the source map names its file.
+    rollupOptions: { input: 'index.html', output: { keepNames: true } },
   },
   server: { port: 5173, open: process.env.CI ? false : '/devhost/index.html' },
 });

@@ -1,0 +1,89 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { hostCalls, installBrowserTestHost, launchBrowser, ROOT, serveStatic, startDevServer } from './support';
+
+// The smart-home logger names its real caller from the browser's stack: in the dev server
+// (transformed modules) and in a minified production build (one bundle, source maps).
+const PROBE = 'e2e/fixtures/logger_probe';
+const source = readFileSync(join(ROOT, `${PROBE}.ts`), 'utf8').split('\n');
+const lineOf = (marker: string) => source.findIndex((l) => l.includes(marker)) + 1;
+
+let browser: Browser;
+let outDir: string;
+let built: Awaited<ReturnType<typeof serveStatic>>;
+let dev: Awaited<ReturnType<typeof startDevServer>>;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  outDir = mkdtempSync(join(tmpdir(), 'logger-probe-'));
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, `${PROBE}.html`) } },
+  });
+  built = await serveStatic(outDir);
+  dev = await startDevServer();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await built?.close();
+  await dev?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+async function collected(page: Page, count: number) {
+  await page.waitForFunction(
+    (n) => (window as any).__testHost.calls.filter((c: any) => c.method === 'logData').length >= n,
+    count,
+  );
+  return (await hostCalls(page)).filter((c) => c.method === 'logData').map((c) => c.args);
+}
+
+describe.each([
+  ['the dev server', () => dev.url],
+  ['the minified build', () => built.url],
+])('in %s', (_where, base) => {
+  it('records name the calling member, its source file and line', async () => {
+    const page = await browser.newPage();
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await installBrowserTestHost(page, { answers: { 'skiff_log_collect logData': null } });
+    await page.goto(`${base()}/${PROBE}.html`);
+    await page.waitForFunction(() => (window as any).__probe);
+    if (base() === built.url) {
+      expect(await page.evaluate(() => document.querySelector('script')!.getAttribute('src'))).toMatch(/assets\/.*\.js$/);
+    }
+    await page.evaluate(() => {
+      const { probeFunction } = (window as any).__probe;
+      probeFunction();
+    });
+    await page.evaluate(() => new (window as any).__probe.ProbeService().run());
+    const [fn, method] = await collected(page, 2);
+    expect(fn).toMatchObject({
+      subType: 'NWIoT',
+      level: 1,
+      extra: { className: 'logger_probe.ts', method: 'probeFunction', line: String(lineOf('marker:probe-function')) },
+      data: { logDesc: 'probe function' },
+    });
+    expect(method).toMatchObject({
+      level: 3,
+      extra: { className: 'logger_probe.ts', method: 'ProbeService.run', line: String(lineOf('marker:probe-method')) },
+    });
+    // Once the file's source map is in, the printed line names the source position too.
+    await page.evaluate(() => {
+      const { probeFunction } = (window as any).__probe;
+      probeFunction();
+    });
+    await collected(page, 3);
+    expect(lines.at(-1)).toMatch(
+      new RegExp(`:\\[NWIoT Info💡\\] \\[\\S+ logger_probe\\.ts ${lineOf('marker:probe-function')}:\\d+ probeFunction\\]: \\n probe function$`),
+    );
+    await page.close();
+  });
+});

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { frameAbove, libraryOf, memberName, parseStack, resolveFrames, traceOf } from './stack_trace';
+
+describe('stack dialects', () => {
+  // What a WebKit web view (the iOS host) gives: no class names, "member@uri:line:col".
+  const webkit = [
+    '_log@http://h/assets/index.js:1:200',
+    'info@http://h/assets/index.js:1:150',
+    'logInfo@http://h/assets/index.js:1:90',
+    'load@http://h/assets/index.js:1:40',
+    '[native code]',
+    'global code@http://h/assets/index.js:2:1',
+  ].join('\n');
+
+  it('finds the caller two frames plus the offset above the recording step in either form', () => {
+    const v8 = [
+      'Error',
+      '    at Logger._log (http://h/src/shell/skiff_logger/skiff_logger.ts:5:1)',
+      '    at Logger.info (http://h/src/shell/skiff_logger/skiff_logger.ts:4:1)',
+      '    at logInfo (http://h/src/smarthome/skiff_smarthome_package/module/log/sh_logger.ts:3:1)',
+      '    at async RequestClient.get [as get] (http://h/src/smarthome/skiff_smarthome_package/module/network/request_client.ts?t=1:40:7)',
+    ].join('\n');
+    expect(traceOf(frameAbove(parseStack(v8), 'Logger._log', 3))).toEqual({
+      fileName: 'request_client.ts',
+      member: 'RequestClient.get',
+      library: 'package:skiff_smarthome_package',
+      line: 40,
+      column: 7,
+    });
+    expect(traceOf(frameAbove(parseStack(webkit), 'Logger._log', 3))).toMatchObject({ member: 'load', line: 1, column: 40 });
+    expect(traceOf(frameAbove(parseStack(webkit), 'Logger._log', 9))).toMatchObject({ member: 'unkonw', line: 0 });
+  });
+
+  it('folds runs of engine and toolkit frames into one', () => {
+    const frames = resolveFrames(
+      parseStack(
+        [
+          'at a (http://h/src/x.ts:1:1)',
+          'at Array.forEach (<anonymous>)',
+          'at new Promise (<anonymous>)',
+          'at r (http://h/node_modules/.vite/deps/react-dom_client.js:9:9)',
+          'at s (http://h/node_modules/.vite/deps/react-dom_client.js:8:8)',
+          'at b (http://h/src/y.ts:1:1)',
+        ].join('\n'),
+      ),
+    );
+    expect(frames.map((f) => f.member)).toEqual(['a', 'Array.forEach', 'r', 'b']);
+  });
+});
+
+describe('names', () => {
+  it.each([
+    ['async Foo.bar [as baz]', 'Foo.bar'],
+    ['NetworkManager.get client', 'NetworkManager.client'],
+    ['get client', 'client'],
+    ['new SiteService', 'new SiteService'],
+    [null, 'unkonw'],
+  ])('member %s → %s', (member, expected) => {
+    expect(memberName(member)).toBe(expected);
+  });
+
+  it.each([
+    ['http://h/src/shell/skiff_logger/skiff_logger.ts?t=5', 'package:skiff_logger'],
+    ['/work/x/src/shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer.ts', 'package:skiff_basic_layer_package'],
+    ['http://h/src/host/bridge.ts', 'package:host'],
+    ['http://h/src/main.tsx', 'package:nestwell'],
+    ['http://h/node_modules/react-dom/cjs/react-dom-client.production.js', 'package:react-dom'],
+    ['http://h/node_modules/@vitest/runner/dist/index.js', 'package:@vitest/runner'],
+    ['http://h/devhost/panel.tsx', 'http:'],
+    ['', 'unkonw'],
+  ])('library of %s → %s', (uri, expected) => {
+    expect(libraryOf(uri)).toBe(expected);
+  });
+});
