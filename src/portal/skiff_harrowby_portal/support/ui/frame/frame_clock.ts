@@ -1,34 +1,20 @@
-// Frames for the portal's moving views (lists, rows, carousels). A frame runs, in order:
-// the tickers (simulations and animations), the layout passes of the views, then the
-// callbacks registered for the end of the frame. Views reach requestAnimationFrame only
-// through a FrameSource, so tests swap in a fake one and step frames by hand.
-
-export interface FrameSource {
-  /** Calls `cb` with a timestamp in ms before the next paint; returns a handle. */
-  request(cb: (now: number) => void): number;
-  cancel(handle: number): void;
-}
-
-export const animationFrameSource: FrameSource = {
-  request: (cb) => requestAnimationFrame(cb),
-  cancel: (h) => cancelAnimationFrame(h),
-};
+// Frames for the portal's moving views (lists, rows, carousels), on the toolkit scheduler's
+// frames. A frame runs, in order: the tickers (simulations and animations), the layout
+// passes of the views, then the callbacks registered for the end of the frame, so work
+// deferred "until after the frame" is done before the next layout. Tests drive it with the
+// toolkit's FakeScheduler.
+import { scheduler, type Cancel, type Scheduler } from '../../../../../toolkit/scheduler';
 
 export type SchedulerPhase = 'idle' | 'transientCallbacks' | 'persistentCallbacks' | 'postFrameCallbacks';
 
 export class FrameClock {
-  private source: FrameSource;
-  private handle: number | null = null;
+  private pending: { cancel: Cancel; on: Scheduler } | null = null;
   private nextId = 1;
   private transient = new Map<number, (now: number) => void>();
   private readonly persistent = new Set<(now: number) => void>();
   private postFrame: (() => void)[] = [];
   private _phase: SchedulerPhase = 'idle';
   private _now = 0;
-
-  constructor(source: FrameSource) {
-    this.source = source;
-  }
 
   get phase(): SchedulerPhase {
     return this._phase;
@@ -44,19 +30,12 @@ export class FrameClock {
     return this._now;
   }
 
-  useSource(source: FrameSource): void {
-    if (this.handle !== null) this.source.cancel(this.handle);
-    this.handle = null;
-    this.source = source;
-    this.transient.clear();
-    this.postFrame = [];
-    this._phase = 'idle';
-    if (this.persistent.size > 0) this.scheduleFrame();
-  }
-
   scheduleFrame(): void {
-    if (this.handle !== null) return;
-    this.handle = this.source.request((now) => this.runFrame(now));
+    const on = scheduler();
+    // A frame asked of a scheduler that has since been replaced (tests) will never come.
+    if (this.pending && this.pending.on === on) return;
+    this.pending?.cancel();
+    this.pending = { on, cancel: on.requestFrame((now) => this.runFrame(now)) };
   }
 
   /** A one-shot callback for the next frame (tickers use it); returns an id for cancelling. */
@@ -90,66 +69,32 @@ export class FrameClock {
   }
 
   private runFrame(now: number): void {
-    this.handle = null;
+    this.pending = null;
     this._now = now;
     try {
       this._phase = 'transientCallbacks';
       const due = this.transient;
       this.transient = new Map();
-      for (const cb of due.values()) cb(now);
+      for (const cb of due.values()) guarded(() => cb(now));
       this._phase = 'persistentCallbacks';
-      for (const cb of [...this.persistent]) cb(now);
+      for (const cb of [...this.persistent]) guarded(() => cb(now));
       this._phase = 'postFrameCallbacks';
       const post = this.postFrame;
       this.postFrame = [];
-      for (const cb of post) cb();
+      for (const cb of post) guarded(cb);
     } finally {
       this._phase = 'idle';
     }
   }
 }
 
-/** The one clock of the module's views. */
-export const frameClock = new FrameClock(
-  typeof requestAnimationFrame === 'function'
-    ? animationFrameSource
-    : { request: (cb) => setTimeout(() => cb(Date.now()), 16) as unknown as number, cancel: (h) => clearTimeout(h) },
-);
+/** The one clock of the module's moving views. */
+export const frameClock = new FrameClock();
 
-/** A frame source stepped by hand: `pump(ms)` runs one frame `ms` after the last one. */
-export class FakeFrameSource implements FrameSource {
-  now = 0;
-  private pending = new Map<number, (now: number) => void>();
-  private next = 1;
-
-  request(cb: (now: number) => void): number {
-    const h = this.next++;
-    this.pending.set(h, cb);
-    return h;
-  }
-
-  cancel(handle: number): void {
-    this.pending.delete(handle);
-  }
-
-  get hasPending(): boolean {
-    return this.pending.size > 0;
-  }
-
-  pump(ms = 16): void {
-    this.now += ms;
-    const due = this.pending;
-    this.pending = new Map();
-    for (const cb of due.values()) cb(this.now);
-  }
-
-  /** Pumps until no frame is asked for (or `maxFrames` have run); returns the frames run. */
-  settle(ms = 16, maxFrames = 2000): number {
-    let n = 0;
-    while (this.hasPending && n < maxFrames) {
-      this.pump(ms);
-      n++;
-    }
-    return n;
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error('[frames] a frame callback failed', e);
   }
 }

@@ -155,3 +155,38 @@ export class DragRecognizer {
     return this.axis === 'vertical' ? p.clientY : p.clientX;
   }
 }
+
+/** Keeps the moves of a drag coming to `el` when the finger leaves it. */
+export function capture(el: Element | null, pointerId: number): void {
+  try {
+    el?.setPointerCapture?.(pointerId);
+  } catch {
+    /* a pointer that is already gone cannot be captured */
+  }
+}
+
+interface ReactPointer {
+  pointerId: number;
+  pointerType: string;
+  clientX: number;
+  clientY: number;
+  timeStamp: number;
+  button: number;
+}
+
+function toInput(e: ReactPointer): PointerInput {
+  return { pointerId: e.pointerId, pointerType: e.pointerType, clientX: e.clientX, clientY: e.clientY, timeStamp: e.timeStamp, button: e.button };
+}
+
+/** The pointer handlers that feed `recognizer` from an element (captured once a drag starts). */
+export function dragHandlers(recognizer: DragRecognizer, element: () => Element | null) {
+  return {
+    onPointerDown: (e: ReactPointer) => recognizer.pointerDown(toInput(e)),
+    onPointerMove: (e: ReactPointer) => {
+      const was = recognizer.isDragging;
+      if (recognizer.pointerMove(toInput(e)) && !was) capture(element(), e.pointerId);
+    },
+    onPointerUp: (e: ReactPointer) => recognizer.pointerUp(toInput(e)),
+    onPointerCancel: (e: ReactPointer) => recognizer.pointerCancel(toInput(e)),
+  };
+}

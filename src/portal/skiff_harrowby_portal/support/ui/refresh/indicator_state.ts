@@ -1,5 +1,5 @@
 import { frameClock, type FrameClock } from '../frame/frame_clock';
-import type { ValueNotifier } from '../frame/value_notifier';
+import type { ValueNotifier } from '../../../../../toolkit/notifier';
 import type { FinishOptions } from './pull_deck_controller';
 import type { AxisDirection } from './scroll/sliver_layout';
 import { debugPrint } from '../../../../../shell/print';

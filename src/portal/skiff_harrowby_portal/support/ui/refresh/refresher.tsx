@@ -1,6 +1,6 @@
-import { cloneElement, createElement, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { cloneElement, createElement, useRef, type ReactElement, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { ValueNotifier } from '../frame/value_notifier';
+import { ValueNotifier } from '../../../../../toolkit/notifier';
 import type { Footer } from './footer/footer';
 import type { Header } from './header/header';
 import type { PullDeckController } from './pull_deck_controller';
@@ -34,14 +34,6 @@ function PullDeckView(props: PullDeckProps) {
   if (!flags.current) flags.current = { focus: new ValueNotifier(false), busy: new ValueNotifier(false) };
   const { focus, busy } = flags.current;
   const physics = useRef(new PullDeckPhysics(true, true)).current;
-  useLayoutEffect(() => {
-    const f = flags.current!;
-    return () => {
-      f.focus.dispose();
-      f.busy.dispose();
-      flags.current = null;
-    };
-  }, []);
 
   const all: ReactNode[] = [...(props.slivers ?? [])];
   if (props.onRefresh && props.header) all.unshift(keyed(props.header.builder(props, focus, busy), 'pull-deck-header'));

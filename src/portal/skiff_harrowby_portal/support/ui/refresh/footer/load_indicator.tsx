@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { identify } from '../../../../../../platform/marlo_pointcut/point_cut';
-import type { ValueNotifier } from '../../frame/value_notifier';
+import type { ValueNotifier } from '../../../../../../toolkit/notifier';
 import type { FinishCallback } from '../pull_deck_controller';
 import { useIndicatorSliver } from '../indicator_sliver';
 import type { FooterContentArgs } from './footer';

@@ -66,7 +66,8 @@ export class LoadIndicatorState extends IndicatorState {
   readonly infiniteLoad = (): void => {
     if (this.hasTask || this.noMore === true) return;
     this.afterFrame(() => {
-      if (!this.mounted) return;
+      // Two calls before the frame must not start two loads.
+      if (!this.mounted || this.hasTask) return;
       this.loadState = 'load';
       const onLoad = this.config.onLoad;
       if (onLoad) this.startTask(onLoad, this.appearanceCompletion);
@@ -85,7 +86,7 @@ export class LoadIndicatorState extends IndicatorState {
     const onLoad = this.config.onLoad;
     if (onLoad && !this.hasTask && !this.focus) {
       this.afterFrame(() => {
-        if (this.mounted) this.startTask(onLoad, this.dragCompletion);
+        if (this.mounted && !this.hasTask) this.startTask(onLoad, this.dragCompletion);
       });
       return 'armed';
     }

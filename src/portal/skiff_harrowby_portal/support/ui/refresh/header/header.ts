@@ -1,7 +1,7 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import type { AxisDirection } from '../scroll/sliver_layout';
 import type { PullDeckIndicatorHost } from '../pull_deck_controller';
-import type { ValueNotifier } from '../../frame/value_notifier';
+import type { ValueNotifier } from '../../../../../../toolkit/notifier';
 import { PullDeckSliverRefreshControl } from './refresh_indicator';
 
 export type RefreshMode = 'inactive' | 'drag' | 'armed' | 'refresh' | 'refreshed' | 'done';

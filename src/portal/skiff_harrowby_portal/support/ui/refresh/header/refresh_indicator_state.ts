@@ -74,7 +74,7 @@ export class RefreshIndicatorState extends IndicatorState {
     const onRefresh = this.config.onRefresh;
     if (onRefresh && !this.hasTask && !this.focus) {
       this.afterFrame(() => {
-        if (this.mounted) this.startTask(onRefresh, this.completionStep);
+        if (this.mounted && !this.hasTask) this.startTask(onRefresh, this.completionStep);
       });
       return 'armed';
     }

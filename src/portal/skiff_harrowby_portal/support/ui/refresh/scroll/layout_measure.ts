@@ -6,6 +6,8 @@ export interface LayoutMeasure {
   viewportExtent(el: HTMLElement): number;
   /** The extent of one box sliver (the caller's rows). */
   boxExtent(el: HTMLElement): number;
+  /** The width of a horizontal pager's viewport. */
+  width(el: HTMLElement): number;
   /** The screen's pixels per CSS px. */
   devicePixelRatio(): number;
 }
@@ -13,6 +15,7 @@ export interface LayoutMeasure {
 export const domLayoutMeasure: LayoutMeasure = {
   viewportExtent: (el) => el.clientHeight,
   boxExtent: (el) => el.getBoundingClientRect().height,
+  width: (el) => el.clientWidth,
   devicePixelRatio: () => (typeof window !== 'undefined' && window.devicePixelRatio) || 1,
 };
 

@@ -1,6 +1,6 @@
 import { isValidElement, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { identify } from '../../../../../../platform/marlo_pointcut/point_cut';
-import { DragRecognizer, type PointerInput } from '../../gesture/drag_recognizer';
+import { DragRecognizer, dragHandlers } from '../../gesture/drag_recognizer';
 import { frameClock } from '../../frame/frame_clock';
 import type { PullDeckPhysics } from './pull_deck_physics';
 import type { ScrollController } from './scroll_controller';
@@ -63,27 +63,12 @@ export const PullDeckScrollView = identify(
     // Whatever the page redrew may have changed the slivers' sizes.
     useEffect(() => engine.markNeedsLayout());
 
-    const input = (e: React.PointerEvent): PointerInput => ({
-      pointerId: e.pointerId,
-      pointerType: e.pointerType,
-      clientX: e.clientX,
-      clientY: e.clientY,
-      timeStamp: e.timeStamp,
-      button: e.button,
-    });
-
     return (
       <div
         ref={viewportRef}
         data-pull-deck-viewport=""
         style={{ position: 'relative', overflow: 'hidden', height: '100%', touchAction: 'none', userSelect: 'none' }}
-        onPointerDown={(e) => recognizer.pointerDown(input(e))}
-        onPointerMove={(e) => {
-          const wasDragging = recognizer.isDragging;
-          if (recognizer.pointerMove(input(e)) && !wasDragging) capture(viewportRef.current, e.pointerId);
-        }}
-        onPointerUp={(e) => recognizer.pointerUp(input(e))}
-        onPointerCancel={(e) => recognizer.pointerCancel(input(e))}
+        {...dragHandlers(recognizer, () => viewportRef.current)}
       >
         <SliverHostContext.Provider value={engine}>
           {slivers.map((s, i) => (
@@ -98,13 +83,3 @@ export const PullDeckScrollView = identify(
   'PullDeckScrollView',
   'skiff_harrowby_portal/lib/support/ui/refresh/scroll/pull_deck_scroll_view',
 );
-
-/** Keeps the moves of a drag coming to `el` when the finger leaves it. */
-export function capture(el: Element | null, pointerId: number): void {
-  try {
-    el?.setPointerCapture?.(pointerId);
-  } catch {
-    /* a pointer that is already gone cannot be captured */
-  }
-}
-

@@ -9,6 +9,9 @@ type Activity =
   | { kind: 'drag'; carriedVelocity: number; sinceStart: number | null }
   | { kind: 'ballistic'; sim: Simulation; start: number | null; velocity: number; frame: number | null };
 
+/** How far a wheel may push past the end. */
+const WHEEL_PEEK = 2;
+
 /** A first movement longer than this passes whole; a shorter one only in part. */
 const BIG_THRESHOLD_BREAK_DISTANCE = 24;
 
@@ -24,6 +27,8 @@ export class PullDeckScrollPosition implements ScrollMetrics {
   viewportDimension = 0;
   private activity: Activity = { kind: 'idle' };
   private haveDimensions = false;
+  /** A wheel pushed past the end: the next layout springs it back unless the end moved. */
+  private peeking = false;
 
   constructor(
     private readonly physics: PullDeckPhysics,
@@ -65,6 +70,10 @@ export class PullDeckScrollPosition implements ScrollMetrics {
     this.minScrollExtent = min;
     this.maxScrollExtent = max;
     this.haveDimensions = true;
+    if (this.peeking) {
+      this.peeking = false;
+      if (this.activity.kind === 'idle' && outOfRange(this)) this.goBallistic(0);
+    }
     if (!changed) return;
     const a = this.activity;
     if (a.kind === 'ballistic') this.goBallistic(this.velocity);
@@ -127,14 +136,19 @@ export class PullDeckScrollPosition implements ScrollMetrics {
     if (this.activity.kind === 'hold' || this.activity.kind === 'drag') this.goBallistic(0);
   }
 
-  /** A mouse wheel: moves at once, kept inside the extents. */
+  /**
+   * A mouse wheel: moves at once, kept inside the extents, except that wheeling on at the
+   * end peeks 2 px past it, so that a footer waiting just below the end comes into view.
+   */
   pointerScroll(delta: number): void {
-    const target = Math.min(this.maxScrollExtent, Math.max(this.minScrollExtent, this.pixels + delta));
+    const end = delta > 0 && this.pixels >= this.maxScrollExtent ? this.maxScrollExtent + WHEEL_PEEK : this.maxScrollExtent;
+    const target = Math.min(end, Math.max(this.minScrollExtent, this.pixels + delta));
     if (target === this.pixels) return;
     this.beginActivity({ kind: 'idle' });
     this.dispatch({ kind: 'scrollStart', metrics: this.metrics(), dragDetails: false });
     this.setPixels(target, false);
     this.dispatch({ kind: 'scrollEnd', metrics: this.metrics(), dragDetails: false });
+    this.peeking = target > this.maxScrollExtent;
   }
 
   jumpTo(value: number): void {
