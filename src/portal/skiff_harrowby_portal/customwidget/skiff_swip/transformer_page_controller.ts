@@ -8,7 +8,7 @@ export const kMaxValue = 2_000_000_000;
 /** `a` modulo `n`, in [0, n). */
 function mod(a: number, n: number): number {
   const r = a % n;
-  return r < 0 ? r + n : r;
+  return r < 0 ? r + n : r + 0; // + 0 turns −0 into 0
 }
 
 /**

@@ -1,3 +1,4 @@
+import { scheduler } from '../../../../../toolkit/scheduler';
 import { VelocityTracker, flingVelocity } from './velocity_tracker';
 
 // Turning pointer events into drags along one axis. Several recognizers may watch the same
@@ -14,6 +15,8 @@ export interface PointerInput {
   clientY: number;
   timeStamp: number;
   button?: number;
+  /** The event that carried it: every recognizer on the way sees the same one. */
+  source?: object;
 }
 
 /** How far a pointer moves before it counts as a drag rather than a tap. */
@@ -21,30 +24,31 @@ export function slopFor(pointerType: string): number {
   return pointerType === 'touch' || pointerType === 'pen' ? 18 : 4;
 }
 
-const claims = new Map<number, { owner: object; down: number }>();
-const downs = new Map<number, number>();
+const claims = new Map<number, object>();
+const downs = new Map<number, unknown>();
 
 /** Marks a new press of `pointerId`: claims left from an earlier press are dropped. */
 export function notePointerDown(p: PointerInput): void {
-  if (downs.get(p.pointerId) === p.timeStamp) return;
-  downs.set(p.pointerId, p.timeStamp);
+  const press = p.source ?? p.timeStamp;
+  if (downs.get(p.pointerId) === press) return;
+  downs.set(p.pointerId, press);
   claims.delete(p.pointerId);
 }
 
 /** Claims the pointer for `owner`; false when another recognizer has it. */
 export function claimPointer(pointerId: number, owner: object): boolean {
   const c = claims.get(pointerId);
-  if (c && c.owner !== owner) return false;
-  claims.set(pointerId, { owner, down: downs.get(pointerId) ?? 0 });
+  if (c && c !== owner) return false;
+  claims.set(pointerId, owner);
   return true;
 }
 
 export function pointerClaimedBy(pointerId: number): object | null {
-  return claims.get(pointerId)?.owner ?? null;
+  return claims.get(pointerId) ?? null;
 }
 
 export function releasePointer(pointerId: number, owner: object): void {
-  if (claims.get(pointerId)?.owner === owner) claims.delete(pointerId);
+  if (claims.get(pointerId) === owner) claims.delete(pointerId);
 }
 
 export interface DragCallbacks {
@@ -170,12 +174,13 @@ interface ReactPointer {
   pointerType: string;
   clientX: number;
   clientY: number;
-  timeStamp: number;
   button: number;
+  nativeEvent?: object;
 }
 
 function toInput(e: ReactPointer): PointerInput {
-  return { pointerId: e.pointerId, pointerType: e.pointerType, clientX: e.clientX, clientY: e.clientY, timeStamp: e.timeStamp, button: e.button };
+  // Timed on the scheduler's clock, like the frames that move the list.
+  return { pointerId: e.pointerId, pointerType: e.pointerType, clientX: e.clientX, clientY: e.clientY, timeStamp: scheduler().now(), button: e.button, source: e.nativeEvent };
 }
 
 /** The pointer handlers that feed `recognizer` from an element (captured once a drag starts). */

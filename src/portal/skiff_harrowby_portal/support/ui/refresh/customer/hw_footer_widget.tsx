@@ -2,8 +2,7 @@ import { useRef } from 'react';
 import { identify } from '../../../../../../platform/marlo_pointcut/point_cut';
 import { debugPrint } from '../../../../../../shell/print';
 import { loadModeText, type LoadMode } from '../footer/footer';
-import { useLoopFrame } from './loop_frame_animation';
-import { loopFrameAsset, loopFrameUrl } from './refresh_frames';
+import { LoopFrameImage, useLoopAnimation } from './loop_frame_animation';
 
 export interface HwFooterWidgetProps {
   noMore: boolean;
@@ -15,7 +14,7 @@ export const HwFooterWidget = identify(
   function HwFooterWidget({ noMore, loadState }: HwFooterWidgetProps) {
     const latest = useRef({ noMore, loadState });
     latest.current = { noMore, loadState };
-    const loop = useLoopFrame(() => {
+    const loop = useLoopAnimation(() => {
       const { loadState: mode, noMore: none } = latest.current;
       debugPrint(`loadMode : ${loadModeText(mode)}`);
       return (mode === 'load' || mode === 'armed') && !none;
@@ -26,12 +25,7 @@ export const HwFooterWidget = identify(
         style={{ height: '100%', position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <span style={{ position: 'absolute', color: '#CCCCCC', fontSize: 12, opacity: noMore ? 1 : 0 }}>- 用心到底 -</span>
-        <img
-          alt=""
-          data-asset={loopFrameAsset(loop)}
-          src={loopFrameUrl(loop)}
-          style={{ position: 'absolute', width: 40, height: 30, opacity: noMore ? 0 : 1 }}
-        />
+        <LoopFrameImage animation={loop} style={{ opacity: noMore ? 0 : 1 }} />
       </div>
     );
   },

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { identify } from '../../../../../../platform/marlo_pointcut/point_cut';
 import type { RefreshMode } from '../header/header';
-import { useLoopFrame } from './loop_frame_animation';
-import { loopFrameAsset, loopFrameUrl, pullFrameAsset, pullFrameIndex, pullFrameUrl } from './refresh_frames';
+import { LoopFrameImage, useLoopAnimation } from './loop_frame_animation';
+import { pullFrameAsset, pullFrameIndex, pullFrameUrl } from './refresh_frames';
 
 export interface HwHeaderWidgetProps {
   refreshState: RefreshMode;
@@ -17,7 +17,7 @@ export const HwHeaderWidget = identify(
   function HwHeaderWidget({ refreshState, pulledExtent, refreshTriggerPullDistance }: HwHeaderWidgetProps) {
     const stateRef = useRef(refreshState);
     stateRef.current = refreshState;
-    const loop = useLoopFrame(() => stateRef.current === 'refresh' || stateRef.current === 'armed');
+    const loop = useLoopAnimation(() => stateRef.current === 'refresh' || stateRef.current === 'armed');
     const pull = pullFrameIndex(pulledExtent, refreshTriggerPullDistance);
     const dragging = refreshState === 'drag';
     return (
@@ -34,7 +34,7 @@ export const HwHeaderWidget = identify(
         }}
       >
         <img alt="" data-asset={pullFrameAsset(pull)} src={pullFrameUrl(pull)} style={{ ...frameStyle, opacity: dragging ? 1 : 0 }} />
-        <img alt="" data-asset={loopFrameAsset(loop)} src={loopFrameUrl(loop)} style={{ ...frameStyle, opacity: dragging ? 0 : 1 }} />
+        <LoopFrameImage animation={loop} style={{ opacity: dragging ? 0 : 1 }} />
       </div>
     );
   },
