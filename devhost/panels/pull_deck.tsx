@@ -16,7 +16,7 @@ export const title = 'Portal lists: PullDeck, LeftScroll, Swiper';
 
 const PATH = 'app/dev/pull_deck/list';
 /** Added to every answer so that the refresh and load animations can be seen. */
-const DEMO_DELAY_MS = 700;
+const DEMO_DELAY_MS = 1200;
 
 interface Row {
   id: number;
@@ -58,6 +58,7 @@ class DemoListPresenter {
 
   readonly refresh = async (): Promise<void> => {
     this.refreshes++;
+    this.redraw();
     const data = await this.fetchPage(1, this.refreshes > 1);
     if (data) {
       this.page = 1;
@@ -70,6 +71,7 @@ class DemoListPresenter {
   readonly load = async (): Promise<void> => {
     if (!this.hasMore) return;
     this.loads++;
+    this.redraw();
     const data = await this.fetchPage(this.page + 1, false);
     if (data) {
       this.page++;

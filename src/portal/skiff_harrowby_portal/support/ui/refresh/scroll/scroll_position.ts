@@ -137,11 +137,11 @@ export class PullDeckScrollPosition implements ScrollMetrics {
   }
 
   /**
-   * A mouse wheel: moves at once, kept inside the extents, except that wheeling on at the
+   * A mouse wheel: moves at once, kept inside the extents, except that a wheel reaching the
    * end peeks 2 px past it, so that a footer waiting just below the end comes into view.
    */
   pointerScroll(delta: number): void {
-    const end = delta > 0 && this.pixels >= this.maxScrollExtent ? this.maxScrollExtent + WHEEL_PEEK : this.maxScrollExtent;
+    const end = delta > 0 ? this.maxScrollExtent + WHEEL_PEEK : this.maxScrollExtent;
     const target = Math.min(end, Math.max(this.minScrollExtent, this.pixels + delta));
     if (target === this.pixels) return;
     this.beginActivity({ kind: 'idle' });
