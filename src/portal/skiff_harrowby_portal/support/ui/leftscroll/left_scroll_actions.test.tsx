@@ -3,6 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey, Navigator, NavigatorState, PlatformPageRoute, ToolkitRoot } from '../../../../../toolkit';
 import type { FakeScheduler } from '../../../../../toolkit/scheduler';
 import { drag, fakeFrames, fakeLayout, resetLayout, settle } from '../refresh/testing/view_kit';
+import { PullDeck } from '../refresh/refresher';
+import { ScrollController } from '../refresh/scroll/scroll_controller';
+import { SliverBox } from '../refresh/scroll/slivers';
 import { LeftScroll, type LeftScrollProps } from './left_scroll_actions';
 import { dragOffset, settleTarget } from './left_scroll_motion';
 
@@ -123,5 +126,34 @@ describe('left-swipe rows', () => {
     await act(async () => void (await nav.maybePop()));
     settle(s);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['home']);
+  });
+});
+
+describe('left-swipe rows inside a PullDeck', () => {
+  it('take sideways swipes from the list, and leave up-and-down drags to it', () => {
+    const scroll = new ScrollController();
+    render(
+      <PullDeck
+        scrollController={scroll}
+        slivers={[
+          <SliverBox key="rows">
+            {Array.from({ length: 10 }, (_, i) => (
+              <div key={i} data-row={i}>
+                <Row child={<div>收藏 {i}</div>} />
+              </div>
+            ))}
+          </SliverBox>,
+        ]}
+      />,
+    );
+    settle(s);
+    drag(s, content(), { dx: -120, holdMs: 60 });
+    settle(s);
+    expect(offset()).toBe(-80);
+    expect(scroll.offset).toBe(0);
+    drag(s, content(), { dx: 30, dy: -250, holdMs: 60 });
+    settle(s);
+    expect(scroll.offset).toBeGreaterThan(150);
+    expect(offset()).toBe(-80);
   });
 });
