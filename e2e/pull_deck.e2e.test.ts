@@ -62,6 +62,8 @@ describe('the portal list in Chromium', () => {
     await expect.poll(rowsTop).toBe(0);
     expect(await status('refreshes')).toBe('1');
 
+    // Slow the back end down, so that the refreshing header stays long enough to be seen.
+    await page.locator('.dh-box', { hasText: 'Back end' }).locator('input.num').first().fill('1500');
     await swipe(180, 200, 0, 260, { lift: false });
     expect(await headerShown()).toBe(true);
     expect(await demo.locator('[data-refresh-state]').getAttribute('data-refresh-state')).toBe('drag');
@@ -70,8 +72,8 @@ describe('the portal list in Chromium', () => {
     await expect.poll(() => status('refreshes')).toBe('2');
     await expect.poll(() => demo.locator('[data-refresh-state]').getAttribute('data-refresh-state')).toBe('refresh');
     await expect.poll(rowsTop).toBe(60);
-    // The demo answers after 1.2 s; then the header gives its room back.
-    await expect.poll(() => demo.locator('[data-row-id="1"]').innerText(), { timeout: 5000 }).toContain('第 2 轮');
+    // The answer comes after 2.7 s; then the header gives its room back.
+    await expect.poll(() => demo.locator('[data-row-id="1"]').innerText(), { timeout: 8000 }).toContain('第 2 轮');
     await expect.poll(headerShown, { timeout: 5000 }).toBe(false);
     expect(await rowsTop()).toBe(0);
     if (process.env.PULL_DECK_SHOT) await demo.screenshot({ path: `${process.env.PULL_DECK_SHOT}-refreshed.png` });
