@@ -17,12 +17,11 @@ export const LoggerCollect = {
     level: LoggerLevel,
     fileName: string,
     line: number,
-    column: number,
+    _column: number,
     message: string,
     param: Record<string, unknown> | null,
     type: LoggerType,
   ): Promise<void> {
-    void column;
     const data = new Map<string, unknown>(Object.entries(param ?? {}));
     data.set('skiffLib', library);
     const extra = { line: String(line), className: fileName, method: member };

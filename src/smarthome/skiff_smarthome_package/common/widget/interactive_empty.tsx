@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { BgEmptyImage, NoNetImage } from './images/state_images';
+
+export interface InteractiveEmptyProps {
+  image?: ReactNode;
+  title?: string | null;
+  content?: string | null;
+  /** Error form only: run by a tap anywhere on the panel. */
+  action?: (() => void) | null;
+  /** Empty form only: the image's distance from the panel's top; else 0.3 of the screen. */
+  topOffset?: number | null;
+}
+
+const textStyle = {
+  color: '#999999',
+  fontSize: 14,
+  fontWeight: 400,
+  textAlign: 'center',
+  margin: '12px 60px 0',
+} as const;
+
+function Panel({ image, title, content, action, topOffset }: InteractiveEmptyProps) {
+  const top = topOffset ?? window.innerHeight * 0.3;
+  return (
+    <div
+      data-testid="interactive-empty"
+      onClick={action ? () => action() : undefined}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', background: 'transparent', boxSizing: 'border-box' }}
+    >
+      {image != null && <div style={{ marginTop: top, lineHeight: 0 }}>{image}</div>}
+      {title ? <div style={textStyle}>{title}</div> : null}
+      {content ? <div style={textStyle}>{content}</div> : null}
+    </div>
+  );
+}
+
+/** The smart-home empty panel; a title and picture of its own unless given. */
+export function InteractiveEmpty({ image, title, content, topOffset }: Omit<InteractiveEmptyProps, 'action'>) {
+  return (
+    <Panel
+      image={image === undefined ? <BgEmptyImage width={140} height={140} /> : image}
+      title={title === undefined ? '空空如也～' : title}
+      content={content}
+      topOffset={topOffset}
+    />
+  );
+}
+
+/** The error form: a tap anywhere on it runs `action` (the retry). */
+InteractiveEmpty.error = function InteractiveEmptyError({ image, title, content, action }: Omit<InteractiveEmptyProps, 'topOffset'>) {
+  return (
+    <Panel
+      image={image === undefined ? <NoNetImage width={140} height={140} /> : image}
+      title={title === undefined ? '信号出走了...' : title}
+      content={content}
+      action={action}
+    />
+  );
+};

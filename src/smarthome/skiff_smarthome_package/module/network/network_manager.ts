@@ -1,0 +1,54 @@
+import type { StreamSubscription } from '../../../../host/event_channel';
+import { EventCenter } from '../../event/event_center';
+import { logError } from '../log/sh_logger';
+import { Connectivity, ConnectivityChangedEvent, ConnectivityStatus, type ConnectivityResult } from './connectivity';
+import type { NetworkConfig } from './network_config';
+import { RequestClient } from './request_client';
+
+const NOT_INITIALISED = 'NetworkManager init had not been called';
+
+/** Holds the request client and watches connectivity for the smart-home package. */
+export class NetworkManager {
+  private static only: NetworkManager | null = null;
+
+  static get singleton(): NetworkManager {
+    return (NetworkManager.only ??= new NetworkManager());
+  }
+
+  private _client: RequestClient | null = null;
+  readonly connectivity = new Connectivity();
+  subscription: StreamSubscription | null = null;
+
+  init(config: NetworkConfig): void {
+    this._client = new RequestClient(config);
+  }
+
+  get client(): RequestClient {
+    if (!this._client) {
+      logError(NOT_INITIALISED);
+      throw new Error(NOT_INITIALISED);
+    }
+    return this._client;
+  }
+
+  /** Announces every change; a second start replaces the first listener rather than doubling it. */
+  startListenConnectivity(): void {
+    this.subscription?.cancel();
+    this.subscription = this.connectivity.onConnectivityChanged((result) => this.updateStatus(result));
+  }
+
+  stopListenConnectivity(): void {
+    this.subscription?.cancel();
+  }
+
+  private updateStatus(result: ConnectivityResult): void {
+    const status = result === 'none' ? ConnectivityStatus.disconnected : ConnectivityStatus.connected;
+    EventCenter.instance.fire(new ConnectivityChangedEvent(status));
+  }
+
+  /** Tests only. */
+  static resetForTest(): void {
+    NetworkManager.only?.subscription?.cancel();
+    NetworkManager.only = null;
+  }
+}

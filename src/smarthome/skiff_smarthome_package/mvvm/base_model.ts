@@ -1,0 +1,32 @@
+import { Result, readEnvelope } from '../module/network/result';
+
+/** A `Result` plus the typed model its caller built from it. */
+export class BaseModel<T = unknown> extends Result {
+  dataModel: T | null = null;
+
+  static fromResult<T = unknown>(result: Result | null | undefined): BaseModel<T> {
+    const m = new BaseModel<T>();
+    if (result) {
+      m.code = result.code;
+      m.message = result.message;
+      m.data = result.data;
+    }
+    return m;
+  }
+
+  /** Reads exactly like `Result.fromJson`. */
+  static override fromJson<T = unknown>(json: unknown, { isMock = false }: { isMock?: boolean | null } = {}): BaseModel<T> {
+    return Object.assign(new BaseModel<T>(), readEnvelope(json, isMock === true));
+  }
+}
+
+/** The code a view model sets when its model builder fails. */
+export const BUILDER_FAILED_CODE = -1000;
+
+/** Data with nothing in it: absent, or an empty map, list or text. */
+export function isEmptyData(data: unknown): boolean {
+  if (data === null || data === undefined) return true;
+  if (typeof data === 'string' || Array.isArray(data)) return data.length === 0;
+  if (typeof data === 'object') return Object.keys(data).length === 0;
+  return false;
+}

@@ -1,0 +1,10 @@
+export { LiveData, useLiveData } from './live_data';
+export { Repository, type ModelType } from './repository';
+export { BaseModel, BUILDER_FAILED_CODE, isEmptyData } from './base_model';
+export { TaskResult } from './task_result';
+export { StateNotifier, ViewModel, ViewModelState, ViewModelStateMixin, useViewModelState, type ViewModelClass } from './state_notifier';
+export { ApiServiceMixin } from './api_service_mixin';
+export { StateListenableBuilder, type StateListenableBuilderProps } from './state_listenable_builder';
+export { SimplePageBuilder, type SimplePageBuilderProps } from './simple_viewmodel_helper';
+export { ViewModelProvider, ViewModelProviderNotFoundError } from './viewmodel_provider';
+export { StatePanels, type StatePanelBuilders } from './state_panels';

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { StatePanels } from './state_panels';
+import { useViewModelState, ViewModelState, type StateNotifier } from './state_notifier';
+
+export interface StateListenableBuilderProps {
+  builder: () => ReactNode;
+  stateNotifier: StateNotifier;
+  onRetry: () => void;
+}
+
+/** Shows nothing, the loading panel, the content or the error panel with retry, as the state says. */
+export function StateListenableBuilder({ builder, stateNotifier, onRetry }: StateListenableBuilderProps) {
+  const state = useViewModelState(stateNotifier);
+  switch (state) {
+    case ViewModelState.idle:
+      return null;
+    case ViewModelState.refreshing:
+      return <>{StatePanels.loading()}</>;
+    case ViewModelState.success:
+      return <>{builder()}</>;
+    case ViewModelState.failure:
+      return <>{StatePanels.error(onRetry)}</>;
+  }
+}

@@ -1,0 +1,27 @@
+import { createElement, type ReactNode } from 'react';
+
+// The loading and error panels the state views show. The smart-home panels register
+// themselves here when their module loads (they are views, one layer up); until then a
+// plain text stands in, so that a page never stays blank or without its retry.
+
+export interface StatePanelBuilders {
+  loading(): ReactNode;
+  error(retry: () => void): ReactNode;
+}
+
+let builders: StatePanelBuilders = {
+  loading: () => createElement('div', { role: 'status' }, '…'),
+  error: (retry) => createElement('div', { role: 'button', onClick: () => retry() }, '信号出走了...'),
+};
+
+export const StatePanels = {
+  register(b: StatePanelBuilders): void {
+    builders = b;
+  },
+  loading(): ReactNode {
+    return builders.loading();
+  },
+  error(retry: () => void): ReactNode {
+    return builders.error(retry);
+  },
+};
