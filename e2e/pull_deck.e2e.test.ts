@@ -20,7 +20,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
-  await page.goto(`${server.url}/devhost/index.html`);
+  await page.goto(`${server.url}/devhost/index.html?panel=pull_deck`);
   await page.waitForFunction(() => (window as any).devHost?.ready, null, { timeout: 30_000 });
   demo = page.getByTestId('pull-deck-demo');
   await demo.scrollIntoViewIfNeeded();
