@@ -21,7 +21,8 @@
  * Overlay: `ToolkitRoot` draws one overlay above everything; `OverlayState.of(context)
  *   .insert(new OverlayEntry(() => view))`, `entry.remove()`.
  * Time: `scheduler()` (setTimeout, setInterval, requestFrame, addPostFrameCallback); tests
- *   `setScheduler(new FakeScheduler())` and `advance(ms)`.
+ *   `setScheduler(new FakeScheduler())` and `advance(ms)` (`{ frameEveryMs: 16 }` draws frames
+ *   as a display would while they are asked for).
  * Errors: `ErrorBoundary`, `ErrorView.builder`, `ToolkitError.onError`, `runZonedGuarded`.
  * Life cycle: `AppLifecycle.addObserver(fn)`; values: `ValueNotifier` + `useListenable`.
  */

@@ -1,10 +1,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { frameClock } from './frame_clock';
+import { scheduler, type Cancel } from '../scheduler';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 
 /**
- * A value that runs linearly between two bounds on the frame clock. `durationMs` is the time
+ * A value that runs linearly between two bounds on the scheduler's frames. `durationMs` is the time
  * for the whole range; a run from part-way takes the matching part of it.
  */
 export class AnimationController {
@@ -13,7 +13,7 @@ export class AnimationController {
   readonly upperBound: number;
   private _value: number;
   private _status: AnimationStatus = 'dismissed';
-  private frame: number | null = null;
+  private frame: Cancel | null = null;
   private run: { from: number; to: number; start: number; ms: number; repeat: boolean } | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(s: AnimationStatus) => void>();
@@ -60,7 +60,7 @@ export class AnimationController {
     this.run = {
       from: this.lowerBound,
       to: this.upperBound,
-      start: frameClock().now() - done * this.durationMs,
+      start: scheduler().now() - done * this.durationMs,
       ms: this.durationMs,
       repeat: true,
     };
@@ -96,12 +96,12 @@ export class AnimationController {
       this.setStatus(to === this.upperBound ? 'completed' : 'dismissed');
       return;
     }
-    this.run = { from: this._value, to, start: frameClock().now(), ms, repeat };
+    this.run = { from: this._value, to, start: scheduler().now(), ms, repeat };
     this.schedule();
   }
 
   private schedule(): void {
-    this.frame = frameClock().requestFrame((now) => this.tick(now));
+    this.frame = scheduler().requestFrame((now) => this.tick(now));
   }
 
   private tick(now: number): void {
@@ -125,7 +125,7 @@ export class AnimationController {
   }
 
   private stopTicker(): void {
-    if (this.frame !== null) frameClock().cancelFrame(this.frame);
+    this.frame?.();
     this.frame = null;
   }
 
