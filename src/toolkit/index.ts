@@ -23,10 +23,14 @@
  * Time: `scheduler()` (setTimeout, setInterval, requestFrame, addPostFrameCallback); tests
  *   `setScheduler(new FakeScheduler())` and `advance(ms)` (`{ frameEveryMs: 16 }` draws frames
  *   as a display would while they are asked for).
+ * Animation: `AnimationController` (a value between two bounds on the scheduler's frames:
+ *   forward, reverse, animateTo with a curve, repeat, status listeners), `runTween`, curves,
+ *   `useAnimationController` / `useAnimationValue`.
  * Errors: `ErrorBoundary`, `ErrorView.builder`, `ToolkitError.onError`, `runZonedGuarded`.
  * Life cycle: `AppLifecycle.addObserver(fn)`; values: `ValueNotifier` + `useListenable`.
  */
 export * from './scheduler';
+export * from './animation_controller';
 export * from './notifier';
 export * from './errors';
 export * from './overlay';

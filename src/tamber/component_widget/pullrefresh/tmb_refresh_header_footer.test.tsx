@@ -56,6 +56,13 @@ describe('TmbRefreshHeader', () => {
     expect(peakScale(600)).toBeCloseTo(1.5, 1);
   });
 
+  it('does not pop the spinning icon while refreshing short of the trigger, however often it rebuilds', () => {
+    const { rerender } = render(headerAt('refresh', 60));
+    expect(peakScale(300)).toBe(1);
+    rerender(headerAt('refresh', 60));
+    expect(peakScale(300)).toBe(1);
+  });
+
   it.each([
     [true, '刷新完成'],
     [false, '刷新失败'],
