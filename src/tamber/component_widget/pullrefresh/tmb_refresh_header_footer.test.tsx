@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { LoadMode, RefreshMode } from '../../../toolkit/pull_refresh/indicator_machine';
-import { footerArgs, headerArgs, manualFrameClockPerTest } from '../../../toolkit/pull_refresh/test_support';
+import { footerArgs, headerArgs, fakeSchedulerPerTest } from '../../../toolkit/pull_refresh/test_support';
 import { TmbRefreshFooter, TmbRefreshHeader } from './tmb_refresh_header_footer';
 import { headerIcon, headerText, nextResetFlag } from './tmb_refresh_logic';
 
-const clock = manualFrameClockPerTest();
+const clock = fakeSchedulerPerTest();
 
 const header = new TmbRefreshHeader();
 const headerAt = (refreshState: RefreshMode, pulledExtent: number, success = true) =>
@@ -54,6 +54,13 @@ describe('TmbRefreshHeader', () => {
     expect(icon()).toHaveAttribute('data-icon', 'pull');
     rerender(headerAt('armed', 80));
     expect(peakScale(600)).toBeCloseTo(1.5, 1);
+  });
+
+  it('does not pop the spinning icon while refreshing short of the trigger, however often it rebuilds', () => {
+    const { rerender } = render(headerAt('refresh', 60));
+    expect(peakScale(300)).toBe(1);
+    rerender(headerAt('refresh', 60));
+    expect(peakScale(300)).toBe(1);
   });
 
   it.each([

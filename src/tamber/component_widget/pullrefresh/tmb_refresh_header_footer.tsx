@@ -4,7 +4,7 @@ import {
   AnimationController,
   useAnimationController,
   useAnimationValue,
-} from '../../../toolkit/pull_refresh/animation_controller';
+} from '../../../toolkit/animation_controller';
 import {
   Footer,
   Header,
