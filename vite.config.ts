@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { chunkOfModule } from './src/toolkit/package_of_path';
 
 // In the dev server the module page can sit inside the simulated host's frame. A real
 // native host injects its bridge object before any page script runs; this classic
@@ -28,9 +29,21 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
-    // Function and class names survive minifying, so that log records and crash reports
-    // read from the stack still name the calling member; the source map names its file.
-    rollupOptions: { input: 'index.html', output: { keepNames: true } },
+    rollupOptions: {
+      input: 'index.html',
+      output: {
+        // Function and class names survive minifying, so that log records and crash reports
+        // read from the stack still name the calling member; the source map names its file.
+        keepNames: true,
+        // One chunk per package, named after it, so that stack frames can name their package.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: (id: string) => chunkOfModule(id) ?? null }],
+        },
+        entryFileNames: 'assets/nestwell.[hash].js',
+        chunkFileNames: 'assets/[name].[hash].js',
+      },
+    },
   },
   server: { port: 5173, open: process.env.CI ? false : '/devhost/index.html' },
 });

@@ -236,6 +236,21 @@ export class DevHost {
     return container;
   }
 
+  /** Brings a container that is already open back to the top, as the host's own navigation would. */
+  async showContainer(uniqueId: string): Promise<void> {
+    const index = this.screens.findIndex((s) => s.kind === 'container' && s.container.uniqueId === uniqueId);
+    if (index < 0 || index === this.screens.length - 1) return;
+    const covered = this.topContainer;
+    const [screen] = this.screens.splice(index, 1);
+    this.screens.push(screen);
+    this.changed();
+    if (screen.kind !== 'container') return;
+    if (covered) void this.runner('willDisappearPageContainer', covered);
+    await this.runner('willShowPageContainer', screen.container);
+    void this.runner('didShowPageContainer', screen.container);
+    if (covered) void this.runner('didDisappearPageContainer', covered);
+  }
+
   /** The system back key: a native page closes; a container is asked first. */
   async back(): Promise<void> {
     const top = this.topScreen;

@@ -95,8 +95,24 @@ export function DevHostPanel({ host }: PanelProps) {
             <button onClick={() => host.close()}>Close</button>
             <button onClick={() => reload()}>Reload module</button>
           </div>
-          <div className="dh-row">
-            Screens: {host.screens.map((s) => (s.kind === 'container' ? s.container.uniqueId : `native ${s.page.url}`)).join(' › ') || 'none'}
+          <div className="dh-row" data-testid="screens">
+            Screens:{' '}
+            {host.screens.length === 0
+              ? 'none'
+              : host.screens.map((s, i) =>
+                  s.kind === 'container' ? (
+                    <button
+                      key={s.container.uniqueId}
+                      title={`show ${s.container.initialRoute}`}
+                      disabled={i === host.screens.length - 1}
+                      onClick={() => host.showContainer(s.container.uniqueId)}
+                    >
+                      {s.container.uniqueId}
+                    </button>
+                  ) : (
+                    <span key={s.page.id}>native {s.page.url}</span>
+                  ),
+                )}
           </div>
         </div>
         <div className="dh-box">

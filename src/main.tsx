@@ -1,10 +1,7 @@
-import { createRoot } from 'react-dom/client';
 import { bridge } from './host/bridge';
+import { main } from './portal/skiff_harrowby_portal/main';
 
-// The entry a host loads: install the bridge, say ready, then draw into the module's root.
+// The entry a host loads: the app draws its first frame, and only then can it take the
+// host's calls, so only then does the host hear "ready".
+main();
 bridge.start();
-
-const rootElement = document.getElementById('nestwell-root');
-if (rootElement) {
-  createRoot(rootElement).render(<div data-testid="nestwell-module" />);
-}

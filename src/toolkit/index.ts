@@ -31,6 +31,8 @@ export * from './errors';
 export * from './overlay';
 export * from './lifecycle';
 export * from './root';
+export * from './app';
+export * from './app_bar';
 export * from './navigator/route';
 export * from './navigator/transition';
 export * from './navigator/route_hooks';

@@ -144,7 +144,6 @@ export function Navigator(props: NavigatorProps) {
       nav.dispose();
     };
     // The state lives as long as this navigator view.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (
     <NavigatorContext.Provider value={nav}>
@@ -155,6 +154,11 @@ export function Navigator(props: NavigatorProps) {
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+/** Builds the route's page inside the layer's error boundary, so a failing builder fails only its page. */
+function RouteContent({ route }: { route: Route }) {
+  return <>{route.content}</>;
 }
 
 function RouteLayer({ view, navigator }: { view: LayerView; navigator: NavigatorState }) {
@@ -169,7 +173,9 @@ function RouteLayer({ view, navigator }: { view: LayerView; navigator: Navigator
   };
   let content: ReactNode = (
     <RouteContext.Provider value={route}>
-      <ErrorBoundary>{route.content}</ErrorBoundary>
+      <ErrorBoundary>
+        <RouteContent route={route} />
+      </ErrorBoundary>
     </RouteContext.Provider>
   );
   if (route instanceof ModalBottomSheetRoute) {

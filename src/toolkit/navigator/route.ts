@@ -30,7 +30,6 @@ export abstract class Route<T = unknown> {
   navigator: NavigatorState | null = null;
   readonly animation = new TransitionAnimation();
   readonly popped: Promise<T | undefined>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private settle!: (value: any) => void;
   private done = false;
   private built = false;
@@ -96,8 +95,9 @@ export abstract class Route<T = unknown> {
   /** The page content; built once, on first use, and kept. */
   get content(): ReactNode {
     if (!this.built) {
-      this.built = true;
+      // A builder that throws builds again next time (and fails the same way, in its page's boundary).
       this.builtContent = this.buildPage();
+      this.built = true;
     }
     return this.builtContent;
   }

@@ -1,0 +1,74 @@
+import { act, render, screen } from '@testing-library/react';
+import { bridge } from '../../src/host/bridge';
+import { ToolkitApp } from '../../src/toolkit/app';
+import { ToolkitRoot } from '../../src/toolkit/root';
+import { SkiffRunnerHelper } from '../../src/shell/skiff_runner/core/skiff_runner_helper';
+import { unknownRoute } from '../../src/portal/skiff_harrowby_portal/main';
+import { DevHost } from '../host_core';
+import { channels } from './shell';
+
+afterEach(() => SkiffRunnerHelper.debugReset());
+
+// The simulated host and the module in one window, talking over the real bridge.
+function connect() {
+  SkiffRunnerHelper.debugReset();
+  const host = new DevHost('android', [channels]);
+  host.attach(window);
+  const helper = SkiffRunnerHelper.singleton;
+  render(
+    <ToolkitRoot>
+      <ToolkitApp onGenerateRoute={helper.onGenerateRoute} onUnknownRoute={unknownRoute} builder={(n) => helper.onTransitionBuilder(n)} />
+    </ToolkitRoot>,
+  );
+  bridge.start();
+  const settle = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
+  const runnerCalls = () => host.log.filter((e) => e.channel === 'skiff_runner').map((e) => `${e.direction} ${e.method}`);
+  return { host, helper, settle, runnerCalls };
+}
+
+describe('the simulated host and the runner channel', () => {
+  it('"openPage" of a module page opens a container; back on its only page closes and destroys it', async () => {
+    const { host, helper, settle, runnerCalls } = connect();
+    await act(async () => void (await host.whenReady()));
+    let answer: unknown;
+    await act(async () => {
+      answer = await helper.openPage('marloharrowby://decorate/nothing', { urlParams: { a: 1 } });
+    });
+    await settle();
+    const route = 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fnothing&params=%7B%22a%22%3A1%7D&uniqueId=c1';
+    expect(answer).toEqual({ uniqueId: 'c1' });
+    expect(screen.getByRole('button', { name: `not find url: ${route}` })).toBeInTheDocument();
+    expect(helper.containerManager!.onstageEntry!.uniqueId).toBe('c1');
+
+    await act(() => host.back());
+    await settle();
+    expect(host.screens).toEqual([]);
+    expect(helper.containerManager!.onstageEntry).toBeNull();
+    expect(runnerCalls()).toEqual([
+      'module→host openPage',
+      'host→module onCreate',
+      'host→module didInitPageContainer',
+      'host→module willShowPageContainer',
+      'host→module didShowPageContainer',
+      'host→module onBackPressed',
+      'module→host closePage',
+      'host→module willDisappearPageContainer',
+      'host→module didDisappearPageContainer',
+      'host→module onDestroy',
+    ]);
+  });
+
+  it('"openPage" of anything else shows a native page; a shown container comes back on top', async () => {
+    const { host, helper, settle } = connect();
+    await act(async () => void (await host.whenReady()));
+    await act(async () => void (await host.openContainer('skiff_url=a')));
+    await act(async () => void (await host.openContainer('skiff_url=b')));
+    await settle();
+    expect(helper.containerManager!.onstageEntry!.uniqueId).toBe('c2');
+    await act(() => host.showContainer('c1'));
+    await settle();
+    expect(helper.containerManager!.onstageEntry!.uniqueId).toBe('c1');
+    await act(async () => void (await helper.openPage('marloharrowby://webbrowser', { urlParams: { url: 'x' } })));
+    expect(host.topScreen).toMatchObject({ kind: 'native', page: { url: 'marloharrowby://webbrowser', params: { url: 'x' } } });
+  });
+});

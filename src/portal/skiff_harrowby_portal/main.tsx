@@ -1,0 +1,58 @@
+import { useLayoutEffect } from 'react';
+import { ToolkitApp } from '../../toolkit/app';
+import { AppLifecycle } from '../../toolkit/lifecycle';
+import { ToolkitRoot } from '../../toolkit/root';
+import { PlatformPageRoute, type Route, type RouteSettings } from '../../toolkit/navigator/route';
+import { identify } from '../../platform/marlo_pointcut/point_cut';
+import { SkiffRunnerHelper } from '../../shell/skiff_runner/core/skiff_runner_helper';
+import { DependenciesImpl } from './core/config/api_layer_config';
+import { launch } from './crash_capture';
+import { UnknownRouteWidget } from './support/route/unknown_router_page';
+
+/** The page of a route name that no builder knows; it names the route asked for. */
+export function unknownRoute(settings: RouteSettings): Route {
+  return new PlatformPageRoute({
+    settings,
+    builder: () => <UnknownRouteWidget url={settings.name ?? ''} />,
+  });
+}
+
+/** The root state's start hook: the page tables, the API layer and the packages' start-up. */
+export function startApp(): () => void {
+  // WIRING(performance monitor): MonitorHelper.initFrameService();
+  const runner = SkiffRunnerHelper.singleton;
+  // Page tables, portal first (a key in both keeps the smart-home builder):
+  // WIRING(portal table): runner.registerPageBuilders(urlPage);
+  // WIRING(smart-home table): runner.registerPageBuilders(urlPageMap);
+  void runner;
+  const stopObserving = AppLifecycle.addObserver((_state) => {
+    // WIRING(performance monitor): MonitorHelper.didChangeAppLifecycleState(_state);
+  });
+  DependenciesImpl.init();
+  // WIRING(smart-home init): init() of the smart-home page_url_map;
+  return stopObserving;
+}
+
+/** The root view: the overlay layer around the app, whose navigator is replaced by the containers. */
+function MyAppView() {
+  const runner = SkiffRunnerHelper.singleton;
+  useLayoutEffect(() => startApp(), []);
+  return (
+    <ToolkitRoot>
+      <ToolkitApp
+        onGenerateRoute={runner.onGenerateRoute}
+        onUnknownRoute={unknownRoute}
+        observers={[]}
+        builder={(navigator) => runner.onTransitionBuilder(navigator)}
+      />
+    </ToolkitRoot>
+  );
+}
+
+export const MyApp = identify(MyAppView, 'MyApp', 'skiff_harrowby_portal/main');
+
+/** The module's entry: (the monitor's dispatch is set here first,) then the app starts. */
+export function main(): void {
+  // WIRING(performance monitor): MonitorService.dispatch = MonitorHelper.handleMonitorEvent; — before anything else.
+  launch(<MyApp />);
+}

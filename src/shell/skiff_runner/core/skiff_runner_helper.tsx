@@ -1,0 +1,136 @@
+import type { ReactNode } from 'react';
+import { Platform } from '../../../host/platform';
+import type { AppNavigatorConfig } from '../../../toolkit/app';
+import { GlobalKey } from '../../../toolkit/notifier';
+import { PlatformPageRoute, type Route, type RouteSettings } from '../../../toolkit/navigator/route';
+import { Constant } from '../support/constant';
+import { runnerWarn } from '../support/log';
+import { setArgument, Util } from '../support/util';
+import { ContainerCoordinator } from './container_coordinator';
+import { RunnerManager, type RunnerManagerState } from './runner_manager';
+import { SkiffRunner, type RunnerMethodHandler } from './skiff_runner';
+
+/** Makes the page for a page key, the merged argument map and the container id. */
+export type PageBuilder = (pageKey: string, args: Record<string, unknown>, uniqueId: string | undefined) => ReactNode;
+
+export type PageBuilderTable = ReadonlyMap<string, PageBuilder> | Readonly<Record<string, PageBuilder>>;
+
+function isJsonObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The route runner: the page-builder table, route generation, and opening and closing host pages. */
+export class SkiffRunnerHelper {
+  private static only: SkiffRunnerHelper | null = null;
+
+  static get singleton(): SkiffRunnerHelper {
+    return (SkiffRunnerHelper.only ??= new SkiffRunnerHelper());
+  }
+
+  static get instance(): SkiffRunnerHelper {
+    return SkiffRunnerHelper.singleton;
+  }
+
+  /** Forgets the runner, its handlers and its table (tests). */
+  static debugReset(): void {
+    SkiffRunnerHelper.only = null;
+    SkiffRunner.debugReset();
+  }
+
+  readonly containerManagerKey = new GlobalKey<RunnerManagerState>('container manager');
+  readonly runner = new SkiffRunner();
+  private readonly pageBuilders = new Map<string, PageBuilder>();
+
+  private constructor() {
+    this.runner.addMethodHandler((call) => ContainerCoordinator.singleton.onMethodCall(call));
+    this.runner.installIncomingHandler();
+  }
+
+  /** Adds every entry (a later key replaces an earlier one); an absent or empty table does nothing. */
+  registerPageBuilders(table: PageBuilderTable | null | undefined): void {
+    if (!table) return;
+    const entries = table instanceof Map ? [...table.entries()] : Object.entries(table as Record<string, PageBuilder>);
+    for (const [key, builder] of entries) this.pageBuilders.set(key, builder);
+  }
+
+  get pageKeys(): string[] {
+    return [...this.pageBuilders.keys()];
+  }
+
+  /** Turns a route-name query into a page route, or null when no builder knows its key. */
+  readonly onGenerateRoute = (settings: RouteSettings): Route | null => {
+    const name = settings.name ?? '';
+    const args = Util.splitQueryString(name);
+    const key = args[Constant.SKIFF_URL_KEY] as string | undefined;
+    delete args[Constant.SKIFF_URL_KEY];
+    const uniqueId = args[Constant.UNIQUE_ID_KEY] as string | undefined;
+    const params = args[Constant.SKIFF_PRAMS_KEY];
+    delete args[Constant.SKIFF_PRAMS_KEY];
+    if (typeof params === 'string' && params !== '') {
+      let decoded: unknown;
+      try {
+        decoded = JSON.parse(params);
+      } catch {
+        decoded = undefined;
+      }
+      if (isJsonObject(decoded)) for (const [k, v] of Object.entries(decoded)) setArgument(args, k, v);
+      else runnerWarn(`"params" is not a JSON object; the route opens without it: ${params}`);
+    }
+    const routeSettings: RouteSettings =
+      Object.keys(args).length > 0 ? { name: key ?? settings.name, arguments: args } : settings;
+    const pageKey = key ?? name;
+    const builder = this.pageBuilders.get(pageKey);
+    if (!builder) return null;
+    return new PlatformPageRoute({ settings: routeSettings, builder: () => builder(pageKey, args, uniqueId) });
+  };
+
+  /** The app's builder: the container manager in place of the app's navigator. */
+  onTransitionBuilder(appNavigator: AppNavigatorConfig): ReactNode {
+    return <RunnerManager managerKey={this.containerManagerKey} initNavigator={appNavigator} />;
+  }
+
+  /** The container manager's state, or null before it is drawn. */
+  get containerManager(): RunnerManagerState | null {
+    return this.containerManagerKey.currentState;
+  }
+
+  addMethodHandler(handler: RunnerMethodHandler): () => void {
+    return this.runner.addMethodHandler(handler);
+  }
+
+  /** Asks the host to open `url` (the given exts are not sent: the on-stage container's id is). */
+  openPage<T = unknown>(url: string, o: { urlParams?: unknown; exts?: unknown } = {}): Promise<T> {
+    const uniqueId = this.containerManager?.onstageEntry?.uniqueId ?? null;
+    return this.runner.invokeMethod<T>(
+      'openPage',
+      new Map<string, unknown>([
+        ['url', url],
+        ['urlParams', o.urlParams ?? null],
+        ['exts', { uniqueId }],
+      ]),
+    );
+  }
+
+  /** Asks the host to close a container, always animated. */
+  closePage(uniqueId: string, _o: { exts?: unknown } = {}): Promise<boolean> {
+    return this.runner.invokeMethod<boolean>(
+      'closePage',
+      new Map<string, unknown>([
+        ['uniqueId', uniqueId],
+        ['exts', { animated: true }],
+      ]),
+    );
+  }
+
+  /** Tells the host whether its own swipe-back may run; never sent on Android. */
+  async notifyEnableUserGesture(route: Route | null | undefined, enable: boolean): Promise<void> {
+    if (Platform.isAndroid) return;
+    await this.runner.invokeMethod(
+      'notifyEnableUserGesture',
+      new Map<string, unknown>([
+        ['enableUserGesture', enable],
+        ['routeName', route ? (route.settings.name ?? null) : 'SkiffRunnerCloseAllContainer'],
+      ]),
+    );
+  }
+}
