@@ -208,3 +208,17 @@ export function setScheduler<S extends Scheduler>(s: S): S {
 export function resetScheduler(): void {
   current = browserScheduler;
 }
+
+let epochOrigin: number | null = null;
+
+/**
+ * Milliseconds since the epoch, as an integer, read on the scheduler's clock: real time in
+ * the browser, and a clock that only moves with `advance` under a `FakeScheduler`.
+ */
+export function epochMs(): number {
+  if (epochOrigin === null) {
+    const origin = typeof performance !== 'undefined' ? performance.timeOrigin : NaN;
+    epochOrigin = Math.trunc(Number.isFinite(origin) && origin > 0 ? origin : Date.now() - browserScheduler.now());
+  }
+  return epochOrigin + Math.trunc(scheduler().now());
+}
