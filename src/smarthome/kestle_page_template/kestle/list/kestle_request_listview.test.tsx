@@ -113,12 +113,14 @@ describe('KestleRequestListView', () => {
     const { vm } = page();
     act(() => void vm.refresh());
     await answer(null);
+    expect(document.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/images/ES_B_05_data.png');
     fireEvent.click(screen.getByText('暂无数据'));
     expect(pending).toHaveLength(0);
 
     act(() => void vm.refresh());
     await answer(null, 500);
     expect(screen.getByText('获取数据失败，请重试')).toBeInTheDocument();
+    expect(document.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/images/ES_B_01_net.png');
     fireEvent.click(screen.getByText('请点击页面重试'));
     expect(pending).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
