@@ -21,11 +21,18 @@
  * Overlay: `ToolkitRoot` draws one overlay above everything; `OverlayState.of(context)
  *   .insert(new OverlayEntry(() => view))`, `entry.remove()`.
  * Time: `scheduler()` (setTimeout, setInterval, requestFrame, addPostFrameCallback); tests
- *   `setScheduler(new FakeScheduler())` and `advance(ms)`.
+ *   `setScheduler(new FakeScheduler())` and `advance(ms)` (`{ frameEveryMs: 16 }` draws frames
+ *   as a display would while they are asked for).
+ * Animation: `AnimationController` (a value between two bounds on the scheduler's frames:
+ *   forward, reverse, animateTo with a curve, repeat, status listeners), `runTween`, curves,
+ *   `useAnimationController` / `useAnimationValue`.
  * Errors: `ErrorBoundary`, `ErrorView.builder`, `ToolkitError.onError`, `runZonedGuarded`.
  * Life cycle: `AppLifecycle.addObserver(fn)`; values: `ValueNotifier` + `useListenable`.
+ * Screen: `useMediaQuery()` / `mediaQuery()` → {size, viewInsets (keyboard)}; `<MediaQuery data>`
+ *   gives a subtree its own screen; tests `setMediaQueryOverride(data)`.
  */
 export * from './scheduler';
+export * from './animation_controller';
 export * from './notifier';
 export * from './errors';
 export * from './overlay';
@@ -39,4 +46,5 @@ export * from './navigator/route_hooks';
 export * from './navigator/navigator_state';
 export * from './navigator/navigator';
 export * from './navigator/dialogs';
+export * from './media_query';
 export { packageOfPath, TOOLKIT_PACKAGES, APP_PACKAGE } from './package_of_path';
