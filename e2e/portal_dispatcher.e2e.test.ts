@@ -10,7 +10,7 @@ const running = useBrowserAndDevServer();
 describe('the portal URL dispatcher in the simulated host', () => {
   it('shows the fallback page in place, with its title bar taking the user back', async () => {
     const page = await running.browser.newPage({ viewport: { width: 1300, height: 1400 } });
-    await page.goto(`${running.server.url}/devhost/index.html`);
+    await page.goto(`${running.server.url}/devhost/index.html?panel=dispatcher`);
     await page.waitForFunction(() => (window as any).devHost?.ready, null, { timeout: 30_000 });
     const frame = page.getByTestId('dispatcher-frame');
     await page.getByRole('button', { name: 'Open in place' }).click();

@@ -41,7 +41,7 @@ const PENDING = new Set([
 
 /** A stand-in page that shows the props it was built with. */
 function fakeLoader(name: string): PageLoader<Record<string, unknown>> {
-  return async () => (props) => <pre data-page={name}>{JSON.stringify(props)}</pre>;
+  return { source: `test/${name}`, load: async () => (props) => <pre data-page={name}>{JSON.stringify(props)}</pre> };
 }
 
 function registerFakes() {

@@ -4,7 +4,10 @@ import { PortalPages, type PortalPageName } from './support/route/portal_pages';
 /**
  * The portal's pages, each in its own chunk. A page's issue adds its line here when it
  * builds the page, e.g.
- *   NewHousePage: () => import('./page/newhouse/new_house_page').then((m) => m.NewHousePage),
+ *   NewHousePage: {
+ *     source: 'skiff_harrowby_portal/page/newhouse/new_house_page',
+ *     load: () => import('./page/newhouse/new_house_page').then((m) => m.NewHousePage),
+ *   },
  */
 export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>> = {};
 

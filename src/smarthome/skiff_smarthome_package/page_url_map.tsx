@@ -1,14 +1,24 @@
 import type { PageBuilder } from '../../shell/skiff_runner/core/skiff_runner_helper';
 import type { PageLoader } from '../../shell/skiff_runner/support/lazy_page';
+import { KestleConfig, type KestleConfigData } from '../kestle_page_template/kestle/config/kestle_config';
+import { TamberColor } from '../../tamber/res/color/tmb_colors_const';
+import { SHTamberColorConfig } from './common/utils/sh_colors';
+// Loading this module also registers the state views' loading and error panels.
+import { PageStateWidget } from './common/widget/page_state_widget';
+import { SHRefreshFooter } from './common/widget/refresh/sh_refresh_footer';
+import { SHRefreshHeader } from './common/widget/refresh/sh_refresh_header';
+import { logError } from './module/log/sh_logger';
 import { NetworkConfig, NetworkManager } from './module/network';
+import { BaseResult } from './old/deprecated_file';
 import { SHPages, type SHPageName } from './router/sh_pages';
-// The state views' loading and error panels register themselves when this module loads.
-import './common/widget/page_state_widget';
 
 /**
  * The smart-home pages, each in its own chunk. A page's issue adds its line here when it
  * builds the page, e.g.
- *   MainPage: () => import('./page/home/main_page').then((m) => m.MainPage),
+ *   MainPage: {
+ *     source: 'skiff_smarthome_package/page/home/main_page',
+ *     load: () => import('./page/home/main_page').then((m) => m.MainPage),
+ *   },
  */
 export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> = {};
 
@@ -49,6 +59,27 @@ export function debugResetUrlPageMap(): void {
 /** The business id of every smart-home request. */
 export const SMART_HOME_BIZ_ID = 'harrowby';
 
+/** The id under which the smart-home package's list-template configuration is registered. */
+export const SMART_HOME_CONFIG_ID = 'skiff_smarthome_package';
+
+/** The list template as the smart-home pages use it: their indicators, panels, envelope and request client. */
+export function smartHomeKestleConfig(): KestleConfigData {
+  return {
+    refreshHeaderBuilder: () => new SHRefreshHeader({ extent: 60, triggerDistance: 70 }),
+    refreshFooterBuilder: () => new SHRefreshFooter({ extent: 60, triggerDistance: 70 }),
+    loadingViewBuilder: () => PageStateWidget.loadingWidget(),
+    emptyViewBuilder: ({ title, content, image, function: action, topOffset }) =>
+      PageStateWidget.emptyWidget({ content, function: action, image, title, topOffset }),
+    errorViewBuilder: ({ title, content, image, function: action }) => PageStateWidget.errorWidget(action ?? (() => {}), { title, content, image }),
+    resultBuilder: (map) => {
+      const result = BaseResult.fromJson(map);
+      if (result.errno !== 2000) logError(`ViewModel reqeust failed error is ${result.error} code is ${result.errno}`);
+      return result;
+    },
+    requestDataMapBuilder: (path, params) => NetworkManager.singleton.client.getMap(path, { params }),
+  };
+}
+
 /**
  * The smart-home package's start-up, once, after the page tables are registered and the
  * API layer is bound: the request layer, the UI library's palette, the list template.
@@ -59,6 +90,6 @@ export function init(): void {
   builder.isMock = false;
   builder.commonParams = { ver: '1.8.8' };
   NetworkManager.singleton.init(builder.build());
-  // WIRING(palette): TamberColor.register({ tamberColorUtils: new SHTamberColorConfig() });
-  // WIRING(list template): KestleConfig.registerPackageConfig(smartHomeKestleConfig(), 'skiff_smarthome_package');
+  TamberColor.register({ tamberColorUtils: new SHTamberColorConfig() });
+  KestleConfig.registerPackageConfig(smartHomeKestleConfig(), SMART_HOME_CONFIG_ID);
 }

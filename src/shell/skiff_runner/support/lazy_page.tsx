@@ -1,15 +1,22 @@
 import { lazy, Suspense, type ComponentType } from 'react';
-import { identityOf, type ViewIdentity } from '../../../platform/marlo_pointcut/point_cut';
+import { identityOf, sourceMapOf, type ViewIdentity } from '../../../platform/marlo_pointcut/point_cut';
 
-/** Loads a page view's module and answers the view. */
-export type PageLoader<P> = () => Promise<ComponentType<P>>;
+/**
+ * A page's module: its source path inside its package (as the page's own identity names
+ * it, no extension) and the loader of its chunk, which answers the page view.
+ */
+export interface PageLoader<P> {
+  source: string;
+  load: () => Promise<ComponentType<P>>;
+}
 
 /**
  * A page view whose module is loaded on first build (its own chunk). It answers the page
- * identity under the page's class name at once, and the loaded view's source path once
- * the module is in. While the module loads, nothing is drawn (the page layer is white).
+ * identity at once, under the page's class name and source path (the loaded view's own
+ * identity once it is in). While the module loads, nothing is drawn (the page layer is white).
  */
-export function lazyPage<P extends object>(viewName: string, load: PageLoader<P>): ComponentType<P> & ViewIdentity {
+export function lazyPage<P extends object>(viewName: string, { source, load }: PageLoader<P>): ComponentType<P> & ViewIdentity {
+  const declared = sourceMapOf(source).get('importUri') ?? null;
   let loaded: ComponentType<P> | null = null;
   const Inner = lazy(async () => {
     const view = await load();
@@ -25,7 +32,7 @@ export function lazyPage<P extends object>(viewName: string, load: PageLoader<P>
   }
   LazyPage.displayName = viewName;
   Object.defineProperty(LazyPage, 'viewName', { value: viewName });
-  Object.defineProperty(LazyPage, 'uniquePath', { value: () => identityOf(loaded)?.uniquePath() ?? null });
+  Object.defineProperty(LazyPage, 'uniquePath', { value: () => identityOf(loaded)?.uniquePath() ?? declared });
   return LazyPage as ComponentType<P> & ViewIdentity;
 }
 
@@ -39,8 +46,8 @@ export class PageRegistry<Name extends string> {
 
   /** Adds (or replaces) the pages of `loaders`. */
   register(loaders: Partial<Record<Name, PageLoader<any>>>): void {
-    for (const [name, load] of Object.entries(loaders) as [Name, PageLoader<any> | undefined][]) {
-      if (load) this.views.set(name, lazyPage(name, load));
+    for (const [name, loader] of Object.entries(loaders) as [Name, PageLoader<any> | undefined][]) {
+      if (loader) this.views.set(name, lazyPage(name, loader));
     }
   }
 

@@ -32,7 +32,7 @@ const Leaf = identify(function Leaf({ name }: { name: string }) {
   return <p>{`leaf ${name}`}</p>;
 }, 'Leaf', 'test/leaf');
 
-const probe: PageLoader<Record<string, unknown>> = async () => ContextProbe;
+const probe: PageLoader<Record<string, unknown>> = { source: 'test/context_probe', load: async () => ContextProbe };
 const unknown = (s: RouteSettings) => new PlatformPageRoute({ settings: s, builder: () => <p>unknown</p> });
 
 let host: TestHost;

@@ -1,21 +1,12 @@
-import { isValidElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Platform } from '../../../host/platform';
-import { identityOf } from '../../../platform/marlo_pointcut/point_cut';
+import { viewClassName } from '../../../platform/marlo_pointcut/point_cut';
 import { MarloSkiffRouterPlugin } from '../../../shell/marlo_skiff_router_plugin/marlo_skiff_router_plugin';
 import { Constant } from '../../../shell/skiff_runner/support/constant';
 import { Navigator, type BuildContext } from '../../../toolkit/navigator/navigator';
 import { SlidePageRoute, type Route } from '../../../toolkit/navigator/route';
 import { logInfo } from '../module/log/sh_logger';
 import { SHRouter_RouteWarehouse } from './sh_router_utils.route';
-
-/** A page's text form in a log line: its class name. */
-export function viewText(page: ReactNode): string {
-  if (page === null || page === undefined) return 'null';
-  if (!isValidElement(page)) return String(page);
-  const type = page.type as string | { displayName?: string; name?: string };
-  if (typeof type === 'string') return type;
-  return identityOf(type)?.viewName ?? type.displayName ?? type.name ?? 'Widget';
-}
 
 /** The main page's route name as the route runner names it: "skiff_url=" + key on Android, the key elsewhere. */
 function realRouteName(routeName: string): string {
@@ -55,12 +46,12 @@ export class SHRouter {
   constructor(readonly warehouse: SHRouter_RouteWarehouse) {}
 
   static push<T = unknown>(context: BuildContext, page: ReactNode): Promise<T | undefined> {
-    logInfo(`Navigtor go to page ${viewText(page)}`);
+    logInfo(`Navigtor go to page ${viewClassName(page)}`);
     return Navigator.of(context).push(pageRoute<T>(page));
   }
 
   static pop<T = unknown>(context: BuildContext, result?: T): void {
-    logInfo(`Navigtor pop page ${viewText(context.route?.content)}`);
+    logInfo(`Navigtor pop page ${viewClassName(context.route?.content)}`);
     Navigator.of(context).pop(result);
   }
 
@@ -70,7 +61,7 @@ export class SHRouter {
   }
 
   static pushAndRemoveUntil<T = unknown>(context: BuildContext, page: ReactNode, routeName: string): Promise<T | undefined> {
-    logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} page: ${viewText(page)}`);
+    logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} page: ${viewClassName(page)}`);
     return Navigator.of(context).pushAndRemoveUntil(pageRoute<T>(page), mainOrFirst(routeName));
   }
 

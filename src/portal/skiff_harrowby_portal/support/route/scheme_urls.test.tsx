@@ -88,7 +88,7 @@ describe.each(['android', 'ios'] as const)('startPage on %s', (platform) => {
   });
 
   it('a portal URL in place: pushed on the caller navigator, no host call', async () => {
-    PortalPages.register({ DanganPage: async () => ({ url }: { url: string }) => <p>{`archive ${url}`}</p> });
+    PortalPages.register({ DanganPage: { source: 'test/dangan', load: async () => ({ url }: { url: string }) => <p>{`archive ${url}`}</p> } });
     const { calls, pushed } = await dispatch(platform, `{"skiff_url":"${D}/dangan/entry?id=1"}`, false);
     expect(calls).toEqual([]);
     expect(pushed).toHaveLength(1);
@@ -151,7 +151,7 @@ describe('getPageWidget', () => {
     [`${D}/xiaoqusearch?city=%E5%8C%97%E4%BA%AC`, 'SearchMainPage', { params: { city: '北京' } }],
     [`${D}/sitelog`, 'SiteLogPage', {}],
   ])('%s builds %s', (url, page, expected) => {
-    PortalPages.register(Object.fromEntries(fakes.map((n) => [n, async () => () => null])));
+    PortalPages.register(Object.fromEntries(fakes.map((n) => [n, { source: `test/${n}`, load: async () => () => null }])));
     const node = SchemeUrls.getPageWidget(url);
     expect(nameOf(node)).toBe(page);
     expect(props(node)).toEqual(expected);

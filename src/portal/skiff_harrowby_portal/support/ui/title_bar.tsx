@@ -70,4 +70,4 @@ function TitleBarView({ titleBarName }: TitleBarProps) {
   );
 }
 
-export const TitleBar = identify(TitleBarView, 'TitleBar', 'skiff_harrowby_portal/lib/support/ui/title_bar');
+export const TitleBar = identify(TitleBarView, 'TitleBar', 'skiff_harrowby_portal/support/ui/title_bar');
