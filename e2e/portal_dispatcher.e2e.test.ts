@@ -25,4 +25,17 @@ describe('the portal URL dispatcher in the simulated host', () => {
       .toBe('skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fanything-unknown&uniqueId=c1');
     await page.close();
   });
+
+  it('a portal request meets "4001 once": the login, then one resend whose answer is shown', async () => {
+    const page = await running.browser.newPage({ viewport: { width: 1300, height: 1400 } });
+    await page.goto(`${running.server.url}/devhost/index.html?panel=dispatcher`);
+    await page.waitForFunction(() => (window as any).devHost?.ready, null, { timeout: 30_000 });
+    await page.getByLabel('4001 once').check();
+    await page.getByRole('button', { name: 'GET', exact: true }).click();
+    await expect.poll(() => page.getByTestId('portal-reply').textContent()).toContain('pong');
+    const notes = await page.evaluate(() => (window as any).devHost.log.filter((e: any) => e.direction === 'note').map((e: any) => e.method));
+    expect(notes.filter((n: string) => n.includes('rawGet'))).toHaveLength(2);
+    expect(notes).toContain('login page: logged in');
+    await page.close();
+  });
 });

@@ -100,7 +100,7 @@ export class FakeBackend {
   }
 }
 
-const loaded = import.meta.glob<Area>('./areas/*.ts', { eager: true });
+const loaded = import.meta.glob<Area>(['./areas/*.ts', '!./areas/*.test.ts'], { eager: true });
 
 /** A back end with every area under areas/. */
 export function createBackend(): FakeBackend {

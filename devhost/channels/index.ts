@@ -1,6 +1,6 @@
 import type { HostChannels } from '../host_core';
 
-const loaded = import.meta.glob<{ channels: HostChannels }>('./*.ts', { eager: true });
+const loaded = import.meta.glob<{ channels: HostChannels }>(['./*.ts', '!./*.test.ts'], { eager: true });
 
 /** Every host channel implementation under this folder. */
 export const allChannels: HostChannels[] = Object.entries(loaded)

@@ -2,18 +2,24 @@ import { useEffect, useRef, useState } from 'react';
 import type { PanelProps } from '../panel';
 import type { DevHost } from '../host_core';
 import { inPageHost } from '../in_page_host';
+import type { HostChannels } from '../host_core';
 import { channels as shell } from '../channels/shell';
+import { channels as network } from '../channels/network';
+import { channels as portal, OPEN_LOGIN } from '../channels/portal';
 import { SchemeUrls } from '../../src/portal/skiff_harrowby_portal/support/route/scheme_urls';
+import { HARROWBY, ResponseCode } from '../../src/portal/skiff_harrowby_portal/support/net/net_parser_extension';
 import { registerPortalPages } from '../../src/portal/skiff_harrowby_portal/portal_page_loaders';
 import { ToolkitRoot } from '../../src/toolkit/root';
 import { Navigator, useBuildContext, type BuildContext } from '../../src/toolkit/navigator/navigator';
 import { PlatformPageRoute } from '../../src/toolkit/navigator/route';
 
-// The portal's URL dispatcher, run in a frame of this page: "in place" pushes the page the
-// dispatcher builds onto the frame's own navigator (an unknown portal URL shows the fallback
-// page); host pages, native methods and new containers go to the host of the phone frame.
+// The portal's URL dispatcher and its requests, run in a frame of this page: "in place"
+// pushes the page the dispatcher builds onto the frame's own navigator (an unknown portal URL
+// shows the fallback page); host pages, native methods, new containers, the login and the
+// requests go to the host of the phone frame, so its switches, answers and call log apply
+// (tick "4001 once" to watch the login step: 4001, login, one resend).
 
-export const title = 'Portal URL dispatcher';
+export const title = 'Portal: URL dispatcher and requests';
 
 let phoneHost: DevHost | null = null;
 let wired = false;
@@ -24,16 +30,21 @@ function wire(host: DevHost): DevHost {
   const inPage = inPageHost(host.platform);
   if (!wired) {
     wired = true;
-    const forward = (channel: 'skiff_runner' | 'marlo_skiff_router_plugin', method: string) => (args: unknown) => {
+    const forward = (set: HostChannels, channel: string, method: string) => (args: unknown) => {
       const main = phoneHost!;
-      main.note(`dispatcher frame → ${channel} · ${method} ${JSON.stringify(args)}`);
-      return shell[channel][method](args, main, method);
+      main.note(`portal frame → ${channel} · ${method} ${JSON.stringify(args)}`);
+      return set[channel][method](args, main, method);
     };
     inPage.addChannels({
-      skiff_runner: { openPage: forward('skiff_runner', 'openPage') },
+      skiff_runner: { openPage: forward(shell, 'skiff_runner', 'openPage') },
       marlo_skiff_router_plugin: {
-        callRouterMethod: forward('marlo_skiff_router_plugin', 'callRouterMethod'),
-        callRouterMethodWithActivity: forward('marlo_skiff_router_plugin', 'callRouterMethodWithActivity'),
+        callRouterMethod: forward(shell, 'marlo_skiff_router_plugin', 'callRouterMethod'),
+        callRouterMethodWithActivity: forward(shell, 'marlo_skiff_router_plugin', 'callRouterMethodWithActivity'),
+      },
+      skiff_hw_plugin: { [OPEN_LOGIN]: forward(portal, 'skiff_hw_plugin', OPEN_LOGIN) },
+      vorex_network_plugin: {
+        rawGet: forward(network, 'vorex_network_plugin', 'rawGet'),
+        rawPost: forward(network, 'vorex_network_plugin', 'rawPost'),
       },
     });
     registerPortalPages();
@@ -61,8 +72,24 @@ export function Panel({ host }: PanelProps) {
   const context = useRef<BuildContext | null>(null);
   const [frame, setFrame] = useState(0);
   const start = (newContainer: boolean) => SchemeUrls.startPage(context.current, url, newContainer);
+  const [path, setPath] = useState('app/dev/ping');
+  const [reply, setReply] = useState('');
+  const send = (method: 'Get' | 'Post') => {
+    setReply('…');
+    ResponseCode[method](HARROWBY, path, { from: 'panel' }).then(
+      (text) => setReply(text === null ? 'no answer (the login was declined)' : text),
+      (e: unknown) => setReply(`failed: ${e instanceof Error ? e.message : String(e)}`),
+    );
+  };
   return (
     <div>
+      <div className="dh-row">
+        portal request
+        <input type="text" aria-label="portal request path" value={path} onChange={(e) => setPath(e.target.value)} />
+        <button onClick={() => send('Get')}>GET</button>
+        <button onClick={() => send('Post')}>POST</button>
+      </div>
+      <div className="dh-log" data-testid="portal-reply">{reply}</div>
       <div className="dh-row">
         <input type="text" aria-label="dispatcher url" value={url} onChange={(e) => setUrl(e.target.value)} />
       </div>

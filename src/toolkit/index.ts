@@ -34,6 +34,7 @@
 export * from './scheduler';
 export * from './animation_controller';
 export * from './notifier';
+export * from './text_editing_controller';
 export * from './errors';
 export * from './overlay';
 export * from './lifecycle';
