@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowserAndDevServer } from './support';
+import { framesSeen, useBrowserAndDevServer } from './support';
 
 const running = useBrowserAndDevServer();
 
@@ -16,12 +16,7 @@ const open = async (panel: string) => {
 describe('the smart-home state panels in a browser', () => {
   it('the loading panel loops through its frames', async () => {
     const page = await open('loading');
-    const frame = () => page.locator('[data-asset]').getAttribute('data-asset');
-    const seen = new Set<string | null>();
-    for (let i = 0; i < 12; i++) {
-      seen.add(await frame());
-      await page.waitForTimeout(90);
-    }
+    const seen = await framesSeen(page, '[data-asset]');
     expect(seen.size).toBeGreaterThan(5);
     for (const f of seen) expect(f).toMatch(/^assets\/images\/refresh\/lib_refresh_pull_([0-9]|[1-3][0-9])\.png$/);
     await page.close();

@@ -161,3 +161,13 @@ export async function hostCall(page: Page, channel: string, method: string, args
 export async function hostCalls(page: Page): Promise<BrowserCall[]> {
   return page.evaluate(() => (window as any).__testHost.calls);
 }
+
+/** The frame names (`data-asset`) a looping picture shows over about a second. */
+export async function framesSeen(page: Page, selector: string, samples = 12): Promise<Set<string | null>> {
+  const seen = new Set<string | null>();
+  for (let i = 0; i < samples; i++) {
+    seen.add(await page.locator(selector).getAttribute('data-asset'));
+    await page.waitForTimeout(90);
+  }
+  return seen;
+}

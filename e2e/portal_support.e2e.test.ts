@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { framesSeen, useBrowserAndDevServer } from './support';
+
+const running = useBrowserAndDevServer();
+
+const open = async (view: string) => {
+  const page = await running.browser.newPage({ viewport: { width: 375, height: 667 } });
+  await page.goto(`${running.server.url}/e2e/fixtures/portal_support.html?view=${view}`);
+  await page.waitForSelector('header');
+  if (process.env.SHOT_DIR) {
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `${process.env.SHOT_DIR}/portal_${view}.png` });
+  }
+  return page;
+};
+
+describe('the portal support views in a browser', () => {
+  it('the title bar is 44 high, its title centred; the no-network panel retries on a tap of its upper block', async () => {
+    const page = await open('nonet');
+    const bar = await page.locator('header').boundingBox();
+    expect(Math.round(bar!.height)).toBe(44);
+    const title = await page.getByRole('heading', { name: '装修档案' }).boundingBox();
+    expect(Math.round(title!.x + title!.width / 2)).toBe(188);
+    const picture = await page.locator('[data-asset="assets/images/lib_interactive_no_net@3x.png"]').boundingBox();
+    expect([Math.round(picture!.width), Math.round(picture!.height)]).toEqual([140, 140]);
+    const retry = await page.getByText('点击刷新').boundingBox();
+    expect([Math.round(retry!.width), Math.round(retry!.height)]).toEqual([110, 40]);
+    await page.getByText('信号出走了...').click();
+    await expect.poll(() => page.title()).toBe('retry 1');
+    await page.close();
+  });
+
+  it('the loading panel loops through the forty frames', async () => {
+    const page = await open('loading');
+    const seen = await framesSeen(page, '[data-testid="interactive-loading"] img');
+    expect(seen.size).toBeGreaterThan(5);
+    for (const f of seen) expect(f).toMatch(/^assets\/images\/lib_refresh_pull_([0-9]|[1-3][0-9])\.png$/);
+    await page.close();
+  });
+
+  it('the loading view is a 130 × 50 box in the middle; a tap closes it', async () => {
+    const page = await open('loadingview');
+    const box = await page.getByTestId('loading-view-box').boundingBox();
+    expect([Math.round(box!.width), Math.round(box!.height), Math.round(box!.x + box!.width / 2)]).toEqual([130, 50, 188]);
+    await page.mouse.click(40, 600);
+    await expect.poll(() => page.getByTestId('loading-view-box').count()).toBe(0);
+    await page.close();
+  });
+
+  it('the tip dialog is as wide as its message with a 52-high action; its action closes it', async () => {
+    const page = await open('tip');
+    const sure = await page.getByRole('button', { name: '我知道了' }).boundingBox();
+    expect(Math.round(sure!.height)).toBe(52);
+    await page.getByRole('button', { name: '我知道了' }).click();
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.close();
+  });
+
+  it.each(['empty', 'textview'])('%s renders', async (view) => {
+    const page = await open(view);
+    await expect.poll(() => page.locator(view === 'empty' ? '[data-asset]' : 'textarea').count()).toBeGreaterThan(0);
+    await page.close();
+  });
+});

@@ -1,0 +1,76 @@
+import { identify } from '../../../platform/marlo_pointcut/point_cut';
+import { Navigator, type BuildContext } from '../../../toolkit/navigator/navigator';
+import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
+import { DialogRoute } from '../../../toolkit/navigator/route';
+
+const SPIN = 'hw-loading-view-spin';
+
+/** The busy box: a white ring turning once every 1.2 s in a dark 130 × 50 box, centred. */
+function LoadingViewView() {
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
+      <style>{`@keyframes ${SPIN}{to{transform:rotate(360deg)}}`}</style>
+      <div
+        data-testid="loading-view-box"
+        style={{ width: 130, height: 50, background: '#222222', borderRadius: 5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <svg role="progressbar" width={25} height={25} viewBox="0 0 25 25" style={{ animation: `${SPIN} 1200ms linear infinite` }}>
+            <circle cx="12.5" cy="12.5" r="11.5" fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth={2} />
+            <path d="M12.5 1 A11.5 11.5 0 0 1 24 12.5" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
+          </svg>
+          <div style={{ width: 10 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const View = identify(LoadingViewView, 'LoadingView', 'skiff_harrowby_portal/customwidget/LoadingView');
+
+/** The loading routes each navigator shows, oldest first. */
+const shown = new WeakMap<NavigatorState, DialogRoute[]>();
+
+/**
+ * A modal busy box while a page waits for an action's request. It never blocks the user: a
+ * tap anywhere (or on the barrier) closes it.
+ */
+export const LoadingView = Object.assign(View, {
+  show(context: BuildContext): void {
+    const navigator = Navigator.of(context);
+    let route: DialogRoute;
+    const close = () => {
+      if (route.isCurrent) navigator.pop();
+    };
+    route = new DialogRoute({
+      layout: 'fill',
+      barrierDismissible: true,
+      builder: () => (
+        <div data-testid="loading-view" onClick={close} style={{ position: 'absolute', inset: 0 }}>
+          <View />
+        </div>
+      ),
+    });
+    const list = shown.get(navigator) ?? [];
+    list.push(route);
+    shown.set(navigator, list);
+    void navigator.push(route).finally(() => {
+      const i = list.indexOf(route);
+      if (i >= 0) list.splice(i, 1);
+    });
+  },
+
+  /**
+   * Closes the newest loading view this navigator still shows, and only that route; when the
+   * user already closed it, nothing else is popped.
+   */
+  dismiss(context: BuildContext): void {
+    const navigator = Navigator.maybeOf(context);
+    if (!navigator) return;
+    const list = shown.get(navigator) ?? [];
+    const route = [...list].reverse().find((r) => r.isActive);
+    if (!route) return;
+    if (route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
+  },
+});
