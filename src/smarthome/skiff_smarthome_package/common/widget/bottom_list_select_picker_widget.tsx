@@ -31,7 +31,7 @@ function ShrinkList({ maxHeight, minHeight, children }: { maxHeight: number; min
 export type SubmitCallback = (selected: number[]) => boolean | null | undefined;
 export type SelectItemBuilder = (context: BuildContext, index: number, selected: boolean) => ReactNode;
 
-const barText: CSSProperties = { fontSize: 16, color: '#222222', border: 0, background: 'none', padding: '0 20px', height: '100%', font: 'inherit', cursor: 'pointer' };
+const barText: CSSProperties = { font: 'inherit', fontSize: 16, color: '#222222', border: 0, background: 'none', padding: '0 20px', height: '100%', cursor: 'pointer' };
 
 export interface SHBottomPickerTitleWidgetProps {
   onCancel?: (() => void) | null;

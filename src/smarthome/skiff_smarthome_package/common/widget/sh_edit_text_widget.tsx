@@ -15,9 +15,9 @@ export const SHEditTextWidget = identify(
   function SHEditTextWidget({ title, hintText, focusNode, controller }: SHEditTextWidgetProps) {
     const formatters = useMemo(() => [new SHLengthLimitingTextInputFormatter(10)], []);
     return (
-      <div style={{ position: 'relative' }}>
-        <div style={{ paddingTop: 20, fontSize: 14, color: '#999999', textAlign: 'left', position: 'absolute', left: 0, top: 0 }}>{title ?? ''}</div>
-        <div style={{ marginTop: 52, background: '#ffffff', borderRadius: 5, display: 'flex' }}>
+      <div style={{ position: 'relative', paddingTop: 52 }}>
+        <div style={{ position: 'absolute', left: 0, top: 20, fontSize: 14, color: '#999999', textAlign: 'left' }}>{title ?? ''}</div>
+        <div style={{ background: '#ffffff', borderRadius: 5, display: 'flex' }}>
           <TextField
             controller={controller}
             focusNode={focusNode}
