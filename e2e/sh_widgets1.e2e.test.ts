@@ -18,7 +18,7 @@ afterAll(async () => {
 
 async function openGallery(): Promise<{ page: Page; gallery: Locator }> {
   const page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
-  await page.goto(`${server.url}/devhost/index.html`);
+  await page.goto(`${server.url}/devhost/index.html?panel=sh_widgets1`);
   const gallery = page.getByTestId('sh1-gallery');
   await gallery.waitFor({ timeout: 30_000 });
   await gallery.scrollIntoViewIfNeeded();
