@@ -5,6 +5,7 @@ import { flushHost, HostError, installTestHost, type TestHost } from '../../../.
 import { BasicApiLayer } from '../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
 import { PlatHttpImpl } from '../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import '../common/widget/page_state_widget';
+import { identityOf } from '../../../platform/marlo_pointcut/point_cut';
 import { SHLogger } from '../module/log/sh_logger';
 import { NetworkConfig, NetworkManager } from '../module/network';
 import {
@@ -262,5 +263,17 @@ describe('SimplePageBuilder', () => {
     const calls = host.callsOn('vorex_network_plugin', 'rawGet');
     expect(calls).toHaveLength(2);
     expect((calls[1].args as { params: unknown }).params).toEqual({ sceneId: 3, ver: '1.8.8' });
+  });
+});
+
+describe('page identity of the view-model views', () => {
+  it.each([
+    [StateListenableBuilder, 'StateListenableBuilder', 'mvvm/state_listenable_builder'],
+    [SimplePageBuilder, 'SimplePageBuilder', 'mvvm/simple_viewmodel_helper'],
+    [ViewModelProvider, 'ViewModelProvider', 'mvvm/viewmodel_provider'],
+  ])('%#: %s', (view, name, path) => {
+    const id = identityOf(view);
+    expect(id?.viewName).toBe(name);
+    expect(id?.uniquePath()).toBe(`package:skiff_smarthome_package/${path}.tsx`);
   });
 });

@@ -5,6 +5,8 @@ import { loadingFrameAt } from './interactive_loading';
 import { InteractiveEmpty } from './interactive_empty';
 import { NoContentWidget } from './no_content_widget';
 import { PageStateWidget } from './page_state_widget';
+import { InteractiveLoading } from './interactive_loading';
+import { identityOf } from '../../../../platform/marlo_pointcut/point_cut';
 
 const asset = (el: Element | null) => el?.querySelector('[data-asset]')?.getAttribute('data-asset');
 
@@ -91,5 +93,18 @@ describe('NoContentWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: '+ 添加设备' }));
     expect(add).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('no-content').style.height).toBe('240px');
+  });
+});
+
+describe('page identity of the state panels', () => {
+  it.each([
+    [InteractiveLoading, 'InteractiveLoading', 'interactive_loading'],
+    [InteractiveEmpty, 'InteractiveEmpty', 'interactive_empty'],
+    [InteractiveEmpty.error, 'InteractiveEmpty', 'interactive_empty'],
+    [NoContentWidget, 'NoContentWidget', 'no_content_widget'],
+  ])('%#: %s', (view, name, file) => {
+    const id = identityOf(view);
+    expect(id?.viewName).toBe(name);
+    expect(id?.uniquePath()).toBe(`package:skiff_smarthome_package/common/widget/${file}.tsx`);
   });
 });
