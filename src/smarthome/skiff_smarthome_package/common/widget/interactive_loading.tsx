@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { scheduler } from '../../../../toolkit/scheduler';
 import { RefreshPullFrame } from './images/state_images';
 
 const FRAMES = 40;
@@ -15,14 +16,15 @@ export const InteractiveLoading = identify(
   function InteractiveLoading() {
     const [frame, setFrame] = useState(0);
     useEffect(() => {
-      const start = performance.now();
-      let handle = 0;
+      const clock = scheduler();
+      const start = clock.now();
+      let cancel = () => {};
       const tick = () => {
-        setFrame(loadingFrameAt(performance.now() - start));
-        handle = requestAnimationFrame(tick);
+        setFrame(loadingFrameAt(clock.now() - start));
+        cancel = clock.requestFrame(tick);
       };
-      handle = requestAnimationFrame(tick);
-      return () => cancelAnimationFrame(handle);
+      cancel = clock.requestFrame(tick);
+      return () => cancel();
     }, []);
     return (
       <div role="status" aria-label="加载中" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
