@@ -1,13 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushHost, HostError, installTestHost, type TestHost } from '../../../../test/test_host';
-import { BasicApiLayer } from '../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
-import { PlatHttpImpl } from '../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
+import { flushHost, HostError, type TestHost } from '../../../../test/test_host';
+import { envelope, installSmartHome, resetSmartHome } from '../../../../test/smart_home_env';
 import '../common/widget/page_state_widget';
 import { identityOf } from '../../../platform/marlo_pointcut/point_cut';
-import { SHLogger } from '../module/log/sh_logger';
-import { NetworkConfig, NetworkManager } from '../module/network';
 import {
   ApiServiceMixin,
   BaseModel,
@@ -23,23 +20,14 @@ import {
   useLiveData,
 } from './index';
 
-const wrap = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
+const wrap = envelope;
 
 let host: TestHost;
 beforeEach(() => {
-  host = installTestHost().on('skiff_log_collect', 'logData', () => null);
+  host = installSmartHome();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  BasicApiLayer.instance.init({ absHttp: new PlatHttpImpl('harrowby') });
-  const b = NetworkConfig.builder();
-  b.bizId = 'harrowby';
-  b.commonParams = { ver: '1.8.8' };
-  NetworkManager.singleton.init(b.build());
 });
-afterEach(() => {
-  NetworkManager.resetForTest();
-  BasicApiLayer.resetForTest();
-  SHLogger.resetForTest();
-});
+afterEach(resetSmartHome);
 
 /** Answers each GET with the next of `answers` (a body, or a HostError). */
 function serve(...answers: unknown[]) {
