@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { hostCalls, installBrowserTestHost, launchBrowser, startDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { devServerSuite, hostCalls, installBrowserTestHost } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  dev = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
-});
+const suite = devServerSuite();
 
 const envelope = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
 
 async function open(platform: 'android' | 'ios', answers: Record<string, unknown> = {}): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
+  const page = await suite.browser.newPage({ viewport: { width: 375, height: 667 } });
   await installBrowserTestHost(page, { platform, answers: { 'skiff_log_collect logData': null, ...answers } });
-  await page.goto(`${dev.url}/e2e/fixtures/smart_home_core.html`);
+  await page.goto(`${suite.dev.url}/e2e/fixtures/smart_home_core.html`);
   await page.waitForFunction(() => (window as any).__core !== undefined);
   return page;
 }

@@ -4,6 +4,7 @@ import { cleanup } from '@testing-library/react';
 import { bridge } from '../src/host/bridge';
 import { setPlatformOverride } from '../src/host/platform';
 import { resetScheduler } from '../src/toolkit/scheduler';
+import { resetTextMeasurer } from '../src/toolkit/text_measure';
 import { setRouteHook } from '../src/toolkit/navigator/route_hooks';
 
 afterEach(() => {
@@ -11,6 +12,7 @@ afterEach(() => {
   bridge.reset();
   setPlatformOverride(null);
   resetScheduler();
+  resetTextMeasurer();
   setRouteHook(null);
   delete (window as { nestwellHost?: unknown }).nestwellHost;
 });

@@ -141,11 +141,14 @@ export interface SmartHomeWorld {
   nextId: number;
 }
 
-/** A picture of the simulated host (small SVGs under devhost/img). */
-export function picUrl(name: string): string {
+/** An address on the simulated host's own server. */
+export function devhostUrl(path: string): string {
   const origin = typeof location !== 'undefined' && location.origin.startsWith('http') ? location.origin : 'http://127.0.0.1:5173';
-  return `${origin}/devhost/img/${name}.svg`;
+  return `${origin}/devhost/${path}`;
 }
+
+/** A picture of the simulated host (small SVGs under devhost/img). */
+export const picUrl = (name: string): string => devhostUrl(`img/${name}.svg`);
 
 const PRODUCTS: Record<DeviceKind, { productId: number; productName: string }> = {
   light: { productId: 3001, productName: '智能吸顶灯' },

@@ -24,11 +24,13 @@
  *   `setScheduler(new FakeScheduler())` and `advance(ms)`.
  * Errors: `ErrorBoundary`, `ErrorView.builder`, `ToolkitError.onError`, `runZonedGuarded`.
  * Life cycle: `AppLifecycle.addObserver(fn)`; values: `ValueNotifier` + `useListenable`.
+ * Text size: `textMeasurer().measure(text, style, maxLines)` (canvas; tests `setTextMeasurer`).
  * Events: `BroadcastBus` (`fire`, `on(Type).listen(fn)`), delivered on a later microtask in order.
  */
 export * from './scheduler';
 export * from './notifier';
 export * from './broadcast_bus';
+export * from './text_measure';
 export * from './errors';
 export * from './overlay';
 export * from './lifecycle';

@@ -1,4 +1,5 @@
-import { integerOf, isJsonObject, kindName } from '../network/json_numbers';
+import { readBool, readInt, readMap, readText, wrongKind } from '../../common/utils/json_fields';
+import { isJsonObject } from '../network/json_numbers';
 
 // The signed-in user's smart-home profile. The device-cloud account password that the
 // server hands over under "typ" is held apart from the rest: it is never written out
@@ -6,21 +7,9 @@ import { integerOf, isJsonObject, kindName } from '../network/json_numbers';
 
 const PASSWORD_KEY = 'typ';
 
-function wrongKind(key: string, required: string, found: unknown): TypeError {
-  return new TypeError(`"${key}" requires ${required}, not ${kindName(found)}`);
-}
-
-function optionalInt(json: Record<string, unknown>, key: string): number | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  const n = integerOf(v);
-  if (n === null) throw wrongKind(key, 'int', v);
-  return n;
-}
-
 function requiredBool(json: Record<string, unknown>, key: string): boolean {
-  const v = json[key];
-  if (typeof v !== 'boolean') throw wrongKind(key, 'bool', v);
+  const v = readBool(json, key);
+  if (v === null) throw wrongKind(key, 'bool', v);
   return v;
 }
 
@@ -45,20 +34,18 @@ export class UserInfoModel {
   static fromJson(json: unknown): UserInfoModel {
     if (!isJsonObject(json)) throw wrongKind('data', 'Map', json);
     if (Object.keys(json).length === 0) throw new TypeError('the user data is empty');
-    const role = json.role;
-    if (role !== null && role !== undefined && typeof role !== 'string') throw wrongKind('role', 'String', role);
+    readText(json, 'role');
     let ext: Record<string, unknown> | null = null;
     let password: unknown = null;
-    const rawExt = json.ext;
-    if (rawExt !== null && rawExt !== undefined) {
-      if (!isJsonObject(rawExt)) throw wrongKind('ext', 'Map', rawExt);
+    const rawExt = readMap(json, 'ext');
+    if (rawExt) {
       const { [PASSWORD_KEY]: typ, ...rest } = rawExt;
       ext = Object.freeze(rest);
       password = typ ?? null;
     }
     return new UserInfoModel(
-      optionalInt(json, 'homeId'),
-      optionalInt(json, 'vendorType'),
+      readInt(json, 'homeId'),
+      readInt(json, 'vendorType'),
       requiredBool(json, 'needPrivacyAgreement'),
       requiredBool(json, 'emptyHome'),
       ext,
