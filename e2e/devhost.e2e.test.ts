@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import { devServerSuite } from './support';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const suite = devServerSuite();
 
 describe('the simulated host', () => {
   it('runs the module in its frame and logs the channel calls both ways', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await page.goto(`${server.url}/devhost/index.html`);
+    const page = await suite.browser.newPage({ viewport: { width: 1280, height: 900 } });
+    await page.goto(`${suite.dev.url}/devhost/index.html`);
     const log = page.getByTestId('call-log');
     await expect.poll(() => log.textContent(), { timeout: 30_000 }).toContain('module ready');
     await page.getByLabel('route name').fill('skiff_url=nowhere%2Fpage');

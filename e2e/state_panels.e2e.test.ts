@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, startDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import { devServerSuite } from './support';
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  dev = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
-});
+const suite = devServerSuite();
 
 const open = async (panel: string) => {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(`${dev.url}/e2e/fixtures/state_panels.html?panel=${panel}`);
+  const page = await suite.browser.newPage({ viewport: { width: 375, height: 667 } });
+  await page.goto(`${suite.dev.url}/e2e/fixtures/state_panels.html?panel=${panel}`);
   if (process.env.SHOT_DIR) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${process.env.SHOT_DIR}/${panel}.png` });

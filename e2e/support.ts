@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { afterAll, beforeAll } from 'vitest';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -143,4 +144,21 @@ export async function hostCall(page: Page, channel: string, method: string, args
 
 export async function hostCalls(page: Page): Promise<BrowserCall[]> {
   return page.evaluate(() => (window as any).__testHost.calls);
+}
+
+/**
+ * Chromium and the dev server for the tests of one file: started before them, closed
+ * after them. Read `suite.browser` and `suite.dev` inside the tests.
+ */
+export function devServerSuite(): { browser: Browser; dev: { url: string; close: () => Promise<void> } } {
+  const suite = {} as { browser: Browser; dev: { url: string; close: () => Promise<void> } };
+  beforeAll(async () => {
+    suite.browser = await launchBrowser();
+    suite.dev = await startDevServer();
+  });
+  afterAll(async () => {
+    await suite.browser?.close();
+    await suite.dev?.close();
+  });
+  return suite;
 }

@@ -34,10 +34,14 @@
  *   `FocusNode`, with `TextInputFormatter`s such as `LengthLimitingTextInputFormatter`.
  * Popup menu: `showMenu(context, {position, items})` pushes a `PopupMenuRoute` placed at a
  *   `RelativeRect`; an entry pops the route with its value; a tap outside dismisses it.
+ * Text size: `textMeasurer().measure(text, style, maxLines)` (canvas; tests `setTextMeasurer`).
+ * Events: `BroadcastBus` (`fire`, `on(Type).listen(fn)`), delivered on a later microtask in order.
  */
 export * from './scheduler';
 export * from './animation_controller';
 export * from './notifier';
+export * from './broadcast_bus';
+export * from './text_measure';
 export * from './errors';
 export * from './overlay';
 export * from './lifecycle';

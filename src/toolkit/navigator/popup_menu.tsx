@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PopupRoute, type RouteLayout, type RouteSettings, type TransitionKind } from './route';
 import { Navigator, type BuildContext } from './navigator';
+import type { Size } from '../text_measure';
 
 /** A rectangle given by its distances from the left, top, right and bottom edges of an area. */
 export interface RelativeRect {
@@ -10,10 +11,6 @@ export interface RelativeRect {
   bottom: number;
 }
 
-export interface Size {
-  width: number;
-  height: number;
-}
 
 /** Distance the menu keeps from the edges of its area. */
 export const MENU_SCREEN_PADDING = 8;
