@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devServerSuite, installBrowserTestHost } from './support';
+import { useBrowserAndDevServer, installBrowserTestHost } from './support';
 
-const suite = devServerSuite();
+const suite = useBrowserAndDevServer();
 
 const shot = async (page: Page, name: string) => {
   if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
@@ -11,7 +11,7 @@ const shot = async (page: Page, name: string) => {
 async function open(answers: Record<string, unknown>): Promise<Page> {
   const page = await suite.browser.newPage({ viewport: { width: 375, height: 667 } });
   await installBrowserTestHost(page, { answers: { 'skiff_log_collect logData': null, 'skiff_dig_plugin postDig': null, ...answers } });
-  await page.goto(`${suite.dev.url}/e2e/fixtures/debug_console.html`);
+  await page.goto(`${suite.server.url}/e2e/fixtures/debug_console.html`);
   // The gate's first window opens when it is made; start from rest.
   await page.getByRole('button', { name: 'tap spot' }).click();
   await page.waitForTimeout(3100);

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { devServerSuite } from './support';
+import { useBrowserAndDevServer } from './support';
 
-const suite = devServerSuite();
+const suite = useBrowserAndDevServer();
 
 describe('the simulated host', () => {
   it('runs the module in its frame and logs the channel calls both ways', async () => {
     const page = await suite.browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await page.goto(`${suite.dev.url}/devhost/index.html`);
+    await page.goto(`${suite.server.url}/devhost/index.html`);
     const log = page.getByTestId('call-log');
     await expect.poll(() => log.textContent(), { timeout: 30_000 }).toContain('module ready');
     await page.getByLabel('route name').fill('skiff_url=nowhere%2Fpage');

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserAndDevServer } from './support';
 
 // The simulated host's image gallery runs the module's picture cache in the host page; the
 // picture server answers with entity tags and freshness. Every picture request is recorded.
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const running = useBrowserAndDevServer();
 
 interface Seen {
   name: string;
@@ -34,7 +24,7 @@ async function galleryDone(page: Page): Promise<void> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const log = (window as any).devHostGallery.log.filter((e: any) => e.channel === 'marlo_skiff_sqlbase');
+        const log = (window as any).devHostInPage.log.filter((e: any) => e.channel === 'marlo_skiff_sqlbase');
         const last = log[log.length - 1];
         return log.every((e: any) => e.outcome !== 'pending') && last?.method === 'closeDatabase';
       }),
@@ -44,13 +34,13 @@ async function galleryDone(page: Page): Promise<void> {
 
 describe('network pictures', () => {
   it('load once; after a reload they come from the disk cache without a download', async () => {
-    const page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
+    const page = await running.browser.newPage({ viewport: { width: 1300, height: 900 } });
     const seen: Seen[] = [];
     page.on('response', (r) => {
       const m = /\/devhost-images\/([^?]+)/.exec(r.url());
       if (m) seen.push({ name: m[1], status: r.status(), ifNoneMatch: r.request().headers()['if-none-match'] });
     });
-    await page.goto(`${server.url}/devhost/index.html?panel=images`);
+    await page.goto(`${running.server.url}/devhost/index.html?panel=images`);
     await galleryDone(page);
     await page.waitForTimeout(300);
     const first = seen.splice(0);

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { devServerSuite, hostCalls, installBrowserTestHost } from './support';
+import { useBrowserAndDevServer, hostCalls, installBrowserTestHost } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
 
-const suite = devServerSuite();
+const suite = useBrowserAndDevServer();
 
 const envelope = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
 
 async function open(platform: 'android' | 'ios', answers: Record<string, unknown> = {}): Promise<Page> {
   const page = await suite.browser.newPage({ viewport: { width: 375, height: 667 } });
   await installBrowserTestHost(page, { platform, answers: { 'skiff_log_collect logData': null, ...answers } });
-  await page.goto(`${suite.dev.url}/e2e/fixtures/smart_home_core.html`);
+  await page.goto(`${suite.server.url}/e2e/fixtures/smart_home_core.html`);
   await page.waitForFunction(() => (window as any).__core !== undefined);
   return page;
 }

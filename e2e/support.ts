@@ -85,6 +85,22 @@ export async function startDevServer(): Promise<{ url: string; close: () => Prom
   return { url: `http://127.0.0.1:${port}`, close: () => server.close() };
 }
 
+export type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+
+/** A browser and the dev server for one test file: started before its tests, closed after. */
+export function useBrowserAndDevServer(): { readonly browser: Browser; readonly server: DevServer } {
+  const running = {} as { browser: Browser; server: DevServer };
+  beforeAll(async () => {
+    running.browser = await launchBrowser();
+    running.server = await startDevServer();
+  });
+  afterAll(async () => {
+    await running.browser?.close();
+    await running.server?.close();
+  });
+  return running;
+}
+
 export interface BrowserCall {
   channel: string;
   method: string;
@@ -144,21 +160,4 @@ export async function hostCall(page: Page, channel: string, method: string, args
 
 export async function hostCalls(page: Page): Promise<BrowserCall[]> {
   return page.evaluate(() => (window as any).__testHost.calls);
-}
-
-/**
- * Chromium and the dev server for the tests of one file: started before them, closed
- * after them. Read `suite.browser` and `suite.dev` inside the tests.
- */
-export function devServerSuite(): { browser: Browser; dev: { url: string; close: () => Promise<void> } } {
-  const suite = {} as { browser: Browser; dev: { url: string; close: () => Promise<void> } };
-  beforeAll(async () => {
-    suite.browser = await launchBrowser();
-    suite.dev = await startDevServer();
-  });
-  afterAll(async () => {
-    await suite.browser?.close();
-    await suite.dev?.close();
-  });
-  return suite;
 }

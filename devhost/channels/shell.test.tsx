@@ -5,7 +5,7 @@ import { ToolkitRoot } from '../../src/toolkit/root';
 import { SkiffRunnerHelper } from '../../src/shell/skiff_runner/core/skiff_runner_helper';
 import { unknownRoute } from '../../src/portal/skiff_harrowby_portal/main';
 import { DevHost } from '../host_core';
-import { channels } from './shell';
+import { channels, containerRouteOf } from './shell';
 
 afterEach(() => SkiffRunnerHelper.debugReset());
 
@@ -70,5 +70,17 @@ describe('the simulated host and the runner channel', () => {
     expect(helper.containerManager!.onstageEntry!.uniqueId).toBe('c1');
     await act(async () => void (await helper.openPage('marloharrowby://webbrowser', { urlParams: { url: 'x' } })));
     expect(host.topScreen).toMatchObject({ kind: 'native', page: { url: 'marloharrowby://webbrowser', params: { url: 'x' } } });
+  });
+
+  it.each([
+    ['Android form: the query already joined by "&"', 'marloharrowby://decorate/team&title_bar_name=T&x=1', 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fteam&title_bar_name=T&x=1'],
+    ['iOS form: the query after "?"', 'marloharrowby://decorate/team?title_bar_name=T', 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fteam&title_bar_name=T'],
+    ['no query', 'marloharrowby://decorate/anything-unknown', 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fanything-unknown'],
+  ])('the portal container page opens the portal URL as a container route: %s', async (_label, skiffUrl, route) => {
+    expect(containerRouteOf(skiffUrl)).toBe(route);
+    const { host, helper } = connect();
+    await act(async () => void (await host.whenReady()));
+    await act(async () => void (await helper.openPage('marloharrowby://skiff/page', { urlParams: { skiff_url: skiffUrl } })));
+    expect(host.topContainer?.initialRoute).toBe(`${route}&uniqueId=c1`);
   });
 });

@@ -1,10 +1,30 @@
 import type { HostChannels } from '../host_core';
 
+/** The host page that shows a portal page in a new container of the module. */
+export const SKIFF_CONTAINER_PAGE = 'marloharrowby://skiff/page';
+
+/**
+ * The container route of a portal URL: its path is the page key, its query (after the first
+ * "?", or the "&" the module already put there) joins the route pieces.
+ */
+export function containerRouteOf(skiffUrl: string): string {
+  const text = skiffUrl.replace('?', '&');
+  const cut = text.indexOf('&');
+  const key = cut < 0 ? text : text.slice(0, cut);
+  const rest = cut < 0 ? '' : text.slice(cut);
+  return `skiff_url=${encodeURIComponent(key)}${rest}`;
+}
+
 // The host's side of the shell channels: containers, native router, reports, logs.
 export const channels: HostChannels = {
   skiff_runner: {
     openPage: async (a, host) => {
       const url = String(a?.url ?? '');
+      const skiffUrl = a?.urlParams?.skiff_url;
+      if (url === SKIFF_CONTAINER_PAGE && typeof skiffUrl === 'string' && skiffUrl !== '') {
+        const c = await host.openContainer(containerRouteOf(skiffUrl));
+        return { uniqueId: c.uniqueId };
+      }
       if (url.startsWith('marloharrowby://decorate/') || url.startsWith('smarthome/')) {
         const params = a?.urlParams ? `&params=${encodeURIComponent(JSON.stringify(a.urlParams))}` : '';
         const c = await host.openContainer(`skiff_url=${encodeURIComponent(url)}${params}`);

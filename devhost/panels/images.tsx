@@ -1,13 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
-import { DevHost } from '../host_core';
-import { allChannels } from '../channels';
 import type { PanelProps } from '../panel';
-import { bridge } from '../../src/host/bridge';
+import { inPageHost } from '../in_page_host';
 import { MarloImage } from '../../src/platform/marlo_skiff_image_plugin/image/marlo_image';
 
 // A gallery of the module's network pictures, drawn in this host page itself: the views run
-// the module's picture cache, which reaches a host of its own in this page over the bridge
-// (same channel implementations, so the same sqlite files). Reload the whole page to watch
+// the module's picture cache, which reaches the in-page host over the bridge (same channel
+// implementations, so the same sqlite files). Reload the whole page to watch
 // the pictures come from the disk cache with no download; clock.svg is fresh for 1 second
 // only and is revalidated (304), window.svg has no max-age (7 days).
 
@@ -15,23 +13,10 @@ export const title = 'Network images (disk cache)';
 
 const names = ['house.svg', 'sofa.svg', 'lamp.svg', 'plant.svg', 'window.svg', 'chair.svg', 'clock.svg', 'missing.svg', 'empty.png'];
 
-type GalleryWindow = Window & { devHostGallery?: DevHost };
-
-function galleryHost(platform: DevHost['platform']): DevHost {
-  const w = window as GalleryWindow;
-  if (!w.devHostGallery) {
-    const host = new DevHost(platform, allChannels);
-    host.attach(window);
-    bridge.start();
-    w.devHostGallery = host;
-  }
-  return w.devHostGallery;
-}
-
 const tile = { width: 96, height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 12 } as const;
 
 export function Panel({ host }: PanelProps) {
-  const gallery = galleryHost(host.platform);
+  const gallery = inPageHost(host.platform);
   useSyncExternalStore((fn) => gallery.subscribe(fn), gallery.getVersion);
   const [round, setRound] = useState(0);
   const calls = gallery.log.filter((e) => e.channel === 'marlo_skiff_sqlbase');

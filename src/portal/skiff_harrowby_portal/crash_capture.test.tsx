@@ -182,13 +182,13 @@ describe('classification from real stacks', () => {
   });
 
   it('a report the host refuses is dropped, not reported again', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
     const host = start(<ToolkitRoot />);
     host.on('skiff_custom_report', 'reportCustomInfo', () => new HostError('E', 'no'));
     handleUncaughtError(new Error('first'));
     await act(() => flushHost(30));
     expect(reports(host)).toHaveLength(1);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('dropped'), expect.anything());
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('a crash report was dropped: the host did not take it: PlatformException'));
   });
 });
 

@@ -6,9 +6,13 @@ import { PlatformPageRoute, type Route, type RouteSettings } from '../../toolkit
 import { identify } from '../../platform/marlo_pointcut/point_cut';
 import { MonitorHelper } from '../../platform/skiff_basic_performance_plugin/core/monitor_helper';
 import { SkiffRunnerHelper } from '../../shell/skiff_runner/core/skiff_runner_helper';
+import { routeToolkitPrintsToLogger } from '../../shell/toolkit_logging';
 import { DependenciesImpl } from './core/config/api_layer_config';
 import { launch } from './crash_capture';
 import { UnknownRouteWidget } from './support/route/unknown_router_page';
+import { urlPage } from './support/route/url_page_map';
+import { registerPortalPages } from './portal_page_loaders';
+import { init as initSmartHome, registerSmartHomePages, urlPageMap } from '../../smarthome/skiff_smarthome_package/page_url_map';
 
 /** The page of a route name that no builder knows; it names the route asked for. */
 export function unknownRoute(settings: RouteSettings): Route {
@@ -22,13 +26,14 @@ export function unknownRoute(settings: RouteSettings): Route {
 export function startApp(): () => void {
   MonitorHelper.initFrameService();
   const runner = SkiffRunnerHelper.singleton;
+  registerPortalPages();
+  registerSmartHomePages();
   // Page tables, portal first (a key in both keeps the smart-home builder):
-  // WIRING(portal table): runner.registerPageBuilders(urlPage);
-  // WIRING(smart-home table): runner.registerPageBuilders(urlPageMap);
-  void runner;
+  runner.registerPageBuilders(urlPage());
+  runner.registerPageBuilders(urlPageMap());
   const stopObserving = AppLifecycle.addObserver((state) => MonitorHelper.didChangeAppLifecycleState(state));
   DependenciesImpl.init();
-  // WIRING(smart-home init): init() of the smart-home page_url_map;
+  initSmartHome();
   return stopObserving;
 }
 
@@ -53,5 +58,6 @@ export const MyApp = identify(MyAppView, 'MyApp', 'skiff_harrowby_portal/main');
 /** The module's entry: the monitor's dispatch is set first, then the app starts. */
 export function main(): void {
   MonitorHelper.initMonitorService();
+  routeToolkitPrintsToLogger();
   launch(<MyApp />);
 }

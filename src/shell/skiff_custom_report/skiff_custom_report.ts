@@ -1,10 +1,13 @@
 import { MethodChannel } from '../../host/method_channel';
+import { Logger } from '../skiff_logger';
+import { printedValue } from '../printed_value';
 import type { ErrorDetails } from '../../toolkit/errors';
 import { CustomReportInfo } from './custom_report_info';
 import type { ClassifyMap } from './white_map_manager';
 import { WhiteMapManager } from './white_map_manager';
 
 let channel: MethodChannel | null = null;
+let logger: Logger | null = null;
 const reportChannel = () => (channel ??= new MethodChannel('skiff_custom_report'));
 
 /** Sends crash reports to the host over "skiff_custom_report". */
@@ -29,7 +32,7 @@ export const SkiffCustomReport = {
     try {
       await reportChannel().invokeMethod('reportCustomInfo', new Map([['customReportInfo', info.toJson()]]));
     } catch (e) {
-      console.warn('[skiff_custom_report] a crash report was dropped: the host did not take it', e);
+      (logger ??= new Logger()).error(`[skiff_custom_report] a crash report was dropped: the host did not take it: ${printedValue(e)}`);
     }
   },
 };

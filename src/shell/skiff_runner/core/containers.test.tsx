@@ -93,7 +93,7 @@ describe('the container stack', () => {
   });
 
   it('ignores life-cycle calls before the container manager is drawn, and calls without a uniqueId', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { call, helper, host, replies } = setup('android', false);
     await call('willShowPageContainer', 'c1');
     expect(helper.containerManager).toBeNull();
@@ -104,7 +104,7 @@ describe('the container stack', () => {
     );
     await act(async () => void (await host.callModule('skiff_runner', 'onPageStart', 'not a map')));
     expect(helper.containerManager!.onstageEntry).toBeNull();
-    expect(warn).toHaveBeenCalled();
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('onPageStart without a text "uniqueId" ignored'));
     expect(replies).toHaveLength(1);
   });
 });

@@ -81,12 +81,12 @@ describe('route generation', () => {
   });
 
   it.each(['not json', '[1,2]', '"text"', 'null'])('a "params" of %s is ignored with a warning; the route still opens', (params) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const logged = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { generate } = setup();
     const { route, call } = generate(`skiff_url=${encodeURIComponent(NEW_HOUSE)}&a=1&params=${encodeURIComponent(params)}`);
     expect(route).not.toBeNull();
     expect(call).toEqual([NEW_HOUSE, { a: '1' }, undefined]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"params" is not a JSON object'));
+    expect(logged).toHaveBeenCalledWith(expect.stringContaining('"params" is not a JSON object'));
   });
 
   it('an unknown key gives no route; the page builder runs only when the page is built', () => {

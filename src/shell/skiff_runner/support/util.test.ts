@@ -15,7 +15,7 @@ describe('Util.splitQueryString', () => {
     ['a malformed escape is kept as written', 'a=%E4%BD&b=1', { a: '%E4%BD', b: '1' }],
     ['"__proto__" is an ordinary key', '__proto__=x&a=1', { ['__proto__']: 'x', a: '1' }],
   ])('%s', (_label, text, expected) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     const got = Util.splitQueryString(text);
     expect(Object.entries(got)).toEqual(Object.entries(expected));
     expect(Object.getPrototypeOf(got)).toBe(Object.prototype);

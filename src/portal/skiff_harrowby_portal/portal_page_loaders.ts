@@ -1,0 +1,17 @@
+import type { PageLoader } from '../../shell/skiff_runner/support/lazy_page';
+import { PortalPages, type PortalPageName } from './support/route/portal_pages';
+
+/**
+ * The portal's pages, each in its own chunk. A page's issue adds its line here when it
+ * builds the page, e.g.
+ *   NewHousePage: {
+ *     source: 'skiff_harrowby_portal/page/newhouse/new_house_page',
+ *     load: () => import('./page/newhouse/new_house_page').then((m) => m.NewHousePage),
+ *   },
+ */
+export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>> = {};
+
+/** Hands the pages to the page table and the dispatcher (start-up). */
+export function registerPortalPages(): void {
+  PortalPages.register(portalPageLoaders);
+}

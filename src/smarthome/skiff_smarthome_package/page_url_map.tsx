@@ -1,0 +1,95 @@
+import type { PageBuilder } from '../../shell/skiff_runner/core/skiff_runner_helper';
+import type { PageLoader } from '../../shell/skiff_runner/support/lazy_page';
+import { KestleConfig, type KestleConfigData } from '../kestle_page_template/kestle/config/kestle_config';
+import { TamberColor } from '../../tamber/res/color/tmb_colors_const';
+import { SHTamberColorConfig } from './common/utils/sh_colors';
+// Loading this module also registers the state views' loading and error panels.
+import { PageStateWidget } from './common/widget/page_state_widget';
+import { SHRefreshFooter } from './common/widget/refresh/sh_refresh_footer';
+import { SHRefreshHeader } from './common/widget/refresh/sh_refresh_header';
+import { logError } from './module/log/sh_logger';
+import { NetworkConfig, NetworkManager } from './module/network';
+import { BaseResult } from './old/deprecated_file';
+import { SHPages, type SHPageName } from './router/sh_pages';
+
+/**
+ * The smart-home pages, each in its own chunk. A page's issue adds its line here when it
+ * builds the page, e.g.
+ *   MainPage: {
+ *     source: 'skiff_smarthome_package/page/home/main_page',
+ *     load: () => import('./page/home/main_page').then((m) => m.MainPage),
+ *   },
+ */
+export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> = {};
+
+/** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */
+export function registerSmartHomePages(): void {
+  SHPages.register(smartHomePageLoaders);
+}
+
+/** The smart-home pages of the route runner: key, page, and what the builder gives it. */
+export const SMART_HOME_PAGE_ROWS: [key: string, page: SHPageName, props: (key: string, args: Record<string, unknown>) => object][] = [
+  ['smarthome/mainpage', 'MainPage', (_key, args) => ({ params: args })],
+  ['smarthome/add_device', 'DeviceAddPage', () => ({})],
+];
+
+/** The smart-home table over the pages registered now; a page not registered has no row. */
+export function buildSmartHomeUrlPageMap(): Map<string, PageBuilder> {
+  const table = new Map<string, PageBuilder>();
+  for (const [key, page, props] of SMART_HOME_PAGE_ROWS) {
+    const View = SHPages.view(page);
+    if (View) table.set(key, (k, args) => <View {...props(k, args)} />);
+  }
+  return table;
+}
+
+let pages: Map<string, PageBuilder> | null = null;
+let registered: Map<string, PageBuilder> | null = null;
+
+export const smartHomeUrlPageMap = (): Map<string, PageBuilder> => (pages ??= buildSmartHomeUrlPageMap());
+
+/** The table the root state registers. */
+export const urlPageMap = (): Map<string, PageBuilder> => (registered ??= new Map(smartHomeUrlPageMap()));
+
+/** Forgets the tables made so far (tests). */
+export function debugResetUrlPageMap(): void {
+  pages = registered = null;
+}
+
+/** The business id of every smart-home request. */
+export const SMART_HOME_BIZ_ID = 'harrowby';
+
+/** The id under which the smart-home package's list-template configuration is registered. */
+export const SMART_HOME_CONFIG_ID = 'skiff_smarthome_package';
+
+/** The list template as the smart-home pages use it: their indicators, panels, envelope and request client. */
+export function smartHomeKestleConfig(): KestleConfigData {
+  return {
+    refreshHeaderBuilder: () => new SHRefreshHeader({ extent: 60, triggerDistance: 70 }),
+    refreshFooterBuilder: () => new SHRefreshFooter({ extent: 60, triggerDistance: 70 }),
+    loadingViewBuilder: () => PageStateWidget.loadingWidget(),
+    emptyViewBuilder: ({ title, content, image, function: action, topOffset }) =>
+      PageStateWidget.emptyWidget({ content, function: action, image, title, topOffset }),
+    errorViewBuilder: ({ title, content, image, function: action }) => PageStateWidget.errorWidget(action ?? (() => {}), { title, content, image }),
+    resultBuilder: (map) => {
+      const result = BaseResult.fromJson(map);
+      if (result.errno !== 2000) logError(`ViewModel reqeust failed error is ${result.error} code is ${result.errno}`);
+      return result;
+    },
+    requestDataMapBuilder: (path, params) => NetworkManager.singleton.client.getMap(path, { params }),
+  };
+}
+
+/**
+ * The smart-home package's start-up, once, after the page tables are registered and the
+ * API layer is bound: the request layer, the UI library's palette, the list template.
+ */
+export function init(): void {
+  const builder = NetworkConfig.builder();
+  builder.bizId = SMART_HOME_BIZ_ID;
+  builder.isMock = false;
+  builder.commonParams = { ver: '1.8.8' };
+  NetworkManager.singleton.init(builder.build());
+  TamberColor.register({ tamberColorUtils: new SHTamberColorConfig() });
+  KestleConfig.registerPackageConfig(smartHomeKestleConfig(), SMART_HOME_CONFIG_ID);
+}

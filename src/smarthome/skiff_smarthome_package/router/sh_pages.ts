@@ -1,0 +1,19 @@
+import { PageRegistry } from '../../../shell/skiff_runner/support/lazy_page';
+
+/** The class names of the smart-home pages that the page table and the router build. */
+export type SHPageName =
+  | 'MainPage'
+  | 'DeviceAddPage'
+  | 'SceneChooseDevicePage'
+  | 'SceneChooseDeviceGroupPage'
+  | 'DeviceDetailPage'
+  | 'DeviceGroupSelectPage'
+  | 'SceneChooseScenePage';
+
+/**
+ * The smart-home pages, registered by the package's page table at start-up. The props each
+ * page takes: `{ params: Record<string, unknown> }` (MainPage: its page parameters;
+ * DeviceDetailPage: the router's parameters, the page's from-router form),
+ * `{ isCondition?: boolean }` (SceneChooseDevicePage); the others take none.
+ */
+export const SHPages = new PageRegistry<SHPageName>();

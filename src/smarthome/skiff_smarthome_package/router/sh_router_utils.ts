@@ -1,0 +1,97 @@
+import type { ReactNode } from 'react';
+import { Platform } from '../../../host/platform';
+import { viewClassName } from '../../../platform/marlo_pointcut/point_cut';
+import { MarloSkiffRouterPlugin } from '../../../shell/marlo_skiff_router_plugin/marlo_skiff_router_plugin';
+import { Constant } from '../../../shell/skiff_runner/support/constant';
+import { Navigator, type BuildContext } from '../../../toolkit/navigator/navigator';
+import { SlidePageRoute, type Route } from '../../../toolkit/navigator/route';
+import { logInfo } from '../module/log/sh_logger';
+import { SHRouter_RouteWarehouse } from './sh_router_utils.route';
+
+/** The main page's route name as the route runner names it: "skiff_url=" + key on Android, the key elsewhere. */
+function realRouteName(routeName: string): string {
+  return Platform.isAndroid ? `${Constant.SKIFF_URL_KEY}=${routeName}` : routeName;
+}
+
+/**
+ * Holds for the route named `routeName` in its platform form, and for the container's first
+ * route: without the main page in the stack, the way back stops at the first page instead
+ * of leaving the container without a page.
+ */
+function mainOrFirst(routeName: string): (route: Route) => boolean {
+  const name = realRouteName(routeName);
+  return (route) => route.settings.name === name || route.isFirst;
+}
+
+function pageRoute<T>(page: ReactNode): SlidePageRoute<T> {
+  return new SlidePageRoute<T>({ builder: () => page });
+}
+
+/**
+ * The smart-home pages' one way to move: every page in an iOS-style slide route, every move
+ * logged, the host container closed when there is nothing left to pop.
+ */
+export class SHRouter {
+  private static only: SHRouter | null = null;
+
+  static get instance(): SHRouter {
+    return (SHRouter.only ??= new SHRouter(new SHRouter_RouteWarehouse()));
+  }
+
+  /** Forgets the router and its warehouse (tests). */
+  static debugReset(): void {
+    SHRouter.only = null;
+  }
+
+  constructor(readonly warehouse: SHRouter_RouteWarehouse) {}
+
+  static push<T = unknown>(context: BuildContext, page: ReactNode): Promise<T | undefined> {
+    logInfo(`Navigtor go to page ${viewClassName(page)}`);
+    return Navigator.of(context).push(pageRoute<T>(page));
+  }
+
+  static pop<T = unknown>(context: BuildContext, result?: T): void {
+    logInfo(`Navigtor pop page ${viewClassName(context.route?.content)}`);
+    Navigator.of(context).pop(result);
+  }
+
+  static popUntil(context: BuildContext, routeName: string): void {
+    logInfo(`Navigtor popUntil util ${routeName}`);
+    Navigator.of(context).popUntil(mainOrFirst(routeName));
+  }
+
+  static pushAndRemoveUntil<T = unknown>(context: BuildContext, page: ReactNode, routeName: string): Promise<T | undefined> {
+    logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} page: ${viewClassName(page)}`);
+    return Navigator.of(context).pushAndRemoveUntil(pageRoute<T>(page), mainOrFirst(routeName));
+  }
+
+  /** Pops when the navigator can; otherwise closes the host container. */
+  static navigatorBack(context: BuildContext): void {
+    const navigator = Navigator.maybeOf(context);
+    if (navigator?.canPop()) navigator.pop();
+    else void SHRouter.finish();
+  }
+
+  /** Asks the host to close the container; does not wait for it, and never fails. */
+  static async finish(): Promise<void> {
+    try {
+      MarloSkiffRouterPlugin.closeNativePage().catch(() => {});
+    } catch {
+      // Nothing to tell the caller: the container stays open.
+    }
+  }
+
+  /**
+   * Opens the page of a warehouse path: a route named by the page's class name, carrying
+   * the route's meta as its arguments. An unknown path opens nothing and answers nothing.
+   */
+  navigate<T = unknown>({ context, params, path }: { context: BuildContext; params?: Record<string, unknown> | null; path: string }): Promise<T | undefined> | undefined {
+    const meta = this.warehouse.findRoute(path);
+    if (!meta) return undefined;
+    const route = new SlidePageRoute<T>({
+      settings: { name: String(meta.meta.clazzName), arguments: meta.meta },
+      builder: () => meta.builder(context, params ?? {}),
+    });
+    return Navigator.of(context).push(route);
+  }
+}
