@@ -24,6 +24,8 @@
  *   `setScheduler(new FakeScheduler())` and `advance(ms)`.
  * Errors: `ErrorBoundary`, `ErrorView.builder`, `ToolkitError.onError`, `runZonedGuarded`.
  * Life cycle: `AppLifecycle.addObserver(fn)`; values: `ValueNotifier` + `useListenable`.
+ * Screen: `useMediaQuery()` / `mediaQuery()` → {size, viewInsets (keyboard)}; `<MediaQuery data>`
+ *   gives a subtree its own screen; tests `setMediaQueryOverride(data)`.
  */
 export * from './scheduler';
 export * from './notifier';
@@ -39,4 +41,5 @@ export * from './navigator/route_hooks';
 export * from './navigator/navigator_state';
 export * from './navigator/navigator';
 export * from './navigator/dialogs';
+export * from './media_query';
 export { packageOfPath, TOOLKIT_PACKAGES, APP_PACKAGE } from './package_of_path';

@@ -38,6 +38,11 @@ export class ChangeNotifier {
   }
 
   readonly subscribe = (fn: () => void): (() => void) => this.addListener(fn);
+
+  /** Drops every listener; the notifier is not used afterwards. */
+  dispose(): void {
+    this.listeners = [];
+  }
 }
 
 export class ValueNotifier<T> extends ChangeNotifier {

@@ -2,7 +2,10 @@
 // package after it, and stack frames are rewritten with it, so that a crash report can
 // tell the packages apart. No imports: the build configuration uses this file too.
 
-const LAYERED = /\/src\/(?:shell|platform|tamber|smarthome|portal)\/([A-Za-z0-9_]+)\/(.*)$/;
+const LAYERED = /\/src\/(?:shell|platform|smarthome|portal)\/([A-Za-z0-9_]+)\/(.*)$/;
+// The UI library keeps its own folders (res, dialog, …) straight under src/tamber; only
+// tamber_func there is a package of its own.
+const LIBRARY = /\/src\/tamber\/(?:(tamber_func)\/)?(.*)$/;
 const OWN = /\/src\/(toolkit|host)\/(.*)$/;
 const ENTRY = /\/src\/(main\.tsx?)$/;
 const NODE_MODULE = /\/node_modules\/(?!\.vite\/)((?:@[^/]+\/)?[^/]+)\/(.*)$/;
@@ -20,6 +23,7 @@ export function packageOfPath(pathOrUrl: string): { name: string; rest: string }
   const path = pathOrUrl.replace(/[?#].*$/, '').replace(/\\/g, '/');
   let m = LAYERED.exec(path) ?? OWN.exec(path);
   if (m) return { name: m[1], rest: m[2] };
+  if ((m = LIBRARY.exec(path))) return { name: m[1] ?? 'tamber', rest: m[2] };
   if ((m = ENTRY.exec(path))) return { name: APP_PACKAGE, rest: m[1] };
   if ((m = PREBUNDLED.exec(path))) return { name: m[1].split('_')[0], rest: `${m[1]}.js` };
   if ((m = NODE_MODULE.exec(path))) return { name: m[1], rest: m[2] };

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../../../toolkit/notifier';
 import { VMLog } from './common/vm_log';
 import { ViewState, ViewStateError, ViewStateErrorType, viewStateText } from './view_state';
 import type { ViewModelLifeCycleDelegate } from './viewmodel_lifecycle_delegate';

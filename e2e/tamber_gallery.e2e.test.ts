@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, startDevServer } from './support';
+
+// The UI library's views as Chromium lays them out, in the simulated host's gallery.
+// With GALLERY_SHOTS set to a folder, each step also leaves a screenshot there.
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startDevServer>>;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await startDevServer();
+  page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
+  await page.goto(`${server.url}/devhost/index.html`);
+  await page.getByTestId('tamber-gallery').scrollIntoViewIfNeeded({ timeout: 30_000 });
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function shot(name: string) {
+  const dir = process.env.GALLERY_SHOTS;
+  if (dir) await page.getByTestId('tamber-gallery').screenshot({ path: `${dir}/${name}.png` });
+}
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+const css = (l: Locator, prop: string) => l.evaluate((e, p) => getComputedStyle(e).getPropertyValue(p), prop);
+const views = () => page.getByTestId('gallery-views');
+const states = () => page.getByTestId('gallery-states');
+
+describe('UI library gallery', () => {
+  it('draws switches 56 × 40 with a 26-high track and 22-wide thumbs', async () => {
+    await shot('gallery');
+    const sw = views().getByRole('switch').first();
+    const b = await box(sw);
+    expect([b.width, b.height]).toEqual([56, 40]);
+    const track = await box(sw.locator('[data-part="track"]'));
+    expect([track.width, track.height, track.y - b.y]).toEqual([42, 26, 7]);
+    const thumb = await box(sw.locator('[data-part="thumb"]'));
+    expect([Math.round(thumb.width), Math.round(thumb.x - b.x)]).toEqual([22, 9]);
+    await sw.click();
+    await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(async () => Math.round((await box(sw.locator('[data-part="thumb"]'))).x - b.x)).toBe(25);
+  });
+
+  it('opens the confirm dialog at least 280 wide with 44-high buttons, and recolours it with a new palette', async () => {
+    await views().getByRole('button', { name: '确认对话框' }).click();
+    const dialog = views().getByRole('alertdialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    await shot('confirm_dialog');
+    const d = await box(dialog);
+    expect(d.width).toBeGreaterThanOrEqual(280);
+    expect(d.width).toBeLessThanOrEqual(295);
+    expect(await css(dialog, 'border-radius')).toBe('8px');
+    const confirm = dialog.getByRole('button', { name: '确定' });
+    const cancel = dialog.getByRole('button', { name: '取消' });
+    expect((await box(confirm)).height).toBe(44);
+    expect(await css(confirm, 'color')).toBe('rgb(9, 132, 249)');
+    expect(await css(cancel, 'color')).toBe('rgb(34, 34, 34)');
+    await confirm.click();
+    await expect.poll(() => views().getByTestId('tmb-toast').textContent()).toBe('已确定');
+    await dialog.waitFor({ state: 'detached' });
+
+    await views().getByRole('button', { name: '注册智能家居配色' }).click();
+    await views().getByRole('button', { name: '确认对话框' }).click();
+    await shot('confirm_dialog_smart_home');
+    expect(await css(views().getByRole('alertdialog').getByRole('button', { name: '确定' }), 'color')).toBe('rgb(255, 225, 119)');
+    await views().getByRole('alertdialog').getByRole('button', { name: '取消' }).click();
+    await views().getByRole('button', { name: '换回默认配色' }).click();
+  });
+
+  it('caps the input dialog at 20 characters and hands the text over', async () => {
+    await views().getByRole('button', { name: '输入对话框' }).click();
+    const field = views().getByPlaceholder('请输入房间名称');
+    await field.fill('主卧主卧主卧主卧主卧主卧主卧主卧主卧主卧主卧主卧');
+    await shot('input_dialog');
+    expect(await field.inputValue()).toBe('主卧主卧主卧主卧主卧主卧主卧主卧主卧主卧');
+    expect((await box(field)).height).toBeGreaterThan(30);
+    await views().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => views().getByTestId('tmb-toast').textContent()).toBe('房间：主卧主卧主卧主卧主卧主卧主卧主卧主卧主卧');
+  });
+
+  it('lists four actions in a scrolling 135-high box', async () => {
+    await views().getByRole('button', { name: '四个按钮（滚动）' }).click();
+    const list = views().getByTestId('tmb-dialog-action-list');
+    await list.waitFor();
+    await shot('four_actions');
+    expect((await box(list)).height).toBe(135);
+    expect(await list.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    await views().getByRole('button', { name: '按名称' }).click();
+  });
+
+  it('puts a bottom toast 50 above the bottom edge, in a dark box that lets taps through', async () => {
+    await views().getByRole('button', { name: '底部' }).click();
+    const t = views().getByTestId('tmb-toast');
+    await expect.poll(() => t.textContent()).toBe('已保存到相册');
+    await shot('toast_bottom');
+    const frame = await box(views());
+    const tb = await box(t);
+    expect(Math.round(frame.y + frame.height - 1 - (tb.y + tb.height))).toBe(50);
+    expect(await css(t, 'background-color')).toBe('rgb(34, 34, 34)');
+    expect(await css(t, 'padding')).toBe('10px 18px');
+    await views().getByRole('button', { name: '带图标' }).click();
+    await expect.poll(() => t.textContent()).toBe('操作成功');
+    await shot('toast_icon');
+  });
+
+  it('shows the error state with its image 8 % of the screen down, the no-data state, and the loading box', async () => {
+    const area = await box(states().getByTestId('gallery-state'));
+    const img = states().locator('img[data-asset="assets/images/ES_B_01_net.png"]');
+    await expect.poll(async () => (await box(img)).width).toBe(150);
+    expect(Math.round(((await box(img)).y - area.y) * 100)).toBe(Math.round(0.08 * 667 * 100));
+    expect(await css(states().getByText('获取数据失败，请重试'), 'color')).toBe('rgb(34, 34, 34)');
+    expect(await css(states().getByText('请点击页面重试'), 'color')).toBe('rgb(9, 132, 249)');
+    await states().getByRole('button', { name: '暂无数据' }).click();
+    await states().locator('img[data-asset="assets/images/ES_B_05_data.png"]').waitFor();
+    await shot('empty_state');
+    await states().getByRole('button', { name: '加载中' }).click();
+    const loading = states().getByText('加载中...');
+    const lb = await box(loading.locator('xpath=../..'));
+    expect([lb.width, lb.height]).toEqual([130, 50]);
+    await shot('page_loading');
+  });
+});
