@@ -49,6 +49,11 @@ export const DateTimeFormatter = {
     return format.split(SEPARATORS).filter((piece) => piece.length > 0);
   },
 
+  /** Whether some column of `format` names the letter ("H", "m", …). */
+  hasColumnFor(format: string | null | undefined, letter: string): boolean {
+    return DateTimeFormatter.splitDateFormat(format).some((column) => column.includes(letter));
+  },
+
   /** The text of one wheel row: `value` written as the column format says ("HH时" → "05时"). */
   formatDateTime(value: number, format: string | null | undefined, locale?: DateTimePickerLocale | null): string {
     if (!format) return String(value);
