@@ -140,3 +140,8 @@ export function rangeKindOf<K extends KindKey>(columnFormat: string, keys: reado
 export function changeKindOf<K extends KindKey>(columnFormat: string, keys: readonly K[]): K | null {
   return keys.find((k) => columnFormat.includes(k)) ?? null;
 }
+
+/** The minutes of hour `hour` between the times of day of two bounds. */
+export function minutesOfHour(hour: number, min: DateFields, max: DateFields): ValueRange {
+  return [hour === min.hour ? min.minute : 0, hour === max.hour ? max.minute : 59];
+}

@@ -2,7 +2,7 @@
 // (year "y", month "M", day "d", hour "H", minute "m", second "s"), a range, the current
 // value and the wheel's controller; and the row of wheel columns that a date format lays out.
 import { useReducer, useState } from 'react';
-import { useNavigator } from '../../../../toolkit';
+import { useNavigator, type NavigatorState } from '../../../../toolkit';
 import { FixedExtentScrollController } from '../../../component_widget/picker/fixed_extent_scroll';
 import { TmbPicker } from '../../../component_widget/picker/tmb_picker';
 import { useTamberColor } from '../../../res/color/tmb_colors_const';
@@ -279,6 +279,15 @@ export function SinglePickerBody({ props, make }: { props: SinglePickerProps; ma
   );
 }
 
+/** "完成": the caller gets the value, then the sheet closes (also when the caller's callback fails). */
+export function confirmThenClose(navigator: NavigatorState, onConfirm: () => void): void {
+  try {
+    onConfirm();
+  } finally {
+    navigator.pop();
+  }
+}
+
 export interface PickerSheetBodyProps extends WheelColumnsProps {
   /** Hands the view's value to the caller; the sheet closes after it. */
   onConfirm: () => void;
@@ -295,13 +304,7 @@ export function PickerSheetBody({ onConfirm, ...columns }: PickerSheetBodyProps)
           pickerTheme={theme}
           locale={locale}
           onCancel={() => navigator.pop()}
-          onConfirm={() => {
-            try {
-              onConfirm();
-            } finally {
-              navigator.pop();
-            }
-          }}
+          onConfirm={() => confirmThenClose(navigator, onConfirm)}
         />
       )}
       <WheelColumns {...columns} />

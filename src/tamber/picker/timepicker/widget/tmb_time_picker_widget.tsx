@@ -2,6 +2,7 @@ import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { DateTimeFormatter } from '../date_time_formatter';
 import {
   fieldsOf,
+  minutesOfHour,
   onDateOf,
   roundMinuteDown,
   type DateFields,
@@ -34,8 +35,7 @@ export class TimePickerState extends WheelColumnsState {
   }
 
   calcMinuteRange(): ValueRange {
-    const h = this.values.H;
-    return [h === this.min.hour ? this.min.minute : 0, h === this.max.hour ? this.max.minute : 59];
+    return minutesOfHour(this.values.H, this.min, this.max);
   }
 
   calcSecondRange(): ValueRange {
