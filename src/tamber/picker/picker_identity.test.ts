@@ -15,7 +15,7 @@ import { TimeRangeSidePickerWidget } from './timepicker/widget/tmb_time_range_si
 
 const w = 'package:tamber/picker/timepicker/widget/';
 
-it.each([
+const views: [object, string][] = [
   [TmbPicker, `${w}tmb_picker.tsx`],
   [TmbPickerClipRRect, 'package:tamber/component_widget/picker/tmb_picker_cliprrect.tsx'],
   [MyPicker, 'package:tamber/picker/tmb_multi_picker_widget.tsx'],
@@ -28,6 +28,8 @@ it.each([
   [DateRangeSidePickerWidget, `${w}tmb_date_range_side_picker_widget.tsx`],
   [TimeRangePickerWidget, `${w}tmb_time_range_picker_widget.tsx`],
   [TimeRangeSidePickerWidget, `${w}tmb_time_range_side_picker_widget.tsx`],
-])('%o names its page identity', (view, uri) => {
+];
+
+it.each(views.map(([view, uri]) => [identityOf(view)?.viewName, view, uri] as const))('%s names its page identity', (_name, view, uri) => {
   expect(identityOf(view)?.uniquePath()).toBe(uri);
 });
