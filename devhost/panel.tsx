@@ -8,10 +8,11 @@ export interface PanelProps {
   host: DevHost;
 }
 
-// Extra boxes (galleries, device events, …) live in panels/*.tsx, one box a file.
-const extraPanels = Object.values(
+// Extra boxes (galleries, device events, …) live in panels/*.tsx, one box a file. Only the
+// chosen one is drawn (`?panel=<file name>` picks it), so galleries never disturb each other.
+const extraPanels = Object.entries(
   import.meta.glob<{ title: string; Panel: ComponentType<PanelProps> }>('./panels/*.tsx', { eager: true }),
-);
+).map(([path, m]) => ({ id: path.replace(/^.*\/(.*)\.tsx$/, '$1'), ...m }));
 
 function useHost(host: DevHost): number {
   return useSyncExternalStore(
@@ -47,6 +48,14 @@ export function DevHostPanel({ host }: PanelProps) {
   const [answerKey, setAnswerKey] = useState('marloharrowby://method/openlogin');
   const [answerValue, setAnswerValue] = useState('"demo-token"');
   const [filter, setFilter] = useState('');
+  const [panelId, setPanelId] = useState(() => new URLSearchParams(location.search).get('panel') ?? '');
+  const choosePanel = (id: string) => {
+    setPanelId(id);
+    const q = new URLSearchParams(location.search);
+    if (id) q.set('panel', id);
+    else q.delete('panel');
+    history.replaceState(null, '', `${location.pathname}?${q}`);
+  };
   const sw = backend.switches;
   const top = host.topScreen;
 
@@ -206,12 +215,27 @@ export function DevHostPanel({ host }: PanelProps) {
             ))}
           </div>
         </div>
-        {extraPanels.map(({ title, Panel }) => (
-          <div className="dh-box wide" key={title}>
-            <h3>{title}</h3>
-            <Panel host={host} />
+        <div className="dh-box wide">
+          <div className="dh-row">
+            <b>Galleries and tools:</b>
+            <select aria-label="panel" value={panelId} onChange={(e) => choosePanel(e.target.value)}>
+              <option value="">(none)</option>
+              {extraPanels.map((p) => (
+                <option key={p.id} value={p.id}>
+                  {p.title}
+                </option>
+              ))}
+            </select>
           </div>
-        ))}
+        </div>
+        {extraPanels
+          .filter((p) => p.id === panelId)
+          .map(({ id, title, Panel }) => (
+            <div className="dh-box wide" key={id}>
+              <h3>{title}</h3>
+              <Panel host={host} />
+            </div>
+          ))}
         <div className="dh-box wide">
           <h3>
             Channel calls <input type="text" placeholder="filter" value={filter} onChange={(e) => setFilter(e.target.value)} />

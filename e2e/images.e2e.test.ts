@@ -50,7 +50,7 @@ describe('network pictures', () => {
       const m = /\/devhost-images\/([^?]+)/.exec(r.url());
       if (m) seen.push({ name: m[1], status: r.status(), ifNoneMatch: r.request().headers()['if-none-match'] });
     });
-    await page.goto(`${server.url}/devhost/index.html`);
+    await page.goto(`${server.url}/devhost/index.html?panel=images`);
     await galleryDone(page);
     await page.waitForTimeout(300);
     const first = seen.splice(0);

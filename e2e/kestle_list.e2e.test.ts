@@ -16,7 +16,7 @@ afterAll(async () => {
 
 async function openDemo(): Promise<Page> {
   const page = await browser.newPage({ viewport: { width: 1300, height: 1400 } });
-  await page.goto(`${server.url}/devhost/index.html`);
+  await page.goto(`${server.url}/devhost/index.html?panel=kestle_list`);
   await page.getByTestId('kestle-demo').getByText('房间 1', { exact: true }).waitFor({ timeout: 30_000 });
   return page;
 }

@@ -18,7 +18,7 @@ afterAll(async () => {
 async function openGallery(hasTouch = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1300, height: 900 }, hasTouch });
   const page = await context.newPage();
-  await page.goto(`${server.url}/devhost/index.html`);
+  await page.goto(`${server.url}/devhost/index.html?panel=sh_widgets2`);
   await page.getByTestId('sh2-reorder').waitFor({ timeout: 30_000 });
   return page;
 }

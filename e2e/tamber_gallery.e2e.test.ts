@@ -13,7 +13,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   server = await startDevServer();
   page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
-  await page.goto(`${server.url}/devhost/index.html`);
+  await page.goto(`${server.url}/devhost/index.html?panel=tamber_gallery`);
   await page.getByTestId('tamber-gallery').scrollIntoViewIfNeeded({ timeout: 30_000 });
 });
 afterAll(async () => {

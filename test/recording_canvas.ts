@@ -30,6 +30,19 @@ export interface RecordingCanvas {
   calls(op: string): CanvasOp[];
 }
 
+/**
+ * Like a real canvas, the stand-in takes a colour in any CSS notation and gives it back in one
+ * form, so a test asserts the colour and not the notation the painter chose. The form is the one
+ * jsdom gives style colours in: an opaque hex colour reads as "rgb(r, g, b)".
+ */
+function sameColourForm(v: unknown): unknown {
+  if (typeof v !== 'string') return v;
+  const hex = /^#([0-9a-f]{6})$/i.exec(v.trim());
+  if (!hex) return v;
+  const n = parseInt(hex[1], 16);
+  return `rgb(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff})`;
+}
+
 export function recordingCanvas(): RecordingCanvas {
   const ops: CanvasOp[] = [];
   let m: Matrix = [1, 0, 0, 1, 0, 0];
@@ -66,7 +79,7 @@ export function recordingCanvas(): RecordingCanvas {
   const ctx = new Proxy(api, {
     get: (t, k) => (k in t ? t[k as string] : (state as Record<string, unknown>)[k as string]),
     set: (_t, k, v) => {
-      (state as Record<string, unknown>)[k as string] = v;
+      (state as Record<string, unknown>)[k as string] = k === 'fillStyle' || k === 'strokeStyle' ? sameColourForm(v) : v;
       return true;
     },
   }) as unknown as CanvasRenderingContext2D;

@@ -5,6 +5,7 @@ import { bridge } from '../src/host/bridge';
 import { setPlatformOverride } from '../src/host/platform';
 import { resetScheduler } from '../src/toolkit/scheduler';
 import { setRouteHook } from '../src/toolkit/navigator/route_hooks';
+import { setVisibilityProbe } from '../src/toolkit/visibility';
 
 afterEach(() => {
   cleanup();
@@ -12,5 +13,6 @@ afterEach(() => {
   setPlatformOverride(null);
   resetScheduler();
   setRouteHook(null);
+  setVisibilityProbe(null);
   delete (window as { nestwellHost?: unknown }).nestwellHost;
 });

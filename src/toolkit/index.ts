@@ -21,13 +21,22 @@
  * Overlay: `ToolkitRoot` draws one overlay above everything; `OverlayState.of(context)
  *   .insert(new OverlayEntry(() => view))`, `entry.remove()`.
  * Time: `scheduler()` (setTimeout, setInterval, requestFrame, addPostFrameCallback); tests
- *   `setScheduler(new FakeScheduler())` and `advance(ms)`.
+ *   `setScheduler(new FakeScheduler())` and `advance(ms)` (`{ frameEveryMs: 16 }` draws frames
+ *   as a display would while they are asked for).
+ * Animation: `AnimationController` (a value between two bounds on the scheduler's frames:
+ *   forward, reverse, animateTo with a curve, repeat, status listeners), `runTween`, curves,
+ *   `useAnimationController` / `useAnimationValue`.
  * Errors: `ErrorBoundary`, `ErrorView.builder`, `ToolkitError.onError`, `runZonedGuarded`.
  * Life cycle: `AppLifecycle.addObserver(fn)`; values: `ValueNotifier` + `useListenable`.
  * Screen: `useMediaQuery()` / `mediaQuery()` → {size, viewInsets (keyboard)}; `<MediaQuery data>`
  *   gives a subtree its own screen; tests `setMediaQueryOverride(data)`.
+ * Text input: `TextField` on a `TextEditingController` (text, selection, composing range) and a
+ *   `FocusNode`, with `TextInputFormatter`s such as `LengthLimitingTextInputFormatter`.
+ * Popup menu: `showMenu(context, {position, items})` pushes a `PopupMenuRoute` placed at a
+ *   `RelativeRect`; an entry pops the route with its value; a tap outside dismisses it.
  */
 export * from './scheduler';
+export * from './animation_controller';
 export * from './notifier';
 export * from './errors';
 export * from './overlay';
@@ -42,4 +51,6 @@ export * from './navigator/navigator_state';
 export * from './navigator/navigator';
 export * from './navigator/dialogs';
 export * from './media_query';
+export * from './text_input';
+export * from './navigator/popup_menu';
 export { packageOfPath, TOOLKIT_PACKAGES, APP_PACKAGE } from './package_of_path';

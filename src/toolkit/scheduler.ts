@@ -90,15 +90,22 @@ interface FakeTimer {
 
 /**
  * A scheduler for tests: time stands still until `advance(ms)`; frames are drawn by
- * `frame()` (and once at the end of every `advance`).
+ * `frame()` (and once at the end of every `advance`). With `frameEveryMs`, `advance` also
+ * draws a frame that often while one is asked for, as a display would, so that animations
+ * which start again when they end are followed frame by frame.
  */
 export class FakeScheduler implements Scheduler {
   time = 0;
+  private readonly frameEveryMs: number;
   private timers: FakeTimer[] = [];
   private frameCallbacks: ((t: number) => void)[] = [];
   private postFrame: (() => void)[] = [];
   private nextId = 1;
   frameRequested = false;
+
+  constructor(options: { frameEveryMs?: number } = {}) {
+    this.frameEveryMs = Math.max(0, options.frameEveryMs ?? 0);
+  }
 
   now(): number {
     return this.time;
@@ -142,6 +149,16 @@ export class FakeScheduler implements Scheduler {
     return this.timers.length;
   }
 
+  /** Frame callbacks waiting for the next frame. */
+  get pendingFrames(): number {
+    return this.frameCallbacks.length;
+  }
+
+  /** Timers and frame callbacks still waiting: none once everything has let go. */
+  get pending(): number {
+    return this.pendingTimers + this.pendingFrames;
+  }
+
   /**
    * Moves the clock on, running every timer that falls due (in time order). A frame that
    * was asked for is drawn before the next timer runs, and once more at the end.
@@ -151,6 +168,11 @@ export class FakeScheduler implements Scheduler {
     for (;;) {
       if (this.frameRequested) this.frame();
       const due = this.timers.filter((t) => t.at <= end).sort((a, b) => a.at - b.at || a.id - b.id)[0];
+      const frameAt = this.frameEveryMs > 0 && this.frameRequested ? this.time + this.frameEveryMs : Infinity;
+      if (frameAt < end && (!due || frameAt < due.at)) {
+        this.time = frameAt;
+        continue;
+      }
       if (!due) break;
       this.time = Math.max(this.time, due.at);
       if (due.every === null) this.timers = this.timers.filter((t) => t !== due);
@@ -185,4 +207,18 @@ export function setScheduler<S extends Scheduler>(s: S): S {
 
 export function resetScheduler(): void {
   current = browserScheduler;
+}
+
+let epochOrigin: number | null = null;
+
+/**
+ * Milliseconds since the epoch, as an integer, read on the scheduler's clock: real time in
+ * the browser, and a clock that only moves with `advance` under a `FakeScheduler`.
+ */
+export function epochMs(): number {
+  if (epochOrigin === null) {
+    const origin = typeof performance !== 'undefined' ? performance.timeOrigin : NaN;
+    epochOrigin = Math.trunc(Number.isFinite(origin) && origin > 0 ? origin : Date.now() - browserScheduler.now());
+  }
+  return epochOrigin + Math.trunc(scheduler().now());
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PerfromanceHookUtil, PointCut, identify, identityOf, sourceMapOf } from './point_cut';
+import { createElement } from 'react';
+import { PerfromanceHookUtil, PointCut, identify, identityOf, sourceMapOf, viewClassName, viewUniquePath } from './point_cut';
 
 describe('page identity', () => {
   it('answers the import URI of the declaring file, whatever cut is passed', () => {
@@ -22,5 +23,18 @@ describe('page identity', () => {
     expect(sourceMapOf('top', '.ts').get('library')).toBe('package:top');
     expect(PerfromanceHookUtil.uniquePath(new PointCut(new Map([['library', 'package:a']])))).toBeNull();
     expect(PerfromanceHookUtil.uniquePath(PointCut.empty())).toBeNull();
+  });
+
+  it('names a built page by its identity, an unidentified one by its own name', () => {
+    const MainPage = identify(() => null, 'MainPage', 'skiff_smarthome_package/page/home/main_page');
+    const Other = identify(() => null, 'MainPage', 'skiff_other/page/main_page');
+    const page = createElement(MainPage);
+    expect(`${viewClassName(page)}-${viewUniquePath(page)}`).toBe('MainPage-package:skiff_smarthome_package/page/home/main_page.tsx');
+    expect(viewUniquePath(createElement(Other))).toBe('package:skiff_other/page/main_page.tsx');
+    function Plain() {
+      return null;
+    }
+    expect([viewClassName(createElement(Plain)), viewUniquePath(createElement(Plain))]).toEqual(['Plain', null]);
+    expect(viewClassName(createElement('div'))).toBe('div');
   });
 });

@@ -2,6 +2,12 @@
 // that declares it. Minified builds lose function names and file paths, so each view states
 // its own name and source path explicitly instead of having them read at run time.
 
+import { PerfromanceHookUtil } from './perfromance_hook_util';
+import { identityOf, viewTypeOf, type ViewIdentity } from './view_identity';
+
+export { PerfromanceHookUtil };
+export { identityOf, viewClassName, type ViewIdentity } from './view_identity';
+
 export class PointCut {
   constructor(readonly sourceMap: Map<string, string> | null = null) {}
 
@@ -9,13 +15,6 @@ export class PointCut {
     return new PointCut(null);
   }
 }
-
-export const PerfromanceHookUtil = {
-  /** The cut's "importUri", or null when it has none. */
-  uniquePath(cut: PointCut): string | null {
-    return cut.sourceMap?.get('importUri') ?? null;
-  },
-};
 
 /** The five-entry source map of a file: "importUri", "library", "file", "lineNum", "lineOffset". */
 export function sourceMapOf(sourcePath: string, extension = '.tsx'): Map<string, string> {
@@ -29,13 +28,6 @@ export function sourceMapOf(sourcePath: string, extension = '.tsx'): Map<string,
     ['lineNum', '1'],
     ['lineOffset', '0'],
   ]);
-}
-
-export interface ViewIdentity {
-  /** The view's class name as the monitor names pages ("MainPage"). */
-  readonly viewName: string;
-  /** Answers the import URI of the declaring file; the argument is ignored. */
-  uniquePath(cut?: PointCut): string | null;
 }
 
 /**
@@ -60,8 +52,7 @@ export function identify<T extends object>(
   return target;
 }
 
-/** The identity of any view, or null for one that was never identified. */
-export function identityOf(view: unknown): ViewIdentity | null {
-  const v = view as Partial<ViewIdentity> | null | undefined;
-  return v && typeof v.uniquePath === 'function' && typeof v.viewName === 'string' ? (v as ViewIdentity) : null;
+/** A page view's identity (its file's import URI), or null for a view that has none. */
+export function viewUniquePath(widget: unknown): string | null {
+  return identityOf(viewTypeOf(widget))?.uniquePath(PointCut.empty()) ?? null;
 }

@@ -4,6 +4,7 @@ import { AppLifecycle } from '../../toolkit/lifecycle';
 import { ToolkitRoot } from '../../toolkit/root';
 import { PlatformPageRoute, type Route, type RouteSettings } from '../../toolkit/navigator/route';
 import { identify } from '../../platform/marlo_pointcut/point_cut';
+import { MonitorHelper } from '../../platform/skiff_basic_performance_plugin/core/monitor_helper';
 import { SkiffRunnerHelper } from '../../shell/skiff_runner/core/skiff_runner_helper';
 import { DependenciesImpl } from './core/config/api_layer_config';
 import { launch } from './crash_capture';
@@ -19,15 +20,13 @@ export function unknownRoute(settings: RouteSettings): Route {
 
 /** The root state's start hook: the page tables, the API layer and the packages' start-up. */
 export function startApp(): () => void {
-  // WIRING(performance monitor): MonitorHelper.initFrameService();
+  MonitorHelper.initFrameService();
   const runner = SkiffRunnerHelper.singleton;
   // Page tables, portal first (a key in both keeps the smart-home builder):
   // WIRING(portal table): runner.registerPageBuilders(urlPage);
   // WIRING(smart-home table): runner.registerPageBuilders(urlPageMap);
   void runner;
-  const stopObserving = AppLifecycle.addObserver((_state) => {
-    // WIRING(performance monitor): MonitorHelper.didChangeAppLifecycleState(_state);
-  });
+  const stopObserving = AppLifecycle.addObserver((state) => MonitorHelper.didChangeAppLifecycleState(state));
   DependenciesImpl.init();
   // WIRING(smart-home init): init() of the smart-home page_url_map;
   return stopObserving;
@@ -51,8 +50,8 @@ function MyAppView() {
 
 export const MyApp = identify(MyAppView, 'MyApp', 'skiff_harrowby_portal/main');
 
-/** The module's entry: (the monitor's dispatch is set here first,) then the app starts. */
+/** The module's entry: the monitor's dispatch is set first, then the app starts. */
 export function main(): void {
-  // WIRING(performance monitor): MonitorService.dispatch = MonitorHelper.handleMonitorEvent; — before anything else.
+  MonitorHelper.initMonitorService();
   launch(<MyApp />);
 }

@@ -271,7 +271,7 @@ describe('monitor hooks', () => {
       events.push(`${e.kind} ${e.route.settings.name}${e.kind === 'push' && e.initial ? ' initial' : ''}`),
     );
     const { nav, step, run, fake } = setup();
-    expect(events).toEqual(['buildBefore home', 'buildAfter home', 'push home initial']);
+    expect(events).toEqual(['push home initial', 'buildBefore home', 'buildAfter home']);
     fake.frame();
     expect(events.at(-1)).toBe('firstFrame home');
     events.length = 0;

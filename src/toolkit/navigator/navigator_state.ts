@@ -115,19 +115,20 @@ export class NavigatorState {
     if (this.entries.length > 0) return;
     const routes = generate(this, initialRoute).filter(Boolean);
     if (routes.length === 0) throw new Error(`No route could be made for the initial route "${initialRoute}"`);
+    // The monitor hears of the first route before it is installed and builds its page.
+    dispatchRouteHook({ kind: 'push', route: routes[0], initial: true });
     for (const r of routes) {
       this.install(r);
       this.entries.push({ route: r, present: true });
     }
   }
 
-  /** Called once the navigator is drawn: observers and the monitor hear of the first routes. */
+  /** Called once the navigator is drawn: observers hear of the first routes. */
   didMount(): void {
     if (this.mounted) return;
     this.mounted = true;
     for (const o of this.observers) o.navigator = this;
     const routes = this.routes;
-    if (routes[0]) dispatchRouteHook({ kind: 'push', route: routes[0], initial: true });
     let previous: Route | null = null;
     for (const r of routes) {
       r.animation.set('completed');

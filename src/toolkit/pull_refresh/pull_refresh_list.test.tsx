@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Footer, Header, setHapticHook, type FooterContentArgs, type HeaderContentArgs } from './indicator';
 import { PullRefreshList } from './pull_refresh_list';
 import { PullRefreshController } from './refresh_controller';
-import { manualFrameClockPerTest } from './test_support';
+import { fakeSchedulerPerTest } from './test_support';
 
-const clock = manualFrameClockPerTest();
+const clock = fakeSchedulerPerTest();
 
 class TextHeader extends Header {
   contentBuilder(a: HeaderContentArgs) {

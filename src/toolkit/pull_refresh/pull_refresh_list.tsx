@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
-import { frameClock } from './frame_clock';
+import { scheduler, type Cancel } from '../scheduler';
 import { hapticFeedback, type Footer, type FooterContentArgs, type Header, type HeaderContentArgs } from './indicator';
 import {
   dragFriction,
@@ -47,7 +47,7 @@ const TOUCH_SLOP = 4;
 const SETTLE_MS = 250;
 
 interface Anim {
-  frame: number;
+  cancel: Cancel;
 }
 
 interface Drag {
@@ -67,16 +67,16 @@ interface Inner {
   /** Overscroll at the bottom (the footer's pull, or a bounce). */
   footerPull: number;
   anims: Partial<Record<IndicatorKind, Anim>>;
-  timers: Partial<Record<IndicatorKind, number>>;
+  timers: Partial<Record<IndicatorKind, Cancel>>;
   drag: Drag | null;
-  fling: number | null;
+  fling: Cancel | null;
   mounted: boolean;
 }
 
 /**
  * A scrolling list with a pull-down header and a load-more footer. The finger is followed
  * through pointer events (mouse and touch alike); settling, flinging and the indicators'
- * timing run on the frame clock; the states come from `indicator_machine`.
+ * timing run on the toolkit's scheduler; the states come from `indicator_machine`.
  */
 export function PullRefreshList(props: PullRefreshListProps) {
   const {
@@ -126,7 +126,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
 
   const cancelAnim = (kind: IndicatorKind) => {
     const a = s.anims[kind];
-    if (a) frameClock().cancelFrame(a.frame);
+    a?.cancel();
     delete s.anims[kind];
   };
 
@@ -139,7 +139,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
       done();
       return;
     }
-    const start = frameClock().now();
+    const start = scheduler().now();
     const tick = (now: number) => {
       if (!s.mounted) return;
       const t = (now - start) / SETTLE_MS;
@@ -151,10 +151,10 @@ export function PullRefreshList(props: PullRefreshListProps) {
         return;
       }
       setPull(kind, from + (to - from) * easeOut(t));
-      s.anims[kind] = { frame: frameClock().requestFrame(tick) };
+      s.anims[kind] = { cancel: scheduler().requestFrame(tick) };
       rerender();
     };
-    s.anims[kind] = { frame: frameClock().requestFrame(tick) };
+    s.anims[kind] = { cancel: scheduler().requestFrame(tick) };
   };
 
   const startTask = (kind: IndicatorKind) => {
@@ -194,9 +194,8 @@ export function PullRefreshList(props: PullRefreshListProps) {
           startTask(kind);
           break;
         case 'completionTimer': {
-          const old = s.timers[kind];
-          if (old !== undefined) frameClock().clearTimer(old);
-          s.timers[kind] = frameClock().setTimer(() => {
+          s.timers[kind]?.();
+          s.timers[kind] = scheduler().setTimeout(() => {
             delete s.timers[kind];
             run(kind, { type: 'completed' });
           }, effect.ms);
@@ -290,13 +289,13 @@ export function PullRefreshList(props: PullRefreshListProps) {
   };
 
   const stopFling = () => {
-    if (s.fling !== null) frameClock().cancelFrame(s.fling);
+    s.fling?.();
     s.fling = null;
   };
 
   const fling = (velocity: number) => {
     let v = velocity;
-    let last = frameClock().now();
+    let last = scheduler().now();
     const tick = (now: number) => {
       const el = scroller.current;
       if (!el || !s.mounted) return;
@@ -310,15 +309,15 @@ export function PullRefreshList(props: PullRefreshListProps) {
         s.fling = null;
         return;
       }
-      s.fling = frameClock().requestFrame(tick);
+      s.fling = scheduler().requestFrame(tick);
     };
-    s.fling = frameClock().requestFrame(tick);
+    s.fling = scheduler().requestFrame(tick);
   };
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     stopFling();
-    s.drag = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: frameClock().now(), velocity: 0, active: false };
+    s.drag = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: scheduler().now(), velocity: 0, active: false };
   };
 
   const onPointerMove = (e: React.PointerEvent) => {
@@ -335,7 +334,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
         /* a pointer that already went away cannot be captured */
       }
     }
-    const now = frameClock().now();
+    const now = scheduler().now();
     const dy = e.clientY - d.lastY;
     const dt = now - d.lastT;
     if (dt > 0) d.velocity = 0.8 * (dy / dt) + 0.2 * d.velocity;
@@ -352,7 +351,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
     const hadEdge = s.headerPull > 0 || s.footerPull > 0;
     releaseEdge('header');
     releaseEdge('footer');
-    const recent = frameClock().now() - d.lastT < 100;
+    const recent = scheduler().now() - d.lastT < 100;
     if (!hadEdge && recent && Math.abs(d.velocity) > 0.1) fling(d.velocity);
     rerender();
   };
@@ -392,7 +391,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
       cancelAnim('header');
       cancelAnim('footer');
       stopFling();
-      for (const t of Object.values(s.timers)) if (t !== undefined) frameClock().clearTimer(t);
+      for (const cancel of Object.values(s.timers)) cancel?.();
       s.timers = {};
     };
   }, []);

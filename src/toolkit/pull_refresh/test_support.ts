@@ -1,16 +1,18 @@
 // Test helpers for views on the pull-to-refresh list.
 import { afterEach, beforeEach } from 'vitest';
-import { ManualFrameClock, setFrameClock } from './frame_clock';
+import { FakeScheduler, resetScheduler, setScheduler } from '../scheduler';
 import type { FooterContentArgs, HeaderContentArgs } from './indicator';
 
-/** Runs each test of the calling file on a fresh manual clock; read it through the getter. */
-export function manualFrameClockPerTest(): () => ManualFrameClock {
-  let clock = new ManualFrameClock();
+/**
+ * Runs each test of the calling file on a fresh fake scheduler that draws a frame every 16 ms
+ * while one is asked for; read it through the getter.
+ */
+export function fakeSchedulerPerTest(): () => FakeScheduler {
+  let clock = new FakeScheduler({ frameEveryMs: 16 });
   beforeEach(() => {
-    clock = new ManualFrameClock();
-    setFrameClock(clock);
+    clock = setScheduler(new FakeScheduler({ frameEveryMs: 16 }));
   });
-  afterEach(() => setFrameClock(null));
+  afterEach(() => resetScheduler());
   return () => clock;
 }
 

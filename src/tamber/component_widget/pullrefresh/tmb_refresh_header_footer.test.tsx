@@ -1,11 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { LoadMode, RefreshMode } from '../../../toolkit/pull_refresh/indicator_machine';
-import { footerArgs, headerArgs, manualFrameClockPerTest } from '../../../toolkit/pull_refresh/test_support';
+import { footerArgs, headerArgs, fakeSchedulerPerTest } from '../../../toolkit/pull_refresh/test_support';
+import { TamberAplusColorUtils } from '../../res/color/tmb_color_aplus';
+import { TamberColor } from '../../res/color/tmb_colors_const';
 import { TmbRefreshFooter, TmbRefreshHeader } from './tmb_refresh_header_footer';
 import { headerIcon, headerText, nextResetFlag } from './tmb_refresh_logic';
 
-const clock = manualFrameClockPerTest();
+const clock = fakeSchedulerPerTest();
+afterEach(() => {
+  TamberColor.register();
+});
 
 const header = new TmbRefreshHeader();
 const headerAt = (refreshState: RefreshMode, pulledExtent: number, success = true) =>
@@ -56,6 +61,13 @@ describe('TmbRefreshHeader', () => {
     expect(peakScale(600)).toBeCloseTo(1.5, 1);
   });
 
+  it('does not pop the spinning icon while refreshing short of the trigger, however often it rebuilds', () => {
+    const { rerender } = render(headerAt('refresh', 60));
+    expect(peakScale(300)).toBe(1);
+    rerender(headerAt('refresh', 60));
+    expect(peakScale(300)).toBe(1);
+  });
+
   it.each([
     [true, '刷新完成'],
     [false, '刷新失败'],
@@ -104,5 +116,16 @@ describe('TmbRefreshFooter', () => {
     rerender(footerAt('inactive', true));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('没有更多啦')).toBeInTheDocument();
+  });
+
+  it('writes its text in the palette\'s accent as it was when the footer was made', () => {
+    const green = Object.assign(new TamberAplusColorUtils(), { getB0Color: () => 0xff00aa00 });
+    const before = new TmbRefreshFooter();
+    TamberColor.register({ tamberColorUtils: green });
+    const made = new TmbRefreshFooter();
+    expect(before.textStyle).toEqual({ color: '#0984f9', fontSize: 15 });
+    expect(made.textStyle).toEqual({ color: '#00aa00', fontSize: 15 });
+    render(made.contentBuilder(footerArgs({ loadState: 'inactive', completeDuration: 100, noMore: true })));
+    expect(screen.getByText('没有更多啦').style.color).toBe('rgb(0, 170, 0)');
   });
 });

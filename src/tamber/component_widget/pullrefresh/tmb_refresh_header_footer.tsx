@@ -4,7 +4,7 @@ import {
   AnimationController,
   useAnimationController,
   useAnimationValue,
-} from '../../../toolkit/pull_refresh/animation_controller';
+} from '../../../toolkit/animation_controller';
 import {
   Footer,
   Header,
@@ -21,13 +21,16 @@ import {
   nextResetFlag,
   pullIconLook,
 } from './tmb_refresh_logic';
+import { TamberColor } from '../../res/color/tmb_colors_const';
+import { argbToCss } from '../../utils/tmb_css';
 import { iconRefreshUrl, TmbActivitySpinner } from './tmb_refresh_images';
 
 const SOURCE = 'tamber/component_widget/pullrefresh/tmb_refresh_header_footer';
 
-// The palette's accent (B0) until the library's colour registry exists; the footer's text
-// colour must then be read from `TamberColor.B0Color` when the footer is made.
-const DEFAULT_B0 = '#0984F9';
+/** The footer's text look: the palette's accent as it is when the footer is made. */
+function footerTextStyle(): TextLook {
+  return { color: argbToCss(TamberColor.B0Color), fontSize: 15 };
+}
 
 export interface TextLook {
   color: string;
@@ -135,7 +138,7 @@ export class SimpleRefreshFooter extends Footer {
     this.options = o;
     this.noMoreText = o.noMoreText ?? '';
     this.spacing = o.spacing ?? 15;
-    this.textStyle = o.textStyle ?? { color: DEFAULT_B0, fontSize: 15 };
+    this.textStyle = o.textStyle ?? footerTextStyle();
   }
 
   contentBuilder(a: FooterContentArgs): ReactNode {
@@ -165,7 +168,7 @@ export class TmbRefreshFooter extends SimpleRefreshFooter {
       enableHapticFeedback: true,
       noMoreText: '没有更多啦',
       spacing: 15,
-      textStyle: { color: DEFAULT_B0, fontSize: 15 },
+      textStyle: footerTextStyle(),
     });
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ExposureDetectorController } from '../../../../platform/skiff_widget_exposure/exposure_detector_controller';
-import { manualFrameClockPerTest } from '../../../../toolkit/pull_refresh/test_support';
+import { fakeSchedulerPerTest } from '../../../../toolkit/pull_refresh/test_support';
 import { VMListener } from '../../../vm_provider/src/vm_listener';
 import { VMNotifierProvider } from '../../../vm_provider/src/vm_notifier_provider';
 import { KestleConfig, type JsonMap } from '../config/kestle_config';
@@ -10,7 +10,7 @@ import { KestleRequestListViewModel } from './kestle_request_list_viewmodel';
 
 type Pending = { params: JsonMap; answer: (m: JsonMap) => void; fail: (e: Error) => void };
 let pending: Pending[];
-const clock = manualFrameClockPerTest();
+const clock = fakeSchedulerPerTest();
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -113,12 +113,14 @@ describe('KestleRequestListView', () => {
     const { vm } = page();
     act(() => void vm.refresh());
     await answer(null);
+    expect(document.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/images/ES_B_05_data.png');
     fireEvent.click(screen.getByText('暂无数据'));
     expect(pending).toHaveLength(0);
 
     act(() => void vm.refresh());
     await answer(null, 500);
     expect(screen.getByText('获取数据失败，请重试')).toBeInTheDocument();
+    expect(document.querySelector('[data-asset]')).toHaveAttribute('data-asset', 'assets/images/ES_B_01_net.png');
     fireEvent.click(screen.getByText('请点击页面重试'));
     expect(pending).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

@@ -27,10 +27,12 @@ export const ImageUtil = {
     const network = p.startsWith('http://') || p.startsWith('https://');
     const src = network ? p : assetUrl(p);
     const style: CSSProperties = { width, height, objectFit: fit, display: 'block', flex: 'none' };
-    if (!src) return <span role="img" aria-label={p} style={{ ...style, display: 'inline-block' }} />;
+    if (!src) return <span role="img" aria-label={p} data-asset={p} style={{ ...style, display: 'inline-block' }} />;
     return (
       <img
         src={src}
+        // The picture's package name; small pictures are inlined, so the address does not tell.
+        data-asset={network ? undefined : p}
         alt=""
         draggable={false}
         style={style}

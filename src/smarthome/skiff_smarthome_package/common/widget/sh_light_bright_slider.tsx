@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { scheduler } from '../../../../toolkit/scheduler';
-import { argbToCss } from '../utils/color_css';
+import { argbToCss } from '../../../../tamber/utils/tmb_css';
 import { ImageUtil } from '../utils/image_util';
 import { localPoint } from '../utils/pointer_gestures';
 

@@ -1,5 +1,5 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { argbToCss } from '../../utils/color_css';
+import { argbToCss } from '../../../../../tamber/utils/tmb_css';
 
 export interface ElementSize {
   width: number;

@@ -1,5 +1,6 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { argbToCss, withAlpha } from '../../utils/color_css';
+import { argbToCss } from '../../../../../tamber/utils/tmb_css';
+import { withAlpha } from '../../utils/color_css';
 import { CustomPaint } from '../../utils/custom_paint';
 import { useRepeatingAnimation } from '../../utils/use_repeating_animation';
 

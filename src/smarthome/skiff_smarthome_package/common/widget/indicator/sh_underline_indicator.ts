@@ -1,6 +1,6 @@
 // The tab bars' selection mark: a short underline, 20 long, centred under the selected tab
 // whatever the tab's width.
-import { argbToCss } from '../../utils/color_css';
+import { argbToCss } from '../../../../../tamber/utils/tmb_css';
 
 export interface BorderSide {
   /** 0xAARRGGBB */

@@ -11,7 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { easeInOut, runTween } from '../../utils/animation_controller';
+import { easeInOut, runTween } from '../../../../../toolkit/animation_controller';
 import { scheduler, type Cancel } from '../../../../../toolkit/scheduler';
 import { hitSlopFor, LONG_PRESS_MS, useTouchScrollBlock } from '../../utils/pointer_gestures';
 import { autoScrollTarget, DEFAULT_DROP_AREA_EXTENT, REORDER_ANIMATION_MS, ReorderDragModel, type RowKey } from './reorder_list_model';

@@ -2,7 +2,7 @@
 // index (the row count names the end drop area). While a row is dragged, the row at the
 // current index is preceded by a gap that the entrance animation opens, and the row at the
 // ghost index by the gap that the ghost animation closes.
-import { AnimationController } from '../../utils/animation_controller';
+import { AnimationController } from '../../../../../toolkit/animation_controller';
 
 export const REORDER_ANIMATION_MS = 200;
 /** Added to the dragged row's extent to make a gap. */
@@ -18,8 +18,8 @@ export interface Size {
 }
 
 export class ReorderDragModel {
-  readonly entrance = new AnimationController({ duration: REORDER_ANIMATION_MS });
-  readonly ghost = new AnimationController({ duration: REORDER_ANIMATION_MS });
+  readonly entrance = new AnimationController({ durationMs: REORDER_ANIMATION_MS });
+  readonly ghost = new AnimationController({ durationMs: REORDER_ANIMATION_MS });
   /** Key of the row being dragged; null when no drag is under way. */
   dragging: RowKey | null = null;
   feedbackSize: Size | null = null;

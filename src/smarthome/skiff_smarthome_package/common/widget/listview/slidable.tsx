@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { AnimationController } from '../../utils/animation_controller';
+import { AnimationController } from '../../../../../toolkit/animation_controller';
 import { useWillPop } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { dragEndVelocity, hitSlopFor, useTouchScrollBlock, VelocityTracker } from '../../utils/pointer_gestures';
@@ -47,7 +47,7 @@ export const Slidable = identify(
     // The strip does not follow a later change of the number of actions.
     const [strip] = useState(() => stripWidthOf(actionWidth, actions.length, extraWidth));
     const [controller] = useState(
-      () => new AnimationController({ duration: SLIDE_DURATION_MS, lowerBound: -strip, upperBound: 0, value: 0 }),
+      () => new AnimationController({ durationMs: SLIDE_DURATION_MS, lowerBound: -strip, upperBound: 0, value: 0 }),
     );
     const [position, setPosition] = useState(0);
     const positionRef = useRef(0);

@@ -4,7 +4,7 @@ import {
   AnimationController,
   useAnimationController,
   useAnimationValue,
-} from '../../../../../toolkit/pull_refresh/animation_controller';
+} from '../../../../../toolkit/animation_controller';
 import { Footer, type AxisDirection, type FooterContentArgs } from '../../../../../toolkit/pull_refresh/indicator';
 import type { LoadMode } from '../../../../../toolkit/pull_refresh/indicator_machine';
 import { axisOf, classicalIcon, classicalText, type ClassicalTexts } from './refresh_logic';

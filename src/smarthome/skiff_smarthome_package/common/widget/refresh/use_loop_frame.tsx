@@ -4,7 +4,7 @@ import {
   AnimationController,
   useAnimationController,
   useAnimationValue,
-} from '../../../../../toolkit/pull_refresh/animation_controller';
+} from '../../../../../toolkit/animation_controller';
 import { RefreshPullFrame } from '../images/state_images';
 import { loopFrameIndex } from './refresh_logic';
 

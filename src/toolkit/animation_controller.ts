@@ -1,8 +1,8 @@
-// A value that runs between two bounds over a duration, ticked by display frames of the
-// toolkit's scheduler. Listeners hear every change of value; status listeners hear changes of
-// status (dismissed at the lower bound, completed at the upper bound, forward or reverse
-// while running).
-import { scheduler, type Cancel, type Scheduler } from '../../../../toolkit/scheduler';
+// A value that runs between two bounds over a duration, ticked by the scheduler's frames.
+// Listeners hear every change of value; status listeners hear changes of status (dismissed
+// at the lower bound, completed at the upper bound, forward or reverse while running).
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { scheduler, type Cancel } from './scheduler';
 
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export type Curve = (t: number) => number;
@@ -33,15 +33,24 @@ type StatusListener = (status: AnimationStatus) => void;
 
 export interface AnimationOptions {
   /** Milliseconds for the whole way from the lower to the upper bound. */
-  duration: number;
+  durationMs: number;
   lowerBound?: number;
   upperBound?: number;
   value?: number;
-  scheduler?: Scheduler;
+}
+
+interface Run {
+  from: number;
+  to: number;
+  start: number;
+  ms: number;
+  curve: Curve;
+  repeat: boolean;
+  done?: () => void;
 }
 
 export class AnimationController {
-  readonly duration: number;
+  readonly durationMs: number;
   readonly lowerBound: number;
   readonly upperBound: number;
   private _value: number;
@@ -50,16 +59,14 @@ export class AnimationController {
   private readonly listeners = new Set<Listener>();
   private readonly statusListeners = new Set<StatusListener>();
   private frame: Cancel | null = null;
-  private run: { from: number; to: number; start: number; ms: number; curve: Curve; repeat: boolean; done?: () => void } | null =
-    null;
+  private run: Run | null = null;
   private lastStatus: AnimationStatus;
-  private readonly schedulerOverride?: Scheduler;
+  private disposed = false;
 
   constructor(options: AnimationOptions) {
-    this.duration = options.duration;
+    this.durationMs = options.durationMs;
     this.lowerBound = options.lowerBound ?? 0;
     this.upperBound = options.upperBound ?? 1;
-    this.schedulerOverride = options.scheduler;
     this._value = this.clamp(options.value ?? this.lowerBound);
     this._status = this.statusAtRest();
     this.lastStatus = this._status;
@@ -122,14 +129,25 @@ export class AnimationController {
     return this.animate(target, options.curve ?? linear);
   }
 
-  /** Runs from the lower to the upper bound again and again until stopped. */
+  /**
+   * Runs from the lower to the upper bound again and again, from where it is, until stopped;
+   * asked again while repeating, it keeps going.
+   */
   repeat(): void {
+    if (this.disposed || this.run?.repeat) return;
     this.stop();
     this.direction = 'forward';
-    this.run = { from: this.lowerBound, to: this.upperBound, start: this.scheduler().now(), ms: this.duration, curve: linear, repeat: true };
-    this._status = 'forward';
-    this.checkStatus();
-    this.schedule();
+    const range = this.upperBound - this.lowerBound;
+    const done = range === 0 ? 0 : (this._value - this.lowerBound) / range;
+    const run: Run = {
+      from: this.lowerBound,
+      to: this.upperBound,
+      start: scheduler().now() - done * this.durationMs,
+      ms: this.durationMs,
+      curve: linear,
+      repeat: true,
+    };
+    this.begin(run);
   }
 
   /** Stops where it is; a pending run's promise is left unresolved. */
@@ -139,17 +157,24 @@ export class AnimationController {
     this.run = null;
   }
 
+  /** Back to the lower bound, stopped. */
+  reset(): void {
+    this.value = this.lowerBound;
+  }
+
   dispose(): void {
     this.stop();
+    this.disposed = true;
     this.listeners.clear();
     this.statusListeners.clear();
   }
 
   private animate(target: number, curve: Curve): Promise<void> {
     this.stop();
+    if (this.disposed) return Promise.resolve();
     const to = this.clamp(target);
     const range = this.upperBound - this.lowerBound;
-    const ms = range === 0 ? 0 : (this.duration * Math.abs(to - this._value)) / range;
+    const ms = range === 0 ? 0 : (this.durationMs * Math.abs(to - this._value)) / range;
     if (ms <= 0 || to === this._value) {
       const changed = to !== this._value;
       this._value = to;
@@ -159,45 +184,44 @@ export class AnimationController {
       return Promise.resolve();
     }
     return new Promise<void>((resolve) => {
-      this.run = { from: this._value, to, start: this.scheduler().now(), ms, curve, repeat: false, done: resolve };
-      this._status = this.direction;
-      this.checkStatus();
-      this.schedule();
+      this.begin({ from: this._value, to, start: scheduler().now(), ms, curve, repeat: false, done: resolve });
     });
   }
 
+  /** Starts `run`; a status listener may stop it (or start another) before the first frame. */
+  private begin(run: Run): void {
+    this.run = run;
+    this._status = this.direction;
+    this.checkStatus();
+    if (this.run === run) this.schedule();
+  }
+
   private schedule(): void {
-    this.frame = this.scheduler().requestFrame(() => this.tick());
+    this.frame = scheduler().requestFrame(() => this.tick());
   }
 
   private tick(): void {
     this.frame = null;
     const run = this.run;
     if (!run) return;
-    const elapsed = this.scheduler().now() - run.start;
+    const elapsed = Math.max(0, scheduler().now() - run.start);
     if (run.repeat) {
       const t = run.ms > 0 ? (elapsed % run.ms) / run.ms : 0;
-      this._value = run.from + (run.to - run.from) * t;
-      this.notify();
+      this.setValue(run.from + (run.to - run.from) * t);
       if (this.run === run) this.schedule();
       return;
     }
     const t = Math.min(1, elapsed / run.ms);
-    this._value = t >= 1 ? run.to : run.from + (run.to - run.from) * run.curve(t);
     if (t >= 1) {
       this.run = null;
       this._status = this.direction === 'forward' ? 'completed' : 'dismissed';
-      this.notify();
+      this.setValue(run.to);
       this.checkStatus();
       run.done?.();
       return;
     }
-    this.notify();
+    this.setValue(run.from + (run.to - run.from) * run.curve(t));
     if (this.run === run) this.schedule();
-  }
-
-  private scheduler(): Scheduler {
-    return this.schedulerOverride ?? scheduler();
   }
 
   private clamp(v: number): number {
@@ -210,20 +234,42 @@ export class AnimationController {
     return this.direction;
   }
 
+  private setValue(v: number): void {
+    if (v === this._value) return;
+    this._value = v;
+    this.notify();
+  }
+
   private notify(): void {
     for (const fn of [...this.listeners]) fn();
   }
 
   private checkStatus(): void {
-    if (this._status === this.lastStatus) return;
-    this.lastStatus = this._status;
-    for (const fn of [...this.statusListeners]) fn(this._status);
+    const status = this._status;
+    if (status === this.lastStatus) return;
+    this.lastStatus = status;
+    for (const fn of [...this.statusListeners]) fn(status);
   }
 }
 
 /** Runs one value from `from` to `to` over `ms`, calling `onValue` each frame. */
 export function runTween(from: number, to: number, ms: number, curve: Curve, onValue: (v: number) => void): Promise<void> {
-  const c = new AnimationController({ duration: ms, value: 0 });
+  const c = new AnimationController({ durationMs: ms, value: 0 });
   c.addListener(() => onValue(from + (to - from) * c.value));
   return c.animateTo(1, { curve }).then(() => c.dispose());
+}
+
+/** One controller for the life of the calling view, disposed with it. */
+export function useAnimationController(make: () => AnimationController): AnimationController {
+  const [controller] = useState(make);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
+}
+
+/** The controller's value, redrawing the calling view on every tick. */
+export function useAnimationValue(controller: AnimationController): number {
+  return useSyncExternalStore(
+    (fn) => controller.addListener(fn),
+    () => controller.value,
+  );
 }

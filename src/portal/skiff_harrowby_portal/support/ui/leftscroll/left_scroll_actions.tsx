@@ -1,0 +1,109 @@
+import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { useWillPop } from '../../../../../toolkit/navigator/navigator';
+import { AnimationController } from '../frame/animation_controller';
+import { frameClock } from '../frame/frame_clock';
+import { DragRecognizer, dragHandlers } from '../gesture/drag_recognizer';
+import { dragOffset, maxDragDistance, settleTarget } from './left_scroll_motion';
+
+export interface LeftScrollProps {
+  /** An open row closes on the back key and keeps the page. */
+  closeOnPop?: boolean;
+  child: ReactNode;
+  onTap?: (() => void) | null;
+  /** Width of each action button. */
+  buttonWidth: number;
+  /** The action buttons, the first one rightmost. */
+  buttons: ReactNode[];
+  /** The starting offset: 0 (closed) down to −maximum (open). */
+  translateX?: number;
+}
+
+const DURATION_MS = 300;
+
+/**
+ * A list row whose content slides left under the finger to uncover the action buttons
+ * behind it. The offset belongs to the props it was drawn with: a page that redraws the row
+ * with new props shows it closed again (unless it is still moving).
+ */
+export const LeftScroll = identify(
+  function LeftScroll(props: LeftScrollProps) {
+    const { buttonWidth, buttons, child, closeOnPop } = props;
+    const max = maxDragDistance(buttonWidth, buttons.length);
+    const offset = useRef<{ props: LeftScrollProps; x: number }>({ props, x: props.translateX ?? 0 });
+    if (offset.current.props !== props) offset.current = { props, x: props.translateX ?? 0 };
+    const [, redraw] = useReducer((n: number) => n + 1, 0);
+    const controller = useMemo(() => new AnimationController(DURATION_MS, -max, 0, frameClock), [max]);
+    useEffect(() => {
+      const off = controller.addListener(() => {
+        offset.current.x = controller.value;
+        redraw();
+      });
+      return () => {
+        off();
+        controller.dispose();
+      };
+    }, [controller]);
+
+    const moveTo = (target: number) => {
+      if (offset.current.x === target) return;
+      controller.value = offset.current.x;
+      controller.animateTo(target);
+    };
+    const open = () => moveTo(-max);
+    const close = () => moveTo(0);
+
+    const latest = useRef({ open, close, onTap: props.onTap, max });
+    latest.current = { open, close, onTap: props.onTap, max };
+    const recognizerRef = useRef<DragRecognizer | null>(null);
+    if (!recognizerRef.current) {
+      recognizerRef.current = new DragRecognizer('horizontal', {
+        onUpdate: (dx) => {
+          controller.stop();
+          offset.current.x = dragOffset(offset.current.x, dx, latest.current.max);
+          redraw();
+        },
+        onEnd: (v) => {
+          const l = latest.current;
+          if (settleTarget(offset.current.x, v, l.max) === 'open') l.open();
+          else l.close();
+        },
+        onTap: () => latest.current.onTap?.(),
+      });
+    }
+    const recognizer = recognizerRef.current;
+
+    useWillPop(
+      closeOnPop
+        ? () => {
+            if (offset.current.x === 0) return true;
+            latest.current.close();
+            return false;
+          }
+        : null,
+    );
+
+    const contentRef = useRef<HTMLDivElement>(null);
+    return (
+      <div data-left-scroll="" style={{ position: 'relative', overflow: 'hidden' }}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end' }}>
+          {[...buttons].reverse().map((b, i) => (
+            <div key={i} style={{ width: buttonWidth, flex: 'none', display: 'flex' }}>
+              {b}
+            </div>
+          ))}
+        </div>
+        <div
+          ref={contentRef}
+          data-left-scroll-content=""
+          style={{ position: 'relative', transform: `translateX(${offset.current.x}px)` }}
+          {...dragHandlers(recognizer, () => contentRef.current)}
+        >
+          {child}
+        </div>
+      </div>
+    );
+  },
+  'LeftScroll',
+  'skiff_harrowby_portal/support/ui/leftscroll/left_scroll_actions',
+);
