@@ -20,7 +20,7 @@ afterAll(async () => {
 async function openGallery(hasTouch = false): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1300, height: 900 }, hasTouch });
   const page = await context.newPage();
-  await page.goto(`${server.url}/devhost/index.html`);
+  await page.goto(`${server.url}/devhost/index.html?panel=pickers`);
   await page.getByTestId('pickers-gallery').scrollIntoViewIfNeeded({ timeout: 30_000 });
   return page;
 }

@@ -1,14 +1,18 @@
 // The UI library's pickers in a phone-sized module root: each button opens one picker as a
 // sheet; the line under the buttons shows what the last "完成" handed back.
-import { useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { format } from 'date-fns';
 import { MediaQuery, Navigator, PlatformPageRoute, ToolkitRoot, useBuildContext, type BuildContext } from '../../src/toolkit';
 import { TmbMultiDataPickerWidget, type TmbMultiDataPickerDelegate } from '../../src/tamber/picker/tmb_multi_picker_widget';
 import { TmbDatePicker } from '../../src/tamber/picker/timepicker/tmb_date_picker';
 import { TmbDateRangePicker } from '../../src/tamber/picker/timepicker/tmb_date_range_picker';
 import { DateTimePickerMode, DateTimeRangePickerMode } from '../../src/tamber/picker/timepicker/date_picker_constants';
+import { DialogUtils } from '../../src/smarthome/skiff_smarthome_package/common/utils/sh_dialog_utils';
+import { TimeUtils, WEEK_DAY_NAMES } from '../../src/smarthome/skiff_smarthome_package/common/utils/sh_time_utils';
+import { ToastUtil } from '../../src/smarthome/skiff_smarthome_package/common/utils/sh_toast_utils';
+import { shPop } from '../../src/smarthome/skiff_smarthome_package/common/utils/sh_navigation';
 
-export const title = 'Pickers: wheels, date, time and ranges';
+export const title = 'Pickers: wheels, date, time and ranges; the smart-home dialog utilities';
 
 const PHONE = { size: { width: 375, height: 667 }, viewInsets: { top: 0, bottom: 0 } };
 
@@ -67,6 +71,59 @@ const roomDelegate: TmbMultiDataPickerDelegate = {
 };
 
 const when = (d: Date) => format(d, 'yyyy-MM-dd HH:mm:ss');
+
+const hm = (d: Date) => format(d, 'HH:mm:ss');
+
+/** The smart-home package's ready-made pickers and dialogs. */
+function SmartHomePage() {
+  const context = useBuildContext();
+  const [result, setResult] = useState('—');
+  const buttons: [string, () => void][] = [
+    ['延时', () => DialogUtils.showBottomTimeDelayPicker(context, (t) => setResult(`延时 ${TimeUtils.convertDateTimeToSecond(t)} 秒`), TimeUtils.convertSecondToDateTime(90), '请选择时间')],
+    ['定时', () => DialogUtils.showBottomTimingPicker(context, (t) => setResult(`定时 ${hm(t)}`), '请选择时间')],
+    ['生效时段', () => DialogUtils.showBottomTimeRangePicker(context, (a, b) => setResult(`生效时段 ${hm(a)} 至 ${hm(b)}`), '请选择时间')],
+    ['房间', () => DialogUtils.showBottomMultiDataSinglePicker(context, (rows) => setResult(`房间 ${ROOMS[rows[0]]}`), roomDelegate, '请选择房间')],
+    [
+      '自定义时间',
+      () =>
+        DialogUtils.showBottomListSelectPicker(
+          context,
+          (_c, i) => <span style={{ fontSize: 15 }}>{WEEK_DAY_NAMES[i]}</span>,
+          7,
+          (chosen) => {
+            setResult(`重复 ${TimeUtils.convertTimePeriod(WEEK_DAY_NAMES.map((_, i) => (chosen.includes(i) ? 1 : 0)))}`);
+            return true;
+          },
+          '请选择自定义时间',
+        ),
+    ],
+    ['提醒', () => void DialogUtils.showReminderDialog(context, '最多可创建 50 个场景', '场景数量达到上限').then(() => setResult('提醒已关闭'))],
+    [
+      '加载中',
+      () => {
+        void DialogUtils.showLoadingDialog(context, { barrierDismissible: false }).then(() => setResult('加载完成'));
+        setTimeout(() => shPop(context), 1500);
+      },
+    ],
+    ['提示', () => ToastUtil.toast(context, '设备已添加')],
+    ['成功', () => ToastUtil.toastSuccess(context, '保存成功')],
+    ['失败', () => ToastUtil.toastFail(context, '保存失败')],
+  ];
+  return (
+    <main style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
+        {buttons.map(([name, open]) => (
+          <button key={name} type="button" style={chip} onClick={open}>
+            {name}
+          </button>
+        ))}
+      </div>
+      <div data-testid="sh-utils-result" style={{ fontSize: 13, color: '#555' }}>
+        {result}
+      </div>
+    </main>
+  );
+}
 
 function PickersPage() {
   const context = useBuildContext();
@@ -147,14 +204,23 @@ function PickersPage() {
   );
 }
 
-export function Panel() {
+function Phone({ testId, page }: { testId: string; page: () => ReactNode }) {
   return (
-    <div style={frameStyle} data-testid="pickers-gallery">
+    <div style={frameStyle} data-testid={testId}>
       <MediaQuery data={PHONE}>
         <ToolkitRoot>
-          <Navigator initialRoute="/" onGenerateRoute={(s) => new PlatformPageRoute({ settings: s, builder: () => <PickersPage /> })} />
+          <Navigator initialRoute="/" onGenerateRoute={(s) => new PlatformPageRoute({ settings: s, builder: page })} />
         </ToolkitRoot>
       </MediaQuery>
+    </div>
+  );
+}
+
+export function Panel() {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
+      <Phone testId="pickers-gallery" page={() => <PickersPage />} />
+      <Phone testId="sh-utils-gallery" page={() => <SmartHomePage />} />
     </div>
   );
 }
