@@ -66,6 +66,19 @@ describe('ImageUtil.getImage', () => {
     expect(asset).toHaveAttribute('data-asset', 'assets/images/ic_toast_success.png');
     expect(document.querySelector('[data-asset="assets/images/bg_empty.png"]')).toBeInTheDocument();
   });
+
+  it.each([
+    [true, 'keeps the old picture up while the new one loads'],
+    [false, 'starts afresh on a new picture'],
+  ])('gaplessPlayback %s %s', (gaplessPlayback) => {
+    const view = (url: string) => <div data-testid="holder">{ImageUtil.getImage(url, { gaplessPlayback })}</div>;
+    const { rerender } = render(view('https://img.example/1.png'));
+    const first = screen.getByTestId('holder').querySelector('img');
+    rerender(view('https://img.example/2.png'));
+    const second = screen.getByTestId('holder').querySelector('img');
+    expect(second).toHaveAttribute('src', 'https://img.example/2.png');
+    expect(second === first).toBe(gaplessPlayback);
+  });
 });
 
 describe('ToastUtil', () => {
