@@ -1,16 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowserAndDevServer } from './support';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
-const running = useBrowserAndDevServer();
+const suite = useBrowserAndDevServer();
 
 describe('the simulated host', () => {
   it('runs the module in its frame and logs the channel calls both ways', async () => {
-    const page = await running.browser.newPage({ viewport: { width: 1280, height: 900 } });
-    await page.goto(`${running.server.url}/devhost/index.html`);
-    const log = page.getByTestId('call-log');
-    await expect.poll(() => log.textContent(), { timeout: 30_000 }).toContain('module ready');
-    await page.getByLabel('route name').fill('skiff_url=nowhere%2Fpage');
-    await page.getByRole('button', { name: 'Open', exact: true }).click();
+    const { page, log } = await openSimulatedHost(suite, 'skiff_url=nowhere%2Fpage');
     await expect.poll(() => log.textContent()).toContain('skiff_runner · willShowPageContainer');
     // Back on a container with one page: the module asks the host to close it, and it is destroyed.
     await page.getByRole('button', { name: 'Back', exact: true }).click();

@@ -5,8 +5,8 @@ import { readFile, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll } from 'vitest';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, expect } from 'vitest';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -99,6 +99,25 @@ export function useBrowserAndDevServer(): { readonly browser: Browser; readonly 
     await running.server?.close();
   });
   return running;
+}
+
+/**
+ * The simulated host in a new page, its module ready; with `route`, that route opened as a
+ * new container from the panel. Answers the page and the panel's call log.
+ */
+export async function openSimulatedHost(
+  running: { readonly browser: Browser; readonly server: DevServer },
+  route?: string,
+): Promise<{ page: Page; log: Locator }> {
+  const page = await running.browser.newPage({ viewport: { width: 1280, height: 900 } });
+  await page.goto(`${running.server.url}/devhost/index.html`);
+  const log = page.getByTestId('call-log');
+  await expect.poll(() => log.textContent(), { timeout: 30_000 }).toContain('module ready');
+  if (route !== undefined) {
+    await page.getByLabel('route name').fill(route);
+    await page.getByRole('button', { name: 'Open', exact: true }).click();
+  }
+  return { page, log };
 }
 
 export interface BrowserCall {

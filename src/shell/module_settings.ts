@@ -5,6 +5,8 @@ import { hostSetting } from '../host/settings';
 const defaults = {
   /** The one web server that GET requests may reach directly, bypassing the host. */
   directHost: 'h5.nestwell.cn',
+  /** The smart-home debug console's password: five lower-case letters, four digits. */
+  shDebugPassword: 'nwiot0517',
 } as const;
 
 export type SettingKey = keyof typeof defaults;

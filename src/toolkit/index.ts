@@ -30,11 +30,18 @@
  * Life cycle: `AppLifecycle.addObserver(fn)`; values: `ValueNotifier` + `useListenable`.
  * Screen: `useMediaQuery()` / `mediaQuery()` → {size, viewInsets (keyboard)}; `<MediaQuery data>`
  *   gives a subtree its own screen; tests `setMediaQueryOverride(data)`.
+ * Text input: `TextField` on a `TextEditingController` (text, selection, composing range) and a
+ *   `FocusNode`, with `TextInputFormatter`s such as `LengthLimitingTextInputFormatter`.
+ * Popup menu: `showMenu(context, {position, items})` pushes a `PopupMenuRoute` placed at a
+ *   `RelativeRect`; an entry pops the route with its value; a tap outside dismisses it.
+ * Text size: `textMeasurer().measure(text, style, maxLines)` (canvas; tests `setTextMeasurer`).
+ * Events: `BroadcastBus` (`fire`, `on(Type).listen(fn)`), delivered on a later microtask in order.
  */
 export * from './scheduler';
 export * from './animation_controller';
 export * from './notifier';
-export * from './text_editing_controller';
+export * from './broadcast_bus';
+export * from './text_measure';
 export * from './errors';
 export * from './overlay';
 export * from './lifecycle';
@@ -48,4 +55,6 @@ export * from './navigator/navigator_state';
 export * from './navigator/navigator';
 export * from './navigator/dialogs';
 export * from './media_query';
+export * from './text_input';
+export * from './navigator/popup_menu';
 export { packageOfPath, TOOLKIT_PACKAGES, APP_PACKAGE } from './package_of_path';

@@ -27,6 +27,8 @@ export const TOOLKIT_CSS = `
 .tk-cover-in[data-status=completed]>.tk-body{animation-name:tk-cover-in;animation-timing-function:cubic-bezier(.2,.8,.2,1)}
 .tk-fill{display:flex;flex-direction:column;flex:1 1 auto;min-height:0;height:100%}
 .tk-fill>*{flex:1 1 auto;min-height:0}
+.tk-text-field::placeholder{color:var(--tk-hint-color,#999);opacity:1}
+.tk-popup-menu{position:absolute;box-sizing:border-box;padding:8px 0;overflow-y:auto}
 .tk-overlay{position:absolute;inset:0;pointer-events:none;z-index:2147483000}
 .tk-overlay-entry{position:absolute;inset:0;pointer-events:none}
 @keyframes tk-fade-in{from{opacity:0}to{opacity:1}}

@@ -6,10 +6,8 @@ import { scheduler } from './scheduler';
 // the element's box, the screen and the clipping boxes above it; jsdom tests put a fake in
 // its place, since jsdom lays nothing out.
 
-export interface Size {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Size } from './text_measure';
+export type { Size };
 
 /** An axis-aligned rectangle. */
 export class Rect {

@@ -3,7 +3,7 @@ import { viewClassName } from './view_identity';
 import { debugPrint } from '../../shell/print';
 import { printedValue } from '../../shell/printed_value';
 import { AppLifecycle, type AppLifecycleState } from '../../toolkit/lifecycle';
-import { isStandardPageRoute, type Route } from '../../toolkit/navigator/route';
+import { standardPageRouteOf, type Route } from '../../toolkit/navigator/route';
 import { setRouteHook, type RouteHookEvent } from '../../toolkit/navigator/route_hooks';
 import { scheduler } from '../../toolkit/scheduler';
 import {
@@ -80,13 +80,15 @@ export class PerfromanceHookUtil {
 
   /**
    * After a push (`animated` false for a navigator's first route, which has no transition
-   * yet). A standard page route not named "/" leaves a source of `animatorEnd` behind.
+   * yet). A standard page route not named "/" leaves a source of `animatorEnd` behind; so
+   * does a route that wraps one, whose own transition is the one that runs.
    */
   static pushRoute(route: Route, animated = true): void {
     const settings = settingsText(route);
     debugPrint(`1.PUSH页面-${settings}`);
-    if (isStandardPageRoute(route)) {
-      if (nameOf(route) === '/') return;
+    const page = standardPageRouteOf(route);
+    if (page) {
+      if (nameOf(page) === '/') return;
       const sendAnimatorEnd = () => dispatch(MonitorType.animatorEnd, MonitorTimeType.now, route, null, true);
       const onResume = () => {
         debugPrint(`5.顶部页面跳转动画结束-${settings}`);

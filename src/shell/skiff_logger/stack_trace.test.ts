@@ -66,6 +66,10 @@ describe('names', () => {
     ['http://h/src/main.tsx', 'package:nestwell'],
     ['http://h/node_modules/react-dom/cjs/react-dom-client.production.js', 'package:react-dom'],
     ['http://h/node_modules/@vitest/runner/dist/index.js', 'package:@vitest/runner'],
+    ['http://h/src/shell/print.ts', 'package:shell'],
+    ['/w/node_modules/a/node_modules/b/index.js', 'package:b'],
+    ['http://h/node_modules/.vite/deps/react-dom_client.js?v=1', 'package:react-dom'],
+    ['http://h/assets/skiff_runner.a1B2.js', 'package:skiff_runner'],
     ['http://h/devhost/panel.tsx', 'http:'],
     ['', 'unkonw'],
   ])('library of %s → %s', (uri, expected) => {

@@ -1,3 +1,4 @@
+import { packageOfPath } from '../../toolkit/package_of_path';
 import { SourceMapCache } from './source_map';
 
 // The current stack as frames, each named by its source file where the script's source map
@@ -92,24 +93,13 @@ function pathOf(uri: string): string {
   return uri.replace(/[?#].*$/, '');
 }
 
-const AREAS = 'host|toolkit|shell|platform|tamber|smarthome|portal';
-
 /**
  * The frame's library: "package:" and the package a source file belongs to (the folder
  * under its area in src/, or its npm package); elsewhere the URI up to its first "/".
  */
 export function libraryOf(uri: string): string {
-  const path = pathOf(uri);
-  const nm = path.lastIndexOf('/node_modules/');
-  if (nm >= 0) {
-    const rest = path.slice(nm + '/node_modules/'.length);
-    const parts = rest.split('/');
-    if (parts[0] === '.vite' && parts[1] === 'deps') return `package:${(parts[2] ?? '').split(/[_.]/)[0] || UNKNOWN}`;
-    return `package:${parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]}`;
-  }
-  const pkg = new RegExp(`/src/(${AREAS})/([^/]+)(/)?`).exec(path);
-  if (pkg) return `package:${pkg[3] ? pkg[2] : pkg[1]}`;
-  if (/\/src\/[^/]+$/.test(path)) return 'package:nestwell';
+  const p = packageOfPath(uri);
+  if (p) return `package:${p.name || UNKNOWN}`;
   const slash = uri.indexOf('/');
   const head = slash < 0 ? uri : uri.slice(0, slash);
   return head === '' ? UNKNOWN : head;

@@ -1,30 +1,13 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { identify } from '../../platform/marlo_pointcut/point_cut';
 import type { BuildContext } from '../../toolkit';
+import { characterCount, firstCharacters } from '../../toolkit/text_input';
 import { useTamberColor } from '../res/color/tmb_colors_const';
 import { argbToCss } from '../utils/tmb_css';
 import { TmbDialogManager } from './tmb_dialog_manager';
 import { TmbDialogStyle } from './tmb_dorvane_dialog';
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
-/** The characters a user sees: an emoji of several code points, or a Chinese character, is one. */
-export function characterCount(text: string): number {
-  let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
-  return n;
-}
-
-function firstCharacters(text: string, max: number): string {
-  let end = 0;
-  let n = 0;
-  for (const s of graphemes.segment(text)) {
-    if (n === max) break;
-    end = s.index + s.segment.length;
-    n++;
-  }
-  return text.slice(0, end);
-}
+export { characterCount };
 
 /**
  * The length cap on an edit: an edit within the cap stands; at the cap, an edit that

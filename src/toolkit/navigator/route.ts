@@ -30,6 +30,11 @@ export abstract class Route<T = unknown> {
   navigator: NavigatorState | null = null;
   readonly animation = new TransitionAnimation();
   readonly popped: Promise<T | undefined>;
+  /**
+   * The route whose page this one shows, for a route that wraps another (a container's
+   * page route around a standard page route); absent on every other route.
+   */
+  declare readonly inner?: Route<T>;
   private settle!: (value: any) => void;
   private done = false;
   private built = false;
@@ -207,6 +212,17 @@ export class SlidePageRoute<T = unknown> extends StandardPageRoute<T> {
 /** True for the two standard page routes (their exact kinds, not routes that wrap them). */
 export function isStandardPageRoute(route: Route): route is PlatformPageRoute | SlidePageRoute {
   return route instanceof PlatformPageRoute || route instanceof SlidePageRoute;
+}
+
+/**
+ * The standard page route that `route` stands for: itself when it is one, the route it
+ * wraps when that is one, otherwise null. A wrapping route is pushed and popped in place of
+ * the route it wraps, whose page it shows, so watchers of pages count it as that route.
+ */
+export function standardPageRouteOf(route: Route): PlatformPageRoute | SlidePageRoute | null {
+  if (isStandardPageRoute(route)) return route;
+  const inner = route.inner;
+  return inner && isStandardPageRoute(inner) ? inner : null;
 }
 
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';

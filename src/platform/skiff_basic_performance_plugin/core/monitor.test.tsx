@@ -2,6 +2,8 @@ import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installTestHost, flushHost, type TestHost } from '../../../../test/test_host';
 import { setPlatformOverride } from '../../../host/platform';
+import { RunnerNavigator } from '../../../shell/skiff_runner/core/runner_navigator';
+import { RunnerPageRoute } from '../../../shell/skiff_runner/core/runner_page_route';
 import { AppLifecycle } from '../../../toolkit/lifecycle';
 import { Navigator } from '../../../toolkit/navigator/navigator';
 import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
@@ -38,6 +40,18 @@ function start(platform: 'android' | 'ios' = 'android', initial: () => Route = (
   const key = new GlobalKey<NavigatorState>();
   render(<Navigator navigatorKey={key} initialRoute="first" onGenerateRoute={() => initial()} />);
   nav = key.currentState!;
+}
+
+/** A host container's navigator, which wraps every standard page route pushed on it. */
+function startContainer() {
+  setPlatformOverride('android');
+  host = installTestHost('android')
+    .on('skiff_basic_performance_plugin', 'cacheThenUploadData', () => null)
+    .on('skiff_basic_performance_plugin', 'getNetworkType', () => 'wifi');
+  MonitorHelper.initMonitorService();
+  const container = RunnerNavigator.obtain({ onGenerateRoute: () => page('/', Plain) }, '/', 'c1');
+  render(<>{container.build()}</>);
+  nav = container.state!;
 }
 
 /** A page route whose builder takes `buildMs` of the clock. */
@@ -224,6 +238,38 @@ describe('page records', () => {
     MonitorHelper.didChangeAppLifecycleState('inactive');
     await flushHost();
     expect(records()[1]).toMatchObject({ type: 'page_load', name: 'MainPage', init_to_first_appear: 40 });
+  });
+});
+
+describe('page records in a host container', () => {
+  it('a page pushed and popped in a container sends its "frame" and then its "page_load" record', async () => {
+    startContainer();
+    await at(2000);
+    await push(page('main', MainPage, 5));
+    expect(nav.currentRoute).toBeInstanceOf(RunnerPageRoute);
+    await at(2500);
+    await pop();
+    await flushHost();
+    expect(types()).toEqual(['frame MainPage', 'page_load MainPage']);
+    // The wrapping route's own fade-up (300 ms) is the push transition that ends.
+    expect(records()[1]).toMatchObject({
+      page_display_count: 1,
+      is_first_load: 1,
+      init_to_skip: 500,
+      init_to_first_appear: 300,
+      construct: { start: t0 + 2000, duration: 5, end: t0 + 2005 },
+    });
+    expect(PageManager.stack).toHaveLength(0);
+  });
+
+  it('a dialog in a container has no record of its own', async () => {
+    startContainer();
+    await push(new DialogRoute({ settings: { name: 'dlg' }, builder: () => <p>dialog</p> }));
+    expect(PageManager.stack).toHaveLength(0);
+    await at(1500);
+    await pop();
+    await flushHost();
+    expect(records()).toEqual([]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Platform } from '../../../host/platform';
-import { isStandardPageRoute, type Route } from '../../../toolkit/navigator/route';
+import { standardPageRouteOf, type Route } from '../../../toolkit/navigator/route';
 import { epochMs } from '../../../toolkit/scheduler';
 import { MarloPerformanceMonitorPlugin } from '../marlo_performance_monitor_plugin';
 import { FpsMonitor } from './fps_monitor';
@@ -179,10 +179,13 @@ export const PageManager = {
     return resumeTime;
   },
 
-  /** Any push deactivates the page below; only a standard page route gets a record. */
+  /**
+   * Any push deactivates the page below; only a standard page route gets a record, or a
+   * route that wraps one (a container navigator pushes every page that way).
+   */
   startWatch(route: Route): void {
     PageManager.last()?.deactivate();
-    if (!isStandardPageRoute(route)) return;
+    if (!standardPageRouteOf(route)) return;
     const record = new PageRecord();
     record.start();
     stack.push(record);

@@ -11,13 +11,14 @@ import {
 /**
  * The page route a container navigator puts around every standard page route: it shows
  * the inner route's page (built through it, so the monitor's build hooks see the inner
- * route) with the inner route's transition and duration, and no barrier.
+ * route) with the inner route's transition and duration, and no barrier. The performance
+ * monitor counts it as the standard page route it wraps (`standardPageRouteOf`).
  */
 export class RunnerPageRoute<T = unknown> extends PageRoute<T> {
   override readonly fullscreenDialog = false;
 
   constructor(
-    readonly inner: PageRoute<T>,
+    override readonly inner: PageRoute<T>,
     settings: RouteSettings = inner.settings,
   ) {
     super(settings);

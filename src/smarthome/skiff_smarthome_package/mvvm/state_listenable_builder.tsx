@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { identify } from '../../../platform/marlo_pointcut/point_cut';
 import { StatePanels } from './state_panels';
 import { useViewModelState, ViewModelState, type StateNotifier } from './state_notifier';
 
@@ -9,16 +10,20 @@ export interface StateListenableBuilderProps {
 }
 
 /** Shows nothing, the loading panel, the content or the error panel with retry, as the state says. */
-export function StateListenableBuilder({ builder, stateNotifier, onRetry }: StateListenableBuilderProps) {
-  const state = useViewModelState(stateNotifier);
-  switch (state) {
-    case ViewModelState.idle:
-      return null;
-    case ViewModelState.refreshing:
-      return <>{StatePanels.loading()}</>;
-    case ViewModelState.success:
-      return <>{builder()}</>;
-    case ViewModelState.failure:
-      return <>{StatePanels.error(onRetry)}</>;
-  }
-}
+export const StateListenableBuilder = identify(
+  function StateListenableBuilder({ builder, stateNotifier, onRetry }: StateListenableBuilderProps) {
+    const state = useViewModelState(stateNotifier);
+    switch (state) {
+      case ViewModelState.idle:
+        return null;
+      case ViewModelState.refreshing:
+        return <>{StatePanels.loading()}</>;
+      case ViewModelState.success:
+        return <>{builder()}</>;
+      case ViewModelState.failure:
+        return <>{StatePanels.error(onRetry)}</>;
+    }
+  },
+  'StateListenableBuilder',
+  'skiff_smarthome_package/mvvm/state_listenable_builder',
+);

@@ -1,12 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushHost, HostError, installTestHost, type TestHost } from '../../../../test/test_host';
-import { BasicApiLayer } from '../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
-import { PlatHttpImpl } from '../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
+import { flushHost, HostError, type TestHost } from '../../../../test/test_host';
+import { envelope, installSmartHome, resetSmartHome } from '../../../../test/smart_home_env';
 import '../common/widget/page_state_widget';
-import { SHLogger } from '../module/log/sh_logger';
-import { NetworkConfig, NetworkManager } from '../module/network';
+import { identityOf } from '../../../platform/marlo_pointcut/point_cut';
 import {
   ApiServiceMixin,
   BaseModel,
@@ -22,23 +20,14 @@ import {
   useLiveData,
 } from './index';
 
-const wrap = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
+const wrap = envelope;
 
 let host: TestHost;
 beforeEach(() => {
-  host = installTestHost().on('skiff_log_collect', 'logData', () => null);
+  host = installSmartHome();
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  BasicApiLayer.instance.init({ absHttp: new PlatHttpImpl('harrowby') });
-  const b = NetworkConfig.builder();
-  b.bizId = 'harrowby';
-  b.commonParams = { ver: '1.8.8' };
-  NetworkManager.singleton.init(b.build());
 });
-afterEach(() => {
-  NetworkManager.resetForTest();
-  BasicApiLayer.resetForTest();
-  SHLogger.resetForTest();
-});
+afterEach(resetSmartHome);
 
 /** Answers each GET with the next of `answers` (a body, or a HostError). */
 function serve(...answers: unknown[]) {
@@ -262,5 +251,17 @@ describe('SimplePageBuilder', () => {
     const calls = host.callsOn('vorex_network_plugin', 'rawGet');
     expect(calls).toHaveLength(2);
     expect((calls[1].args as { params: unknown }).params).toEqual({ sceneId: 3, ver: '1.8.8' });
+  });
+});
+
+describe('page identity of the view-model views', () => {
+  it.each([
+    [StateListenableBuilder, 'StateListenableBuilder', 'mvvm/state_listenable_builder'],
+    [SimplePageBuilder, 'SimplePageBuilder', 'mvvm/simple_viewmodel_helper'],
+    [ViewModelProvider, 'ViewModelProvider', 'mvvm/viewmodel_provider'],
+  ])('%#: %s', (view, name, path) => {
+    const id = identityOf(view);
+    expect(id?.viewName).toBe(name);
+    expect(id?.uniquePath()).toBe(`package:skiff_smarthome_package/${path}.tsx`);
   });
 });

@@ -1,4 +1,5 @@
 import { createContext, use, useMemo, useRef, useState, type ReactNode } from 'react';
+import { identify } from '../../../platform/marlo_pointcut/point_cut';
 import type { ViewModel, ViewModelClass } from './state_notifier';
 
 /** Raised when no enclosing provider holds a view model of the type asked for. */
@@ -42,8 +43,7 @@ export interface ViewModelProviderProps<T extends ViewModel> {
   children?: ReactNode;
 }
 
-/** Hands a view model down the view tree. */
-export function ViewModelProvider<T extends ViewModel>({ viewModel, children }: ViewModelProviderProps<T>) {
+function ViewModelProviderView<T extends ViewModel>({ viewModel, children }: ViewModelProviderProps<T>) {
   const parent = use(listening);
   // Dependants rebuild only when the view model differs from the one held.
   const held = useRef<T>(viewModel);
@@ -63,7 +63,7 @@ export function ViewModelProvider<T extends ViewModel>({ viewModel, children }: 
  * The nearest enclosing view model of exactly `type`, read during a view's render. `view`
  * names the asking view in the error when there is none.
  */
-ViewModelProvider.of = function of<T extends ViewModel>(
+function of<T extends ViewModel>(
   type: ViewModelClass<T>,
   { view, listen = true }: { view: string; listen?: boolean },
 ): T {
@@ -72,4 +72,10 @@ ViewModelProvider.of = function of<T extends ViewModel>(
   const found = find(node, type);
   if (!found) throw new ViewModelProviderNotFoundError(type.name, view);
   return found as T;
-};
+}
+
+/** Hands a view model down the view tree. */
+export const ViewModelProvider = Object.assign(
+  identify(ViewModelProviderView, 'ViewModelProvider', 'skiff_smarthome_package/mvvm/viewmodel_provider'),
+  { of },
+);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { BgEmptyImage, NoNetImage } from './images/state_images';
 
 export interface InteractiveEmptyProps {
@@ -34,26 +35,40 @@ function Panel({ image, title, content, action, topOffset }: InteractiveEmptyPro
   );
 }
 
-/** The smart-home empty panel; a title and picture of its own unless given. */
-export function InteractiveEmpty({ image, title, content, topOffset }: Omit<InteractiveEmptyProps, 'action'>) {
-  return (
-    <Panel
-      image={image === undefined ? <BgEmptyImage width={140} height={140} /> : image}
-      title={title === undefined ? '空空如也～' : title}
-      content={content}
-      topOffset={topOffset}
-    />
-  );
-}
+const SOURCE = 'skiff_smarthome_package/common/widget/interactive_empty';
 
 /** The error form: a tap anywhere on it runs `action` (the retry). */
-InteractiveEmpty.error = function InteractiveEmptyError({ image, title, content, action }: Omit<InteractiveEmptyProps, 'topOffset'>) {
-  return (
-    <Panel
-      image={image === undefined ? <NoNetImage width={140} height={140} /> : image}
-      title={title === undefined ? '信号出走了...' : title}
-      content={content}
-      action={action}
-    />
-  );
-};
+const InteractiveEmptyError = identify(
+  function InteractiveEmptyError({ image, title, content, action }: Omit<InteractiveEmptyProps, 'topOffset'>) {
+    return (
+      <Panel
+        image={image === undefined ? <NoNetImage width={140} height={140} /> : image}
+        title={title === undefined ? '信号出走了...' : title}
+        content={content}
+        action={action}
+      />
+    );
+  },
+  // A second form of the same panel: it carries the panel's own identity.
+  'InteractiveEmpty',
+  SOURCE,
+);
+
+/** The smart-home empty panel; a title and picture of its own unless given. */
+export const InteractiveEmpty = Object.assign(
+  identify(
+    function InteractiveEmpty({ image, title, content, topOffset }: Omit<InteractiveEmptyProps, 'action'>) {
+      return (
+        <Panel
+          image={image === undefined ? <BgEmptyImage width={140} height={140} /> : image}
+          title={title === undefined ? '空空如也～' : title}
+          content={content}
+          topOffset={topOffset}
+        />
+      );
+    },
+    'InteractiveEmpty',
+    SOURCE,
+  ),
+  { error: InteractiveEmptyError },
+);

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'react';
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { scheduler } from '../../../../toolkit/scheduler';
 import { RefreshPullFrame } from './images/state_images';
 
 const FRAMES = 40;
@@ -10,24 +12,29 @@ export function loadingFrameAt(elapsedMs: number): number {
 }
 
 /** The smart-home loading panel: a looping 40-frame animation, one second a loop. */
-export function InteractiveLoading() {
-  const [frame, setFrame] = useState(0);
-  useEffect(() => {
-    const start = performance.now();
-    let handle = 0;
-    const tick = () => {
-      setFrame(loadingFrameAt(performance.now() - start));
-      handle = requestAnimationFrame(tick);
-    };
-    handle = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(handle);
-  }, []);
-  return (
-    <div role="status" aria-label="加载中" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <div style={{ margin: '16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <RefreshPullFrame frame={frame} width={60} height={45} />
-        <div style={{ marginTop: 10, fontSize: 14, minHeight: '1.2em' }} />
+export const InteractiveLoading = identify(
+  function InteractiveLoading() {
+    const [frame, setFrame] = useState(0);
+    useEffect(() => {
+      const clock = scheduler();
+      const start = clock.now();
+      let cancel = () => {};
+      const tick = () => {
+        setFrame(loadingFrameAt(clock.now() - start));
+        cancel = clock.requestFrame(tick);
+      };
+      cancel = clock.requestFrame(tick);
+      return () => cancel();
+    }, []);
+    return (
+      <div role="status" aria-label="加载中" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+        <div style={{ margin: '16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <RefreshPullFrame frame={frame} width={60} height={45} />
+          <div style={{ marginTop: 10, fontSize: 14, minHeight: '1.2em' }} />
+        </div>
       </div>
-    </div>
-  );
-}
+    );
+  },
+  'InteractiveLoading',
+  'skiff_smarthome_package/common/widget/interactive_loading',
+);

@@ -5,6 +5,9 @@ import { loadingFrameAt } from './interactive_loading';
 import { InteractiveEmpty } from './interactive_empty';
 import { NoContentWidget } from './no_content_widget';
 import { PageStateWidget } from './page_state_widget';
+import { InteractiveLoading } from './interactive_loading';
+import { FakeScheduler, setScheduler } from '../../../../toolkit/scheduler';
+import { identityOf } from '../../../../platform/marlo_pointcut/point_cut';
 
 const asset = (el: Element | null) => el?.querySelector('[data-asset]')?.getAttribute('data-asset');
 
@@ -57,21 +60,18 @@ describe('InteractiveLoading', () => {
     expect(loadingFrameAt(ms)).toBe(frame);
   });
 
-  it('runs its frames in the panel and stops when it leaves', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    try {
-      const { unmount } = render(<>{PageStateWidget.loadingWidget()}</>);
-      const frameShown = () => asset(screen.getByRole('status'));
-      expect(frameShown()).toBe('assets/images/refresh/lib_refresh_pull_0.png');
-      act(() => vi.advanceTimersByTime(512));
-      expect(frameShown()).toBe(`assets/images/refresh/lib_refresh_pull_${loadingFrameAt(512)}.png`);
-      act(() => vi.advanceTimersByTime(1000));
-      expect(frameShown()).toBe(`assets/images/refresh/lib_refresh_pull_${loadingFrameAt(512)}.png`);
-      unmount();
-      expect(vi.getTimerCount()).toBe(0);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('runs its frames on the scheduler and stops when it leaves', () => {
+    const clock = setScheduler(new FakeScheduler());
+    const { unmount } = render(<>{PageStateWidget.loadingWidget()}</>);
+    const frameShown = () => asset(screen.getByRole('status'));
+    expect(frameShown()).toBe('assets/images/refresh/lib_refresh_pull_0.png');
+    act(() => clock.advance(512));
+    expect(frameShown()).toBe(`assets/images/refresh/lib_refresh_pull_${loadingFrameAt(512)}.png`);
+    act(() => clock.advance(1000));
+    expect(frameShown()).toBe(`assets/images/refresh/lib_refresh_pull_${loadingFrameAt(1512)}.png`);
+    unmount();
+    act(() => clock.advance(100));
+    expect(clock.frameRequested).toBe(false);
   });
 });
 
@@ -91,5 +91,18 @@ describe('NoContentWidget', () => {
     await userEvent.click(screen.getByRole('button', { name: '+ 添加设备' }));
     expect(add).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('no-content').style.height).toBe('240px');
+  });
+});
+
+describe('page identity of the state panels', () => {
+  it.each([
+    [InteractiveLoading, 'InteractiveLoading', 'interactive_loading'],
+    [InteractiveEmpty, 'InteractiveEmpty', 'interactive_empty'],
+    [InteractiveEmpty.error, 'InteractiveEmpty', 'interactive_empty'],
+    [NoContentWidget, 'NoContentWidget', 'no_content_widget'],
+  ])('%#: %s', (view, name, file) => {
+    const id = identityOf(view);
+    expect(id?.viewName).toBe(name);
+    expect(id?.uniquePath()).toBe(`package:skiff_smarthome_package/common/widget/${file}.tsx`);
   });
 });

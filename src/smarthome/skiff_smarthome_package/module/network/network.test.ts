@@ -149,7 +149,7 @@ describe('NetworkManager', () => {
 
   function events(): ConnectivityStatus[] {
     const got: ConnectivityStatus[] = [];
-    EventCenter.instance.on(ConnectivityChangedEvent, (e) => got.push(e.status));
+    EventCenter.instance.eventBus.on(ConnectivityChangedEvent).listen((e) => got.push(e.status));
     return got;
   }
 

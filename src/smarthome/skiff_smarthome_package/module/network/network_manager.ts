@@ -43,7 +43,7 @@ export class NetworkManager {
 
   private updateStatus(result: ConnectivityResult): void {
     const status = result === 'none' ? ConnectivityStatus.disconnected : ConnectivityStatus.connected;
-    EventCenter.instance.fire(new ConnectivityChangedEvent(status));
+    EventCenter.instance.eventBus.fire(new ConnectivityChangedEvent(status));
   }
 
   /** Tests only. */

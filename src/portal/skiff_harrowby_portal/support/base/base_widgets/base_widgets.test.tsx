@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { flushHost, installTestHost } from '../../../../../../test/test_host';
 import { identityOf } from '../../../../../platform/marlo_pointcut/point_cut';
-import { TextEditingController } from '../../../../../toolkit/text_editing_controller';
+import { TextEditingController } from '../../../../../toolkit/text_input';
 import { baseDig } from './hw_base_dig';
 import { getPackageType, showNaToast } from './hw_base_util_tools';
 import { HWTextView } from './hw_textview';

@@ -46,9 +46,16 @@ export function resolveColor(color: DynamicColor, dark: boolean): number {
   return typeof color === 'number' ? color : dark ? color.dark : color.light;
 }
 
+export interface CupertinoActivityIndicatorCopyProps {
+  /** Accepted as callers pass it (always true); the spinner turns whenever it is shown. */
+  animating?: boolean;
+  radius?: number;
+  color?: DynamicColor;
+}
+
 /** The spinner: its brightness circles once a second, for as long as it is shown. */
 export const CupertinoActivityIndicatorCopy = identify(
-  function CupertinoActivityIndicatorCopy({ radius = 10, color = 0xff999999 }: { radius?: number; color?: DynamicColor }) {
+  function CupertinoActivityIndicatorCopy({ radius = 10, color = 0xff999999 }: CupertinoActivityIndicatorCopyProps) {
     const animation = useRepeatingAnimation(1000);
     const dark = useSyncExternalStore(subscribeDark, isDark, () => false);
     const resolved = resolveColor(color, dark);

@@ -1,0 +1,388 @@
+import { fail, ok, type Body, type Endpoint } from '../backend';
+import {
+  applyCommand,
+  devhostUrl,
+  deviceOf,
+  groupOf,
+  homeOf,
+  newId,
+  picUrl,
+  resetSmartHome,
+  sceneOf,
+  world,
+  type SeedHome,
+  type SeedScene,
+} from '../smarthome_seed';
+
+// The smart home's writes: homes, members and rooms; scenes; device groups as recorded
+// after the device SDK; device commands; and the early LifeSmart endpoints. Each changes
+// the shared demo world. Codes 7100-7999 carry a message for the user.
+
+type Params = Record<string, unknown>;
+
+class Refusal extends Error {
+  constructor(readonly body: Body) {
+    super(body.message);
+  }
+}
+
+const refuse = (code: number, message: string): never => {
+  throw new Refusal(fail(code, message));
+};
+
+/** Turns a refusal raised inside a handler into its answer. */
+function handler(fn: (p: Params) => Body): Endpoint {
+  return (p) => {
+    try {
+      return fn(p);
+    } catch (e) {
+      if (e instanceof Refusal) return e.body;
+      throw e;
+    }
+  };
+}
+
+function text(p: Params, key: string, { max = 20, allowEmpty = false } = {}): string {
+  const v = p[key];
+  if (typeof v !== 'string') return refuse(7100, `参数错误：${key}`);
+  const t = v.trim();
+  if (!allowEmpty && t === '') return refuse(7100, '名称不能为空');
+  if ([...t].length > max) return refuse(7100, `名称不能超过${max}个字`);
+  return t;
+}
+
+function jsonOf(p: Params, key: string): unknown {
+  try {
+    return JSON.parse(String(p[key]));
+  } catch {
+    return refuse(7100, `参数错误：${key}`);
+  }
+}
+
+/** The home, which the demo user must belong to. */
+function home(p: Params): SeedHome {
+  const h = homeOf(p.homeId);
+  if (!h) return refuse(7101, '家庭不存在');
+  if (!h.members.some((m) => m.ucId === world.user.ucId)) return refuse(7102, '你不是该家庭的成员');
+  return h;
+}
+
+function ownerOf(h: SeedHome): void {
+  if (h.members.find((m) => m.ucId === world.user.ucId)?.roleId !== '1') refuse(7103, '只有家庭所有者可以操作');
+}
+
+function room(h: SeedHome, roomId: unknown) {
+  const r = h.rooms.find((x) => String(x.roomId) === String(roomId));
+  if (!r) return refuse(7104, '房间不存在');
+  return r;
+}
+
+function uniqueRoomName(h: SeedHome, name: string, except?: number): void {
+  if (h.rooms.some((r) => r.roomName === name && r.roomId !== except)) refuse(7105, '房间名称已存在');
+}
+
+function member(h: SeedHome, ucId: unknown) {
+  const m = h.members.find((x) => String(x.ucId) === String(ucId));
+  if (!m) return refuse(7106, '成员不存在');
+  return m;
+}
+
+const ROLE_IDS = new Set(['1', '2', '3']);
+
+function roleId(p: Params): string {
+  const r = String(p.roleId ?? '');
+  if (!ROLE_IDS.has(r)) return refuse(7100, '参数错误：roleId');
+  return r;
+}
+
+function deviceIdsOf(h: SeedHome, p: Params): number[] {
+  const raw = p.deviceIds;
+  if (typeof raw !== 'string' || !/^\d+(,\d+)*$/.test(raw)) return refuse(7100, '参数错误：deviceIds');
+  const ids = raw.split(',').map(Number);
+  for (const id of ids) if (deviceOf(id)?.homeId !== h.homeId) refuse(7107, '设备不存在');
+  return [...new Set(ids)];
+}
+
+function scene(h: SeedHome, ruleId: unknown): SeedScene {
+  const s = sceneOf(ruleId);
+  if (!s || s.homeId !== h.homeId) return refuse(7201, '场景不存在');
+  return s;
+}
+
+const RULE_PICS = ['scene_home', 'scene_leave', 'scene_movie', 'scene_sleep'];
+
+/** A scene rule from the editor: a JSON object naming at least the scene. */
+function ruleOf(p: Params): Record<string, unknown> {
+  const rule = jsonOf(p, 'ruleInfo');
+  if (rule === null || typeof rule !== 'object' || Array.isArray(rule)) return refuse(7100, '参数错误：ruleInfo');
+  return rule as Record<string, unknown>;
+}
+
+function applyRule(s: SeedScene, rule: Record<string, unknown>, ruleInfo: string): void {
+  if (typeof rule.ruleName === 'string' && rule.ruleName.trim() !== '') s.ruleName = rule.ruleName.trim();
+  if (rule.ruleType === 0 || rule.ruleType === 1 || rule.ruleType === 2) s.ruleType = rule.ruleType;
+  if (typeof rule.rulePicUrl === 'string' && rule.rulePicUrl !== '') s.rulePicUrl = rule.rulePicUrl;
+  if (typeof rule.timeCondDesc === 'string') s.timeCondDesc = rule.timeCondDesc;
+  if (Array.isArray(rule.actions)) {
+    s.actions = rule.actions
+      .filter((a): a is { deviceId: unknown; actionJson: unknown } => a !== null && typeof a === 'object')
+      .filter((a) => deviceOf(a.deviceId) && typeof a.actionJson === 'string')
+      .map((a) => ({ deviceId: Number(a.deviceId), actionJson: String(a.actionJson) }));
+  }
+  s.ruleInfo = ruleInfo;
+}
+
+function runScene(s: SeedScene): void {
+  s.runCount++;
+  for (const a of s.actions) {
+    const d = deviceOf(a.deviceId);
+    if (!d || !d.online) continue;
+    try {
+      const command = JSON.parse(a.actionJson);
+      if (command && typeof command === 'object' && !Array.isArray(command)) applyCommand(d, command);
+    } catch {
+      /* a broken action of a stored scene is skipped */
+    }
+  }
+}
+
+const P = 'app/iot/smart_home/';
+
+export const endpoints: Record<string, Endpoint> = {
+  // ---- homes, members, rooms ----
+  [`${P}home/add`]: handler((p) => {
+    const homeName = text(p, 'homeName');
+    const rooms = jsonOf(p, 'rooms');
+    if (!Array.isArray(rooms) || rooms.some((r) => typeof r !== 'string' || r.trim() === '')) return refuse(7100, '参数错误：rooms');
+    const homeId = newId();
+    world.homes.push({
+      homeId,
+      homeName,
+      vendorType: 2,
+      tuyaHomeId: 880000 + homeId,
+      isAuth: false,
+      rooms: [...new Set((rooms as string[]).map((r) => r.trim()))].map((roomName) => ({ roomId: newId(), roomName })),
+      members: [{ ucId: world.user.ucId, nickName: world.user.nickName, roleId: '1' }],
+      env: { temperature: 25, humidity: 50 },
+    });
+    // A new home becomes the selected one.
+    world.profile.selectedHomeId = homeId;
+    world.profile.forceEmptyHome = false;
+    return ok({ homeId });
+  }),
+  [`${P}home/delete`]: handler((p) => {
+    const h = home(p);
+    ownerOf(h);
+    world.homes = world.homes.filter((x) => x !== h);
+    world.devices = world.devices.filter((d) => d.homeId !== h.homeId);
+    world.groups = world.groups.filter((g) => g.homeId !== h.homeId);
+    world.scenes = world.scenes.filter((s) => s.homeId !== h.homeId);
+    if (world.profile.selectedHomeId === h.homeId) world.profile.selectedHomeId = world.homes[0]?.homeId ?? null;
+    return ok(null);
+  }),
+  [`${P}home/name_update`]: handler((p) => {
+    const h = home(p);
+    ownerOf(h);
+    h.homeName = text(p, 'homeName');
+    return ok(null);
+  }),
+  [`${P}home/member/add`]: handler((p) => {
+    const h = home(p);
+    ownerOf(h);
+    const user = world.users.find((u) => String(u.ucId) === String(p.memberUcId));
+    if (!user) return refuse(7106, '用户不存在');
+    if (h.members.some((m) => m.ucId === user.ucId)) return refuse(7108, '该用户已是家庭成员');
+    const nickName = text(p, 'nickName', { allowEmpty: true });
+    h.members.push({ ucId: user.ucId, nickName: nickName || user.nickName, roleId: roleId(p) });
+    return ok(null);
+  }),
+  [`${P}home/member/delete`]: handler((p) => {
+    const h = home(p);
+    ownerOf(h);
+    const m = member(h, p.memberUcId);
+    if (m.roleId === '1') return refuse(7109, '不能移除家庭所有者');
+    h.members = h.members.filter((x) => x !== m);
+    return ok(null);
+  }),
+  [`${P}home/member/role/update`]: handler((p) => {
+    const h = home(p);
+    ownerOf(h);
+    const m = member(h, p.memberUcId);
+    if (m.roleId === '1') return refuse(7109, '不能修改家庭所有者的权限');
+    m.roleId = roleId(p);
+    return ok(null);
+  }),
+  [`${P}home/member/nick_name/update`]: handler((p) => {
+    const h = home(p);
+    member(h, p.memberUcId).nickName = text(p, 'nickName');
+    return ok(null);
+  }),
+  [`${P}room/add`]: handler((p) => {
+    const h = home(p);
+    const roomName = text(p, 'roomName');
+    uniqueRoomName(h, roomName);
+    const roomId = newId();
+    h.rooms.push({ roomId, roomName });
+    return ok({ roomId });
+  }),
+  [`${P}room/delete`]: handler((p) => {
+    const h = home(p);
+    const r = room(h, p.roomId);
+    h.rooms = h.rooms.filter((x) => x !== r);
+    for (const d of world.devices) if (d.homeId === h.homeId && d.roomId === r.roomId) d.roomId = null;
+    for (const g of world.groups) if (g.homeId === h.homeId && g.roomId === r.roomId) g.roomId = null;
+    return ok(null);
+  }),
+  [`${P}room/name_update`]: handler((p) => {
+    const h = home(p);
+    const r = room(h, p.roomId);
+    const roomName = text(p, 'roomName');
+    uniqueRoomName(h, roomName, r.roomId);
+    r.roomName = roomName;
+    return ok(null);
+  }),
+  [`${P}device/room/change`]: handler((p) => {
+    const h = home(p);
+    const moves = jsonOf(p, 'data');
+    if (!Array.isArray(moves)) return refuse(7100, '参数错误：data');
+    const planned = moves.map((m) => {
+      const d = deviceOf((m as Params)?.deviceId);
+      if (!d || d.homeId !== h.homeId) return refuse(7107, '设备不存在');
+      const to = (m as Params).toRoomId;
+      const toRoom = to === null || to === undefined || to === 0 ? null : room(h, to).roomId;
+      return { d, toRoom };
+    });
+    for (const { d, toRoom } of planned) d.roomId = toRoom;
+    return ok(null);
+  }),
+
+  // ---- scenes ----
+  [`${P}scene/add`]: handler((p) => {
+    const h = home(p);
+    const rule = ruleOf(p);
+    const ruleId = newId();
+    const s: SeedScene = {
+      ruleId,
+      homeId: h.homeId,
+      ruleName: '新场景',
+      ruleType: 0,
+      isActive: true,
+      rulePicUrl: picUrl(RULE_PICS[ruleId % RULE_PICS.length]),
+      timeCondDesc: '',
+      ruleDesc: [],
+      ext: {},
+      ruleInfo: null,
+      actions: [],
+      runCount: 0,
+    };
+    applyRule(s, rule, String(p.ruleInfo));
+    world.scenes.push(s);
+    return ok({ ruleId });
+  }),
+  [`${P}scene/update`]: handler((p) => {
+    const h = home(p);
+    const rule = ruleOf(p);
+    applyRule(scene(h, rule.ruleId), rule, String(p.ruleInfo));
+    return ok(null);
+  }),
+  [`${P}scene/delete`]: handler((p) => {
+    const s = scene(home(p), p.ruleId);
+    world.scenes = world.scenes.filter((x) => x !== s);
+    return ok(null);
+  }),
+  [`${P}scene/auto_schedule/active`]: handler((p) => {
+    const s = scene(home(p), p.ruleId);
+    if (s.ruleType === 0) return refuse(7202, '一键执行场景不能开关');
+    if (p.isActive !== 0 && p.isActive !== 1) return refuse(7100, '参数错误：isActive');
+    s.isActive = p.isActive === 1;
+    return ok(null);
+  }),
+  [`${P}scene/manual/active`]: handler((p) => {
+    const s = scene(home(p), p.ruleId);
+    if (s.ruleType !== 0) return refuse(7203, '只有一键执行场景可以执行');
+    runScene(s);
+    return ok(null);
+  }),
+
+  // ---- device groups, after the device SDK ----
+  [`${P}device_group/add`]: handler((p) => {
+    const h = home(p);
+    const groupName = text(p, 'groupName');
+    const cloud = world.cloud.groups.get(Number(p.vendorGroupId));
+    if (!cloud) return refuse(7301, '设备组在设备云中不存在');
+    const deviceIds = deviceIdsOf(h, p);
+    const deviceGroupId = newId();
+    const first = deviceOf(deviceIds[0])!;
+    world.groups.push({
+      deviceGroupId,
+      homeId: h.homeId,
+      groupName,
+      vendorGroupId: cloud.vendorGroupId,
+      productId: first.productId,
+      gatewayId: cloud.gatewayId,
+      deviceIds,
+      roomId: first.roomId,
+    });
+    return ok({ deviceGroupId });
+  }),
+  [`${P}device_group/modify`]: handler((p) => {
+    const h = home(p);
+    const g = groupOf(p.deviceGroupId);
+    if (!g || g.homeId !== h.homeId) return refuse(7302, '设备组不存在');
+    g.groupName = text(p, 'groupName');
+    g.deviceIds = deviceIdsOf(h, p);
+    return ok(null);
+  }),
+  [`${P}device_group/remove`]: handler((p) => {
+    const h = home(p);
+    const g = groupOf(p.deviceGroupId);
+    if (!g || g.homeId !== h.homeId) return refuse(7302, '设备组不存在');
+    world.groups = world.groups.filter((x) => x !== g);
+    return ok(null);
+  }),
+
+  // ---- device commands ----
+  [`${P}device/action`]: handler((p) => {
+    const h = home(p);
+    if (String(p.vendorType) !== String(h.vendorType)) return refuse(7100, '参数错误：vendorType');
+    if (p.deviceId === undefined) return refuse(7100, '参数错误：deviceId');
+    const d = deviceOf(p.deviceId);
+    if (!d || d.homeId !== h.homeId) return refuse(7107, '设备不存在');
+    if (!d.online) return refuse(7110, '设备已离线，请检查设备网络');
+    const command = jsonOf(p, 'actionJson');
+    if (command === null || typeof command !== 'object' || Array.isArray(command)) return refuse(7100, '参数错误：actionJson');
+    applyCommand(d, command as Record<string, unknown>, p.val);
+    return ok(null);
+  }),
+
+  // ---- the early LifeSmart endpoints ----
+  'app/iot/kovo/remote/control/device/action': handler((p) => {
+    const h = home(p);
+    const remote = world.devices.find(
+      (d) => d.homeId === h.homeId && d.lifeSmart && d.lifeSmart.agt === p.agt && d.lifeSmart.me === p.me && d.lifeSmart.ai === p.ai,
+    );
+    if (!remote) return refuse(7107, '设备不存在');
+    if (!remote.online) return refuse(7110, '红外设备已离线');
+    remote.status.lastKey = p.keys;
+    if (p.category === 'ac') remote.status.airKeys = p.airKeys;
+    return ok(null);
+  }),
+  'app/iot/kovo/scene/run_once': handler((p) => {
+    const s = world.scenes.find((x) => x.ext.agt === p.agt && x.ext.aiId === p.aiId && String(x.homeId) === String(p.homeId));
+    if (!s) return refuse(7201, '场景不存在');
+    runScene(s);
+    return ok(null);
+  }),
+  'app/iot/kovo/scene/activate': handler((p) => lifeSmartActive(p, true)),
+  'app/iot/kovo/scene/deactivate': handler((p) => lifeSmartActive(p, false)),
+  'app/iot/lf/oauth_url': () => ok({ url: devhostUrl(`lifesmart_oauth.html?state=${world.user.ucId}`) }),
+};
+
+function lifeSmartActive(p: Params, active: boolean): Body {
+  const s = world.scenes.find((x) => x.ext.agt === p.agt && x.ext.aiId === p.aiId && String(x.homeId) === String(p.homeId));
+  if (!s) return refuse(7201, '场景不存在');
+  s.isActive = active;
+  return ok(null);
+}
+
+export const reset = resetSmartHome;

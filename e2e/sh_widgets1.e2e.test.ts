@@ -1,0 +1,106 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, startDevServer } from './support';
+
+// The smart-home chrome, pickers, popup menu and text input of the simulated host's gallery,
+// in a real browser: placement, sizes and input methods that jsdom cannot show.
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGallery(): Promise<{ page: Page; gallery: Locator }> {
+  const page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
+  await page.goto(`${server.url}/devhost/index.html?panel=sh_widgets1`);
+  const gallery = page.getByTestId('sh1-gallery');
+  await gallery.waitFor({ timeout: 30_000 });
+  await gallery.scrollIntoViewIfNeeded();
+  return { page, gallery };
+}
+
+const status = (gallery: Locator) => gallery.getByTestId('sh1-status').textContent();
+const box = async (l: Locator) => (await l.boundingBox())!;
+
+describe('smart-home gallery: chrome, pickers, menu, text input', () => {
+  it('the bar is 44 high; the menu opens just below its button and reports the entry', async () => {
+    const { page, gallery } = await openGallery();
+    if (process.env.SH1_SHOT) await gallery.screenshot({ path: `${process.env.SH1_SHOT}/gallery.png` });
+    const bar = await box(gallery.getByTestId('sh-app-bar'));
+    expect(bar.height).toBe(44);
+    const button = gallery.getByRole('button', { name: 'Show menu' });
+    const b = await box(button);
+    await button.click();
+    const menu = gallery.getByRole('menu');
+    await menu.waitFor();
+    await page.waitForTimeout(350);
+    if (process.env.SH1_SHOT) await gallery.screenshot({ path: `${process.env.SH1_SHOT}/menu.png` });
+    const m = await box(menu);
+    expect(m.y).toBeCloseTo(b.y + b.height, 0);
+    expect(m.x + m.width).toBeLessThanOrEqual(bar.x + bar.width - 8 + 0.5);
+    expect(m.width).toBe(112);
+    expect((await box(gallery.getByRole('menuitem', { name: '添加设备组' }))).height).toBe(46);
+    await gallery.getByRole('menuitem', { name: '添加设备组' }).click();
+    await expect.poll(() => status(gallery)).toBe('菜单: 添加设备组');
+    await expect.poll(() => menu.count()).toBe(0);
+    await page.close();
+  });
+
+  it('a multiple-choice sheet stays open on a false answer and closes on a true one', async () => {
+    const { page, gallery } = await openGallery();
+    await gallery.getByText('多选 自定义时间 (需至少一天)').click();
+    await gallery.getByText('请选择自定义时间').waitFor();
+    await page.waitForTimeout(300);
+    await gallery.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => status(gallery)).toBe('时间: 至少选一天 (未关闭)');
+    await gallery.getByText('周三').click();
+    await gallery.getByText('周一').click();
+    if (process.env.SH1_SHOT) await gallery.screenshot({ path: `${process.env.SH1_SHOT}/sheet.png` });
+    const bar = await box(gallery.getByRole('button', { name: '取消' }).locator('..'));
+    expect(bar.height).toBe(47.5);
+    await gallery.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => status(gallery)).toBe('时间: 周一、周三');
+    await expect.poll(() => gallery.getByText('请选择自定义时间').count()).toBe(0);
+    await page.close();
+  });
+
+  it('the list dialog is 0.8 of the screen wide and clamped to 0.7 of its height; "完成" answers the flags', async () => {
+    const { page, gallery } = await openGallery();
+    await gallery.getByText('弹窗 选择展示设备').click();
+    const dialog = gallery.getByRole('dialog', { name: '选择展示设备' });
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    const d = await box(dialog);
+    expect([d.width, d.height]).toEqual([300, 504]); // 5 rows: 82 × 5 + 140 = 550, above 0.7 × 720 = 504
+    await gallery.getByText('主卧空调').click();
+    await gallery.getByText('玄关门锁 (不可选)').click();
+    if (process.env.SH1_SHOT) await gallery.screenshot({ path: `${process.env.SH1_SHOT}/dialog.png` });
+    await dialog.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => status(gallery)).toBe('展示: 客厅吸顶灯、主卧空调');
+    await page.close();
+  });
+
+  it('the name field keeps 10 characters of a paste, and lets an input method compose past the cap until it commits', async () => {
+    const { page, gallery } = await openGallery();
+    const field = gallery.getByRole('textbox', { name: '家庭名称' });
+    await field.scrollIntoViewIfNeeded();
+    await field.click();
+    await page.keyboard.insertText('一二三四五六七八九十壹贰叁肆伍');
+    expect(await field.inputValue()).toBe('一二三四五六七八九十');
+    await field.fill('');
+    await field.pressSequentially('123456789');
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 });
+    expect(await field.inputValue()).toBe('123456789nihao');
+    await cdp.send('Input.insertText', { text: '你好' });
+    await expect.poll(() => field.inputValue()).toBe('123456789你');
+    if (process.env.SH1_SHOT) await gallery.screenshot({ path: `${process.env.SH1_SHOT}/rows.png` });
+    await page.close();
+  });
+});

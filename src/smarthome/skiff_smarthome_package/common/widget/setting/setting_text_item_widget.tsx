@@ -1,0 +1,32 @@
+import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { MineArrow, ownTap } from '../listview/list_tile_widgets';
+
+export interface SettingTextItemWidgetProps {
+  enabled: boolean;
+  title?: string | null;
+  valueText?: string | null;
+  onTap?: (() => void) | null;
+}
+
+/** Title at the left, value and arrow at the right; only an enabled row shows the arrow and takes taps. */
+export const SettingTextItemWidget = identify(
+  function SettingTextItemWidget({ enabled, title, valueText, onTap }: SettingTextItemWidgetProps) {
+    return (
+      <div style={{ background: '#ffffff', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ width: 120, flex: 'none', margin: '17px 0 17px 16px', fontSize: 14, color: '#222222', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {title ?? ''}
+        </span>
+        <div
+          data-testid="setting-text-value"
+          onClick={ownTap(enabled ? onTap : null)}
+          style={{ margin: '17px 16px 17px 0', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, cursor: enabled && onTap ? 'pointer' : undefined }}
+        >
+          <span style={{ fontSize: 14, color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{valueText ?? ''}</span>
+          {enabled && <MineArrow />}
+        </div>
+      </div>
+    );
+  },
+  'SettingTextItemWidget',
+  'skiff_smarthome_package/common/widget/setting/setting_text_item_widget',
+);

@@ -1,0 +1,115 @@
+import { paramsForLog } from '../../../../shell/skiff_logger';
+import { debugPrint } from '../../../../shell/print';
+import type { BuildContext } from '../../../../toolkit/navigator/navigator';
+import { isJsonObject } from '../../module/network/json_numbers';
+import { logError } from '../../module/log/sh_logger';
+import { NetworkManager } from '../../module/network/network_manager';
+import { SUCCESS_CODE } from '../../module/network/result';
+import { AuthorizeModel } from '../model/authorize_model';
+
+export const REMOTE_CONTROL_PATH = 'app/iot/kovo/remote/control/device/action';
+export const SCENE_RUN_ONCE_PATH = 'app/iot/kovo/scene/run_once';
+export const SCENE_ACTIVATE_PATH = 'app/iot/kovo/scene/activate';
+export const SCENE_DEACTIVATE_PATH = 'app/iot/kovo/scene/deactivate';
+export const OAUTH_URL_PATH = 'app/iot/lf/oauth_url';
+
+/** Opens the LifeSmart authorisation web page for `url`; answers the value the page closes with. */
+export type AuthorizationOpener = (context: BuildContext, url: string) => Promise<unknown>;
+
+let authorizationOpener: AuthorizationOpener | null = null;
+
+/** A home id as the early endpoints take it: the empty text when there is none. */
+const homeText = (homeId: number | null | undefined): string | number => (homeId === null || homeId === undefined ? '' : homeId);
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The early endpoints of homes on the LifeSmart cloud (vendor type 1). */
+export const LifeSmartUtils = {
+  /** The authorisation page registers how it is opened (it lives in a page area). */
+  registerAuthorizationOpener(opener: AuthorizationOpener | null): void {
+    authorizationOpener = opener;
+  },
+
+  /**
+   * Sends a remote-controller key press and returns at once; a failure is only logged.
+   * An air conditioner ("ac") also sends its key state ("" when none).
+   */
+  performControllerAction(
+    homeId: number | null | undefined,
+    agt: string,
+    me: string,
+    category: string,
+    brand: string,
+    ai: string,
+    key: string,
+    airKeys?: string | null,
+  ): void {
+    const client = NetworkManager.singleton.client;
+    const body: Record<string, string> = {
+      homeId: homeId === null || homeId === undefined ? '' : String(homeId),
+      agt,
+      category,
+      me,
+      brand,
+      ai,
+      keys: key,
+    };
+    if (category === 'ac') body.airKeys = airKeys ?? '';
+    const failed = (detail: string) => logError(`Remote controller send command failed params:${paramsForLog(body)} \n${detail}`);
+    client.post(REMOTE_CONTROL_PATH, { body }).then(
+      (result) => {
+        if (result.code !== SUCCESS_CODE) failed(` error is ${result.message} code is ${result.code}`);
+      },
+      (e: unknown) => failed(` error is ${errorText(e)}`),
+    );
+  },
+
+  /** Runs a one-tap scene; answers whether the server said 2000. */
+  async performSceneAction(agt: string, aiId: string, homeId: number | null | undefined): Promise<boolean> {
+    const client = NetworkManager.singleton.client;
+    const result = await client.post(SCENE_RUN_ONCE_PATH, { body: { homeId: homeText(homeId), agt, aiId } });
+    return result.code === SUCCESS_CODE;
+  },
+
+  /**
+   * Switches an automatic scene on or off: the path (`api`) says which; `actionValue` and
+   * `evtId` are not sent.
+   */
+  async performChangeAutoSceneState(
+    _actionValue: string,
+    agt: string,
+    aiId: string,
+    api: string,
+    homeId: number | null | undefined,
+    _o: { evtId?: string | null } = {},
+  ): Promise<boolean> {
+    const client = NetworkManager.singleton.client;
+    const result = await client.post(api, { body: { homeId: homeText(homeId), agt, aiId } });
+    return result.code === SUCCESS_CODE;
+  },
+
+  /**
+   * Asks for the cloud's authorisation page, opens it and calls `callback(true)` when the
+   * page closes with true. Any other outcome ends silently.
+   */
+  gotoAuthorize(context: BuildContext, callback?: ((authorized: boolean) => void) | null): void {
+    const client = NetworkManager.singleton.client;
+    void (async () => {
+      try {
+        const result = await client.get(OAUTH_URL_PATH);
+        if (result.code !== SUCCESS_CODE || !isJsonObject(result.data)) return;
+        const url = AuthorizeModel.fromJson(result.data)?.url;
+        if (!url) return;
+        if (!authorizationOpener) {
+          debugPrint('[LifeSmartUtils] no authorisation page is registered');
+          return;
+        }
+        if ((await authorizationOpener(context, url)) === true) callback?.(true);
+      } catch {
+        // The flow has no failure output.
+      }
+    })();
+  },
+};

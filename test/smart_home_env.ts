@@ -1,0 +1,30 @@
+// The smart-home package as the app sets it up, over a recording test host: the API layer's
+// HTTP implementation on the host network channel and the request client with business id
+// "harrowby" and the common parameters {"ver": "1.8.8"}.
+import { PlatHttpImpl } from '../src/portal/skiff_harrowby_portal/core/config/api_layer_config';
+import { BasicApiLayer } from '../src/shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
+import { SHLogger } from '../src/smarthome/skiff_smarthome_package/module/log/sh_logger';
+import { NetworkConfig } from '../src/smarthome/skiff_smarthome_package/module/network/network_config';
+import { NetworkManager } from '../src/smarthome/skiff_smarthome_package/module/network/network_manager';
+import { installTestHost, type TestHost } from './test_host';
+
+/** The host's answer text around a server body. */
+export const envelope = (body: unknown): string => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
+
+export function installSmartHome(o: { init?: boolean; platform?: 'android' | 'ios' } = {}): TestHost {
+  const host = installTestHost(o.platform).on('skiff_log_collect', 'logData', () => null);
+  BasicApiLayer.instance.init({ absHttp: new PlatHttpImpl('harrowby') });
+  if (o.init !== false) {
+    const b = NetworkConfig.builder();
+    b.bizId = 'harrowby';
+    b.commonParams = { ver: '1.8.8' };
+    NetworkManager.singleton.init(b.build());
+  }
+  return host;
+}
+
+export function resetSmartHome(): void {
+  NetworkManager.resetForTest();
+  BasicApiLayer.resetForTest();
+  SHLogger.resetForTest();
+}
