@@ -79,6 +79,7 @@ async function openModule(page: Page) {
           const body = (bodies as any)[msg.args.path] ?? { code: 404, message: 'none' };
           const result = JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
           setTimeout(() => {
+            if (msg.args.path === 'app/iot/smart_home/home_data/v2') w.__homeDataAt = performance.now();
             w.nestwellModule.receive(JSON.stringify({ kind: 'reply', id: msg.id, result }));
             // The device cloud reports the switched device at once.
             if (msg.args.path === 'app/iot/smart_home/device/action') {
@@ -100,16 +101,17 @@ async function openModule(page: Page) {
 const cardsShown = `() => document.querySelectorAll('[data-testid="device-card"]').length >= ${DEVICES}`;
 const firstOn = `() => !!document.querySelector('[data-device-id="10000"] [data-asset="assets/images/icon_switch_on.png"]')`;
 
-async function moduleRun(run: number): Promise<{ paint: number; tap: number; command: number }> {
+async function moduleRun(run: number): Promise<{ paint: number; render: number; tap: number; command: number }> {
   const page = await browser.newPage({ viewport: { width: 375, height: 760 } });
   await openModule(page);
   const id = `b${run}`;
-  const paint = await page.evaluate(
-    ([route, uid, done]) => {
+  const { paint, render } = await page.evaluate(
+    async ([route, uid, done]) => {
       const w = window as any;
       const start = performance.now();
       w.__hostCall('skiff_runner', 'willShowPageContainer', { initialRoute: route, uniqueId: uid });
-      return w.__afterPaint(start, new Function(`return (${done})()`));
+      const paint = await w.__afterPaint(start, new Function(`return (${done})()`));
+      return { paint, render: start + paint - w.__homeDataAt };
     },
     [`skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A7%7D&uniqueId=${id}`, id, cardsShown] as const,
   );
@@ -122,7 +124,7 @@ async function moduleRun(run: number): Promise<{ paint: number; tap: number; com
     return { tap, command: start + tap - w.__commandAt };
   }, firstOn);
   await page.close();
-  return { paint, tap, command };
+  return { paint, render, tap, command };
 }
 
 async function bareRun(): Promise<{ paint: number; tap: number }> {
@@ -150,7 +152,7 @@ async function bareRun(): Promise<{ paint: number; tap: number }> {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 it.runIf(!!process.env.BENCH)(`main page, ${DEVICES} devices in ${ROOMS} rooms, against bare React`, async () => {
-  const m: { paint: number; tap: number; command: number }[] = [];
+  const m: { paint: number; render: number; tap: number; command: number }[] = [];
   const b: { paint: number; tap: number }[] = [];
   for (let i = 0; i < RUNS; i++) {
     m.push(await moduleRun(i));
@@ -158,12 +160,14 @@ it.runIf(!!process.env.BENCH)(`main page, ${DEVICES} devices in ${ROOMS} rooms, 
   }
   const mp = median(m.map((r) => r.paint));
   const bp = median(b.map((r) => r.paint));
+  const mr = median(m.map((r) => r.render));
   const mt = median(m.map((r) => r.tap));
   const mc = median(m.map((r) => r.command));
   const bt = median(b.map((r) => r.tap));
   const lines = [
     `runs: ${RUNS} (medians, ms)`,
     `container call → grid first paint: module ${mp.toFixed(1)}, bare ${bp.toFixed(1)}, ratio ${(mp / bp).toFixed(2)}`,
+    `home-data answer → grid first paint: module ${mr.toFixed(1)}, ratio to bare first paint ${(mr / bp).toFixed(2)}`,
     `switch tap → card's new state:     module ${mt.toFixed(1)} (200 ms debounce included), bare ${bt.toFixed(1)}, ratio ${(mt / bt).toFixed(2)}`,
     `command answered → card's new state: module ${mc.toFixed(1)}, ratio to bare tap ${(mc / bt).toFixed(2)}`,
   ];
