@@ -2,3 +2,7 @@
 export const demoRoutes: { label: string; route: string }[] = [
   { label: 'unknown page', route: 'skiff_url=nowhere%2Fpage&uniqueId=u1' },
 ];
+demoRoutes.push(
+  { label: 'smart home (home 101)', route: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D&uniqueId=sh1' },
+  { label: 'smart home (home 102)', route: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A102%7D&uniqueId=sh2' },
+);

@@ -123,6 +123,8 @@ export interface SmartHomeWorld {
     needPrivacyAgreement: boolean;
     /** The panel's switch: answer as a user without any home. */
     forceEmptyHome: boolean;
+    /** A hint the device tab toasts once ("versionUpCues"); empty: none. */
+    versionUpCues?: string;
     /** The user's device-cloud account ("tyn") and its password ("typ"). */
     tuyaUid: string;
     tuyaPassword: string;

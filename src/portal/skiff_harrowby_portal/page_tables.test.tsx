@@ -35,7 +35,6 @@ const PENDING = new Set([
   `${D}inputxiaoqu`,
   `${D}finddecorationstylebyhuxing`,
   `${D}finddesigner`,
-  'smarthome/mainpage',
   'smarthome/add_device',
 ]);
 
@@ -81,8 +80,8 @@ describe('the page tables', () => {
   it('once every page exists, the runner holds seventeen keys and the two tables share none', () => {
     registerFakes();
     expect(new Set([...PORTAL_KEYS, ...SMART_HOME_KEYS]).size).toBe(PORTAL_KEYS.length + SMART_HOME_KEYS.length);
-    expect(runnerWithTables().pageKeys.sort()).toEqual([...PENDING].sort());
-    expect(PENDING.size).toBe(17);
+    expect(runnerWithTables().pageKeys.sort()).toEqual([...PORTAL_KEYS, ...SMART_HOME_KEYS].sort());
+    expect(runnerWithTables().pageKeys).toHaveLength(17);
   });
 
   it('hold now exactly the keys whose page is built, each building its page lazily', async () => {

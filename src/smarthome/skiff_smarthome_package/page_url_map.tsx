@@ -20,7 +20,12 @@ import { SHPages, type SHPageName } from './router/sh_pages';
  *     load: () => import('./page/home/main_page').then((m) => m.MainPage),
  *   },
  */
-export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> = {};
+export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> = {
+  MainPage: {
+    source: 'skiff_smarthome_package/page/home/main_page',
+    load: () => import('./page/home/main_page').then((m) => m.MainPage),
+  },
+};
 
 /** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */
 export function registerSmartHomePages(): void {

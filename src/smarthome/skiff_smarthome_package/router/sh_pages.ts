@@ -8,12 +8,15 @@ export type SHPageName =
   | 'SceneChooseDeviceGroupPage'
   | 'DeviceDetailPage'
   | 'DeviceGroupSelectPage'
-  | 'SceneChooseScenePage';
+  | 'SceneChooseScenePage'
+  | 'FamilyChangePage'
+  | 'DeviceGroupDetailPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
  * page takes: `{ params: Record<string, unknown> }` (MainPage: its page parameters;
  * DeviceDetailPage: the router's parameters, the page's from-router form),
- * `{ isCondition?: boolean }` (SceneChooseDevicePage); the others take none.
+ * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
+ * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();

@@ -1,0 +1,375 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
+import { useListenable } from '../../../../toolkit/notifier';
+import { PullRefreshController } from '../../../../toolkit/pull_refresh/refresh_controller';
+import { PullRefreshList } from '../../../../toolkit/pull_refresh/pull_refresh_list';
+import { scheduler } from '../../../../toolkit/scheduler';
+import { ImageUtil } from '../../common/utils/image_util';
+import { ToastUtil } from '../../common/utils/sh_toast_utils';
+import { useElementSize } from '../../common/utils/use_element_size';
+import { AlphaAppBarMixin } from '../../common/widget/alpha_app_bar_mixin';
+import { BgEmptyImage } from '../../common/widget/images/state_images';
+import { SHRefreshHeader } from '../../common/widget/refresh/sh_refresh_header';
+import { SHAppBar } from '../../common/widget/sh_app_bar';
+import { SHPopupMenuButton, SHPopupMenuItem } from '../../common/widget/sh_popup_menu';
+import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
+import { useEventSubscriber } from '../../event/event_controller';
+import { usePersistentMessageHandle } from '../../event/persistent_message_handle_mixin';
+import {
+  DeviceGroupChangeEvent,
+  DeviceOnAndOffEvent,
+  DeviceResetEvent,
+  DeviceStatusChangeEvent,
+  PersistentActionEvent,
+} from '../../event/persistent_action_event';
+import { AllTabRefreshEvent, DeviceTabPageRefreshEvent } from '../../event/sh_event';
+import { digClick, digExpose } from '../../module/dig/sh_digger';
+import { logError } from '../../module/log/sh_logger';
+import { UserInfoManager } from '../../module/user/user_info_manager';
+import { useLiveData } from '../../mvvm/live_data';
+import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
+import { ViewModelProvider } from '../../mvvm/viewmodel_provider';
+import { SHRouter } from '../../router/sh_router_utils';
+import { pushHomePage } from './home_pages';
+import { asJsonMap, DeviceUis, type HomeData, type HomePageModel } from './model/home_page_model';
+import { HomeDeviceViewModel, type HomeDeviceTabAppBarModel } from './viewmodel/home_device_viewmodel';
+import { HomeDeviceListWidget } from './widget/home_devices_widget';
+
+/** The header's height (15 of margin and 100 of header): where the room tabs reach the bar, and the app bar's fade span. */
+export const BAR_SWITCH_OFFSET = 115;
+const ROOM_TAB_HEIGHT = 32;
+const HEADER_EVENTS = [new AllTabRefreshEvent(), new DeviceTabPageRefreshEvent()];
+
+/** A device event's card, or undefined (logged) when its "data" is not a card's JSON. */
+export function eventCard(event: PersistentActionEvent): DeviceUis | null | undefined {
+  const data = event.params.data;
+  try {
+    const decoded: unknown = JSON.parse(data ?? '');
+    const map = asJsonMap(decoded);
+    if (!map) throw new TypeError('"data" is not a JSON object');
+    return DeviceUis.fromJson(map);
+  } catch (e) {
+    logError(`HomeDeviceTab: ignored a ${event.constructor.name} whose data cannot be read, error is ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  }
+}
+
+const decimal = (text: string | undefined): number | null => (text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : null);
+
+/** The room tab selection: the tab count and the selected index, clamped when the rooms shrink. */
+export function nextTabState(prev: { length: number; index: number } | null, length: number): { length: number; index: number } {
+  if (!prev) return { length, index: 0 };
+  if (prev.length === length) return prev;
+  return { length, index: Math.min(prev.index, length - 1) };
+}
+
+function openFamilyChange(context: BuildContext) {
+  pushHomePage(context, 'FamilyChangePage', { homeId: UserInfoManager.singleton.userInfo?.homeId ?? null });
+}
+
+function HomeNameLine({ homeName, showSwitch, context }: { homeName: string; showSwitch: boolean; context: BuildContext }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div role="heading" aria-level={2} style={{ fontSize: 28, fontWeight: 600, color: '#222222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+        {homeName}
+      </div>
+      {showSwitch && (
+        <button
+          type="button"
+          aria-label="切换家庭"
+          onClick={() => openFamilyChange(context)}
+          style={{ marginLeft: 8, width: 24, height: 24, padding: 0, border: 0, background: 'none', flex: 'none', cursor: 'pointer' }}
+        >
+          {ImageUtil.getImage('assets/images/icon_home_switch.png', { width: 24, height: 24 })}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function HeaderWidget({ homeData, displayHomeChangeBt, context }: { homeData: HomeData; displayHomeChangeBt: boolean; context: BuildContext }) {
+  const t = homeData.envInfo?.temperatureDesc ?? '';
+  const h = homeData.envInfo?.humidityDesc ?? '';
+  return (
+    <div data-testid="home-header" style={{ height: 100, boxSizing: 'border-box', margin: '15px 20px 0', display: 'flex', flexDirection: 'column' }}>
+      <HomeNameLine homeName={homeData.homeName ?? ''} showSwitch={displayHomeChangeBt} context={context} />
+      <div style={{ marginTop: 9, display: 'flex', alignItems: 'center', fontSize: 13, color: '#222222' }}>
+        {t !== '' && ImageUtil.getImage('assets/images/icon_home_temp.png', { width: 16, height: 16 })}
+        <span>{t}</span>
+        {h !== '' && <span style={{ marginLeft: 26 }}>{ImageUtil.getImage('assets/images/icon_home_humidity.png', { width: 16, height: 16 })}</span>}
+        <span>{h}</span>
+      </div>
+    </div>
+  );
+}
+
+function EmptyHomeWidget({ model, context }: { model: HomePageModel | null; context: BuildContext }) {
+  const homeData = model?.homeData ?? null;
+  return (
+    <div data-testid="empty-home" style={{ padding: '15px 20px 40px' }}>
+      <HomeNameLine homeName={homeData?.homeName ?? ''} showSwitch={!!homeData && model?.displayHomeChangeBt === true} context={context} />
+      <div style={{ height: 100 }} />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <BgEmptyImage width={140} height={140} />
+        <div style={{ color: '#999999', fontSize: 14, textAlign: 'center', whiteSpace: 'pre-line', lineHeight: 1.5 }}>{'啊哦！新家装修中\n智能设备安装后才能使用哦'}</div>
+        {!!homeData && model?.showDeviceAddBt === true && (
+          <button
+            type="button"
+            onClick={() => SHRouter.instance.navigate({ context, path: '/page/device/add_select' })}
+            style={{ marginTop: 16, border: 0, background: 'none', color: '#E3AB14', fontSize: 13, cursor: 'pointer' }}
+          >
+            + 添加设备
+          </button>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function RoomTabs({ labels, index, onSelect }: { labels: string[]; index: number; onSelect: (i: number) => void }) {
+  return (
+    <div role="tablist" style={{ height: ROOM_TAB_HEIGHT, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: '0 10px', flex: 'none' }}>
+      {labels.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          onClick={() => onSelect(i)}
+          style={{
+            position: 'relative',
+            flex: 'none',
+            padding: '0 10px',
+            border: 0,
+            background: 'none',
+            fontSize: 18,
+            fontWeight: 600,
+            color: i === index ? '#222222' : '#999999',
+            whiteSpace: 'nowrap',
+            cursor: 'pointer',
+          }}
+        >
+          {label}
+          {i === index && <span style={{ position: 'absolute', left: '50%', bottom: 0, width: 20, height: 2, marginLeft: -10, background: '#FFE177' }} />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function roomDevices(homeData: HomeData, tab: number): (DeviceUis | null)[] {
+  const all = homeData.deviceUis ?? [];
+  if (tab === 0) return all;
+  const ids = homeData.roomUis?.[tab - 1]?.deviceIds;
+  if (!ids) return [];
+  const set = new Set(ids);
+  return all.filter((d) => d !== null && d.deviceId !== null && set.has(d.deviceId));
+}
+
+interface ContentProps {
+  viewModel: HomeDeviceViewModel;
+  refreshController: PullRefreshController;
+  versionHintShown: { current: boolean };
+}
+
+/** The loaded content: rebuilt whenever the home data notifies. */
+function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: ContentProps) {
+  const context = useBuildContext();
+  const model = useLiveData(viewModel.homeData);
+  const version = viewModel.homeData.getVersion();
+  const area = useRef<HTMLDivElement>(null);
+  const { height: viewport } = useElementSize(area);
+  const [tabs, setTabs] = useState<{ length: number; index: number } | null>(null);
+  const [scrolledToBar, setScrolledToBar] = useState(false);
+  const lastScrollOffset = useRef(0);
+
+  const homeData = model?.homeData ?? null;
+  const devices = homeData?.deviceUis ?? null;
+  const hasDevices = !!devices && devices.length > 0;
+  const tabLength = (homeData?.roomUis?.length ?? 0) + 1;
+  const tabState = hasDevices ? nextTabState(tabs, tabLength) : tabs;
+  useLayoutEffect(() => {
+    if (tabState !== tabs) setTabs(tabState);
+  });
+
+  // Every rebuild after an answer ends the pull-down indicator; then the one-time hint.
+  useEffect(() => {
+    refreshController.finishRefresh({ success: true });
+    return scheduler().addPostFrameCallback(() => {
+      const cue = model?.versionUpCues;
+      if (model && cue && !versionHintShown.current) {
+        versionHintShown.current = true;
+        ToastUtil.toast(context, cue);
+      }
+    });
+  }, [version, model, refreshController, versionHintShown, context]);
+
+  // The page's own scrolling (the pull list's scroller) moves the bar's fade and the tab bar's switch.
+  useEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    const onScroll = (e: Event) => {
+      const target = e.target as HTMLElement;
+      const depth = target.dataset?.testid === 'pull-refresh-scroller' ? 0 : 1;
+      AlphaAppBarMixin.adjustAlphaWithOffset({
+        scrollNotification: { kind: 'update', depth, pixels: target.scrollTop },
+        offsetMaxHeight: BAR_SWITCH_OFFSET,
+        changedCallback: (a) => (viewModel.appBarModel.alpha = a),
+      });
+      if (depth !== 0 || !hasDevices) return;
+      const p = target.scrollTop;
+      const l = lastScrollOffset.current;
+      lastScrollOffset.current = p;
+      if (p < BAR_SWITCH_OFFSET && l >= BAR_SWITCH_OFFSET) setScrolledToBar(false);
+      else if (l < BAR_SWITCH_OFFSET && p >= BAR_SWITCH_OFFSET) setScrolledToBar(true);
+    };
+    el.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => el.removeEventListener('scroll', onScroll, { capture: true });
+  }, [viewModel, hasDevices]);
+
+  const pageToTop = () => {
+    const scroller = area.current?.querySelector<HTMLElement>('[data-testid="pull-refresh-scroller"]');
+    if (!scroller) return;
+    if (typeof scroller.scrollTo === 'function') scroller.scrollTo({ top: 0, behavior: 'smooth' });
+    else scroller.scrollTop = 0;
+  };
+
+  let child: ReactNode;
+  if (!hasDevices || !homeData) {
+    child = <EmptyHomeWidget model={model} context={context} />;
+  } else {
+    const index = tabState?.index ?? 0;
+    const labels = ['全部', ...(homeData.roomUis ?? []).map((r) => r.roomName ?? '')];
+    child = (
+      <div>
+        <HeaderWidget homeData={homeData} displayHomeChangeBt={model?.displayHomeChangeBt === true} context={context} />
+        <div style={{ height: viewport, display: 'flex', flexDirection: 'column' }}>
+          <RoomTabs labels={labels} index={index} onSelect={(i) => setTabs({ length: tabLength, index: i })} />
+          <div role="tabpanel" style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
+            <HomeDeviceListWidget devices={roomDevices(homeData, index)} scrolledToBar={scrolledToBar} onPageToTop={pageToTop} />
+          </div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div ref={area} style={{ position: 'absolute', inset: 0 }}>
+      <PullRefreshList
+        controller={refreshController}
+        header={refreshHeader}
+        onRefresh={() => viewModel.fetchHomeDeviceList({ showRefreshing: false })}
+        enableControlFinishRefresh
+        topBouncing
+        bottomBouncing={false}
+      >
+        {child}
+      </PullRefreshList>
+    </div>
+  );
+}
+
+const refreshHeader = new SHRefreshHeader({ extent: 60, triggerDistance: 70 });
+
+function AddMenu({ bar }: { bar: HomeDeviceTabAppBarModel }) {
+  const context = useBuildContext();
+  return (
+    <SHPopupMenuButton<number>
+      icon={ImageUtil.getImage('assets/images/icon_scene_add.png', { width: 20, height: 20 })}
+      itemBuilder={() => {
+        const items: ReactNode[] = [];
+        if (bar.showDeviceAddBt) items.push(<SHPopupMenuItem key="add" value={0} text="添加设备" />);
+        if (bar.showDeviceAddBt && bar.showDeviceGroupAddBt) items.push(<div key="divider" role="separator" style={{ height: 16 }} />);
+        if (bar.showDeviceGroupAddBt) items.push(<SHPopupMenuItem key="group" value={1} text="添加设备组" />);
+        return items;
+      }}
+      onSelected={(value) => {
+        if (value === 0) {
+          digClick('44206', 'product_list');
+          SHRouter.instance.navigate({ context, path: '/page/device/add_select' });
+        } else if (value === 1) {
+          digClick('44209', 'product_list');
+          SHRouter.instance.navigate({ context, path: '/page/group/create_select' });
+        }
+      }}
+    />
+  );
+}
+
+function HeaderBackground({ bar }: { bar: HomeDeviceTabAppBarModel }) {
+  useListenable(bar);
+  return (
+    <div
+      aria-hidden
+      style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 304, background: 'linear-gradient(#FFEA9F, #F8F8F8)', opacity: 1 - bar.alpha, pointerEvents: 'none' }}
+    >
+      <div style={{ position: 'absolute', left: 0, top: 0 }}>{ImageUtil.getImage('assets/images/icon_header_bg1.png', { width: 100, height: 80 })}</div>
+      <div style={{ position: 'absolute', left: 0, right: 70, top: 0, display: 'flex', justifyContent: 'center' }}>
+        {ImageUtil.getImage('assets/images/icon_header_bg2.png', { width: 80, height: 60 })}
+      </div>
+      <div style={{ position: 'absolute', right: 0, top: 0 }}>{ImageUtil.getImage('assets/images/icon_header_bg3.png', { width: 120, height: 100 })}</div>
+    </div>
+  );
+}
+
+function TabAppBar({ bar }: { bar: HomeDeviceTabAppBarModel }) {
+  useListenable(bar);
+  const actions = bar.showDeviceAddBt || bar.showDeviceGroupAddBt ? [<AddMenu key="add" bar={bar} />] : [];
+  return (
+    <SHAppBar
+      backgroundColor={0x00000000}
+      titleWidget={<span style={{ fontSize: 18, fontWeight: 600, color: '#222222', opacity: bar.alpha }}>{bar.homeName ?? ''}</span>}
+      actions={actions}
+    />
+  );
+}
+
+/** The first tab of the main page: the selected home's devices by room. */
+function HomeDeviceTabPageView() {
+  const [viewModel] = useState(() => new HomeDeviceViewModel());
+  const [refreshController] = useState(() => new PullRefreshController());
+  const versionHintShown = useRef(false);
+
+  useEventSubscriber(HEADER_EVENTS, () => void viewModel.fetchHomeDeviceList());
+  usePersistentMessageHandle(PersistentActionEvent, (event) => {
+    if (event instanceof DeviceResetEvent) {
+      viewModel.deleteSingleDevice(decimal(event.params.deviceId));
+      return;
+    }
+    const isGroup = event instanceof DeviceGroupChangeEvent;
+    if (!isGroup && !(event instanceof DeviceOnAndOffEvent) && !(event instanceof DeviceStatusChangeEvent)) return;
+    const card = eventCard(event);
+    if (card === undefined) return;
+    if (isGroup) viewModel.updateSingleDeviceGroupStatus(card);
+    else viewModel.updateSingleDeviceStatus(card);
+  });
+
+  useEffect(() => {
+    void viewModel.fetchHomeDeviceList({ showRefreshing: true });
+    digExpose('product_list');
+  }, [viewModel]);
+  useEffect(() => () => refreshController.dispose(), [refreshController]);
+
+  const bar = viewModel.appBarModel;
+  return (
+    <ViewModelProvider viewModel={viewModel}>
+      <div data-testid="home-device-tab" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F8F8F8' }}>
+        <HeaderBackground bar={bar} />
+        <div style={{ position: 'relative', height: '100%' }}>
+          <SmartHomeWidget
+            header={<TabAppBar bar={bar} />}
+            body={
+              <StateListenableBuilder
+                stateNotifier={viewModel.stateNotifier}
+                onRetry={() => void viewModel.fetchHomeDeviceList()}
+                builder={() => <HomeDeviceContent viewModel={viewModel} refreshController={refreshController} versionHintShown={versionHintShown} />}
+              />
+            }
+          />
+        </div>
+      </div>
+    </ViewModelProvider>
+  );
+}
+
+export const HomeDeviceTabPage = identify(HomeDeviceTabPageView, 'HomeDeviceTabPage', 'skiff_smarthome_package/page/home/home_tab_device_page');

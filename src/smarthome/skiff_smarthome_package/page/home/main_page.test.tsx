@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mountPage } from '../../../../../test/page_harness';
+import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
+import { flushHost, type TestHost } from '../../../../../test/test_host';
+import { EventCenter } from '../../event/event_center';
+import { MessageCenter } from '../../event/message_center';
+import { ChangeHomeEvent } from '../../event/sh_event';
+import { UserInfoManager } from '../../module/user/user_info_manager';
+import { Repository } from '../../mvvm/repository';
+import { MainPage } from './main_page';
+import { MainPageSlots } from './main_page_slots';
+
+let host: TestHost;
+let bodies: Record<string, unknown>;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  bodies = {
+    'app/iot/smart_home/home/user/default/display': { code: 2000, data: { homeId: 101, vendorType: 2, needPrivacyAgreement: true, emptyHome: false, ext: { tyn: 'u' } } },
+    'app/iot/smart_home/user_privacy_agreement/info': { code: 2000, data: { content: '请阅读', name: '隐私政策', url: 'https://x/p', version: '2' } },
+    'app/iot/smart_home/user_privacy_agreement/agree': { code: 5000, message: '失败' },
+    'app/iot/smart_home/home/select': { code: 2000 },
+    'app/iot/smart_home/home_data/v2': { code: 2000, data: { homeData: { homeName: '我的家', deviceUis: [{ deviceId: 1, title: '灯', isDeviceGroup: false, onLine: true }], roomUis: [{ roomId: 1, roomName: '客厅', deviceIds: [1] }] } } },
+  };
+  const answer = (a: { path: string }) => envelope(bodies[a.path] ?? { code: 404 });
+  host = installSmartHome()
+    .on('vorex_network_plugin', 'rawGet', answer)
+    .on('vorex_network_plugin', 'rawPost', answer)
+    .on('ml_smart_home_plugin', '*', () => true)
+    .on('skiff_dig_plugin', '*', () => null)
+    .on('marlo_skiff_router_plugin', '*', () => null)
+    .on('skiff_runner', '*', () => null)
+    .on('nestwell_connectivity', '*', () => 'wifi');
+  MainPageSlots.setEmptyFamilyPage(() => <p>empty family</p>);
+});
+afterEach(() => {
+  MainPageSlots.resetForTest();
+  UserInfoManager.resetForTest();
+  Repository.resetForTest();
+  MessageCenter.resetForTest();
+  EventCenter.resetForTest();
+  resetSmartHome();
+});
+
+async function open(params: Record<string, unknown> | null = { homeId: 5 }) {
+  const page = mountPage(() => <MainPage params={params} />);
+  for (let i = 0; i < 4; i++) {
+    await act(() => flushHost());
+    page.step(50);
+  }
+  return page;
+}
+
+describe('MainPage', () => {
+  it('selects the home, loads the user, then shows the tabs and the device tab', async () => {
+    (bodies['app/iot/smart_home/home/user/default/display'] as { data: Record<string, unknown> }).data.needPrivacyAgreement = false;
+    await open();
+    const paths = host.calls.filter((c) => c.channel === 'vorex_network_plugin').map((c) => [c.method, (c.args as any).path]);
+    expect(paths.slice(0, 2)).toEqual([
+      ['rawPost', 'app/iot/smart_home/home/select'],
+      ['rawGet', 'app/iot/smart_home/home/user/default/display'],
+    ]);
+    expect(screen.getByRole('tab', { name: /家庭设备/ }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.getAllByText('灯').length).toBeGreaterThan(0);
+    expect(screen.getByRole('tab', { name: '客厅' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('tab', { name: /我的/ }));
+    fireEvent.click(screen.getByRole('tab', { name: /智能场景/ }));
+    const exposed = host.callsOn('skiff_dig_plugin').map((c) => (c.args as any).uicode);
+    expect(exposed.filter((c) => c === 'scene_list')).toHaveLength(1);
+  });
+
+  it('privacy dialog: inert without the tick and to the back key; "不同意" closes the container; a failed agree toasts and stays', async () => {
+    const page = await open();
+    expect(screen.getByText('隐私协议')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await act(() => flushHost());
+    expect(host.calls.some((c) => (c.args as any)?.path === 'app/iot/smart_home/user_privacy_agreement/agree')).toBe(false);
+    await act(() => page.nav.maybePop());
+    page.step(500);
+    expect(screen.getByText('隐私协议')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    await act(() => flushHost());
+    expect(host.callsOn('marlo_skiff_router_plugin').map((c) => c.method)).toContain('closePage');
+    fireEvent.click(screen.getByRole('checkbox'));
+    // A rebuild of the page under the dialog keeps the tick.
+    await act(async () => EventCenter.instance.eventBus.fire(new ChangeHomeEvent()));
+    for (let i = 0; i < 3; i++) {
+      await act(() => flushHost());
+      page.step(50);
+    }
+    expect(screen.getAllByText('隐私协议')).toHaveLength(1);
+    expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await act(() => flushHost());
+    expect(screen.getByText('网络失败请重试')).toBeTruthy();
+    expect(screen.getByText('隐私协议')).toBeTruthy();
+    bodies['app/iot/smart_home/user_privacy_agreement/agree'] = { code: 2000 };
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await act(() => flushHost());
+    page.step(500);
+    expect(screen.queryByText('隐私协议')).toBeNull();
+    expect(host.calls.filter((c) => (c.args as any)?.path === 'app/iot/smart_home/user_privacy_agreement/agree').map((c) => (c.args as any).params)).toEqual([
+      { version: '2', ver: '1.8.8' },
+      { version: '2', ver: '1.8.8' },
+    ]);
+  });
+
+  it.each([
+    ['an empty home', { emptyHome: true }, 'empty family'],
+    ['vendor type 1 without authorisation', { vendorType: 1, ext: { isAuth: false } }, null],
+  ])('%s shows its page (the loading view while none is built)', async (_, user, text) => {
+    const b = bodies['app/iot/smart_home/home/user/default/display'] as { data: Record<string, unknown> };
+    Object.assign(b.data, { needPrivacyAgreement: false }, user);
+    await open(null);
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    else expect(screen.queryByRole('tab', { name: /家庭设备/ })).toBeNull();
+  });
+});

@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountPage } from '../../../../../../test/page_harness';
+import { envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
+import { flushHost, type TestHost } from '../../../../../../test/test_host';
+import { UserInfoManager } from '../../../module/user/user_info_manager';
+import { Repository } from '../../../mvvm/repository';
+import { ViewModelProvider } from '../../../mvvm/viewmodel_provider';
+import { Buttons, DeviceUis } from '../model/home_page_model';
+import { HomeDeviceViewModel } from '../viewmodel/home_device_viewmodel';
+import { chooseAction, HomeDeviceCard, parseCurrentState, switchIconPath } from './home_device_card';
+import { HomeDeviceListWidget } from './home_devices_widget';
+
+const button = (buttonType: string, currentState: string) => Buttons.fromJson({ buttonType, currentState })!;
+
+describe('switch pictures and actions', () => {
+  it.each([
+    ['SWITCH', 'ON', undefined, true, 'assets/images/icon_switch_on.png'],
+    ['SWITCH', 'on', undefined, false, 'assets/images/icon_switch_close.png'],
+    ['SWITCH', 'OFF', undefined, false, 'assets/images/icon_switch_close.png'],
+    ['CURTAIN_SWITCH', '0', undefined, true, 'assets/images/icon_curtain_vertical_off.png'],
+    ['CURTAIN_SWITCH', '35', undefined, false, 'assets/images/icon_curtain_vertical_on.png'],
+    ['CURTAIN_SWITCH', 'half', undefined, false, 'assets/images/icon_curtain_vertical_on.png'],
+    ['CURTAIN_SWITCH', '0', 'LEFT_RIGHT', true, 'assets/images/icon_curtain_hzt_off.png'],
+    ['CURTAIN_SWITCH', '100', 'LEFT_RIGHT', false, 'assets/images/icon_curtain_hzt_on.png'],
+    ['CURTAIN_SWITCH', '0', 'UP_DOWN', true, 'assets/images/icon_curtain_vertical_off.png'],
+    ['SLIDER', 'ON', undefined, true, null],
+  ])('%s %s (direction %s): on %s, %s', (type, state, direction, on, picture) => {
+    const b = button(type, state);
+    expect(parseCurrentState(b)).toBe(on);
+    expect(switchIconPath(type, on, direction ? { direction } : null)).toBe(picture);
+  });
+
+  it('takes the last action of the kind that changes the state', () => {
+    const actions = Buttons.fromJson({
+      buttonActions: [
+        { actionType: 'TURN_OFF', actionJson: 'off1' },
+        { actionType: 'TURN_ON', actionJson: 'on1' },
+        { actionType: 'RUN_OFF_COMPLETELY', actionJson: 'off2' },
+        { actionType: 'RUN_ON_COMPLETELY', actionJson: 'on2' },
+        { actionType: 'OTHER', actionJson: 'x' },
+      ],
+    })!.buttonActions;
+    expect(chooseAction(actions, true)?.actionJson).toBe('off2');
+    expect(chooseAction(actions, false)?.actionJson).toBe('on2');
+    expect(chooseAction([], false)).toBeNull();
+  });
+});
+
+let host: TestHost;
+let actionCode: number;
+
+beforeEach(async () => {
+  actionCode = 2000;
+  host = installSmartHome()
+    .on('skiff_dig_plugin', '*', () => null)
+    .on('ml_smart_home_plugin', '*', () => true)
+    .on('vorex_network_plugin', 'rawPost', () => envelope({ code: actionCode, message: actionCode === 2000 ? '成功' : '设备已离线' }))
+    .on('vorex_network_plugin', 'rawGet', (a) =>
+      envelope(a.path.endsWith('/device/card') ? { code: 2000, data: { deviceId: 5002, onLine: true, title: '刷新后', buttons: [] } } : { code: 2000, data: { homeId: 101, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: {} } }),
+    );
+  await UserInfoManager.singleton.fetchUserInfo();
+});
+afterEach(() => {
+  UserInfoManager.resetForTest();
+  Repository.resetForTest();
+  resetSmartHome();
+});
+
+const switchCard = (o: Record<string, unknown> = {}) =>
+  DeviceUis.fromJson({
+    isDeviceGroup: false,
+    deviceId: 5002,
+    productId: 3001,
+    onLine: true,
+    title: '客厅主灯',
+    subTitles: [{ content: '已开启', warn: 'GREY' }, { content: '高温', warn: 'RED' }],
+    buttons: [{ buttonType: 'SWITCH', currentState: 'ON', buttonActions: [{ actionType: 'TURN_ON', actionJson: '{"on":true}' }, { actionType: 'TURN_OFF', actionJson: '{"on":false}' }] }],
+    ...o,
+  })!;
+
+function mountCard(card: DeviceUis) {
+  const vm = new HomeDeviceViewModel();
+  const page = mountPage(() => (
+    <ViewModelProvider viewModel={vm}>
+      <HomeDeviceCard device={card} revision={card.revision} />
+    </ViewModelProvider>
+  ));
+  return { page, vm };
+}
+
+const actions = () => host.callsOn('vorex_network_plugin', 'rawPost').map((c) => (c.args as any).params);
+const clicks = () => host.callsOn('skiff_dig_plugin').filter((c) => (c.args as any).evt === '44205' || JSON.stringify(c.args).includes('44205'));
+
+describe('HomeDeviceCard', () => {
+  it('shows name, coloured state line and switch; two quick taps send one command 200 ms after the last', async () => {
+    const { page } = mountCard(switchCard());
+    expect(screen.getByText('客厅主灯').style.color).toBe('rgb(34, 34, 34)');
+    expect(screen.getByTestId('device-desc').textContent).toBe('已开启 | 高温');
+    expect(screen.getByText('高温').style.color).toBe('rgb(237, 92, 79)');
+    const sw = screen.getByTestId('device-switch');
+    expect(sw.querySelector('[data-asset]')!.getAttribute('data-asset')).toBe('assets/images/icon_switch_on.png');
+    fireEvent.click(sw);
+    page.step(100);
+    fireEvent.click(sw);
+    page.step(199);
+    expect(actions()).toEqual([]);
+    page.step(1);
+    expect(sw.getAttribute('data-busy')).toBe('true');
+    await act(() => flushHost());
+    expect(actions()).toEqual([{ homeId: '101', vendorType: '2', actionJson: '{"on":false}', deviceId: '5002', ver: '1.8.8' }]);
+    expect(clicks()).toHaveLength(1);
+    expect(screen.getByTestId('device-switch').getAttribute('data-busy')).toBe('false');
+  });
+
+  it('a failed command shows the toast and ends the spinner', async () => {
+    actionCode = 7110;
+    const { page } = mountCard(switchCard());
+    fireEvent.click(screen.getByTestId('device-switch'));
+    page.step(200);
+    await act(() => flushHost());
+    expect(screen.getByText('操作失败，请重试')).toBeTruthy();
+    expect(screen.getByTestId('device-switch').getAttribute('data-busy')).toBe('false');
+  });
+
+  it('with no action for the state nothing is sent and no spinner stays', async () => {
+    const { page } = mountCard(switchCard({ buttons: [{ buttonType: 'SWITCH', currentState: 'ON', buttonActions: [{ actionType: 'TURN_ON', actionJson: '{}' }] }] }));
+    fireEvent.click(screen.getByTestId('device-switch'));
+    page.step(200);
+    await act(() => flushHost());
+    expect(actions()).toEqual([]);
+    expect(screen.getByTestId('device-switch').getAttribute('data-busy')).toBe('false');
+  });
+
+  it('offline: grey name, half-transparent picture, no switch; empty buttons: no switch', () => {
+    mountCard(switchCard({ onLine: false }));
+    expect(screen.getByText('客厅主灯').style.color).toBe('rgb(204, 204, 204)');
+    expect(screen.queryByTestId('device-switch')).toBeNull();
+  });
+
+  it('an empty room shows its gap and the panel', () => {
+    mountPage(() => <HomeDeviceListWidget devices={[]} scrolledToBar={false} />);
+    expect(screen.getByText('房间暂无设备')).toBeTruthy();
+  });
+});

@@ -1,0 +1,212 @@
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
+import { hapticFeedback } from '../../../../../toolkit/pull_refresh/indicator';
+import { CommonMethodUtils } from '../../../common/utils/common_method_utils';
+import { assetUrl, ImageUtil } from '../../../common/utils/image_util';
+import { debounce } from '../../../common/widget/common_ui_utils';
+import { CupertinoActivityIndicatorCopy } from '../../../common/widget/indicator/cupertino_indicator';
+import { digClick } from '../../../module/dig/sh_digger';
+import { logInfo } from '../../../module/log/sh_logger';
+import { UserInfoManager } from '../../../module/user/user_info_manager';
+import { ViewModelProvider } from '../../../mvvm/viewmodel_provider';
+import type { ButtonActions, Buttons, DeviceUis, SubTitles } from '../model/home_page_model';
+import { pushHomePage } from '../home_pages';
+import { HomeDeviceViewModel } from '../viewmodel/home_device_viewmodel';
+
+const SOURCE = 'skiff_smarthome_package/page/home/widget/home_device_card';
+const GREY = '#999999';
+const DEFAULT_PICTURE = assetUrl('assets/images/icon_device_default.png');
+
+/** On for a curtain whose state is 0, for any other button when its state is "ON". */
+export function parseCurrentState(button: Buttons | null | undefined): boolean {
+  if (!button) return false;
+  if (button.buttonType === 'CURTAIN_SWITCH') {
+    const text = button.currentState ?? '';
+    return /^[+-]?\d+$/.test(text.trim()) && Number(text) === 0;
+  }
+  return button.currentState === 'ON';
+}
+
+/** The switch picture for a button kind and state; null for kinds without one. */
+export function switchIconPath(buttonType: string | null | undefined, isOn: boolean, ext: Record<string, unknown> | null | undefined): string | null {
+  if (buttonType === 'SWITCH') return isOn ? 'assets/images/icon_switch_on.png' : 'assets/images/icon_switch_close.png';
+  if (buttonType === 'CURTAIN_SWITCH') {
+    // A curtain that is on shows the "off" picture: what a tap will do.
+    const form = ext?.direction === 'LEFT_RIGHT' ? 'hzt' : 'vertical';
+    return `assets/images/icon_curtain_${form}_${isOn ? 'off' : 'on'}.png`;
+  }
+  return null;
+}
+
+/** The last action of the kind that changes the state: off when on, on when off. */
+export function chooseAction(actions: (ButtonActions | null)[] | null | undefined, isOn: boolean): ButtonActions | null {
+  const wanted = isOn ? ['TURN_OFF', 'RUN_OFF_COMPLETELY'] : ['TURN_ON', 'RUN_ON_COMPLETELY'];
+  let chosen: ButtonActions | null = null;
+  for (const a of actions ?? []) if (a && wanted.includes(a.actionType ?? '')) chosen = a;
+  return chosen;
+}
+
+export function warnColor(warn: string | null | undefined): string {
+  if (warn === 'YELLOW') return '#E3AB14';
+  if (warn === 'RED') return '#ED5C4F';
+  return GREY;
+}
+
+function DeviceDesc({ subTitles }: { subTitles: (SubTitles | null)[] | null }) {
+  const line: CSSProperties = { fontSize: 10, lineHeight: '14px', color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  if (!subTitles || subTitles.length === 0) return <div style={line} />;
+  const parts: ReactNode[] = [];
+  subTitles.forEach((s, i) => {
+    if (s) parts.push(<span key={`c${i}`} style={{ color: warnColor(s.warn) }}>{s.content ?? ''}</span>);
+    if (i < subTitles.length - 1) parts.push(<span key={`s${i}`}>{' | '}</span>);
+  });
+  return (
+    <div data-testid="device-desc" style={line}>
+      {parts}
+    </div>
+  );
+}
+
+/** The card's picture, faded in over the placeholder once it has loaded. */
+function DevicePicture({ url, online }: { url: string; online: boolean }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <div style={{ position: 'relative', width: 44, height: 44, flex: 'none', opacity: online ? 1 : 0.5 }}>
+      {!loaded && DEFAULT_PICTURE && <img src={DEFAULT_PICTURE} alt="" data-asset="assets/images/icon_device_default.png" style={{ position: 'absolute', inset: 0, width: 44, height: 44 }} />}
+      {url !== '' && (
+        <img
+          src={url}
+          alt=""
+          draggable={false}
+          onLoad={() => setLoaded(true)}
+          style={{ position: 'absolute', inset: 0, width: 44, height: 44, objectFit: 'contain', opacity: loaded ? 1 : 0, transition: 'opacity 200ms' }}
+        />
+      )}
+    </div>
+  );
+}
+
+export interface HomeDeviceCardProps {
+  device: DeviceUis;
+  /** The card record's revision when the tab rendered it: a patched record shows at once. */
+  revision?: number;
+}
+
+function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
+  const context = useBuildContext();
+  const viewModel = ViewModelProvider.of(HomeDeviceViewModel, { view: 'HomeDeviceCard', listen: false });
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // A changed record ends the wait: the card now shows the state that came back.
+  useEffect(() => setBusy(false), [device, device.revision]);
+
+  // Recomputed at every build, so a patched record shows at once.
+  const buttons = device.buttons;
+  const firstButton = buttons && buttons.length > 0 ? buttons[0] : null;
+  const showSwitch = !!firstButton;
+  const isOn = parseCurrentState(firstButton);
+  const online = device.onLine === true;
+
+  const latest = useRef({ busy, isOn, firstButton });
+  latest.current = { busy, isOn, firstButton };
+
+  const performAction = async () => {
+    const { isOn: on, firstButton: button } = latest.current;
+    setBusy(true);
+    const action = chooseAction(button?.buttonActions, on);
+    if (!action) {
+      // Nothing to send for this state: the spinner goes again at once.
+      logInfo(`HomeDeviceCard: no ${on ? 'off' : 'on'} action for ${device.deviceId ?? device.deviceGroupId}`);
+      setBusy(false);
+      return;
+    }
+    digClick('44205', 'product_list', {
+      actionMap: {
+        product_id: device.productId,
+        report_status: action.actionType,
+        group_id: device.deviceGroupId ?? '',
+        device_id: device.deviceId ?? '',
+      },
+    });
+    const info = UserInfoManager.singleton.userInfo;
+    try {
+      await CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, device.isDeviceGroup === true, action.actionJson ?? '', {
+        deviceId: device.deviceId,
+        deviceGroupId: device.deviceGroupId,
+        productId: device.productId,
+      });
+      if (UserInfoManager.singleton.userInfo?.vendorType === 1) await viewModel.refreshSingleDeviceInfo(device);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+  const performRef = useRef(performAction);
+  performRef.current = performAction;
+
+  const [onSwitchTap] = useState(() =>
+    debounce(() => {
+      if (!mounted.current || latest.current.busy) return;
+      hapticFeedback();
+      void performRef.current();
+    }, 200),
+  );
+
+  const openDetail = () => {
+    if (device.isDeviceGroup === true) {
+      pushHomePage(context, 'DeviceGroupDetailPage', { deviceGroupId: device.deviceGroupId, productId: device.productId, ext: device.ext });
+    } else {
+      pushHomePage(context, 'DeviceDetailPage', { deviceId: device.deviceId, ext: device.ext, productId: device.productId, fromPush: false });
+    }
+  };
+
+  const iconPath = firstButton ? switchIconPath(firstButton.buttonType, isOn, device.ext) : null;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="device-card"
+      data-device-id={device.deviceId ?? undefined}
+      data-group-id={device.deviceGroupId ?? undefined}
+      onClick={openDetail}
+      style={{ height: '100%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 5, padding: '14px 16px 0', display: 'flex', flexDirection: 'column', cursor: 'pointer', overflow: 'hidden' }}
+    >
+      <div style={{ fontSize: 13, lineHeight: '18px', color: online ? '#222222' : '#CCCCCC', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{device.title ?? ''}</div>
+      <div style={{ margin: '2px 0 8px' }}>
+        <DeviceDesc subTitles={device.subTitles} />
+      </div>
+      <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+        <DevicePicture url={device.picUrl ?? ''} online={online} />
+        {online && showSwitch && (
+          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', height: 32, marginBottom: 4 }}>
+            <button
+              type="button"
+              aria-label={isOn ? '关闭' : '打开'}
+              data-testid="device-switch"
+              data-busy={busy}
+              onClick={(e) => {
+                e.stopPropagation();
+                onSwitchTap();
+              }}
+              style={{ width: 32, height: 32, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            >
+              {busy ? <CupertinoActivityIndicatorCopy radius={16} /> : iconPath ? ImageUtil.getImage(iconPath, { width: 32, height: 32 }) : null}
+            </button>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const HomeDeviceCard = identify(
+  memo(HomeDeviceCardView, (a, b) => a.device === b.device && a.revision === b.revision),
+  'HomeDeviceCard',
+  SOURCE,
+);
