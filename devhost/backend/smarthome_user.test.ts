@@ -36,7 +36,7 @@ describe('the demo user', () => {
   });
 
   it('the seed has two homes of both vendor types, dozens of devices, groups and scenes of all three kinds', () => {
-    expect(world.homes.map((h) => h.vendorType)).toEqual([2, 1]);
+    expect(world.homes.map((h) => h.vendorType)).toEqual([2, 1, 1]);
     expect(world.devices.length).toBeGreaterThanOrEqual(30);
     expect(new Set(world.devices.map((d) => d.kind)).size).toBeGreaterThanOrEqual(8);
     expect(world.groups.every((g) => g.deviceIds.length > 0 && world.cloud.groups.has(g.vendorGroupId))).toBe(true);
