@@ -24,7 +24,7 @@ function sceneItemWidget(item: SceneItemModel, key: number): ReactNode {
   switch (item.ruleType) {
     case 0:
       return (
-        <div key={key} style={{ height: 88 }}>
+        <div key={key} style={{ height: 88, display: 'flow-root' }}>
           <HomeManualSceneWidget item={item} />
         </div>
       );
