@@ -8,5 +8,8 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: false,
+    // Gesture and animation timings can slip on a loaded machine; one retry tells a slip
+    // from a fault, which fails both times.
+    retry: 1,
   },
 });

@@ -45,7 +45,7 @@ describe('the smart-home debug console in a browser', () => {
       'vorex_network_plugin rawPost': JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify({ code: 7110, message: '设备已离线' }) }),
     });
     await page.getByRole('button', { name: 'switch the light' }).click();
-    const toast = page.getByTestId('toast');
+    const toast = page.getByTestId('tmb-toast');
     await expect.poll(() => toast.textContent()).toBe('操作失败，请重试');
     await shot(page, 'device_action_toast');
     const box = await toast.boundingBox();

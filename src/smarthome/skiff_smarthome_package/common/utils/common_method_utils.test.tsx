@@ -65,7 +65,7 @@ describe('smart-home analytics', () => {
 });
 
 describe('CommonMethodUtils.performDeviceAction', () => {
-  const toast = () => screen.queryByTestId('toast')?.textContent ?? null;
+  const toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
 
   it.each([
     ['code 0', { code: 0 }, true, 'success', ''],
@@ -151,7 +151,7 @@ describe('CommonMethodUtils.performDeviceAction', () => {
     act(() => ToastUtil.toast(page.context(), 'first'));
     page.step(1500);
     act(() => ToastUtil.toast(page.context(), '操作失败，请重试'));
-    expect(screen.getAllByTestId('toast').map((t) => t.textContent)).toEqual(['操作失败，请重试']);
+    expect(screen.getAllByTestId('tmb-toast').map((t) => t.textContent)).toEqual(['操作失败，请重试']);
     page.step(1900);
     expect(toast()).toBe('操作失败，请重试');
     page.step(200);

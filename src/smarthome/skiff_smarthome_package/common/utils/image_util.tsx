@@ -21,8 +21,12 @@ export interface ImageOptions {
 const SCALE = 3;
 
 export const ImageUtil = {
-  /** An http(s) path is a network picture; any other path names a package picture. */
-  getImage(path: string | null | undefined, { width, height, fit }: ImageOptions = {}): ReactElement {
+  /**
+   * An http(s) path is a network picture; any other path names a package picture. With
+   * `gaplessPlayback` a new path keeps the old picture up until the new one has loaded;
+   * without it the view starts afresh, empty until then.
+   */
+  getImage(path: string | null | undefined, { width, height, fit, gaplessPlayback = false }: ImageOptions = {}): ReactElement {
     const p = path ?? '';
     const network = p.startsWith('http://') || p.startsWith('https://');
     const src = network ? p : assetUrl(p);
@@ -30,6 +34,7 @@ export const ImageUtil = {
     if (!src) return <span role="img" aria-label={p} data-asset={p} style={{ ...style, display: 'inline-block' }} />;
     return (
       <img
+        key={gaplessPlayback ? 'picture' : src}
         src={src}
         // The picture's package name; small pictures are inlined, so the address does not tell.
         data-asset={network ? undefined : p}

@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, startDevServer } from './support';
+
+// The UI library's pickers in the simulated host's picker gallery, turned with the mouse
+// and a finger. With PICKER_SHOTS set to a folder, each step leaves a screenshot there.
+
+let browser: Browser;
+let server: Awaited<ReturnType<typeof startDevServer>>;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  server = await startDevServer();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function openGallery(hasTouch = false): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1300, height: 900 }, hasTouch });
+  const page = await context.newPage();
+  await page.goto(`${server.url}/devhost/index.html?panel=pickers`);
+  await page.getByTestId('pickers-gallery').scrollIntoViewIfNeeded({ timeout: 30_000 });
+  return page;
+}
+
+async function shot(page: Page, name: string) {
+  const dir = process.env.PICKER_SHOTS;
+  if (dir) await page.getByTestId('pickers-gallery').screenshot({ path: `${dir}/${name}.png` });
+}
+
+const box = async (l: Locator) => (await l.boundingBox())!;
+const gallery = (page: Page) => page.getByTestId('pickers-gallery');
+const wheels = (page: Page) => gallery(page).getByRole('spinbutton');
+const valueOf = (wheel: Locator) => wheel.getAttribute('aria-valuetext');
+
+/** How far the centre row of a wheel lies from the middle of its band (0 when it has come to rest on a row). */
+async function offCentre(wheel: Locator): Promise<number> {
+  return wheel.evaluate((el) => {
+    const now = el.getAttribute('aria-valuenow');
+    const row = el.querySelector(`[data-wheel-row="${now}"]`)!.getBoundingClientRect();
+    const band = el.parentElement!.querySelector('[data-testid="tmb-picker-band"]')!.getBoundingClientRect();
+    return Math.abs(row.top + row.height / 2 - (band.top + band.height / 2));
+  });
+}
+
+/** Waits until the wheel stands still on a whole row (passing a row on the way does not count). */
+async function settled(wheel: Locator) {
+  let last: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        const value = await valueOf(wheel);
+        const still = value === last && (await offCentre(wheel)) < 0.5;
+        last = value;
+        if (!still) await wheel.page().waitForTimeout(200);
+        return still;
+      },
+      { timeout: 8000 },
+    )
+    .toBe(true);
+}
+
+/** Waits until the top route has finished sliding in. */
+async function atRest(page: Page) {
+  await expect.poll(() => gallery(page).locator('.tk-route[data-top=true]').getAttribute('data-status')).toBe('completed');
+}
+
+async function drag(page: Page, wheel: Locator, dy: number, steps: number, pauseMs = 0) {
+  const b = await box(wheel);
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps });
+  if (pauseMs) await page.waitForTimeout(pauseMs);
+  await page.mouse.up();
+}
+
+describe('picker gallery', () => {
+  it('the date-time picker opens as a sheet; its wheels drag and snap; "完成" hands the value back', async () => {
+    const page = await openGallery();
+    await gallery(page).getByRole('button', { name: '日期时间' }).click();
+    const sheet = gallery(page).getByTestId('tmb-date-picker-sheet');
+    await sheet.waitFor();
+    const frame = await box(gallery(page));
+    await expect.poll(async () => Math.round((await box(sheet)).y + 288 - (frame.y + frame.height - 1))).toBe(0); // slid up, resting on the bottom edge
+    expect(Math.round((await box(sheet)).height)).toBe(288);
+    expect((await box(sheet)).width).toBeCloseTo(375, 0);
+    await expect.poll(() => wheels(page).count()).toBe(5);
+    await atRest(page);
+    expect(await Promise.all([0, 1, 2, 3, 4].map((i) => valueOf(wheels(page).nth(i))))).toEqual(['2024', '05', '06', '10', '30']);
+    await shot(page, 'datetime-open');
+
+    // a slow drag of two rows up comes to rest two rows on, exactly on a row
+    const day = wheels(page).nth(2);
+    await drag(page, day, -100, 20, 120);
+    await settled(day);
+    expect(await valueOf(day)).toBe('08');
+
+    // a slow drag of a little more than half a row goes on to that row; less springs back
+    const hour = wheels(page).nth(3);
+    await drag(page, hour, 30, 10, 120);
+    await settled(hour);
+    expect(await valueOf(hour)).toBe('09');
+    await drag(page, hour, 15, 10, 120);
+    await settled(hour);
+    expect(await valueOf(hour)).toBe('09');
+
+    // a fling runs on past where the pointer let go and still stops on a whole row
+    const minute = wheels(page).nth(4);
+    await drag(page, minute, -90, 3);
+    await settled(minute);
+    const flung = Number(await valueOf(minute));
+    expect(flung).toBeGreaterThan(32); // more than the two rows the pointer moved
+    await shot(page, 'datetime-turned');
+
+    await gallery(page).getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => sheet.count()).toBe(0);
+    expect(await gallery(page).getByTestId('pickers-result').textContent()).toBe(
+      `日期时间: 2024-05-08 09:${String(flung).padStart(2, '0')}:00 [124, 4, 7, 9, ${flung}, 0]`,
+    );
+    await page.context().close();
+  });
+
+  it('a finger turns a wheel too, the keyboard moves it a row, and "取消" or a tap beside the sheet hands nothing back', async () => {
+    const page = await openGallery(true);
+    await gallery(page).getByRole('button', { name: '延时' }).click();
+    await expect.poll(() => wheels(page).count()).toBe(3);
+    await atRest(page);
+    const cdp = await page.context().newCDPSession(page);
+    const minute = wheels(page).nth(1);
+    const b = await box(minute);
+    const x = b.x + b.width / 2;
+    const y = b.y + b.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
+    await touch('touchStart', y);
+    for (let i = 1; i <= 12; i++) await touch('touchMove', y - 8 * i);
+    await page.waitForTimeout(120);
+    await touch('touchEnd', 0);
+    await settled(minute);
+    expect(await valueOf(minute)).toBe('2分'); // 96 px is two rows
+    await wheels(page).nth(0).focus();
+    await page.keyboard.press('ArrowUp');
+    expect(await valueOf(wheels(page).nth(0))).toBe('1时');
+    await shot(page, 'delay');
+    await gallery(page).getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => wheels(page).count()).toBe(0);
+    expect(await gallery(page).getByTestId('pickers-result').textContent()).toBe('—');
+
+    await gallery(page).getByRole('button', { name: '房间' }).click();
+    await expect.poll(() => wheels(page).count()).toBe(1);
+    await atRest(page);
+    await page.mouse.click(frameCentreX(await box(gallery(page))), (await box(gallery(page))).y + 80);
+    await expect.poll(() => wheels(page).count()).toBe(0);
+    expect(await gallery(page).getByTestId('pickers-result').textContent()).toBe('—');
+    await page.context().close();
+  });
+});
+
+const frameCentreX = (b: { x: number; width: number }) => b.x + b.width / 2;
