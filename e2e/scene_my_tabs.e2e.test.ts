@@ -45,7 +45,7 @@ describe('scene and personal tabs in a browser', () => {
     await shot(page, 'scene_manual');
 
     await frame(page).getByRole('button', { name: '执行' }).first().click();
-    await expect.poll(() => page.getByTestId('toast').textContent(), { timeout: 5000 }).toBe('启动成功');
+    await expect.poll(() => page.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toBe('启动成功');
     const run = await posts(page, 'app/iot/smart_home/scene/manual/active');
     expect(run).toHaveLength(1);
     expect(run[0].method).toBe('rawPost');

@@ -147,7 +147,6 @@ function SceneTabContent({ viewModel }: { viewModel: HomeSceneViewModel }) {
                 key={TAB_TITLES[i]}
                 role="tabpanel"
                 aria-label={TAB_TITLES[i]}
-                aria-hidden={i !== index}
                 style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
               >
                 <SceneListContent list={list} controller={controllers[i]} onRefresh={() => viewModel.fetchHomeSceneList({ showRefreshing: false })} />
