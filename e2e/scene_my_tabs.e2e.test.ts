@@ -55,6 +55,10 @@ describe('scene and personal tabs in a browser', () => {
     await frame(page).getByRole('tab', { name: '自动' }).click();
     await page.waitForTimeout(600);
     await shot(page, 'scene_auto');
+
+    await page.getByRole('button', { name: '无家庭' }).click();
+    await expect.poll(() => frame(page).getByRole('button', { name: '创建家庭' }).isVisible()).toBe(true);
+    await shot(page, 'empty_family');
     await page.close();
   });
 
