@@ -63,6 +63,13 @@ export class DevHost {
   private seq = 0;
   private version = 0;
 
+  /**
+   * Module settings handed over with the host object: the simulated host serves the fake
+   * LifeSmart authorisation page on its own origin.
+   */
+  readonly settings: Record<string, string> =
+    typeof location !== 'undefined' && location.origin.startsWith('http') ? { lifeSmartAuthOrigins: location.origin } : {};
+
   constructor(platform: 'android' | 'ios' = 'android', channelSets: HostChannels[] = []) {
     this.platform = platform;
     for (const set of channelSets) this.addChannels(set);
@@ -94,6 +101,7 @@ export class DevHost {
     this.pendingModuleCalls.clear();
     w.nestwellHost = {
       platform: this.platform,
+      settings: this.settings,
       postMessage: (text: string) => this.onModuleMessage(text),
     };
   }

@@ -79,10 +79,15 @@ export class FakeBackend {
     }
     if (s.notLoggedIn) return fail(4001, '请先登录');
     if (s.failureCode !== null) return fail(s.failureCode, `模拟失败 ${s.failureCode}`);
-    const fn = this.endpoints.get(ctx.path.replace(/^\/+/, ''));
+    // A path may carry a query of its own (a callback's parameters): they join the parameters.
+    const full = ctx.path.replace(/^\/+/, '');
+    const q = full.indexOf('?');
+    const path = q < 0 ? full : full.slice(0, q);
+    const query = q < 0 ? {} : Object.fromEntries(new URLSearchParams(full.slice(q + 1)));
+    const fn = this.endpoints.get(path);
     if (!fn) return fail(404, `no such endpoint: ${ctx.path}`);
     try {
-      return await fn(params ?? {}, ctx);
+      return await fn({ ...query, ...(params ?? {}) }, ctx);
     } catch (e) {
       return fail(500, `fake back end failed: ${e instanceof Error ? e.message : String(e)}`);
     }

@@ -91,14 +91,16 @@ export interface SeedScene {
   ruleId: number;
   homeId: number;
   ruleName: string;
-  /** 0 one-tap, 1 automatic, 2 timed. */
-  ruleType: 0 | 1 | 2;
+  /** 0 one-tap, 1 automatic, 2 timed; 5 a kind the app does not list. */
+  ruleType: 0 | 1 | 2 | 5;
   isActive: boolean;
   rulePicUrl: string;
   timeCondDesc: string;
   ruleDesc: { picUrl: string; desc: string }[];
   /** LifeSmart ids of the scene (vendor type 1 homes). */
   ext: Record<string, unknown>;
+  /** Non-empty: the scene cannot be edited in the app, and this says why. */
+  disEditableCues?: string;
   /** The rule as the scene editor last sent it (JSON text), if it did. */
   ruleInfo: string | null;
   actions: SeedSceneAction[];
@@ -227,6 +229,20 @@ function seedWorld(): SmartHomeWorld {
         { ucId: 10004, nickName: '王强', roleId: '3' },
       ],
       env: { temperature: 21, humidity: 52 },
+    },
+    {
+      // Shared with the demo user, on the LifeSmart cloud, not authorised yet.
+      homeId: 103,
+      homeName: '朋友家',
+      vendorType: 1,
+      tuyaHomeId: null,
+      isAuth: false,
+      rooms: [{ roomId: 221, roomName: '客厅' }],
+      members: [
+        { ucId: 10005, nickName: '赵敏', roleId: '1' },
+        { ucId: 10001, nickName: '演示用户', roleId: '3' },
+      ],
+      env: { temperature: 22, humidity: 50 },
     },
   ];
 
@@ -428,6 +444,29 @@ function seedWorld(): SmartHomeWorld {
       actions: [],
     }),
     scene({
+      ruleId: 8008,
+      homeId: 101,
+      ruleName: '门锁联动',
+      ruleType: 5,
+      isActive: true,
+      rulePicUrl: picUrl('scene_home'),
+      timeCondDesc: '全天',
+      ruleDesc: [],
+      actions: [],
+    }),
+    scene({
+      ruleId: 8009,
+      homeId: 101,
+      ruleName: '离家布防',
+      ruleType: 1,
+      isActive: true,
+      rulePicUrl: picUrl('scene_leave'),
+      timeCondDesc: '工作日 08:30',
+      ruleDesc: [desc('rule_door', '大门关闭'), link, desc('rule_light', '全屋灯关闭')],
+      disEditableCues: '该场景含有App暂不支持的条件，暂不支持编辑',
+      actions: [],
+    }),
+    scene({
       ruleId: 8101,
       homeId: 102,
       ruleName: '起床',
@@ -449,6 +488,18 @@ function seedWorld(): SmartHomeWorld {
       timeCondDesc: '每天 23:00-06:00',
       ruleDesc: [desc('rule_door', '大门门磁打开'), link, desc('rule_light', '客厅灯打开')],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_02' },
+      actions: [],
+    }),
+    scene({
+      ruleId: 8103,
+      homeId: 102,
+      ruleName: '午休',
+      ruleType: 2,
+      isActive: false,
+      rulePicUrl: picUrl('scene_sleep'),
+      timeCondDesc: '每天 12:30',
+      ruleDesc: [desc('rule_time', '12:30'), link, desc('rule_curtain', '卧室窗帘关闭')],
+      ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_03' },
       actions: [],
     }),
   ];

@@ -35,12 +35,12 @@ describe('the demo user', () => {
     expect(await body()).toEqual({ needPrivacyAgreement: true, emptyHome: true });
   });
 
-  it('the seed has two homes of both vendor types, dozens of devices, groups and scenes of all three kinds', () => {
-    expect(world.homes.map((h) => h.vendorType)).toEqual([2, 1]);
+  it('the seed has homes of both vendor types, dozens of devices, groups and scenes of all three kinds (and one the app does not list)', () => {
+    expect(world.homes.map((h) => h.vendorType)).toEqual([2, 1, 1]);
     expect(world.devices.length).toBeGreaterThanOrEqual(30);
     expect(new Set(world.devices.map((d) => d.kind)).size).toBeGreaterThanOrEqual(8);
     expect(world.groups.every((g) => g.deviceIds.length > 0 && world.cloud.groups.has(g.vendorGroupId))).toBe(true);
-    expect(new Set(world.scenes.map((s) => s.ruleType))).toEqual(new Set([0, 1, 2]));
+    expect(new Set(world.scenes.map((s) => s.ruleType))).toEqual(new Set([0, 1, 2, 5]));
     const card = deviceCard(world.devices.find((d) => d.kind === 'light')!);
     expect(Object.keys(card)).toEqual(['isDeviceGroup', 'productId', 'deviceId', 'buttons', 'onLine', 'picUrl', 'subTitles', 'title', 'ext']);
     expect(groupCard(world.groups[0])).toMatchObject({ isDeviceGroup: true, deviceGroupId: 6001, title: '客厅灯组' });

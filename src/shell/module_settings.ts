@@ -7,6 +7,16 @@ const defaults = {
   directHost: 'h5.nestwell.cn',
   /** The smart-home debug console's password: five lower-case letters, four digits. */
   shDebugPassword: 'nwiot0517',
+  /**
+   * The LifeSmart cloud's web API host: its authorisation flow ends on
+   * https://<host>/app/20200813IPO, which the module catches instead of loading.
+   */
+  lifeSmartApiHost: 'openapi.lifesmart.example',
+  /**
+   * Origins (comma-separated) whose pages the authorisation web view may show and take
+   * messages from: https origins, or a loopback origin of a development host.
+   */
+  lifeSmartAuthOrigins: 'https://openapi.lifesmart.example',
 } as const;
 
 export type SettingKey = keyof typeof defaults;

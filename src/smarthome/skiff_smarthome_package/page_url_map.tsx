@@ -10,6 +10,7 @@ import { SHRefreshHeader } from './common/widget/refresh/sh_refresh_header';
 import { logError } from './module/log/sh_logger';
 import { NetworkConfig, NetworkManager } from './module/network';
 import { BaseResult } from './old/deprecated_file';
+import { LifeSmartUtils, type AuthorizationOpener } from './old/util/old_utils';
 import { SHPages, type SHPageName } from './router/sh_pages';
 
 /**
@@ -61,6 +62,12 @@ export function debugResetUrlPageMap(): void {
   pages = registered = null;
 }
 
+/** Opens the LifeSmart authorisation web page, loading its chunk on first use. */
+export const openAuthorizationPage: AuthorizationOpener = async (context, url) => {
+  const { openAuthorizationWebViewPage } = await import('./old/page/authorization_webview_page');
+  return openAuthorizationWebViewPage(context, url);
+};
+
 /** The business id of every smart-home request. */
 export const SMART_HOME_BIZ_ID = 'harrowby';
 
@@ -87,7 +94,8 @@ export function smartHomeKestleConfig(): KestleConfigData {
 
 /**
  * The smart-home package's start-up, once, after the page tables are registered and the
- * API layer is bound: the request layer, the UI library's palette, the list template.
+ * API layer is bound: the request layer, the UI library's palette, the list template, and
+ * how the LifeSmart authorisation web page opens.
  */
 export function init(): void {
   const builder = NetworkConfig.builder();
@@ -97,4 +105,5 @@ export function init(): void {
   NetworkManager.singleton.init(builder.build());
   TamberColor.register({ tamberColorUtils: new SHTamberColorConfig() });
   KestleConfig.registerPackageConfig(smartHomeKestleConfig(), SMART_HOME_CONFIG_ID);
+  LifeSmartUtils.registerAuthorizationOpener(openAuthorizationPage);
 }

@@ -10,13 +10,21 @@ export type SHPageName =
   | 'DeviceGroupSelectPage'
   | 'SceneChooseScenePage'
   | 'FamilyChangePage'
-  | 'DeviceGroupDetailPage';
+  | 'DeviceGroupDetailPage'
+  | 'TuyaAddScenePage'
+  | 'SceneEditPage'
+  | 'SceneDetailPage'
+  | 'CreateFamilyPage'
+  | 'FamilyDetailPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
  * page takes: `{ params: Record<string, unknown> }` (MainPage: its page parameters;
  * DeviceDetailPage: the router's parameters, the page's from-router form),
  * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
- * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); the others take none.
+ * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
+ * (SceneEditPage), `{ agt, ai, ruleType, sceneName }` (SceneDetailPage), `{ flag }`
+ * (CreateFamilyPage: the first-home flag), `{ homeId, subType }` (FamilyDetailPage); the
+ * others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useBrowserAndDevServer } from './support';
+
+// The scene and personal tabs in the simulated host's panel, over its fake back end.
+const suite = useBrowserAndDevServer();
+
+const shot = async (page: Page, name: string) => {
+  if (process.env.SHOT_DIR) await page.getByTestId('scene-my-frame').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
+};
+
+async function openPanel(): Promise<Page> {
+  const page = await suite.browser.newPage({ viewport: { width: 1300, height: 1000 } });
+  await page.goto(`${suite.server.url}/devhost/index.html?panel=scene_my_tabs`);
+  await page.getByTestId('scene-my-frame').waitFor({ timeout: 30_000 });
+  return page;
+}
+
+/** The network calls of the in-page host, with their decoded parameters. */
+const posts = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      ((window as any).devHostInPage.log as any[])
+        .filter((e) => e.channel === 'vorex_network_plugin' && e.direction === 'module→host' && e.args?.path === p)
+        .map((e) => ({ method: e.method, params: e.args.params })),
+    path,
+  );
+
+const frame = (page: Page) => page.getByTestId('scene-my-frame');
+
+describe('scene and personal tabs in a browser', () => {
+  it('lists the scenes by sub-tab and runs a one-tap scene of a Tuya home', async () => {
+    const page = await openPanel();
+    await expect.poll(() => frame(page).getByText('回家模式').isVisible(), { timeout: 15_000 }).toBe(true);
+    const panel = (name: string) => frame(page).getByRole('tabpanel', { name, includeHidden: true });
+    expect(await panel('一键执行').getByTestId('manual-scene-card').count()).toBe(3);
+    // Rule type 5 ("门锁联动") is listed nowhere.
+    expect(await panel('自动').getByTestId('auto-scene-card').allTextContents()).toEqual([
+      expect.stringContaining('入户自动开灯'),
+      expect.stringContaining('烟雾报警联动'),
+      expect.stringContaining('离家布防'),
+    ]);
+    expect(await panel('定时').getByTestId('auto-scene-card').count()).toBe(2);
+    expect(await frame(page).getByText('门锁联动').count()).toBe(0);
+    await shot(page, 'scene_manual');
+
+    await frame(page).getByRole('button', { name: '执行' }).first().click();
+    await expect.poll(() => page.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toBe('启动成功');
+    const run = await posts(page, 'app/iot/smart_home/scene/manual/active');
+    expect(run).toHaveLength(1);
+    expect(run[0].method).toBe('rawPost');
+    expect(run[0].params).toEqual({ ruleId: 8001, homeId: 101, ver: '1.8.8' });
+    await shot(page, 'scene_run_toast');
+
+    await frame(page).getByRole('tab', { name: '自动' }).click();
+    await page.waitForTimeout(600);
+    await shot(page, 'scene_auto');
+
+    await page.getByRole('button', { name: '无家庭' }).click();
+    await expect.poll(() => frame(page).getByRole('button', { name: '创建家庭' }).isVisible()).toBe(true);
+    await shot(page, 'empty_family');
+    await page.close();
+  });
+
+  it('lists the homes and runs the authorisation flow to the callback from a shared home', async () => {
+    const page = await openPanel();
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    const items = frame(page).getByTestId('family-item');
+    await expect.poll(() => items.count(), { timeout: 15_000 }).toBe(3);
+    expect(await items.allTextContents()).toEqual([
+      expect.stringMatching(/我的家我的家庭设备 \d+场景 9/),
+      expect.stringContaining('爸妈家我的家庭'),
+      expect.stringMatching(/朋友家共享家庭设备 0场景 0去授权/),
+    ]);
+    await shot(page, 'my_tab');
+
+    await items.nth(2).click();
+    const vendor = frame(page).frameLocator('iframe[title="授权"]');
+    await vendor.getByRole('button', { name: '同意授权' }).waitFor({ timeout: 10_000 });
+    await expect.poll(() => frame(page).getByTestId('snack-bar').textContent()).toBe('请确认授权');
+    await shot(page, 'auth_web_view');
+    await vendor.getByRole('button', { name: '同意授权' }).click();
+    // The callback is not loaded: its parameters go to the back end, the page closes, the list reloads.
+    await expect.poll(() => frame(page).locator('iframe').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => items.nth(2).textContent()).toMatch(/朋友家共享家庭.*场景 0$/);
+    const callback = await page.evaluate(() =>
+      ((window as any).devHostInPage.log as any[]).filter((e) => e.channel === 'vorex_network_plugin' && String(e.args?.path).startsWith('app/iot/lf/callback')).map((e) => e.args.path),
+    );
+    expect(callback).toEqual([expect.stringMatching(/^app\/iot\/lf\/callback\?code=LS-[A-Z0-9]{8}&state=10001$/)]);
+    await page.close();
+  });
+
+  it('the invitation page reloads the user after the vendor says yes, and stays after a refusal', async () => {
+    const page = await openPanel();
+    await page.getByLabel('home').selectOption('103');
+    await expect.poll(() => page.getByTestId('scene-my-user').textContent()).toContain('vendor 1 · 未授权');
+    await page.getByRole('button', { name: '云起授权' }).click();
+    await frame(page).getByRole('button', { name: '授权云起账号' }).click();
+    const vendor = frame(page).frameLocator('iframe[title="授权"]');
+    await vendor.getByRole('button', { name: '拒绝' }).click();
+    await page.waitForTimeout(800);
+    // Refused (2001): the web page stays.
+    expect(await frame(page).locator('iframe[title="授权"]').count()).toBe(1);
+    await frame(page).getByRole('button', { name: '返回' }).last().click();
+    await expect.poll(() => frame(page).locator('iframe').count()).toBe(0);
+    await shot(page, 'auth_invitation');
+
+    await frame(page).getByRole('button', { name: '授权云起账号' }).click();
+    await vendor.getByRole('button', { name: '同意授权' }).click();
+    await expect.poll(() => page.getByTestId('scene-my-user').textContent(), { timeout: 10_000 }).toContain('已授权');
+    await page.close();
+  });
+});

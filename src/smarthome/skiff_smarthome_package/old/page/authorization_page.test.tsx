@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mountPage } from '../../../../../test/page_harness';
+import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
+import type { TestHost } from '../../../../../test/test_host';
+import { EventCenter, RefreshUserInfoEvent } from '../../event';
+import { openAuthorizationPage } from '../../page_url_map';
+import { LifeSmartUtils } from '../util/old_utils';
+import { LifeSmartAuthorizationPage } from './authorization_page';
+import { callbackRequestPath, isAllowedPageUrl, isCallbackUrl, toasterText } from './authorization_rules';
+
+const CALLBACK = 'https://openapi.lifesmart.example/app/20200813IPO';
+const START = 'https://openapi.lifesmart.example/oauth/authorize?state=1';
+
+describe('authorisation rules', () => {
+  it.each([
+    [`${CALLBACK}?code=AB&state=1`, true],
+    [CALLBACK, true],
+    [`${CALLBACK}/more`, false],
+    ['https://openapi.lifesmart.example/app/20200813IPOX?code=1', false],
+    ['https://openapi.lifesmart.example.evil.test/app/20200813IPO?code=1', false],
+    ['https://openapi.lifesmart.example@evil.test/app/20200813IPO?code=1', false],
+    [`https://evil.test/app/20200813IPO?next=${CALLBACK}`, false],
+    ['http://openapi.lifesmart.example/app/20200813IPO?code=1', false],
+    ['https://openapi.lifesmart.example/other', false],
+    ['not a url', false],
+  ])('%s is the callback: %s', (url, expected) => {
+    expect(isCallbackUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    [START, true],
+    ['http://openapi.lifesmart.example/oauth', false],
+    ['https://evil.test/oauth', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+  ])('the web view may show %s: %s', (url, expected) => {
+    expect(isAllowedPageUrl(url)).toBe(expected);
+  });
+
+  it('sends only the known callback parameters, URL-encoded', () => {
+    expect(callbackRequestPath(`${CALLBACK}?state=s 1&code=a%26b%3Dc&extra=../../x`)).toBe('app/iot/lf/callback?code=a%26b%3Dc&state=s+1');
+    expect(callbackRequestPath(CALLBACK)).toBe('app/iot/lf/callback');
+  });
+
+  it.each([
+    [{ channel: 'Toaster', message: '你好' }, '你好'],
+    [{ channel: 'Toaster', message: 'x'.repeat(500) }, 'x'.repeat(200)],
+    [{ channel: 'Toaster', message: { html: '<b>' } }, null],
+    [{ channel: 'Other', message: 'hi' }, null],
+    ['Toaster', null],
+  ])('a Toaster message %j shows %j', (data, expected) => {
+    expect(toasterText(data)).toBe(expected);
+  });
+});
+
+let host: TestHost;
+let callbackAnswer: () => unknown;
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
+
+beforeEach(() => {
+  host = installSmartHome();
+  callbackAnswer = () => ({ code: 2000 });
+  host.on('vorex_network_plugin', 'rawGet', (args: any) =>
+    envelope(args.path === 'app/iot/lf/oauth_url' ? { code: 2000, data: { url: START } } : callbackAnswer()),
+  );
+  LifeSmartUtils.registerAuthorizationOpener(openAuthorizationPage);
+});
+afterEach(() => {
+  LifeSmartUtils.registerAuthorizationOpener(null);
+  EventCenter.resetForTest();
+  resetSmartHome();
+});
+
+/** Opens the web page from the invitation and gives the frame a navigation to watch. */
+async function openWebPage() {
+  const page = mountPage(() => <LifeSmartAuthorizationPage />);
+  const refreshes: unknown[] = [];
+  EventCenter.instance.eventBus.on(RefreshUserInfoEvent).listen((e) => refreshes.push(e));
+  fireEvent.click(screen.getByRole('button', { name: '授权云起账号' }));
+  await settle();
+  const frame = (await screen.findByTitle('授权')) as HTMLIFrameElement;
+  // jsdom has no Navigation API: the frame's window gets a stand-in that the page watches once loaded.
+  const navigation = new EventTarget();
+  Object.defineProperty(frame.contentWindow!, 'navigation', { value: navigation, configurable: true });
+  fireEvent.load(frame);
+  const navigate = (url: string) => {
+    const e = Object.assign(new Event('navigate', { cancelable: true }), { destination: { url } });
+    navigation.dispatchEvent(e);
+    return e.defaultPrevented;
+  };
+  return { page, frame, navigate, refreshes };
+}
+
+const callbacks = () => host.callsOn('vorex_network_plugin', 'rawGet').filter((c: any) => String(c.args.path).startsWith('app/iot/lf/callback'));
+
+describe('the authorisation web page', () => {
+  it('loads the vendor page; the callback is stopped, sent on, and code 2000 closes the page and reloads the user once', async () => {
+    const { page, frame, navigate, refreshes } = await openWebPage();
+    expect(frame.getAttribute('src')).toBe(START);
+    expect(navigate('https://openapi.lifesmart.example/oauth/step2')).toBe(false);
+    expect(navigate(`${CALLBACK}?code=AB12&state=1`)).toBe(true);
+    await settle();
+    expect((callbacks() as any[]).map((c) => c.args.path)).toEqual(['app/iot/lf/callback?code=AB12&state=1']);
+    expect(page.nav.routes).toHaveLength(1);
+    await settle();
+    expect(refreshes).toHaveLength(1);
+  });
+
+  it('code 2001 keeps the page open and fires nothing; a lookalike host is neither sent nor loaded', async () => {
+    callbackAnswer = () => ({ code: 2001, message: '授权失败' });
+    const { page, navigate, refreshes } = await openWebPage();
+    expect(navigate('https://openapi.lifesmart.example.evil.test/app/20200813IPO?code=1')).toBe(true);
+    expect(callbacks()).toHaveLength(0);
+    navigate(`${CALLBACK}?code=AB12&state=1`);
+    await settle();
+    expect(callbacks()).toHaveLength(1);
+    expect(page.nav.routes).toHaveLength(2);
+    expect(refreshes).toHaveLength(0);
+  });
+
+  it('shows Toaster messages of its own frame only, as plain text', async () => {
+    const { frame } = await openWebPage();
+    act(() => {
+      window.dispatchEvent(new MessageEvent('message', { data: { channel: 'Toaster', message: '别处的消息' }, origin: 'https://openapi.lifesmart.example' }));
+    });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { channel: 'Toaster', message: '<b>请确认</b>' }, origin: 'https://openapi.lifesmart.example', source: frame.contentWindow }),
+      );
+    });
+    expect(screen.getByTestId('snack-bar').textContent).toBe('<b>请确认</b>');
+  });
+
+  it('a second tap while the flow starts opens no second page', async () => {
+    const page = mountPage(() => <LifeSmartAuthorizationPage />);
+    fireEvent.click(screen.getByRole('button', { name: '授权云起账号' }));
+    fireEvent.click(screen.getByRole('button', { name: '授权云起账号' }));
+    await settle();
+    await screen.findByTitle('授权');
+    expect(page.nav.routes).toHaveLength(2);
+  });
+
+  it('a URL off the allow-list is not loaded', async () => {
+    host.on('vorex_network_plugin', 'rawGet', () => envelope({ code: 2000, data: { url: 'https://evil.test/phish' } }));
+    mountPage(() => <LifeSmartAuthorizationPage />);
+    fireEvent.click(screen.getByRole('button', { name: '授权云起账号' }));
+    await settle();
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '无法打开授权页面');
+    expect(screen.queryByTitle('授权')).toBeNull();
+  });
+});

@@ -1,0 +1,77 @@
+import { moduleSetting } from '../../../../shell/module_settings';
+
+// What the authorisation web view may load, and how the vendor's callback is recognised.
+// The callback is told by its exact origin and path, never by a text prefix, so that
+// "https://host.evil.test/app/…" or "https://evil.test/?https://host/app/…" are not taken
+// for it; only its known query parameters go on to the back end.
+
+export const CALLBACK_MARKER = '20200813IPO';
+export const CALLBACK_REQUEST_PATH = 'app/iot/lf/callback';
+/** The callback's query parameters that the back end is given. */
+export const CALLBACK_PARAMS = ['code', 'state'] as const;
+/** The longest message of the page's "Toaster" channel that is shown. */
+export const TOASTER_MAX_LENGTH = 200;
+
+function parsed(url: string | null | undefined): URL | null {
+  if (!url) return null;
+  try {
+    return new URL(url);
+  } catch {
+    return null;
+  }
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The vendor's callback URL, from the configured API host. */
+export function callbackUrl(): URL {
+  return new URL(`https://${moduleSetting('lifeSmartApiHost')}/app/${CALLBACK_MARKER}`);
+}
+
+/** The allowed origins: https ones, and plain http only on a loopback host. */
+export function allowedOrigins(): Set<string> {
+  const out = new Set<string>();
+  for (const entry of moduleSetting('lifeSmartAuthOrigins').split(',')) {
+    const u = parsed(entry.trim());
+    if (!u) continue;
+    if (u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.has(u.hostname))) out.add(u.origin);
+  }
+  return out;
+}
+
+/** Whether the web view may show `url`: its origin exactly on the allow-list. */
+export function isAllowedPageUrl(url: string | null | undefined): boolean {
+  const u = parsed(url);
+  return !!u && allowedOrigins().has(u.origin);
+}
+
+export function isAllowedOrigin(origin: string): boolean {
+  return allowedOrigins().has(origin);
+}
+
+/** Whether a navigation goes to the vendor's callback: same origin and exactly its path. */
+export function isCallbackUrl(url: string | null | undefined): boolean {
+  const u = parsed(url);
+  const cb = callbackUrl();
+  return !!u && u.origin === cb.origin && u.pathname === cb.pathname;
+}
+
+/** The back-end path for a callback navigation: its known query parameters, URL-encoded. */
+export function callbackRequestPath(url: string): string {
+  const u = new URL(url);
+  const query = new URLSearchParams();
+  for (const key of CALLBACK_PARAMS) {
+    const v = u.searchParams.get(key);
+    if (v !== null) query.set(key, v);
+  }
+  const text = query.toString();
+  return text ? `${CALLBACK_REQUEST_PATH}?${text}` : CALLBACK_REQUEST_PATH;
+}
+
+/** A "Toaster" message as shown: text only, cut to its bounded length; anything else is dropped. */
+export function toasterText(data: unknown): string | null {
+  if (data === null || typeof data !== 'object') return null;
+  const { channel, message } = data as { channel?: unknown; message?: unknown };
+  if (channel !== 'Toaster' || typeof message !== 'string' || message === '') return null;
+  return message.length > TOASTER_MAX_LENGTH ? message.slice(0, TOASTER_MAX_LENGTH) : message;
+}

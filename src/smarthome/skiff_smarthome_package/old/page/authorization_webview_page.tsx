@@ -1,0 +1,104 @@
+import { useEffect, useRef, useState } from 'react';
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { scheduler, type Cancel } from '../../../../toolkit/scheduler';
+import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
+import { SHAppBar } from '../../common/widget/sh_app_bar';
+import { SHWebView } from '../../common/widget/sh_web_view';
+import { logError } from '../../module/log/sh_logger';
+import { NetworkManager } from '../../module/network/network_manager';
+import { SUCCESS_CODE } from '../../module/network/result';
+import { SHRouter } from '../../router/sh_router_utils';
+import { callbackRequestPath, isAllowedOrigin, isAllowedPageUrl, isCallbackUrl, toasterText } from './authorization_rules';
+
+const SNACK_MS = 3000;
+
+/**
+ * The LifeSmart cloud's authorisation web flow. The vendor's callback navigation is not
+ * loaded: its parameters go to the back end, and a success closes the page with true.
+ */
+export const AuthorizationWebViewPage = identify(
+  function AuthorizationWebViewPage({ url }: { url: string }) {
+    const context = useBuildContext();
+    const [snack, setSnack] = useState<{ text: string; n: number } | null>(null);
+    const sending = useRef(false);
+    const closed = useRef(false);
+    const snackTimer = useRef<Cancel | null>(null);
+    useEffect(() => () => snackTimer.current?.(), []);
+    const allowed = isAllowedPageUrl(url);
+
+    const handleCallback = async (target: string) => {
+      if (sending.current || closed.current) return;
+      sending.current = true;
+      try {
+        const result = await NetworkManager.singleton.client.get(callbackRequestPath(target));
+        if (result.code === SUCCESS_CODE && !closed.current) {
+          closed.current = true;
+          SHRouter.pop(context, true);
+        }
+      } catch (e) {
+        logError(`LifeSmart authorisation callback failed, error is ${e instanceof Error ? e.message : String(e)}`);
+      } finally {
+        sending.current = false;
+      }
+    };
+
+    const onNavigationRequest = (target: string): boolean => {
+      if (isCallbackUrl(target)) {
+        void handleCallback(target);
+        return false;
+      }
+      return isAllowedPageUrl(target);
+    };
+
+    const onMessage = (data: unknown) => {
+      const text = toasterText(data);
+      if (text === null) return;
+      snackTimer.current?.();
+      setSnack((s) => ({ text, n: (s?.n ?? 0) + 1 }));
+      snackTimer.current = scheduler().setTimeout(() => setSnack(null), SNACK_MS);
+    };
+
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', position: 'relative' }}>
+        <SHAppBar backgroundColor={0xffffffff} />
+        <div style={{ flex: '1 1 0', minHeight: 0 }}>
+          {allowed ? (
+            <SHWebView url={url} title="授权" onNavigationRequest={onNavigationRequest} acceptOrigin={isAllowedOrigin} onMessage={onMessage} />
+          ) : (
+            <div role="alert" style={{ padding: 40, textAlign: 'center', color: '#999999', fontSize: 14 }}>
+              无法打开授权页面
+            </div>
+          )}
+        </div>
+        {snack && (
+          <div
+            key={snack.n}
+            role="status"
+            data-testid="snack-bar"
+            style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '14px 16px', background: '#323232', color: '#FFFFFF', fontSize: 14 }}
+          >
+            {snack.text}
+          </div>
+        )}
+      </div>
+    );
+  },
+  'AuthorizationWebViewPage',
+  'skiff_smarthome_package/old/page/authorization_webview_page',
+);
+
+let open = false;
+
+/**
+ * Pushes the web page for `url` and answers what it closes with. While one is open (or
+ * opening) a second request opens nothing and answers undefined.
+ */
+export async function openAuthorizationWebViewPage(context: BuildContext, url: string): Promise<unknown> {
+  if (open) return undefined;
+  open = true;
+  try {
+    return await SHRouter.push(context, <AuthorizationWebViewPage url={url} />);
+  } finally {
+    open = false;
+  }
+}

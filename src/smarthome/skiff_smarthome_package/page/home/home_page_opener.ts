@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import type { BuildContext } from '../../../../toolkit/navigator/navigator';
+import { logInfo } from '../../module/log/sh_logger';
+import { SHRouter } from '../../router/sh_router_utils';
+import { SHPages, type SHPageName } from '../../router/sh_pages';
+
+/**
+ * Pushes a smart-home page by class name with `SHRouter.push`, answering what it pops with.
+ * A page not registered (not built in this module yet) opens nothing and answers undefined.
+ */
+export function pushSmartHomePage<T = unknown>(context: BuildContext, name: SHPageName, props: object = {}): Promise<T | undefined> {
+  const View = SHPages.view(name);
+  if (!View) {
+    logInfo(`Navigtor has no page ${name}`);
+    return Promise.resolve(undefined);
+  }
+  return SHRouter.push<T>(context, createElement(View, props));
+}

@@ -1,0 +1,140 @@
+import { useEffect, useRef, useState } from 'react';
+import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
+import { ImageUtil } from '../../../common/utils/image_util';
+import { ToastUtil } from '../../../common/utils/sh_toast_utils';
+import { DefaultScrollBehavior } from '../../../common/widget/bottom_list_select_picker_widget';
+import { debounce } from '../../../common/widget/common_ui_utils';
+import { ViewModelProvider } from '../../../mvvm';
+import type { RuleDescItem, SceneItemModel } from '../model/home_tab_scnen_page_model';
+import { HomeSceneViewModel } from '../viewmodel/home_scene_viewmodel';
+import { jumpToSceneDetailPage, sceneCardStyle } from './scene_card_navigation';
+
+function RuleDescView({ item }: { item: RuleDescItem }) {
+  if (!item.desc) {
+    // A connector between two captioned pictures.
+    return (
+      <div data-testid="rule-connector" style={{ width: 18, height: 48, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {ImageUtil.getImage(item.picUrl ?? '', { width: 18, height: 12, fit: 'cover' })}
+      </div>
+    );
+  }
+  return (
+    <div data-testid="rule-item" style={{ width: 48, flex: 'none' }}>
+      {ImageUtil.getImage(item.picUrl ?? '', { width: 50, height: 48, fit: 'cover' })}
+      <div
+        style={{
+          color: '#999999',
+          fontSize: 11,
+          textAlign: 'left',
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          wordBreak: 'break-all',
+        }}
+      >
+        {item.desc}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * An automatic or timed scene: name, when it runs (or "已关闭"), its on/off switch and the
+ * pictures of its rule. While a switch request is out, further taps are ignored, so that
+ * the card shows what the server last said.
+ */
+export const HomeAutoSceneWidget = identify(
+  function HomeAutoSceneWidget({ item }: { item: SceneItemModel }) {
+    const context = useBuildContext();
+    const viewModel = ViewModelProvider.of(HomeSceneViewModel, { view: 'HomeAutoSceneWidget', listen: false });
+    const [active, setActive] = useState(item.isActive === true);
+    const [shownItem, setShownItem] = useState(item);
+    if (shownItem !== item) {
+      setShownItem(item);
+      setActive(item.isActive === true);
+    }
+    const mounted = useRef(true);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
+
+    const latest = useRef({ item, viewModel, context, active });
+    latest.current = { item, viewModel, context, active };
+    const pending = useRef(false);
+    const [toggle] = useState(() =>
+      debounce(async () => {
+        if (pending.current) return;
+        pending.current = true;
+        const { item: current, viewModel: vm, active: wasActive } = latest.current;
+        try {
+          const ok = await vm.performAutoSceneAction(wasActive, current);
+          if (!mounted.current) return;
+          if (ok) {
+            // Only a switch of the same item flips the card; a reload in between already shows the server's state.
+            if (latest.current.item === current) setActive(!wasActive);
+          } else ToastUtil.toast(latest.current.context, '执行失败');
+        } finally {
+          pending.current = false;
+        }
+      }, 200),
+    );
+
+    return (
+      <div data-testid="auto-scene-card" onClick={() => jumpToSceneDetailPage(context, item)} style={{ ...sceneCardStyle, padding: '16px 16px 12px' }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+          <div style={{ minWidth: 0 }}>
+            <div style={{ width: 200, color: '#222222', fontSize: 20, fontWeight: 600, lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              {item.ruleName ?? ''}
+            </div>
+            {active ? (
+              <div
+                style={{
+                  width: 'calc(100vw - 140px)',
+                  maxWidth: 235,
+                  color: '#999999',
+                  fontSize: 14,
+                  fontWeight: 400,
+                  lineHeight: 1.4,
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
+                {item.timeCondDesc ?? ''}
+              </div>
+            ) : (
+              <div style={{ color: '#999999', fontSize: 12, fontWeight: 400 }}>已关闭</div>
+            )}
+          </div>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={active}
+            aria-label={item.ruleName ?? ''}
+            onClick={(e) => {
+              e.stopPropagation();
+              toggle();
+            }}
+            style={{ width: 48, height: 28, padding: 0, border: 0, background: 'none', cursor: 'pointer', flex: 'none', alignSelf: 'flex-start' }}
+          >
+            {ImageUtil.getImage(`assets/images/${active ? 'icon_scene_open.png' : 'icon_scene_close.png'}`, { width: 48, height: 28, fit: 'fill' })}
+          </button>
+        </div>
+        <div style={{ ...DefaultScrollBehavior.style, overflowX: 'auto', marginTop: 12 }}>
+          <div style={{ display: 'flex', gap: 16, height: 78 }}>
+            {item.ruleDesc.map((d, i) => (
+              <RuleDescView key={i} item={d} />
+            ))}
+          </div>
+        </div>
+      </div>
+    );
+  },
+  'HomeAutoSceneWidget',
+  'skiff_smarthome_package/page/home/widget/home_auto_scene_widget',
+);

@@ -1,0 +1,81 @@
+import { useEffect, useRef, useState } from 'react';
+import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
+import { ImageUtil } from '../../../common/utils/image_util';
+import { ToastUtil } from '../../../common/utils/sh_toast_utils';
+import { debounce } from '../../../common/widget/common_ui_utils';
+import { CupertinoActivityIndicatorCopy } from '../../../common/widget/indicator/cupertino_indicator';
+import { ViewModelProvider } from '../../../mvvm';
+import type { SceneItemModel } from '../model/home_tab_scnen_page_model';
+import { HomeSceneViewModel } from '../viewmodel/home_scene_viewmodel';
+import { jumpToSceneDetailPage, sceneCardStyle } from './scene_card_navigation';
+
+/** A one-tap scene: picture, name and the run button (a spinner while it runs). */
+export const HomeManualSceneWidget = identify(
+  function HomeManualSceneWidget({ item }: { item: SceneItemModel }) {
+    const context = useBuildContext();
+    const viewModel = ViewModelProvider.of(HomeSceneViewModel, { view: 'HomeManualSceneWidget', listen: false });
+    const [executing, setExecuting] = useState(false);
+    const mounted = useRef(true);
+    useEffect(() => {
+      mounted.current = true;
+      return () => {
+        mounted.current = false;
+      };
+    }, []);
+    // Another item object (a reload) ends the executing state.
+    const [shownItem, setShownItem] = useState(item);
+    if (shownItem !== item) {
+      setShownItem(item);
+      setExecuting(false);
+    }
+
+    const latest = useRef({ item, viewModel, context });
+    latest.current = { item, viewModel, context };
+    const [run] = useState(() =>
+      debounce(async () => {
+        const { item: current, viewModel: vm, context: ctx } = latest.current;
+        setExecuting(true);
+        const ok = await vm.performManualSceneAction(current);
+        ToastUtil.toast(ctx, ok ? '启动成功' : '启动失败');
+        if (mounted.current) setExecuting(false);
+      }, 200),
+    );
+
+    return (
+      <div
+        data-testid="manual-scene-card"
+        onClick={() => jumpToSceneDetailPage(context, item)}
+        style={{ ...sceneCardStyle, height: 76, boxSizing: 'border-box', padding: '0 16px', display: 'flex', alignItems: 'center', gap: 12 }}
+      >
+        <div style={{ width: 44, height: 44, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
+          {ImageUtil.getImage(item.rulePicUrl, { width: 44, height: 44, fit: 'fill' })}
+        </div>
+        <div style={{ flex: '1 1 0', minWidth: 0, color: '#222222', fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {item.ruleName ?? ''}
+        </div>
+        <div style={{ width: 36, height: 36, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {executing ? (
+            <span role="progressbar" aria-label="执行中">
+              <CupertinoActivityIndicatorCopy radius={16} color={0xff999999} />
+            </span>
+          ) : (
+            <button
+              type="button"
+              aria-label="执行"
+              onClick={(e) => {
+                e.stopPropagation();
+                run();
+              }}
+              style={{ width: 36, height: 36, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+            >
+              {ImageUtil.getImage('assets/images/ic_mannual_scene_execute.png', { width: 36, height: 36 })}
+            </button>
+          )}
+        </div>
+      </div>
+    );
+  },
+  'HomeManualSceneWidget',
+  'skiff_smarthome_package/page/home/widget/home_manual_scene_widget',
+);
