@@ -59,5 +59,8 @@ export default defineConfig({
       },
     },
   },
+  // Scan both pages up front: a dependency found late makes the dev server re-optimise and
+  // reload the page under a person (or a browser test) using it.
+  optimizeDeps: { entries: ['index.html', 'devhost/index.html'] },
   server: { port: 5173, open: process.env.CI ? false : '/devhost/index.html' },
 });
