@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import type { BuildContext } from '../../../../toolkit/navigator/navigator';
-import { logInfo } from '../../module/log/sh_logger';
+import { logError } from '../../module/log/sh_logger';
 import { SHRouter } from '../../router/sh_router_utils';
 import { SHPages, type SHPageName } from '../../router/sh_pages';
 
@@ -11,7 +11,7 @@ import { SHPages, type SHPageName } from '../../router/sh_pages';
 export function pushSmartHomePage<T = unknown>(context: BuildContext, name: SHPageName, props: object = {}): Promise<T | undefined> {
   const View = SHPages.view(name);
   if (!View) {
-    logInfo(`Navigtor has no page ${name}`);
+    logError(`Navigtor cannot open ${name}: the page is not registered`);
     return Promise.resolve(undefined);
   }
   return SHRouter.push<T>(context, createElement(View, props));

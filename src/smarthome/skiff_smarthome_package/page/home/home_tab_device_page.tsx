@@ -31,7 +31,7 @@ import { useLiveData } from '../../mvvm/live_data';
 import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
 import { ViewModelProvider } from '../../mvvm/viewmodel_provider';
 import { SHRouter } from '../../router/sh_router_utils';
-import { pushHomePage } from './home_pages';
+import { pushSmartHomePage } from './home_page_opener';
 import { asJsonMap, DeviceUis, type HomeData, type HomePageModel } from './model/home_page_model';
 import { HomeDeviceViewModel, type HomeDeviceTabAppBarModel } from './viewmodel/home_device_viewmodel';
 import { HomeDeviceListWidget } from './widget/home_devices_widget';
@@ -65,7 +65,7 @@ export function nextTabState(prev: { length: number; index: number } | null, len
 }
 
 function openFamilyChange(context: BuildContext) {
-  pushHomePage(context, 'FamilyChangePage', { homeId: UserInfoManager.singleton.userInfo?.homeId ?? null });
+  void pushSmartHomePage(context, 'FamilyChangePage', { homeId: UserInfoManager.singleton.userInfo?.homeId ?? null });
 }
 
 function HomeNameLine({ homeName, showSwitch, context }: { homeName: string; showSwitch: boolean; context: BuildContext }) {

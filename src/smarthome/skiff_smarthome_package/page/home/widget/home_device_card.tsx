@@ -11,7 +11,7 @@ import { logInfo } from '../../../module/log/sh_logger';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ViewModelProvider } from '../../../mvvm/viewmodel_provider';
 import type { ButtonActions, Buttons, DeviceUis, SubTitles } from '../model/home_page_model';
-import { pushHomePage } from '../home_pages';
+import { pushSmartHomePage } from '../home_page_opener';
 import { HomeDeviceViewModel } from '../viewmodel/home_device_viewmodel';
 
 const SOURCE = 'skiff_smarthome_package/page/home/widget/home_device_card';
@@ -160,9 +160,9 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
 
   const openDetail = () => {
     if (device.isDeviceGroup === true) {
-      pushHomePage(context, 'DeviceGroupDetailPage', { deviceGroupId: device.deviceGroupId, productId: device.productId, ext: device.ext });
+      void pushSmartHomePage(context, 'DeviceGroupDetailPage', { deviceGroupId: device.deviceGroupId, productId: device.productId, ext: device.ext });
     } else {
-      pushHomePage(context, 'DeviceDetailPage', { deviceId: device.deviceId, ext: device.ext, productId: device.productId, fromPush: false });
+      void pushSmartHomePage(context, 'DeviceDetailPage', { deviceId: device.deviceId, ext: device.ext, productId: device.productId, fromPush: false });
     }
   };
 
