@@ -1,27 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { hostCall, installBrowserTestHost, launchBrowser, serveStatic, ROOT } from './support';
+import { describe, expect, it } from 'vitest';
+import { hostCall, openBuiltModule, useBrowserAndBuiltModule } from './support';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveStatic>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic(`${ROOT}/dist`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const running = useBrowserAndBuiltModule();
 
 describe('the built module on the bridge', () => {
   it('says ready, answers unknown channels notImplemented, and survives garbage', async () => {
-    const page = await browser.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await installBrowserTestHost(page);
-    await page.goto(`${server.url}/index.html`);
-    await page.waitForFunction(() => (window as any).__testHost.texts.some((t: string) => JSON.parse(t).kind === 'ready'));
+    const { page, errors } = await openBuiltModule(running);
     const readies = await page.evaluate(() =>
       (window as any).__testHost.texts.filter((t: string) => JSON.parse(t).kind === 'ready').length,
     );

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserAndDevServer, installBrowserTestHost } from './support';
+import { openPage, useBrowserAndDevServer } from './support';
 
 const suite = useBrowserAndDevServer();
 
@@ -9,9 +9,9 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function open(answers: Record<string, unknown>): Promise<Page> {
-  const page = await suite.browser.newPage({ viewport: { width: 375, height: 667 } });
-  await installBrowserTestHost(page, { answers: { 'skiff_log_collect logData': null, 'skiff_dig_plugin postDig': null, ...answers } });
-  await page.goto(`${suite.server.url}/e2e/fixtures/debug_console.html`);
+  const page = await openPage(suite, 'e2e/fixtures/debug_console.html', {
+    host: { answers: { 'skiff_log_collect logData': null, 'skiff_dig_plugin postDig': null, ...answers } },
+  });
   // The gate's first window opens when it is made; start from rest.
   await page.getByRole('button', { name: 'tap spot' }).click();
   await page.waitForTimeout(3100);

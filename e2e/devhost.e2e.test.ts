@@ -5,7 +5,7 @@ const suite = useBrowserAndDevServer();
 
 describe('the simulated host', () => {
   it('runs the module in its frame and logs the channel calls both ways', async () => {
-    const { page, log } = await openSimulatedHost(suite, 'skiff_url=nowhere%2Fpage');
+    const { page, log } = await openSimulatedHost(suite, { route: 'skiff_url=nowhere%2Fpage' });
     await expect.poll(() => log.textContent()).toContain('skiff_runner · willShowPageContainer');
     // Back on a container with one page: the module asks the host to close it, and it is destroyed.
     await page.getByRole('button', { name: 'Back', exact: true }).click();

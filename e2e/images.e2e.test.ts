@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserAndDevServer } from './support';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The simulated host's image gallery runs the module's picture cache in the host page; the
 // picture server answers with entity tags and freshness. Every picture request is recorded.
@@ -34,13 +34,15 @@ async function galleryDone(page: Page): Promise<void> {
 
 describe('network pictures', () => {
   it('load once; after a reload they come from the disk cache without a download', async () => {
-    const page = await running.browser.newPage({ viewport: { width: 1300, height: 900 } });
     const seen: Seen[] = [];
-    page.on('response', (r) => {
-      const m = /\/devhost-images\/([^?]+)/.exec(r.url());
-      if (m) seen.push({ name: m[1], status: r.status(), ifNoneMatch: r.request().headers()['if-none-match'] });
+    const { page } = await openSimulatedHost(running, {
+      panel: 'images',
+      prepare: (p) =>
+        p.on('response', (r) => {
+          const m = /\/devhost-images\/([^?]+)/.exec(r.url());
+          if (m) seen.push({ name: m[1], status: r.status(), ifNoneMatch: r.request().headers()['if-none-match'] });
+        }),
     });
-    await page.goto(`${running.server.url}/devhost/index.html?panel=images`);
     await galleryDone(page);
     await page.waitForTimeout(300);
     const first = seen.splice(0);

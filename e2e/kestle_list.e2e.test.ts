@@ -1,22 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const running = useBrowserAndDevServer();
 
 async function openDemo(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 1300, height: 1400 } });
-  await page.goto(`${server.url}/devhost/index.html?panel=kestle_list`);
+  const { page } = await openSimulatedHost(running, { panel: 'kestle_list', viewport: { width: 1300, height: 1400 } });
   await page.getByTestId('kestle-demo').getByText('房间 1', { exact: true }).waitFor({ timeout: 30_000 });
   return page;
 }

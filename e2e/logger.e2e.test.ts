@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostCalls, installBrowserTestHost, launchBrowser, ROOT, serveStatic, startDevServer } from './support';
+import { hostCalls, launchBrowser, openPage, ROOT, serveStatic, startDevServer, type Served } from './support';
 
 // The smart-home logger names its real caller from the browser's stack: in the dev server
 // (transformed modules) and in a minified production build (one bundle, source maps).
@@ -13,8 +13,8 @@ const lineOf = (marker: string) => source.findIndex((l) => l.includes(marker)) +
 
 let browser: Browser;
 let outDir: string;
-let built: Awaited<ReturnType<typeof serveStatic>>;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
+let built: Served;
+let dev: Served;
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -46,17 +46,18 @@ async function collected(page: Page, count: number) {
 }
 
 describe.each([
-  ['the dev server', () => dev.url],
-  ['the minified build', () => built.url],
-])('in %s', (_where, base) => {
+  ['the dev server', () => dev],
+  ['the minified build', () => built],
+])('in %s', (_where, server) => {
   it('records name the calling member, its source file and line', async () => {
-    const page = await browser.newPage();
     const lines: string[] = [];
-    page.on('console', (m) => lines.push(m.text()));
-    await installBrowserTestHost(page, { answers: { 'skiff_log_collect logData': null } });
-    await page.goto(`${base()}/${PROBE}.html`);
+    const page = await openPage({ browser, server: server() }, `${PROBE}.html`, {
+      viewport: { width: 1280, height: 720 },
+      host: { answers: { 'skiff_log_collect logData': null } },
+      prepare: (p) => p.on('console', (m) => lines.push(m.text())),
+    });
     await page.waitForFunction(() => (window as any).__probe);
-    if (base() === built.url) {
+    if (server() === built) {
       expect(await page.evaluate(() => document.querySelector('script')!.getAttribute('src'))).toMatch(/assets\/.*\.js$/);
     }
     await page.evaluate(() => {

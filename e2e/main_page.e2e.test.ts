@@ -1,19 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { hostCall, hostCalls, installBrowserTestHost, launchBrowser, serveStatic, ROOT } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveStatic>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic(`${ROOT}/dist`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const running = useBrowserAndBuiltModule();
 
 const card = (deviceId: number, title: string, on: boolean) => ({
   isDeviceGroup: false,
@@ -60,18 +50,8 @@ const BODIES: Record<string, unknown> = {
 };
 
 /** Answers the network channel by path (with the time of each call), on top of the test host. */
-async function open(page: Page) {
-  await installBrowserTestHost(page, {
-    answers: {
-      'skiff_runner *': null,
-      'skiff_custom_report reportCustomInfo': null,
-      'skiff_log_collect logData': null,
-      'skiff_dig_plugin postDig': null,
-      'ml_smart_home_plugin isLogin': true,
-      'nestwell_connectivity check': 'wifi',
-    },
-  });
-  await page.addInitScript((bodies) => {
+const answerNetwork = (page: Page) =>
+  page.addInitScript((bodies) => {
     const w = window as any;
     const post = w.nestwellHost.postMessage.bind(w.nestwellHost);
     w.__netTimes = [] as { path: string; at: number }[];
@@ -88,16 +68,10 @@ async function open(page: Page) {
       post(text);
     };
   }, BODIES);
-  await page.goto(`${server.url}/index.html`);
-  await page.waitForFunction(() => (window as any).__testHost.texts.some((t: string) => JSON.parse(t).kind === 'ready'));
-}
 
 describe('the smart-home main page through a test host', () => {
   it('switches the home, loads the user, lists the devices by room, sends a switch tap, takes a device event', async () => {
-    const page = await browser.newPage({ viewport: { width: 375, height: 760 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await open(page);
+    const { page, errors } = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, prepare: answerNetwork });
     const route = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A5%7D&uniqueId=m1';
     await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: route, uniqueId: 'm1' });
     await page.getByText('客厅灯').waitFor({ timeout: 15_000 });

@@ -1,25 +1,13 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { hostCalls, installBrowserTestHost, launchBrowser, startDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hostCalls, openPage, useBrowserAndDevServer } from './support';
 
-let browser: Browser;
-let dev: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  dev = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await dev?.close();
-});
+const running = useBrowserAndDevServer();
 
 async function open(): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 667 } });
-  await installBrowserTestHost(page, {
-    answers: { 'skiff_basic_performance_plugin getNetworkType': 'wifi', 'skiff_basic_performance_plugin *': null, 'skiff_dig_plugin *': null },
+  const page = await openPage(running, 'e2e/fixtures/monitor_probe.html', {
+    host: { answers: { 'skiff_basic_performance_plugin getNetworkType': 'wifi', 'skiff_basic_performance_plugin *': null, 'skiff_dig_plugin *': null } },
   });
-  await page.goto(`${dev.url}/e2e/fixtures/monitor_probe.html`);
   await page.getByText('打开页面').waitFor();
   return page;
 }

@@ -42,7 +42,7 @@ const records = (page: Page) =>
 
 describe('the performance monitor in the simulated host', () => {
   it('a page opened in a container and closed with Back sends "frame" then "page_load"', async () => {
-    const { page, log } = await openSimulatedHost(suite, 'skiff_url=nowhere%2Fpage');
+    const { page, log } = await openSimulatedHost(suite, { route: 'skiff_url=nowhere%2Fpage' });
     const frame = moduleFrame(page);
     await frame.getByText('UnknownRouteWidget').waitFor();
 

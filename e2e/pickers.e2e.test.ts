@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, startDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The UI library's pickers in the simulated host's picker gallery, turned with the mouse
 // and a finger. With PICKER_SHOTS set to a folder, each step leaves a screenshot there.
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const running = useBrowserAndDevServer();
 
 async function openGallery(hasTouch = false): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1300, height: 900 }, hasTouch });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/devhost/index.html?panel=pickers`);
-  await page.getByTestId('pickers-gallery').scrollIntoViewIfNeeded({ timeout: 30_000 });
+  const { page } = await openSimulatedHost(running, { panel: 'pickers', show: 'pickers-gallery', hasTouch });
   return page;
 }
 

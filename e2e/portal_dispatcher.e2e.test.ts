@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useBrowserAndDevServer } from './support';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The simulated host's dispatcher frame runs the portal's URL dispatcher: an unknown portal
 // URL opened in place shows the fallback page; one opened in a new container reaches the
@@ -7,11 +7,12 @@ import { useBrowserAndDevServer } from './support';
 
 const running = useBrowserAndDevServer();
 
+const openDispatcher = async () =>
+  (await openSimulatedHost(running, { panel: 'dispatcher', viewport: { width: 1300, height: 1400 } })).page;
+
 describe('the portal URL dispatcher in the simulated host', () => {
   it('shows the fallback page in place, with its title bar taking the user back', async () => {
-    const page = await running.browser.newPage({ viewport: { width: 1300, height: 1400 } });
-    await page.goto(`${running.server.url}/devhost/index.html?panel=dispatcher`);
-    await page.waitForFunction(() => (window as any).devHost?.ready, null, { timeout: 30_000 });
+    const page = await openDispatcher();
     const frame = page.getByTestId('dispatcher-frame');
     await page.getByRole('button', { name: 'Open in place' }).click();
     await expect.poll(() => frame.getByText('url is marloharrowby://decorate/anything-unknown').isVisible()).toBe(true);
@@ -27,9 +28,7 @@ describe('the portal URL dispatcher in the simulated host', () => {
   });
 
   it('a portal request meets "4001 once": the login, then one resend whose answer is shown', async () => {
-    const page = await running.browser.newPage({ viewport: { width: 1300, height: 1400 } });
-    await page.goto(`${running.server.url}/devhost/index.html?panel=dispatcher`);
-    await page.waitForFunction(() => (window as any).devHost?.ready, null, { timeout: 30_000 });
+    const page = await openDispatcher();
     await page.getByLabel('4001 once').check();
     await page.getByRole('button', { name: 'GET', exact: true }).click();
     await expect.poll(() => page.getByTestId('portal-reply').textContent()).toContain('pong');

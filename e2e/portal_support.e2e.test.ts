@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { framesSeen, useBrowserAndDevServer } from './support';
+import { framesSeen, openPage, useBrowserAndDevServer } from './support';
 
 const running = useBrowserAndDevServer();
 
 const open = async (view: string) => {
-  const page = await running.browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(`${running.server.url}/e2e/fixtures/portal_support.html?view=${view}`);
+  const page = await openPage(running, `e2e/fixtures/portal_support.html?view=${view}`);
   await page.waitForSelector('header');
   if (process.env.SHOT_DIR) {
     await page.waitForTimeout(500);

@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, startDevServer } from './support';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The portal's list pieces in the simulated host's panel box: a PullDeck of left-swipe rows
 // over the paged demo endpoint, and a looping carousel with its line indicator.
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const running = useBrowserAndDevServer();
 let page: Page;
 let demo: Locator;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
-  await page.goto(`${server.url}/devhost/index.html?panel=pull_deck`);
-  await page.waitForFunction(() => (window as any).devHost?.ready, null, { timeout: 30_000 });
+  ({ page } = await openSimulatedHost(running, { panel: 'pull_deck', show: 'pull-deck-demo' }));
   demo = page.getByTestId('pull-deck-demo');
-  await demo.scrollIntoViewIfNeeded();
   await expect.poll(() => status('rows'), { timeout: 10_000 }).toBe('15');
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserAndDevServer } from './support';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The scene and personal tabs in the simulated host's panel, over its fake back end.
 const suite = useBrowserAndDevServer();
@@ -10,9 +10,7 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function openPanel(): Promise<Page> {
-  const page = await suite.browser.newPage({ viewport: { width: 1300, height: 1000 } });
-  await page.goto(`${suite.server.url}/devhost/index.html?panel=scene_my_tabs`);
-  await page.getByTestId('scene-my-frame').waitFor({ timeout: 30_000 });
+  const { page } = await openSimulatedHost(suite, { panel: 'scene_my_tabs', show: 'scene-my-frame', viewport: { width: 1300, height: 1000 } });
   return page;
 }
 

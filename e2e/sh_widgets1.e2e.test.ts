@@ -1,28 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, startDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The smart-home chrome, pickers, popup menu and text input of the simulated host's gallery,
 // in a real browser: placement, sizes and input methods that jsdom cannot show.
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const running = useBrowserAndDevServer();
 
 async function openGallery(): Promise<{ page: Page; gallery: Locator }> {
-  const page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
-  await page.goto(`${server.url}/devhost/index.html?panel=sh_widgets1`);
-  const gallery = page.getByTestId('sh1-gallery');
-  await gallery.waitFor({ timeout: 30_000 });
-  await gallery.scrollIntoViewIfNeeded();
-  return { page, gallery };
+  const { page } = await openSimulatedHost(running, { panel: 'sh_widgets1', show: 'sh1-gallery' });
+  return { page, gallery: page.getByTestId('sh1-gallery') };
 }
 
 const status = (gallery: Locator) => gallery.getByTestId('sh1-status').textContent();

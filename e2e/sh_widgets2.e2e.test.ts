@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, CDPSession, Page } from 'playwright-core';
-import { launchBrowser, startDevServer } from './support';
+import { describe, expect, it } from 'vitest';
+import type { CDPSession, Page } from 'playwright-core';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The smart-home widget gallery of the simulated host's panel, driven by mouse and by touch.
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const running = useBrowserAndDevServer();
 
 async function openGallery(hasTouch = false): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1300, height: 900 }, hasTouch });
-  const page = await context.newPage();
-  await page.goto(`${server.url}/devhost/index.html?panel=sh_widgets2`);
-  await page.getByTestId('sh2-reorder').waitFor({ timeout: 30_000 });
+  const { page } = await openSimulatedHost(running, { panel: 'sh_widgets2', show: 'sh2-reorder', hasTouch });
   return page;
 }
 

@@ -1,36 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { hostCall, hostCalls, installBrowserTestHost, launchBrowser, serveStatic, ROOT } from './support';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { hostCall, hostCalls, openBuiltModule, useBrowserAndBuiltModule } from './support';
 import { packageOfPath } from '../src/toolkit/package_of_path';
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof serveStatic>>;
+const running = useBrowserAndBuiltModule();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await serveStatic(`${ROOT}/dist`);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function open(page: Page) {
-  await installBrowserTestHost(page, {
-    answers: { 'skiff_runner *': null, 'skiff_custom_report reportCustomInfo': null },
-  });
-  await page.goto(`${server.url}/index.html`);
-  await page.waitForFunction(() => (window as any).__testHost.texts.some((t: string) => JSON.parse(t).kind === 'ready'));
-}
+const open = () => openBuiltModule(running, { answers: { 'skiff_runner *': null, 'skiff_custom_report reportCustomInfo': null } });
 
 const container = (page: Page, id: string) => page.locator(`.runner-container[data-unique-id="${id}"]`);
 
 describe('host containers through the bridge', () => {
   it('shows pages by route name, stacks containers, closes on back, and brings back the covered one', async () => {
-    const page = await browser.newPage({ viewport: { width: 375, height: 760 } });
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(String(e)));
-    await open(page);
+    const { page, errors } = await open();
     const replies: any[] = [];
     const call = async (method: string, uniqueId: string, initialRoute = '') =>
       replies.push(await hostCall(page, 'skiff_runner', method, { initialRoute, uniqueId }));
@@ -63,8 +44,7 @@ describe('host containers through the bridge', () => {
   });
 
   it('an unhandled rejection in the page is reported over the crash channel; every chunk names its package', async () => {
-    const page = await browser.newPage();
-    await open(page);
+    const { page } = await open();
     await page.evaluate(() => {
       void Promise.reject('lost');
     });
@@ -96,11 +76,10 @@ describe('host containers through the bridge', () => {
   });
 
   it('frames of the built chunks name their package: a failure inside skiff_runner called from the portal is infrastructure', async () => {
-    const page = await browser.newPage();
-    await open(page);
+    const { page } = await open();
     // Two chunks laid out as the build names them: portal code calls into the runner, which fails.
-    const runnerChunk = `${server.url}/assets/skiff_runner.e2echunk.js`;
-    const portalChunk = `${server.url}/assets/skiff_harrowby_portal.e2echunk.js`;
+    const runnerChunk = `${running.server.url}/assets/skiff_runner.e2echunk.js`;
+    const portalChunk = `${running.server.url}/assets/skiff_harrowby_portal.e2echunk.js`;
     await page.route(runnerChunk, (r) =>
       r.fulfill({ contentType: 'text/javascript', body: 'export function split(text) {\n  return text.includes("&");\n}\n' }),
     );

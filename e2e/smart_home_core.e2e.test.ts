@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { useBrowserAndDevServer, hostCalls, installBrowserTestHost } from './support';
+import { hostCalls, openPage, useBrowserAndDevServer } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
 
 const suite = useBrowserAndDevServer();
@@ -8,9 +8,9 @@ const suite = useBrowserAndDevServer();
 const envelope = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
 
 async function open(platform: 'android' | 'ios', answers: Record<string, unknown> = {}): Promise<Page> {
-  const page = await suite.browser.newPage({ viewport: { width: 375, height: 667 } });
-  await installBrowserTestHost(page, { platform, answers: { 'skiff_log_collect logData': null, ...answers } });
-  await page.goto(`${suite.server.url}/e2e/fixtures/smart_home_core.html`);
+  const page = await openPage(suite, 'e2e/fixtures/smart_home_core.html', {
+    host: { platform, answers: { 'skiff_log_collect logData': null, ...answers } },
+  });
   await page.waitForFunction(() => (window as any).__core !== undefined);
   return page;
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { framesSeen, useBrowserAndDevServer } from './support';
+import { framesSeen, openPage, useBrowserAndDevServer } from './support';
 
 const suite = useBrowserAndDevServer();
 
 const open = async (panel: string) => {
-  const page = await suite.browser.newPage({ viewport: { width: 375, height: 667 } });
-  await page.goto(`${suite.server.url}/e2e/fixtures/state_panels.html?panel=${panel}`);
+  const page = await openPage(suite, `e2e/fixtures/state_panels.html?panel=${panel}`);
   if (process.env.SHOT_DIR) {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${process.env.SHOT_DIR}/${panel}.png` });

@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
@@ -86,13 +86,18 @@ export async function startDevServer(): Promise<{ url: string; close: () => Prom
 }
 
 export type DevServer = Awaited<ReturnType<typeof startDevServer>>;
+export type Served = { url: string; close: () => Promise<void> };
+export interface Running {
+  readonly browser: Browser;
+  readonly server: Served;
+}
 
-/** A browser and the dev server for one test file: started before its tests, closed after. */
-export function useBrowserAndDevServer(): { readonly browser: Browser; readonly server: DevServer } {
-  const running = {} as { browser: Browser; server: DevServer };
+/** A browser and a server for one test file: started before its tests, closed after. */
+export function useBrowserAnd(start: () => Promise<Served>): Running {
+  const running = {} as { browser: Browser; server: Served };
   beforeAll(async () => {
     running.browser = await launchBrowser();
-    running.server = await startDevServer();
+    running.server = await start();
   });
   afterAll(async () => {
     await running.browser?.close();
@@ -101,24 +106,87 @@ export function useBrowserAndDevServer(): { readonly browser: Browser; readonly 
   return running;
 }
 
+/** A browser and the dev server (the simulated host and the fixture pages). */
+export const useBrowserAndDevServer = (): Running => useBrowserAnd(startDevServer);
+
+/** A browser and a static server for the built module in dist/ (run `npm run build` first). */
+export const useBrowserAndBuiltModule = (): Running => useBrowserAnd(() => serveStatic(`${ROOT}/dist`));
+
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  hasTouch?: boolean;
+  /** Runs on the new page before it loads: listeners, init scripts. */
+  prepare?: (page: Page) => unknown;
+}
+
+const newPage = (running: Running, options: PageOptions, viewport: { width: number; height: number }): Promise<Page> =>
+  running.browser.newPage({ viewport: options.viewport ?? viewport, hasTouch: options.hasTouch });
+
 /**
- * The simulated host in a new page, its module ready; with `route`, that route opened as a
- * new container from the panel. Answers the page and the panel's call log.
+ * The simulated host in a new page, its module ready; with `panel`, that panel box shown
+ * (`query` adds more of the page's query, e.g. "platform=ios"); with `show`, waits for that
+ * test id and scrolls it into view; with `route`, that route opened as a new container from
+ * the panel. Answers the page and the call log.
  */
 export async function openSimulatedHost(
-  running: { readonly browser: Browser; readonly server: DevServer },
-  route?: string,
+  running: Running,
+  options: PageOptions & { panel?: string; query?: string; show?: string; route?: string } = {},
 ): Promise<{ page: Page; log: Locator }> {
-  const page = await running.browser.newPage({ viewport: { width: 1280, height: 900 } });
-  await page.goto(`${running.server.url}/devhost/index.html`);
+  const page = await newPage(running, options, { width: 1300, height: 900 });
+  await options.prepare?.(page);
+  const query = new URLSearchParams(options.query);
+  if (options.panel !== undefined) query.set('panel', options.panel);
+  await page.goto(`${running.server.url}/devhost/index.html${query.size ? `?${query}` : ''}`);
+  await page.waitForFunction(() => (window as any).devHost?.ready, null, { timeout: 30_000 });
   const log = page.getByTestId('call-log');
-  await expect.poll(() => log.textContent(), { timeout: 30_000 }).toContain('module ready');
-  if (route !== undefined) {
-    await page.getByLabel('route name').fill(route);
+  if (options.show !== undefined) {
+    const shown = page.getByTestId(options.show);
+    await shown.waitFor({ timeout: 30_000 });
+    await shown.scrollIntoViewIfNeeded();
+  }
+  if (options.route !== undefined) {
+    await page.getByLabel('route name').fill(options.route);
     await page.getByRole('button', { name: 'Open', exact: true }).click();
   }
   return { page, log };
 }
+
+/** A page of the server (a fixture page of the dev server, say), on a phone-sized viewport by default. */
+export async function openPage(running: Running, path: string, options: PageOptions & { host?: TestHostOptions } = {}): Promise<Page> {
+  const page = await newPage(running, options, { width: 375, height: 667 });
+  if (options.host) await installBrowserTestHost(page, options.host);
+  await options.prepare?.(page);
+  await page.goto(`${running.server.url}/${path}`);
+  return page;
+}
+
+/**
+ * The built module on a test host in a new page (see `installBrowserTestHost`), loaded and
+ * ready on the bridge. Answers the page and the page errors seen so far.
+ */
+export async function openBuiltModule(
+  running: Running,
+  options: PageOptions & TestHostOptions = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await newPage(running, options, { width: 375, height: 760 });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await installBrowserTestHost(page, options);
+  await options.prepare?.(page);
+  await page.goto(`${running.server.url}/index.html`);
+  await page.waitForFunction(() => (window as any).__testHost.texts.some((t: string) => JSON.parse(t).kind === 'ready'));
+  return { page, errors };
+}
+
+/** What the module's background calls get while the smart-home main page runs. */
+export const MAIN_PAGE_HOST_ANSWERS: Record<string, unknown> = {
+  'skiff_runner *': null,
+  'skiff_custom_report reportCustomInfo': null,
+  'skiff_log_collect logData': null,
+  'skiff_dig_plugin postDig': null,
+  'ml_smart_home_plugin isLogin': true,
+  'nestwell_connectivity check': 'wifi',
+};
 
 export interface BrowserCall {
   channel: string;
@@ -131,10 +199,12 @@ export interface BrowserCall {
  * from `answers` ("channel method" or "channel *" → JSON value); the rest get
  * `notImplemented`. Everything the module posts is kept in `window.__testHost.texts`.
  */
-export async function installBrowserTestHost(
-  page: Page,
-  options: { platform?: 'android' | 'ios'; answers?: Record<string, unknown> } = {},
-): Promise<void> {
+export interface TestHostOptions {
+  platform?: 'android' | 'ios';
+  answers?: Record<string, unknown>;
+}
+
+export async function installBrowserTestHost(page: Page, options: TestHostOptions = {}): Promise<void> {
   await page.addInitScript(
     ({ platform, answers }) => {
       const w = window as any;

@@ -1,24 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, startDevServer } from './support';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The UI library's views as Chromium lays them out, in the simulated host's gallery.
 // With GALLERY_SHOTS set to a folder, each step also leaves a screenshot there.
 
-let browser: Browser;
-let server: Awaited<ReturnType<typeof startDevServer>>;
+const running = useBrowserAndDevServer();
 let page: Page;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  server = await startDevServer();
-  page = await browser.newPage({ viewport: { width: 1300, height: 900 } });
-  await page.goto(`${server.url}/devhost/index.html?panel=tamber_gallery`);
-  await page.getByTestId('tamber-gallery').scrollIntoViewIfNeeded({ timeout: 30_000 });
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  ({ page } = await openSimulatedHost(running, { panel: 'tamber_gallery', show: 'tamber-gallery' }));
 });
 
 async function shot(name: string) {

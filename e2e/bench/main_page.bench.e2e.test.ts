@@ -5,7 +5,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { installBrowserTestHost, launchBrowser, serveStatic, ROOT } from '../support';
+import { launchBrowser, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, openPage, serveStatic, ROOT } from '../support';
 import { deviceMessageText } from '../../devhost/channels/ml_smart_home';
 import { benchCard, benchHomeData, DEVICES, ROOMS } from './bench_home';
 
@@ -50,17 +50,7 @@ const PAINT_PROBE = `
   });
 `;
 
-async function openModule(page: Page) {
-  await installBrowserTestHost(page, {
-    answers: {
-      'skiff_runner *': null,
-      'skiff_custom_report reportCustomInfo': null,
-      'skiff_log_collect logData': null,
-      'skiff_dig_plugin postDig': null,
-      'ml_smart_home_plugin isLogin': true,
-      'nestwell_connectivity check': 'wifi',
-    },
-  });
+async function answerNetwork(page: Page) {
   const bodies = {
     'app/iot/smart_home/home/select': { code: 2000 },
     'app/iot/smart_home/home/user/default/display': { code: 2000, data: { homeId: 7, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: { tyn: 'u7' } } },
@@ -94,16 +84,13 @@ async function openModule(page: Page) {
     },
     { bodies, pushed, probe: PAINT_PROBE },
   );
-  await page.goto(`${module.url}/index.html`);
-  await page.waitForFunction(() => (window as any).__testHost.texts.some((t: string) => JSON.parse(t).kind === 'ready'));
 }
 
 const cardsShown = `() => document.querySelectorAll('[data-testid="device-card"]').length >= ${DEVICES}`;
 const firstOn = `() => !!document.querySelector('[data-device-id="10000"] [data-asset="assets/images/icon_switch_on.png"]')`;
 
 async function moduleRun(run: number): Promise<{ paint: number; render: number; tap: number; command: number }> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 760 } });
-  await openModule(page);
+  const { page } = await openBuiltModule({ browser, server: module }, { answers: MAIN_PAGE_HOST_ANSWERS, prepare: answerNetwork });
   const id = `b${run}`;
   const { paint, render } = await page.evaluate(
     async ([route, uid, done]) => {
@@ -128,9 +115,10 @@ async function moduleRun(run: number): Promise<{ paint: number; render: number; 
 }
 
 async function bareRun(): Promise<{ paint: number; tap: number }> {
-  const page = await browser.newPage({ viewport: { width: 375, height: 760 } });
-  await page.addInitScript((probe) => new Function(probe)(), PAINT_PROBE);
-  await page.goto(`${bare.url}/bare_cards.html`);
+  const page = await openPage({ browser, server: bare }, 'bare_cards.html', {
+    viewport: { width: 375, height: 760 },
+    prepare: (p) => p.addInitScript((probe) => new Function(probe)(), PAINT_PROBE),
+  });
   await page.waitForFunction(() => typeof (window as any).__bareStart === 'function');
   const paint = await page.evaluate((done) => {
     const w = window as any;
