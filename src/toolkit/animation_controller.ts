@@ -27,6 +27,8 @@ export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Cur
 }
 
 export const easeInOut: Curve = cubicBezier(0.42, 0, 0.58, 1);
+/** The standard "ease" curve. */
+export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1.0);
 
 type Listener = () => void;
 type StatusListener = (status: AnimationStatus) => void;

@@ -26,6 +26,7 @@
  * Animation: `AnimationController` (a value between two bounds on the scheduler's frames:
  *   forward, reverse, animateTo with a curve, repeat, status listeners), `runTween`, curves,
  *   `useAnimationController` / `useAnimationValue`.
+ * Gestures: `VelocityTracker` (a pointer's velocity at release from its last 100 ms).
  * Errors: `ErrorBoundary`, `ErrorView.builder`, `ToolkitError.onError`, `runZonedGuarded`.
  * Life cycle: `AppLifecycle.addObserver(fn)`; values: `ValueNotifier` + `useListenable`.
  * Screen: `useMediaQuery()` / `mediaQuery()` → {size, viewInsets (keyboard)}; `<MediaQuery data>`
@@ -39,6 +40,7 @@
  */
 export * from './scheduler';
 export * from './animation_controller';
+export * from './velocity_tracker';
 export * from './notifier';
 export * from './broadcast_bus';
 export * from './text_measure';

@@ -1,27 +1,10 @@
-import { scheduler, type Cancel } from '../../../toolkit';
+import { cubicBezier, scheduler, type Cancel } from '../../../toolkit';
 
 // The switch's two animations as plain state: the thumb's position (0 off, 1 on) and the
 // press reaction (0 idle, 1 pressed), stepped on the scheduler's frames.
 
-/** A cubic Bézier easing through (0,0), (x1,y1), (x2,y2), (1,1). */
-function cubic(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const at = (a: number, b: number, m: number) => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
-
-export const easeIn = cubic(0.42, 0, 1, 1);
-export const easeOut = cubic(0, 0, 0.58, 1);
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+export const easeOut = cubicBezier(0, 0, 0.58, 1);
 
 /** How long the thumb takes for the whole way, and the reaction to grow. */
 export const TOGGLE_DURATION_MS = 200;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
-import { ease, type Curve } from '../../support/ui/frame/animation_controller';
+import { ease, type Curve } from '../../../../toolkit/animation_controller';
 import { frameClock } from '../../support/ui/frame/frame_clock';
 import { DragRecognizer, dragHandlers } from '../../support/ui/gesture/drag_recognizer';
 import { layoutMeasure } from '../../support/ui/refresh/scroll/layout_measure';

@@ -1,4 +1,5 @@
-import { dragEndVelocity, VelocityTracker } from './pointer_gestures';
+import { VelocityTracker } from '../../../../toolkit/velocity_tracker';
+import { dragEndVelocity } from './pointer_gestures';
 
 describe('fling velocity', () => {
   it.each([

@@ -1,28 +1,7 @@
+// The portal's controller ticks on the frame clock, so its values are set before the frame's
+// layout passes read them; curves and statuses are the toolkit's.
+import type { AnimationStatus, Curve } from '../../../../../toolkit/animation_controller';
 import { frameClock, type FrameClock } from './frame_clock';
-
-export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
-
-/** Maps 0..1 to 0..1; linear when absent. */
-export type Curve = (t: number) => number;
-
-/** The toolkit's standard "ease" curve (cubic 0.25, 0.1, 0.25, 1.0). */
-export const ease: Curve = cubicBezier(0.25, 0.1, 0.25, 1.0);
-
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
-  const at = (a: number, b: number, m: number) => 3 * a * (1 - m) * (1 - m) * m + 3 * b * (1 - m) * m * m + m * m * m;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (at(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return at(y1, y2, (lo + hi) / 2);
-  };
-}
 
 /**
  * A value driven across [lower, upper] by frames. A run over the whole range takes

@@ -1,5 +1,5 @@
 import { scheduler } from '../../../../../toolkit/scheduler';
-import { VelocityTracker, flingVelocity } from './velocity_tracker';
+import { VelocityTracker } from '../../../../../toolkit/velocity_tracker';
 
 // Turning pointer events into drags along one axis. Several recognizers may watch the same
 // pointer (a row that swipes sideways inside a list that scrolls up and down): the first
@@ -194,4 +194,10 @@ export function dragHandlers(recognizer: DragRecognizer, element: () => Element 
     onPointerUp: (e: ReactPointer) => recognizer.pointerUp(toInput(e)),
     onPointerCancel: (e: ReactPointer) => recognizer.pointerCancel(toInput(e)),
   };
+}
+
+/** A fling's velocity along one axis: 0 below `minFling`, capped at `maxFling`. */
+function flingVelocity(v: number, minFling: number, maxFling: number): number {
+  if (Math.abs(v) < minFling) return 0;
+  return Math.sign(v) * Math.min(Math.abs(v), maxFling);
 }

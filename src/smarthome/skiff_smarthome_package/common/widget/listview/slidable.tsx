@@ -3,7 +3,8 @@ import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { AnimationController } from '../../../../../toolkit/animation_controller';
 import { useWillPop } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
-import { dragEndVelocity, hitSlopFor, useTouchScrollBlock, VelocityTracker } from '../../utils/pointer_gestures';
+import { VelocityTracker } from '../../../../../toolkit/velocity_tracker';
+import { dragEndVelocity, hitSlopFor, useTouchScrollBlock } from '../../utils/pointer_gestures';
 import { actionsShift, dragPosition, releaseAction, SLIDE_DURATION_MS, stripWidthOf } from './slidable_rules';
 
 /** What a page can do with an open row. */
