@@ -1,8 +1,9 @@
 // The UI library's pickers in a phone-sized module root: each button opens one picker as a
 // sheet; the line under the buttons shows what the last "完成" handed back.
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { format } from 'date-fns';
-import { MediaQuery, Navigator, PlatformPageRoute, ToolkitRoot, useBuildContext, type BuildContext } from '../../src/toolkit';
+import { useBuildContext, type BuildContext } from '../../src/toolkit';
+import { GalleryPhone } from '../gallery_phone';
 import { TmbMultiDataPickerWidget, type TmbMultiDataPickerDelegate } from '../../src/tamber/picker/tmb_multi_picker_widget';
 import { TmbDatePicker } from '../../src/tamber/picker/timepicker/tmb_date_picker';
 import { TmbDateRangePicker } from '../../src/tamber/picker/timepicker/tmb_date_range_picker';
@@ -14,20 +15,7 @@ import { shPop } from '../../src/smarthome/skiff_smarthome_package/common/utils/
 
 export const title = 'Pickers: wheels, date, time and ranges; the smart-home dialog utilities';
 
-const PHONE = { size: { width: 375, height: 667 }, viewInsets: { top: 0, bottom: 0 } };
 
-const frameStyle: CSSProperties = {
-  position: 'relative',
-  width: 375,
-  height: 667,
-  flex: 'none',
-  overflow: 'hidden',
-  border: '1px solid #ccc',
-  background: '#fff',
-  fontFamily: '-apple-system, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif',
-  fontSize: 14,
-  color: '#222',
-};
 
 const chip: CSSProperties = {
   font: 'inherit',
@@ -204,23 +192,12 @@ function PickersPage() {
   );
 }
 
-function Phone({ testId, page }: { testId: string; page: () => ReactNode }) {
-  return (
-    <div style={frameStyle} data-testid={testId}>
-      <MediaQuery data={PHONE}>
-        <ToolkitRoot>
-          <Navigator initialRoute="/" onGenerateRoute={(s) => new PlatformPageRoute({ settings: s, builder: page })} />
-        </ToolkitRoot>
-      </MediaQuery>
-    </div>
-  );
-}
 
 export function Panel() {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
-      <Phone testId="pickers-gallery" page={() => <PickersPage />} />
-      <Phone testId="sh-utils-gallery" page={() => <SmartHomePage />} />
+      <GalleryPhone testId="pickers-gallery" page={() => <PickersPage />} />
+      <GalleryPhone testId="sh-utils-gallery" page={() => <SmartHomePage />} />
     </div>
   );
 }

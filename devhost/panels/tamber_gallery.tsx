@@ -1,15 +1,13 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties } from 'react';
 import {
-  MediaQuery,
   Navigator,
-  PlatformPageRoute,
   showDialog,
-  ToolkitRoot,
   useBuildContext,
   type BuildContext,
 } from '../../src/toolkit';
 import { TamberColor, useTamberColor } from '../../src/tamber/res/color/tmb_colors_const';
-import type { TamberColorUtils } from '../../src/tamber/res/color/tmb_color_utils';
+import { SHTamberColorConfig } from '../../src/smarthome/skiff_smarthome_package/common/utils/sh_colors';
+import { GalleryPhone } from '../gallery_phone';
 import { TmbThemeImg } from '../../src/tamber/res/img/tmb_theme_default_utils';
 import { argbToCss } from '../../src/tamber/utils/tmb_css';
 import { TmbDialog } from '../../src/tamber/dialog/tmb_dorvane_dialog';
@@ -26,46 +24,15 @@ import { TmbListViewDelegate } from '../../src/tamber/tamber_func/func_widget/tm
 
 export const title = 'UI library gallery';
 
-const PHONE = { size: { width: 375, height: 667 }, viewInsets: { top: 0, bottom: 0 } };
 
-/** The smart-home package's colour set, to show a registration recolouring the views. */
-const smartHomeSet: TamberColorUtils = {
-  getB0Color: () => 0xffffe177,
-  getF0Color: () => 0xff222222,
-  getF3Color: () => 0xffcccccc,
-  getL1Color: () => 0xffeeeeee,
-};
 
-const frameStyle: CSSProperties = {
-  position: 'relative',
-  width: 375,
-  height: 667,
-  flex: 'none',
-  overflow: 'hidden',
-  border: '1px solid #ccc',
-  background: '#fff',
-  fontFamily: '-apple-system, "PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif',
-  fontSize: 14,
-  color: '#222',
-};
 
-function Phone({ name, children }: { name: string; children: () => ReactNode }) {
-  return (
-    <div style={frameStyle} data-testid={`gallery-${name}`}>
-      <MediaQuery data={PHONE}>
-        <ToolkitRoot>
-          <Navigator initialRoute="/" onGenerateRoute={(s) => new PlatformPageRoute({ settings: s, builder: children })} />
-        </ToolkitRoot>
-      </MediaQuery>
-    </div>
-  );
-}
 
 export function Panel() {
   return (
     <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }} data-testid="tamber-gallery">
-      <Phone name="views">{() => <GalleryPage />}</Phone>
-      <Phone name="states">{() => <StatesPage />}</Phone>
+      <GalleryPhone testId="gallery-views" page={() => <GalleryPage />} />
+      <GalleryPhone testId="gallery-states" page={() => <StatesPage />} />
     </div>
   );
 }
@@ -147,7 +114,7 @@ function GalleryPage() {
         <Chip
           label={smartHome ? '换回默认配色' : '注册智能家居配色'}
           onClick={() => {
-            TamberColor.register(smartHome ? {} : { tamberColorUtils: smartHomeSet });
+            TamberColor.register(smartHome ? {} : { tamberColorUtils: new SHTamberColorConfig() });
             setSmartHome(!smartHome);
           }}
         />
