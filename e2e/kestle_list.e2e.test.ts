@@ -28,6 +28,16 @@ describe('the list template in the simulated host', () => {
     const header = demo.getByTestId('pull-refresh-header');
     await expect.poll(() => demo.getByText('第 1 次刷新').count()).toBeGreaterThan(0);
 
+    // "刷新完成" shows only for the completion time; an observer notes it whenever it comes,
+    // so a slow poll cannot miss it.
+    await page.evaluate(() => {
+      const root = document.querySelector('[data-testid="kestle-demo"]')!;
+      const w = window as unknown as { __sawRefreshDone?: boolean };
+      const check = () => {
+        if (root.textContent?.includes('刷新完成')) w.__sawRefreshDone = true;
+      };
+      new MutationObserver(check).observe(root, { subtree: true, childList: true, characterData: true });
+    });
     await pull(page, 60, false);
     const icon = demo.getByTestId('tmb-refresh-icon');
     expect(await icon.getAttribute('data-icon')).toBe('pull');
@@ -41,7 +51,9 @@ describe('the list template in the simulated host', () => {
     const b = await icon.evaluate((el) => (el as HTMLElement).style.transform);
     expect(a).not.toBe(b);
     expect(turnedShort).toMatch(/rotate\(/);
-    await demo.getByText('刷新完成').waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __sawRefreshDone?: boolean }).__sawRefreshDone === true))
+      .toBe(true);
     await expect.poll(() => demo.getByText('第 2 次刷新').count()).toBeGreaterThan(0);
     expect(await demo.getByText('第 1 次刷新').count()).toBe(0);
     await expect.poll(() => header.count()).toBe(0);
