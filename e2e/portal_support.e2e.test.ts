@@ -19,7 +19,8 @@ describe('the portal support views in a browser', () => {
     const bar = await page.locator('header').boundingBox();
     expect(Math.round(bar!.height)).toBe(44);
     const title = await page.getByRole('heading', { name: '装修档案' }).boundingBox();
-    expect(Math.round(title!.x + title!.width / 2)).toBe(188);
+    // Centred on the 375 wide viewport; the text's own width varies with the installed fonts.
+    expect(Math.abs(title!.x + title!.width / 2 - 187.5)).toBeLessThanOrEqual(1);
     const picture = await page.locator('[data-asset="assets/images/lib_interactive_no_net@3x.png"]').boundingBox();
     expect([Math.round(picture!.width), Math.round(picture!.height)]).toEqual([140, 140]);
     const retry = await page.getByText('点击刷新').boundingBox();

@@ -1,0 +1,35 @@
+// Accessibility check for browser tests: runs axe-core on the page's current state and
+// fails on serious or critical findings, listing each rule with the elements it names.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Frame, Page } from 'playwright-core';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+export interface AxeFinding {
+  id: string;
+  impact: string | null;
+  help: string;
+  targets: string[];
+}
+
+/** The serious and critical findings of axe-core on what the page (or frame) shows now. */
+export async function axeFindings(target: Page | Frame, options: { include?: string } = {}): Promise<AxeFinding[]> {
+  // Evaluated through the debugging protocol, so a content security policy does not block it.
+  if (!(await target.evaluate(() => 'axe' in window))) await target.evaluate(axeSource);
+  return target.evaluate(async (include) => {
+    const axe = (window as any).axe;
+    const result = await axe.run(include ? { include: [include] } : document, { resultTypes: ['violations'] });
+    return result.violations
+      .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v: any) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n: any) => n.target.join(' ')) }));
+  }, options.include ?? null);
+}
+
+/** Throws with a readable list when axe-core finds anything serious or critical. */
+export async function expectAccessible(target: Page | Frame, state: string, options: { include?: string } = {}): Promise<void> {
+  const findings = await axeFindings(target, options);
+  if (findings.length === 0) return;
+  const lines = findings.map((f) => `  ${f.impact} ${f.id}: ${f.help}\n    ${f.targets.slice(0, 5).join('\n    ')}`);
+  throw new Error(`accessibility findings on ${state}:\n${lines.join('\n')}`);
+}
