@@ -1,4 +1,4 @@
-import { readBool, readInt, readMap, readText, wrongKind } from '../../common/utils/json_fields';
+import { readBool, readInt, readMap, readText, wrongKind } from '../network/json_fields';
 import { isJsonObject } from '../network/json_numbers';
 
 // The signed-in user's smart-home profile. The device-cloud account password that the

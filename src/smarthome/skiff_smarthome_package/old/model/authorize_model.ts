@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../../common/utils/json_fields';
+import { readText, type JsonMap } from '../../module/network/json_fields';
 
 /** The answer of "app/iot/lf/oauth_url": the LifeSmart cloud's authorisation page. */
 export class AuthorizeModel {

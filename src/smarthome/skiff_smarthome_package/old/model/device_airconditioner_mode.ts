@@ -1,4 +1,4 @@
-import { readText, readTextList, type JsonMap } from '../../common/utils/json_fields';
+import { readText, readTextList, type JsonMap } from '../../module/network/json_fields';
 
 /** An air-conditioner remote: its key names (each in its text form), picture and key state. */
 export class DeviceAicConditionerModel {

@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readText, wrongKind, type JsonMap } from '../../common/utils/json_fields';
+import { readBool, readInt, readList, readText, wrongKind, type JsonMap } from '../../module/network/json_fields';
 
 /** One log line of a device. */
 export class Logs {

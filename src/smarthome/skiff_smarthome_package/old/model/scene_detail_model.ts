@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readText, type JsonMap } from '../../common/utils/json_fields';
+import { readBool, readInt, readList, readText, type JsonMap } from '../../module/network/json_fields';
 
 export class ConditionItem {
   cardType: number | null = null;

@@ -1,4 +1,4 @@
-import { readBool, readInt, readMap, readText, type JsonMap } from '../../../common/utils/json_fields';
+import { readBool, readInt, readMap, readText, type JsonMap } from '../../../module/network/json_fields';
 import { kindName } from '../../../module/network/json_numbers';
 
 /** A number of either kind (integer or real); absent gives null, anything else fails. */

@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readMap, readText, wrongKind, type JsonMap } from '../../../common/utils/json_fields';
+import { readBool, readInt, readList, readMap, readText, wrongKind, type JsonMap } from '../../../module/network/json_fields';
 import { isJsonObject } from '../../../module/network/json_numbers';
 
 // The device tab's records: the home-data answer, the single-card answer and the card that

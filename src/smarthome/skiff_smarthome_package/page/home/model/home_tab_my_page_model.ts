@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readMap, readText, type JsonMap } from '../../../common/utils/json_fields';
+import { readBool, readInt, readList, readMap, readText, type JsonMap } from '../../../module/network/json_fields';
 
 /** One home of the personal tab's list. */
 export class FamilyItem {

@@ -1,4 +1,4 @@
-import { readBool, readInt, readMap, readText, wrongKind, type JsonMap } from '../../../common/utils/json_fields';
+import { readBool, readInt, readMap, readText, wrongKind, type JsonMap } from '../../../module/network/json_fields';
 import { isJsonObject } from '../../../module/network/json_numbers';
 
 // The scene-list answer of the scene tab. "list" and "ruleDesc" are required arrays: an

@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../../../common/utils/json_fields';
+import { readText, type JsonMap } from '../../../module/network/json_fields';
 
 /** The privacy agreement the user still has to accept. */
 export class PrivacyModel {

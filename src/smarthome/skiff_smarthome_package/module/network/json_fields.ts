@@ -1,5 +1,5 @@
 import { printedValue } from '../../../../shell/printed_value';
-import { integerOf, isJsonObject, kindName } from '../../module/network/json_numbers';
+import { integerOf, isJsonObject, kindName } from './json_numbers';
 
 // Readers of record fields from decoded JSON maps: an absent (or null) key gives null, a
 // present value of the wrong kind fails with "key" requires <kind>, not <kind found>.
