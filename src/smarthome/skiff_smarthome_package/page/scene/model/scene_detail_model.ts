@@ -10,6 +10,12 @@ function requiredMap(json: JsonMap, key: string): JsonMap {
   return v;
 }
 
+/** A record that may be absent. */
+function nested<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T | null {
+  const m = readMap(json, key);
+  return m === null ? null : read(m);
+}
+
 /** A list of records that must be there. */
 export function requiredList<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] {
   const v = readList(json, key, read);
@@ -111,11 +117,9 @@ export class DeviceModel {
   defaultInfo: DefaultInfo | null = null;
 
   static fromJson(json: JsonMap): DeviceModel {
-    const deviceInfo = readMap(json, 'deviceInfo');
-    const defaultInfo = readMap(json, 'defaultInfo');
     return Object.assign(new DeviceModel(), {
-      deviceInfo: deviceInfo && DeviceInfo.fromJson(deviceInfo),
-      defaultInfo: defaultInfo && DefaultInfo.fromJson(defaultInfo),
+      deviceInfo: nested(json, 'deviceInfo', DeviceInfo.fromJson),
+      defaultInfo: nested(json, 'defaultInfo', DefaultInfo.fromJson),
     });
   }
 }
@@ -145,11 +149,9 @@ export class DeviceGroupModel {
   defaultInfo: DefaultInfo | null = null;
 
   static fromJson(json: JsonMap): DeviceGroupModel {
-    const groupInfo = readMap(json, 'deviceGroupInfo');
-    const defaultInfo = readMap(json, 'defaultInfo');
     return Object.assign(new DeviceGroupModel(), {
-      deviceGroupInfo: groupInfo && DeviceGroupInfo.fromJson(groupInfo),
-      defaultInfo: defaultInfo && DefaultInfo.fromJson(defaultInfo),
+      deviceGroupInfo: nested(json, 'deviceGroupInfo', DeviceGroupInfo.fromJson),
+      defaultInfo: nested(json, 'defaultInfo', DefaultInfo.fromJson),
     });
   }
 }
@@ -161,11 +163,10 @@ export class DeviceCondsItem {
   deviceGroup: DeviceGroupModel | null = null;
 
   static fromJson(json: JsonMap): DeviceCondsItem {
-    const group = readMap(json, 'deviceGroup');
     return Object.assign(new DeviceCondsItem(), {
       actionType: readText(json, 'actionType'),
       device: DeviceModel.fromJson(requiredMap(json, 'device')),
-      deviceGroup: group && DeviceGroupModel.fromJson(group),
+      deviceGroup: nested(json, 'deviceGroup', DeviceGroupModel.fromJson),
     });
   }
 }
@@ -238,11 +239,6 @@ export class NotifyInfo {
       name: readText(json, 'name'),
     });
   }
-}
-
-function nested<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T | null {
-  const m = readMap(json, key);
-  return m === null ? null : read(m);
 }
 
 /** One action: "device", "deviceGroup", "scene", "delay" or "notify", each with its own object. */

@@ -2,7 +2,7 @@ import type { ItemVoModel } from './item_vo_model';
 import type { SceneAddDeviceGroupModel } from './scene_add_device_group_model';
 import type { SceneAddSceneModel } from './scene_add_scene_model';
 import type { SceneConditionDeviceModel, SceneConditionRoomModel } from './scene_condition_add_device_model';
-import type { ActionInfo, DeviceCondsItem, PreCondsInfo, SceneDetailModel } from './scene_detail_model';
+import type { ActionInfo, DefaultInfo, DeviceCondsItem, DeviceModel, PreCondsInfo, SceneDetailModel } from './scene_detail_model';
 
 // The scene editor's own mutable state. The view model holds one `SceneEditPageVo` and
 // changes it in place; the rows in its lists are the very objects that the reorder page
@@ -44,15 +44,7 @@ export class SceneEditItemVo {
   static fromCondition(cond: DeviceCondsItem): SceneEditItemVo {
     const row = new SceneEditItemVo();
     row.type = cond.actionType;
-    const info = cond.device?.deviceInfo;
-    if (info) {
-      row.deviceId = info.deviceId;
-      row.picUrl = info.picUrl;
-      row.name = info.deviceNickName;
-      row.roomName = info.roomName;
-      row.actionDesc = info.desc;
-    }
-    row.takeProperty(cond.device?.defaultInfo);
+    row.takeDevice(cond.device);
     return row;
   }
 
@@ -60,18 +52,9 @@ export class SceneEditItemVo {
     const row = new SceneEditItemVo();
     row.type = action.actionType;
     switch (action.actionType) {
-      case 'device': {
-        const info = action.device?.deviceInfo;
-        if (info) {
-          row.deviceId = info.deviceId;
-          row.picUrl = info.picUrl;
-          row.name = info.deviceNickName;
-          row.roomName = info.roomName;
-          row.actionDesc = info.desc;
-        }
-        row.takeProperty(action.device?.defaultInfo);
+      case 'device':
+        row.takeDevice(action.device);
         break;
-      }
       case 'deviceGroup': {
         const info = action.deviceGroup?.deviceGroupInfo;
         if (info) {
@@ -146,7 +129,19 @@ export class SceneEditItemVo {
     return Object.assign(new SceneEditItemVo(), { type: 'delay', picUrl: DELAY_ACTION_PIC, name: '延迟', actionDesc: text, delay: seconds });
   }
 
-  private takeProperty(info: { propertyIdentifier: string | null; compareCode: string | null; val: string | null } | null | undefined): void {
+  private takeDevice(device: DeviceModel | null): void {
+    const info = device?.deviceInfo;
+    if (info) {
+      this.deviceId = info.deviceId;
+      this.picUrl = info.picUrl;
+      this.name = info.deviceNickName;
+      this.roomName = info.roomName;
+      this.actionDesc = info.desc;
+    }
+    this.takeProperty(device?.defaultInfo);
+  }
+
+  private takeProperty(info: DefaultInfo | null | undefined): void {
     if (!info) return;
     this.propertyIdentifier = info.propertyIdentifier;
     this.propertyOperator = info.compareCode;
