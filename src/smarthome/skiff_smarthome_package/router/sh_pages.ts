@@ -13,6 +13,7 @@ export type SHPageName =
   | 'DeviceGroupDetailPage'
   | 'TuyaAddScenePage'
   | 'SceneEditPage'
+  | 'SceneCompletePage'
   | 'SceneDetailPage'
   | 'CreateFamilyPage'
   | 'FamilyDetailPage';
@@ -23,7 +24,7 @@ export type SHPageName =
  * DeviceDetailPage: the router's parameters, the page's from-router form),
  * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
  * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
- * (SceneEditPage), `{ agt, ai, ruleType, sceneName }` (SceneDetailPage), `{ flag }`
+ * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene), `{ agt, ai, ruleType, sceneName }` (SceneDetailPage), `{ flag }`
  * (CreateFamilyPage: the first-home flag), `{ homeId, subType }` (FamilyDetailPage); the
  * others take none.
  */
