@@ -14,7 +14,7 @@ class Leaf {
   n: number | null = null;
   static fromJson = (json: JsonMap) => readFields(new Leaf(), json, { n: int });
   toJson() {
-    return writeFields(this, { n: int });
+    return writeFields<Leaf>(this, { n: int });
   }
 }
 
