@@ -1,14 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { captureLog } from '../../../../../../test/log_lines';
 import { decodeKeepingNumbers } from '../../../../../shell/json_numbers';
 import { BaseDataBean, keepingNumbers } from './base_bean';
 import { anyValue, bool, idText, int, readFields, record, records, safeParse, text, texts, writeFields, type Fields, type JsonMap } from './bean_fields';
 
 /** A map as the presenter chain hands it to a record reader: numbers as written. */
 const kept = (json: string) => decodeKeepingNumbers(json) as JsonMap;
-const printedLines = () => {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-  return () => spy.mock.calls.map((c: unknown[]) => String(c[0]));
-};
+/** What the records print, line by line. */
+const printedLines = () => captureLog().messages;
 
 class Leaf {
   n: number | null = null;

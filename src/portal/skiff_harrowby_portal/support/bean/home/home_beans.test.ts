@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { captureLog } from '../../../../../../test/log_lines';
 import { decodeKeepingNumbers } from '../../../../../shell/json_numbers';
 import { BaseDataBean } from '../base/base_bean';
 import type { JsonMap } from '../base/bean_fields';
@@ -9,10 +10,8 @@ import { HomeFeedListBean } from './home_feed_list_bean';
 
 /** A map as the presenter chain hands it to the readers: numbers as written. */
 const kept = (value: unknown) => decodeKeepingNumbers(typeof value === 'string' ? value : JSON.stringify(value)) as JsonMap;
-const printedLines = () => {
-  const spy = vi.spyOn(console, 'log').mockImplementation(() => {});
-  return () => spy.mock.calls.map((c: unknown[]) => String(c[0]));
-};
+/** What the records print, line by line. */
+const printedLines = () => captureLog().messages;
 
 const author = { roleName: '工长', name: '王师傅', role: '总工', type: 'foreman', schema: 'marloharrowby://decorate/person?id=1' };
 const tag = (id: number) => ({ name: `标签${id}`, id, type: 'praise' });
