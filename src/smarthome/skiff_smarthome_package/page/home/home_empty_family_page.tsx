@@ -24,7 +24,7 @@ export const EmptyFamilyPage = identify(
                 </div>
                 <button
                   type="button"
-                  onClick={() => void pushSmartHomePage(context, 'CreateFamilyPage', { flag: true })}
+                  onClick={() => void pushSmartHomePage(context, 'CreateFamilyPage', { fromEmptyHome: true })}
                   style={{
                     marginTop: 16,
                     width: 120,
