@@ -599,6 +599,21 @@ export function memberRights(h: SeedHome, m: SeedMember) {
   };
 }
 
+/** The homes the demo user belongs to, in the seed's order. */
+export const userHomes = (): SeedHome[] => world.homes.filter((h) => h.members.some((m) => m.ucId === world.user.ucId));
+
+/** A home as the home lists show it: name, vendor, ownership and counts. */
+export function homeSummary(h: SeedHome): Record<string, unknown> {
+  return {
+    homeId: h.homeId,
+    homeName: h.homeName,
+    vendorType: h.vendorType,
+    isOwner: userRoleIn(h) === '1',
+    deviceNumber: world.devices.filter((d) => d.homeId === h.homeId).length,
+    sceneNumber: world.scenes.filter((s) => s.homeId === h.homeId).length,
+  };
+}
+
 /** The home the user information names, or none (no home, or the panel's empty-home switch). */
 export function selectedHome(): SeedHome | undefined {
   if (world.profile.forceEmptyHome) return undefined;

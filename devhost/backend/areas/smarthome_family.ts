@@ -1,5 +1,5 @@
 import { fail, ok, type Endpoint } from '../backend';
-import { homeOf, homeRights, memberRights, resetSmartHome, ROLE_NAMES, world, type SeedHome, type SeedMember } from '../smarthome_seed';
+import { homeOf, homeRights, homeSummary, memberRights, resetSmartHome, ROLE_NAMES, userHomes, userRoleIn, world, type SeedHome, type SeedMember } from '../smarthome_seed';
 
 // The reads of the home pages: one home's detail with the flags of what the demo user may
 // do there, the rooms a new home is offered, and the homes to switch between. The writes
@@ -28,7 +28,7 @@ function accountOf(m: SeedMember) {
 /** A home of the demo user, or null. */
 function ownHome(homeId: unknown): SeedHome | null {
   const h = homeOf(homeId);
-  return h && h.members.some((m) => m.ucId === world.user.ucId) ? h : null;
+  return h && userRoleIn(h) !== null ? h : null;
 }
 
 function homeDetail(h: SeedHome): Record<string, unknown> {
@@ -81,17 +81,8 @@ export const endpoints: Record<string, Endpoint> = {
     const offset = whole(p.offset, 0);
     const limit = whole(p.limit, 20);
     if (offset === null || limit === null || limit === 0) return fail(7100, '参数错误：offset, limit');
-    const homes = world.homes.filter((h) => h.members.some((m) => m.ucId === world.user.ucId));
-    const list = homes.slice(offset, offset + limit).map((h) => ({
-      homeId: h.homeId,
-      homeName: h.homeName,
-      vendorType: h.vendorType,
-      isOwner: h.members.some((m) => m.ucId === world.user.ucId && m.roleId === '1'),
-      deviceNumber: world.devices.filter((d) => d.homeId === h.homeId).length,
-      sceneNumber: world.scenes.filter((s) => s.homeId === h.homeId).length,
-      homeImageUrl: '',
-      ext: { auth: h.vendorType === 2 || h.isAuth },
-    }));
+    const homes = userHomes();
+    const list = homes.slice(offset, offset + limit).map((h) => ({ ...homeSummary(h), homeImageUrl: '', ext: { auth: h.vendorType === 2 || h.isAuth } }));
     return ok({ list, total: homes.length, hasMore: offset + limit < homes.length });
   },
 };

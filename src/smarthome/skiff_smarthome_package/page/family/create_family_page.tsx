@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
-import { TmbMiddleInputDialog } from '../../../../tamber/dialog/tmb_middle_input_dialog';
 import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
 import { FocusNode, TextEditingController } from '../../../../toolkit/text_input';
 import { DialogUtils } from '../../common/utils/sh_dialog_utils';
@@ -20,7 +19,7 @@ import { SHRouter } from '../../router/sh_router_utils';
 import type { DefaultRoomItem } from './model/create_family_model';
 import { roomNameProblem } from './viewmodel/room_name_rules';
 import { CREATE_FAMILY_UI_CODE, CreateFamilyViewModel } from './viewmodel/create_family_viewmodel';
-import { FamilyAddButton, FamilyCard, FamilySectionTitle, oneLine, radioImage } from './widget/family_list_widgets';
+import { FamilyAddButton, FamilyCard, FamilySectionTitle, oneLine, radioImage, showAddRoomDialog } from './widget/family_list_widgets';
 
 function RoomRow({ item, onTap }: { item: DefaultRoomItem; onTap: () => void }) {
   return (
@@ -47,20 +46,14 @@ function RoomRow({ item, onTap }: { item: DefaultRoomItem; onTap: () => void }) 
 function RoomsCard({ viewModel, context }: { viewModel: CreateFamilyViewModel; context: BuildContext }) {
   const model = useLiveData(viewModel.initialFamilyData);
   const addRoom = () =>
-    new TmbMiddleInputDialog({
-      title: '添加房间',
-      hintText: '请输入房间名称',
-      maxLength: 20,
-      maxLines: 1,
-      cancelText: '取消',
-      confirmText: '确定',
+    showAddRoomDialog(context, {
       onConfirm: (text) => {
         // Empty and too long are told here; a name already listed, by the view model.
         const problem = roomNameProblem(text, []);
         const result = problem !== null ? new TaskResult(false, problem) : viewModel.addNewRoom(text!);
         if (!result.success) ToastUtil.toast(context, result.message);
       },
-    }).show(context);
+    });
   return (
     <FamilyCard testId="default-rooms">
       {(model?.list ?? []).map((item, i) => (

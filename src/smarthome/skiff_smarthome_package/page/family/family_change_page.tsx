@@ -5,6 +5,7 @@ import { KestleRequestListView } from '../../../kestle_page_template/kestle/list
 import { KestleRequestListViewModel } from '../../../kestle_page_template/kestle/list/kestle_request_list_viewmodel';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { SaveButton } from '../../common/widget/button/save_button_widget';
+import { GradientBandPage } from '../../common/widget/gradient_band_page';
 import { debounce } from '../../common/widget/common_ui_utils';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
@@ -73,34 +74,31 @@ export const FamilyChangePage = identify(
 
     const homes = listModel.list;
     return (
-      <div style={{ position: 'relative', height: '100%', background: '#F8F8F8' }}>
-        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: 304, background: 'linear-gradient(#FFEA9F, #F8F8F8)' }} />
-        <div style={{ position: 'relative', height: '100%' }}>
-          <SmartHomeWidget
-            header={<SHAppBar title="切换家庭" backgroundColor={0x00000000} />}
-            body={
-              <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-                <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
-                  <KestleRequestListView
-                    viewmodel={listModel}
-                    configId={PACKAGE}
-                    padding="0 20px 12px"
-                    itemBuilder={(i) => {
-                      const home = homes[i];
-                      return <FamilyChangeWidget home={home} isSelected={home !== undefined && selected === home.homeId} onTap={() => home && setSelected(Math.trunc(home.homeId))} />;
-                    }}
-                  />
-                </div>
-                {homes.length > 0 && selected !== null && (
-                  <div style={{ flex: 'none', padding: '12px 20px 20px' }}>
-                    <SaveButton enabled text="确认切换" onTap={confirm} />
-                  </div>
-                )}
+      <GradientBandPage>
+        <SmartHomeWidget
+          header={<SHAppBar title="切换家庭" backgroundColor={0x00000000} />}
+          body={
+            <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+                <KestleRequestListView
+                  viewmodel={listModel}
+                  configId={PACKAGE}
+                  padding="0 20px 12px"
+                  itemBuilder={(i) => {
+                    const home = homes[i];
+                    return <FamilyChangeWidget home={home} isSelected={home !== undefined && selected === home.homeId} onTap={() => home && setSelected(Math.trunc(home.homeId))} />;
+                  }}
+                />
               </div>
-            }
-          />
-        </div>
-      </div>
+              {homes.length > 0 && selected !== null && (
+                <div style={{ flex: 'none', padding: '12px 20px 20px' }}>
+                  <SaveButton enabled text="确认切换" onTap={confirm} />
+                </div>
+              )}
+            </div>
+          }
+        />
+      </GradientBandPage>
     );
   },
   'FamilyChangePage',

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { TmbDialogManager } from '../../../../tamber/dialog/tmb_dialog_manager';
-import { TmbMiddleInputDialog } from '../../../../tamber/dialog/tmb_middle_input_dialog';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { ImageUtil } from '../../common/utils/image_util';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
@@ -18,7 +17,7 @@ import { SHRouter } from '../../router/sh_router_utils';
 import type { FamilyDetailModel } from './model/family_detail_model';
 import { FamilyDetailViewModel } from './viewmodel/family_detail_viewmodel';
 import { HomeMemberRow, HomeRoomRow } from './widget/family_detail_rows';
-import { FamilyAddButton, FamilyCard, FamilySectionTitle, oneLine } from './widget/family_list_widgets';
+import { FamilyAddButton, FamilyCard, FamilySectionTitle, oneLine, showAddRoomDialog } from './widget/family_list_widgets';
 
 const UI_CODE = 'family_info';
 
@@ -126,13 +125,7 @@ export const FamilyDetailPage = identify(
       openRoom: (roomId) => void openRoomDetail(roomId).then(reload),
       addRoom: () => {
         digModuleExpose('44450', UI_CODE);
-        new TmbMiddleInputDialog({
-          title: '添加房间',
-          hintText: '请输入房间名称',
-          maxLength: 20,
-          maxLines: 1,
-          cancelText: '取消',
-          confirmText: '确定',
+        showAddRoomDialog(context, {
           onCancel: () => digClick('44453', UI_CODE, { actionMap: { button_name: '取消' } }),
           onConfirm: (text) => {
             digClick('44453', UI_CODE, { actionMap: { button_name: '确定' } });
@@ -152,7 +145,7 @@ export const FamilyDetailPage = identify(
               })
               .catch(failed('Add room'));
           },
-        }).show(context);
+        });
       },
     };
 

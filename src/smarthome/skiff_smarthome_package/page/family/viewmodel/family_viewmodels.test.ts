@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
+import { answerByPath, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
@@ -19,12 +19,7 @@ beforeEach(() => {
   host = installSmartHome();
   BasicApiLayer.instance.absDig = new PlatDigImpl();
   host.on('skiff_dig_plugin', 'postDig', () => null);
-  bodies = {};
-  const answer = (a: { path: string; params: unknown }) => {
-    const b = bodies[a.path];
-    return envelope(typeof b === 'function' ? b(a.params) : (b ?? { code: 404, message: 'none' }));
-  };
-  host.on('vorex_network_plugin', 'rawGet', answer).on('vorex_network_plugin', 'rawPost', answer);
+  bodies = answerByPath(host);
 });
 afterEach(() => {
   SHDigger.resetForTest();
