@@ -138,6 +138,17 @@ describe('home creation', () => {
     expect(digs('44448')).toHaveLength(3);
   });
 
+  it('an answer that cannot be read ends the request like a refusal, and the next tap sends again', async () => {
+    bodies['app/iot/smart_home/home/default_room'] = ROOMS;
+    const page = await open(<CreateFamilyPage />);
+    host.on('vorex_network_plugin', 'rawPost', () => '<html>502</html>');
+    await userEvent.type(screen.getByLabelText('家庭名称'), '新家');
+    await confirm(page);
+    expect([toast(), screen.queryByRole('progressbar', { name: '加载中' })]).toEqual(['家庭创建失败', null]);
+    await confirm(page);
+    expect(host.callsOn('vorex_network_plugin', 'rawPost')).toHaveLength(2);
+  });
+
   it('from the empty-home page: fires ChangeHomeEvent once and closes without a value', async () => {
     bodies['app/iot/smart_home/home/default_room'] = ROOMS;
     bodies[ADD] = { code: 2000, data: { homeId: 9 } };
@@ -212,6 +223,16 @@ describe('home switching', () => {
     await page.settle();
     expect(toast()).toBe('家庭不存在');
     expect(screen.getByRole('button', { name: '确认切换' })).toBeTruthy();
+  });
+
+  it('an answer that cannot be read says "网络异常" and stays', async () => {
+    bodies[LIST] = homes;
+    const page = await open(<FamilyChangePage homeId={101} />);
+    host.on('vorex_network_plugin', 'rawPost', () => 'oops');
+    fireEvent.click(screen.getByRole('button', { name: '确认切换' }));
+    await page.settle();
+    expect(toast()).toBe('网络异常');
+    expect(page.routesAbove()).toBe(1);
   });
 
   it('an empty list shows the empty view and no confirm button', async () => {
