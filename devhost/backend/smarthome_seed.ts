@@ -105,6 +105,19 @@ export interface SeedScene {
   ruleInfo: string | null;
   actions: SeedSceneAction[];
   runCount: number;
+  /** The scene's wall-pad display: shown on pads at all, and on which pads. */
+  panelo: { show: boolean; deviceIds: number[] };
+}
+
+/** A wall pad of a home (it shows chosen devices and scenes; it is not listed as a device). */
+export interface SeedPanelo {
+  deviceId: number;
+  homeId: number;
+  deviceName: string;
+  roomId: number | null;
+  /** False: the pad's scene choice cannot be changed in the app, and `limitContent` says why. */
+  canEdit: boolean;
+  limitContent: string;
 }
 
 export interface CloudGroup {
@@ -135,6 +148,7 @@ export interface SmartHomeWorld {
   devices: SeedDevice[];
   groups: SeedGroup[];
   scenes: SeedScene[];
+  panelos: SeedPanelo[];
   cloud: {
     accounts: Map<string, string>;
     loggedIn: Set<string>;
@@ -359,10 +373,11 @@ function seedWorld(): SmartHomeWorld {
   const on = (d: SeedDevice, value: boolean) => JSON.stringify(d.kind === 'light' ? { switch_led: value } : { switch_1: value });
   const desc = (pic: string, text: string) => ({ picUrl: picUrl(pic), desc: text });
   const link = { picUrl: picUrl('rule_arrow'), desc: '' };
-  const scene = (s: Omit<SeedScene, 'ruleInfo' | 'runCount' | 'ext'> & { ext?: Record<string, unknown> }): SeedScene => ({
+  const scene = (s: Omit<SeedScene, 'ruleInfo' | 'runCount' | 'ext' | 'panelo'> & { ext?: Record<string, unknown>; panelo?: SeedScene['panelo'] }): SeedScene => ({
     ext: {},
     ruleInfo: null,
     runCount: 0,
+    panelo: { show: false, deviceIds: [] },
     ...s,
   });
   const scenes: SeedScene[] = [
@@ -373,6 +388,7 @@ function seedWorld(): SmartHomeWorld {
       ruleType: 0,
       isActive: true,
       rulePicUrl: picUrl('scene_home'),
+      panelo: { show: true, deviceIds: [5901] },
       timeCondDesc: '',
       ruleDesc: [],
       actions: [...livingLights.map((d) => ({ deviceId: d.deviceId, actionJson: on(d, true) }))],
@@ -535,6 +551,11 @@ function seedWorld(): SmartHomeWorld {
     devices,
     groups,
     scenes,
+    panelos: [
+      { deviceId: 5901, homeId: 101, deviceName: '客厅面板', roomId: 201, canEdit: true, limitContent: '' },
+      { deviceId: 5902, homeId: 101, deviceName: '主卧面板', roomId: 202, canEdit: true, limitContent: '' },
+      { deviceId: 5903, homeId: 101, deviceName: '玄关面板', roomId: null, canEdit: false, limitContent: '该面板场景已满，请先移除其他场景' },
+    ],
     cloud: {
       accounts: new Map([['nw_10001', 'demo-Pw-4711']]),
       loggedIn: new Set(),

@@ -1,48 +1,23 @@
-import { fail, ok, type Body, type Endpoint } from '../backend';
+import { ok, type Body, type Endpoint } from '../backend';
+import { handler, home, jsonOf, refuse, scene, type Params } from '../smarthome_guard';
 import {
   applyCommand,
   devhostUrl,
   deviceOf,
   groupOf,
-  homeOf,
   homeRights,
   memberRights,
   newId,
-  picUrl,
   resetSmartHome,
-  sceneOf,
   world,
   type SeedHome,
   type SeedScene,
 } from '../smarthome_seed';
 
-// The smart home's writes: homes, members and rooms; scenes; device groups as recorded
-// after the device SDK; device commands; and the early LifeSmart endpoints. Each changes
-// the shared demo world. Codes 7100-7999 carry a message for the user.
-
-type Params = Record<string, unknown>;
-
-class Refusal extends Error {
-  constructor(readonly body: Body) {
-    super(body.message);
-  }
-}
-
-const refuse = (code: number, message: string): never => {
-  throw new Refusal(fail(code, message));
-};
-
-/** Turns a refusal raised inside a handler into its answer. */
-function handler(fn: (p: Params) => Body): Endpoint {
-  return (p) => {
-    try {
-      return fn(p);
-    } catch (e) {
-      if (e instanceof Refusal) return e.body;
-      throw e;
-    }
-  };
-}
+// The smart home's writes: homes, members and rooms; deleting, switching and running
+// scenes (the editor's reads and saves are the scene-editor area's); device groups as
+// recorded after the device SDK; device commands; and the early LifeSmart endpoints. Each
+// changes the shared demo world.
 
 function text(p: Params, key: string, { max = 20, allowEmpty = false } = {}): string {
   const v = p[key];
@@ -51,22 +26,6 @@ function text(p: Params, key: string, { max = 20, allowEmpty = false } = {}): st
   if (!allowEmpty && t === '') return refuse(7100, '名称不能为空');
   if ([...t].length > max) return refuse(7100, `名称不能超过${max}个字`);
   return t;
-}
-
-function jsonOf(p: Params, key: string): unknown {
-  try {
-    return JSON.parse(String(p[key]));
-  } catch {
-    return refuse(7100, `参数错误：${key}`);
-  }
-}
-
-/** The home, which the demo user must belong to. */
-function home(p: Params): SeedHome {
-  const h = homeOf(p.homeId);
-  if (!h) return refuse(7101, '家庭不存在');
-  if (!h.members.some((m) => m.ucId === world.user.ucId)) return refuse(7102, '你不是该家庭的成员');
-  return h;
 }
 
 /** Refuses a change the demo user's role does not allow. */
@@ -113,35 +72,6 @@ function deviceIdsOf(h: SeedHome, p: Params): number[] {
   const ids = raw.split(',').map(Number);
   for (const id of ids) if (deviceOf(id)?.homeId !== h.homeId) refuse(7107, '设备不存在');
   return [...new Set(ids)];
-}
-
-function scene(h: SeedHome, ruleId: unknown): SeedScene {
-  const s = sceneOf(ruleId);
-  if (!s || s.homeId !== h.homeId) return refuse(7201, '场景不存在');
-  return s;
-}
-
-const RULE_PICS = ['scene_home', 'scene_leave', 'scene_movie', 'scene_sleep'];
-
-/** A scene rule from the editor: a JSON object naming at least the scene. */
-function ruleOf(p: Params): Record<string, unknown> {
-  const rule = jsonOf(p, 'ruleInfo');
-  if (rule === null || typeof rule !== 'object' || Array.isArray(rule)) return refuse(7100, '参数错误：ruleInfo');
-  return rule as Record<string, unknown>;
-}
-
-function applyRule(s: SeedScene, rule: Record<string, unknown>, ruleInfo: string): void {
-  if (typeof rule.ruleName === 'string' && rule.ruleName.trim() !== '') s.ruleName = rule.ruleName.trim();
-  if (rule.ruleType === 0 || rule.ruleType === 1 || rule.ruleType === 2) s.ruleType = rule.ruleType;
-  if (typeof rule.rulePicUrl === 'string' && rule.rulePicUrl !== '') s.rulePicUrl = rule.rulePicUrl;
-  if (typeof rule.timeCondDesc === 'string') s.timeCondDesc = rule.timeCondDesc;
-  if (Array.isArray(rule.actions)) {
-    s.actions = rule.actions
-      .filter((a): a is { deviceId: unknown; actionJson: unknown } => a !== null && typeof a === 'object')
-      .filter((a) => deviceOf(a.deviceId) && typeof a.actionJson === 'string')
-      .map((a) => ({ deviceId: Number(a.deviceId), actionJson: String(a.actionJson) }));
-  }
-  s.ruleInfo = ruleInfo;
 }
 
 function runScene(s: SeedScene): void {
@@ -274,34 +204,6 @@ export const endpoints: Record<string, Endpoint> = {
   }),
 
   // ---- scenes ----
-  [`${P}scene/add`]: handler((p) => {
-    const h = home(p);
-    const rule = ruleOf(p);
-    const ruleId = newId();
-    const s: SeedScene = {
-      ruleId,
-      homeId: h.homeId,
-      ruleName: '新场景',
-      ruleType: 0,
-      isActive: true,
-      rulePicUrl: picUrl(RULE_PICS[ruleId % RULE_PICS.length]),
-      timeCondDesc: '',
-      ruleDesc: [],
-      ext: {},
-      ruleInfo: null,
-      actions: [],
-      runCount: 0,
-    };
-    applyRule(s, rule, String(p.ruleInfo));
-    world.scenes.push(s);
-    return ok({ ruleId });
-  }),
-  [`${P}scene/update`]: handler((p) => {
-    const h = home(p);
-    const rule = ruleOf(p);
-    applyRule(scene(h, rule.ruleId), rule, String(p.ruleInfo));
-    return ok(null);
-  }),
   [`${P}scene/delete`]: handler((p) => {
     const s = scene(home(p), p.ruleId);
     world.scenes = world.scenes.filter((x) => x !== s);

@@ -13,6 +13,7 @@ export type SHPageName =
   | 'DeviceGroupDetailPage'
   | 'TuyaAddScenePage'
   | 'SceneEditPage'
+  | 'SceneCompletePage'
   | 'SceneDetailPage'
   | 'CreateFamilyPage'
   | 'FamilyDetailPage'
@@ -27,9 +28,9 @@ export type SHPageName =
  * DeviceDetailPage: the router's parameters, the page's from-router form),
  * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
  * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
- * (SceneEditPage), `{ agt, ai, ruleType, sceneName }` (SceneDetailPage), `{ fromEmptyHome }`
- * (CreateFamilyPage: opened from the empty-home page), `{ homeId, subType }`
- * (FamilyDetailPage), `{ homeId }` (FamilyEditPage), `{ homeId, memberUcId }`
+ * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene), `{ agt, ai, ruleType, sceneName }`
+ * (SceneDetailPage), `{ fromEmptyHome }` (CreateFamilyPage: opened from the empty-home page),
+ * `{ homeId, subType }` (FamilyDetailPage), `{ homeId }` (FamilyEditPage), `{ homeId, memberUcId }`
  * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its
  * argument map), `{ homeId, roomId }` (RoomDetailPage); the others take none.
  */
