@@ -16,7 +16,11 @@ export type SHPageName =
   | 'SceneCompletePage'
   | 'SceneDetailPage'
   | 'CreateFamilyPage'
-  | 'FamilyDetailPage';
+  | 'FamilyDetailPage'
+  | 'FamilyEditPage'
+  | 'MemberDetailPage'
+  | 'AddFamilyMemberPage'
+  | 'RoomDetailPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -24,8 +28,10 @@ export type SHPageName =
  * DeviceDetailPage: the router's parameters, the page's from-router form),
  * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
  * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
- * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene), `{ agt, ai, ruleType, sceneName }` (SceneDetailPage), `{ flag }`
- * (CreateFamilyPage: the first-home flag), `{ homeId, subType }` (FamilyDetailPage); the
- * others take none.
+ * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene), `{ agt, ai, ruleType, sceneName }`
+ * (SceneDetailPage), `{ fromEmptyHome }` (CreateFamilyPage: opened from the empty-home page),
+ * `{ homeId, subType }` (FamilyDetailPage), `{ homeId }` (FamilyEditPage), `{ homeId, memberUcId }`
+ * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its
+ * argument map), `{ homeId, roomId }` (RoomDetailPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();
