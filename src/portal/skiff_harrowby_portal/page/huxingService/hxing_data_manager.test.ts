@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushHost } from '../../../../../test/test_host';
 import { MyhouseBean } from '../../support/bean/huxing/myhouse_bean';
 import { getlocationinfo, getMyHouseInfo, inputhouse, sendRequest, uploadImage } from './hxing_data_manager';
-import { envelope, installHuxingHost, IMAGE_URL_METHOD, POSITION_URL, routerCalls } from './huxing_test_host';
+import { installHuxingHost, IMAGE_URL_METHOD, POSITION_URL, routerCalls } from './huxing_test_host';
 
 const SUBMIT = 'app/my-house/submit/v2';
 const CITY = 'app/my-house/get-city-by-position';

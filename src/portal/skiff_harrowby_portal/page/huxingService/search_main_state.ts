@@ -192,6 +192,7 @@ export class SearchMainState extends BaseLifecycleState {
       confirmText: '完成',
       confirmTextStyle: { fontSize: 16, fontWeight: 700, color: 0xff3072f6 },
       cancel: this.cancelItem(),
+      columnLabels: ['卧室', '客厅', '厨房', '卫生间'],
       onConfirm: (_picker, selection) => this.pickerConfirmed(selection),
     });
     const sheet = picker.show(this.scaffold);

@@ -28,6 +28,8 @@ export interface PickerOptions {
   confirmTextStyle?: TmbTextStyle;
   selectedTextStyle?: TmbTextStyle;
   backgroundColor?: number;
+  /** What a screen reader calls each wheel ("第1列", … when not given). */
+  columnLabels?: string[];
 }
 
 /**
@@ -49,6 +51,7 @@ export class Picker implements PickerOwner {
   readonly textAlign = 'start';
   readonly textScaleFactor = 1;
   readonly backgroundColor: number;
+  readonly columnLabels: string[];
   /** The view while it is shown. */
   widget: ReactNode | null = null;
   maxLevel = 1;
@@ -65,6 +68,7 @@ export class Picker implements PickerOwner {
     this.confirmTextStyle = o.confirmTextStyle ?? { fontSize: 16, color: 0xff222222 };
     this.selectedTextStyle = o.selectedTextStyle ?? SELECTED_ROW_TEXT;
     this.backgroundColor = o.backgroundColor ?? 0xffffffff;
+    this.columnLabels = o.columnLabels ?? [];
   }
 
   /** Shows the picker at the bottom of the page of `scaffold`; the page stays usable under it. */
@@ -114,6 +118,7 @@ const PickerWidget = identify(function PickerWidget({ picker }: { picker: Picker
             squeeze={1.45}
             magnification={1}
             offAxisFraction={0}
+            semanticsLabel={picker.columnLabels[i] ?? `第${i + 1}列`}
             scrollController={controllers[i]}
             onSelectedItemChanged={(row) => {
               selection[column] = row;
