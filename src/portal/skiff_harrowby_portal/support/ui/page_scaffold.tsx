@@ -1,6 +1,7 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useWillPop } from '../../../../toolkit/navigator/navigator';
+import { ChangeNotifier, useListenable } from '../../../../toolkit/notifier';
 
 /** The handle on a sheet that a page scaffold shows at its bottom. */
 export class PersistentBottomSheetController {
@@ -32,22 +33,8 @@ interface ShownSheet {
  * A page's frame that can keep a sheet at its bottom over the page. Unlike a modal sheet,
  * the page under it still takes taps and typing; a back press closes the sheet first.
  */
-export class ScaffoldState {
+export class ScaffoldState extends ChangeNotifier {
   private sheet: ShownSheet | null = null;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
-
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-
-  readonly getVersion = (): number => this.version;
-
-  private changed(): void {
-    this.version++;
-    for (const fn of [...this.listeners]) fn();
-  }
 
   /** The sheet showing now, if any. */
   get currentSheet(): PersistentBottomSheetController | null {
@@ -64,10 +51,10 @@ export class ScaffoldState {
     const controller = new PersistentBottomSheetController((gone) => {
       if (this.sheet?.controller !== gone) return;
       this.sheet = null;
-      this.changed();
+      this.notifyListeners();
     });
     this.sheet = { controller, content };
-    this.changed();
+    this.notifyListeners();
     return controller;
   }
 }
@@ -95,7 +82,7 @@ const SHEET_IN = 'page-scaffold-sheet-in';
 
 /** Title bar over the body, on the page's background, with the state's sheet over the bottom. */
 export const PageScaffold = identify(function PageScaffold({ state, appBar, background = '#FFFFFF', children }: PageScaffoldProps) {
-  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useListenable(state);
   const sheet = state.currentSheet;
   useWillPop(
     sheet

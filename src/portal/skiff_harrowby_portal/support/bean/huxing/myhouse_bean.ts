@@ -36,6 +36,26 @@ const JSON_ORDER = [
   'isCompleteSearch',
 ] as const;
 
+/** Read in their text form, whatever kind of value the server sent. */
+const CONVERTED = [
+  'houseId',
+  'resblockName',
+  'resblockId',
+  'roomCount',
+  'parlorCount',
+  'toiletCount',
+  'cookroomCount',
+  'buildArea',
+  'frameImage',
+  'type',
+  'frameId',
+  'gbCode',
+  'isInputback',
+] as const;
+
+/** Texts or nothing: another kind fails the record. */
+const STRICT = ['isCompleteSearch', 'title', 'schema'] as const;
+
 export type MyhouseJson = Record<(typeof JSON_ORDER)[number], string | null>;
 
 /**
@@ -73,22 +93,8 @@ export class MyhouseBean {
    */
   static fromJson(map: Record<string, unknown>): MyhouseBean {
     const b = new MyhouseBean();
-    b.houseId = textForm(map.houseId);
-    b.resblockName = textForm(map.resblockName);
-    b.resblockId = textForm(map.resblockId);
-    b.roomCount = textForm(map.roomCount);
-    b.parlorCount = textForm(map.parlorCount);
-    b.toiletCount = textForm(map.toiletCount);
-    b.cookroomCount = textForm(map.cookroomCount);
-    b.buildArea = textForm(map.buildArea);
-    b.frameImage = textForm(map.frameImage);
-    b.type = textForm(map.type);
-    b.frameId = textForm(map.frameId);
-    b.gbCode = textForm(map.gbCode);
-    b.isInputback = textForm(map.isInputback);
-    b.isCompleteSearch = strictText(map, 'isCompleteSearch');
-    b.title = strictText(map, 'title');
-    b.schema = strictText(map, 'schema');
+    for (const key of CONVERTED) b[key] = textForm(map[key]);
+    for (const key of STRICT) b[key] = strictText(map, key);
     return b;
   }
 
