@@ -135,6 +135,23 @@ describe('SearchMainPage', () => {
     expect(host.callsOn('vorex_network_plugin').map((c) => (c.args as { path: string }).path)).toEqual(['app/my-house/get-city-by-position']);
   });
 
+  it('a back press with the picker showing closes only the picker; the fields then take the focus as before', async () => {
+    const { page } = await open();
+    await userEvent.click(cell('户型'));
+    await act(async () => void (await page.nav.maybePop()));
+    expect(screen.queryByTestId('hw-picker')).toBeNull();
+    expect(page.nav.routes).toHaveLength(1);
+    await userEvent.click(screen.getByRole('textbox', { name: '面积' }));
+    expect(screen.getByRole('textbox', { name: '面积' })).toHaveFocus();
+    expect(page.nav.routes).toHaveLength(1);
+  });
+
+  it('a current house that cannot be read is no house: the city and community rows only', async () => {
+    await open(undefined, { bodies: { ...BODIES, 'app/my-house/current': { code: 2000, data: { ...HOUSE, isCompleteSearch: 1 } } } });
+    expect(within(cell('小区')).getByText('请选择')).toHaveStyle({ color: '#CCCCCC' });
+    expect(screen.queryByText('户型')).toBeNull();
+  });
+
   it('without a city the community row only asks for one', async () => {
     const { host } = await open(undefined, { position: 'no position' });
     expect(within(cell('城市')).getByText('请选择')).toBeVisible();

@@ -83,6 +83,7 @@ export class SearchMainState extends BaseLifecycleState {
     this.alive = false;
     for (const [node, listener] of this.focusListeners) node.removeListener(listener);
     this.sheet?.close();
+    for (const notifier of [this.hxTextController, this.areaTextController, this.xiaoquTextController, this.areaFocus, this.xiaoquFocus]) notifier.dispose();
   }
 
   private refresh(): void {
