@@ -1,9 +1,11 @@
 import type { DevHost, HostMethod } from '../host_core';
 import { DEMO_ORDER_ID } from '../backend/areas/construction_site';
+import { DEMO_POSITION, GET_LOCATION_INFO } from './portal';
 
 // The host's own native methods that the native router reaches ("callRouterMethod" with a
 // method URL). An answer a person sets in the panel for the URL wins; these are the
-// defaults: the customer's current project and the response cache, kept per host in memory.
+// defaults: the customer's current project, where the phone stands, and the response cache,
+// kept per host in memory.
 
 const METHOD = 'marloharrowby://method';
 export const GET_ORDER_ID = `${METHOD}/getorderid`;
@@ -29,6 +31,7 @@ function paramsOf(args: any): Record<string, unknown> {
 
 const defaults: Record<string, HostMethod> = {
   [GET_ORDER_ID]: () => DEMO_ORDER_ID,
+  [GET_LOCATION_INFO]: () => JSON.stringify(DEMO_POSITION),
   [CACHE_PUT]: (args, host) => {
     const { key, value } = paramsOf(args);
     if (typeof key === 'string' && typeof value === 'string') cacheOf(host).set(key, value);

@@ -42,7 +42,7 @@ export const channels: HostChannels = {
   },
   marlo_skiff_router_plugin: {
     callRouterMethod: (a, host) => routerMethod(String(a?.url), a, host),
-    callRouterMethodWithActivity: (a, host) => host.answers.get(String(a?.url)) ?? null,
+    callRouterMethodWithActivity: (a, host) => routerMethod(String(a?.url), a, host),
     closePage: async (_a, host) => {
       await host.close();
       return null;

@@ -9,7 +9,12 @@ import { PortalPages, type PortalPageName } from './support/route/portal_pages';
  *     load: () => import('./page/newhouse/new_house_page').then((m) => m.NewHousePage),
  *   },
  */
-export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>> = {};
+export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>> = {
+  SearchMainPage: {
+    source: 'skiff_harrowby_portal/page/huxingService/search_main',
+    load: () => import('./page/huxingService/search_main').then((m) => m.SearchMainPage),
+  },
+};
 
 /** Hands the pages to the page table and the dispatcher (start-up). */
 export function registerPortalPages(): void {
