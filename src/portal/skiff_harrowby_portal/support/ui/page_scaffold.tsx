@@ -2,6 +2,7 @@ import { createContext, useContext, useState, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useWillPop } from '../../../../toolkit/navigator/navigator';
 import { ChangeNotifier, useListenable } from '../../../../toolkit/notifier';
+import './page_scaffold.css';
 
 /** The handle on a sheet that a page scaffold shows at its bottom. */
 export class PersistentBottomSheetController {
@@ -101,7 +102,6 @@ export const PageScaffold = identify(function PageScaffold({ state, appBar, back
           data-testid="page-scaffold-sheet"
           style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2, animation: `${SHEET_IN} 200ms ease-out`, boxShadow: '0 -2px 8px rgba(0,0,0,0.08)' }}
         >
-          <style>{`@keyframes ${SHEET_IN}{from{transform:translateY(100%)}to{transform:none}}`}</style>
           <SheetContext.Provider value={sheet}>{state.shownContent}</SheetContext.Provider>
         </div>
       ) : null}
