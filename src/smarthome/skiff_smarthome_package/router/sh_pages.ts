@@ -15,7 +15,12 @@ export type SHPageName =
   | 'SceneEditPage'
   | 'SceneDetailPage'
   | 'CreateFamilyPage'
-  | 'FamilyDetailPage';
+  | 'FamilyDetailPage'
+  | 'DeviceSettingPage'
+  | 'DeviceLogPage'
+  | 'ColorSettingPage'
+  | 'PaneloDeviceConfigPage'
+  | 'PaneloSceneConfigPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -24,7 +29,11 @@ export type SHPageName =
  * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
  * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
  * (SceneEditPage), `{ agt, ai, ruleType, sceneName }` (SceneDetailPage), `{ flag }`
- * (CreateFamilyPage: the first-home flag), `{ homeId, subType }` (FamilyDetailPage); the
+ * (CreateFamilyPage: the first-home flag), `{ homeId, subType }` (FamilyDetailPage);
+ * DeviceDetailPage pushed from a device card: `{ deviceId, ext, productId, fromPush }`;
+ * `{ deviceId, productId }` (DeviceSettingPage), `{ agt, me }` (DeviceLogPage),
+ * `{ colorType, selectIndex, staticColors, dynamicColors, action, isDeviceGroup }`
+ * (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage, PaneloSceneConfigPage); the
  * others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();
