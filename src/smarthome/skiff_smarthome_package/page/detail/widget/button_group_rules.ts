@@ -122,11 +122,11 @@ abstract class OneColumnDelegate implements TmbMultiDataPickerDelegate {
     return 1;
   }
 
-  rowHeightForComponent(): number {
+  rowHeightForComponent(_component: number): number {
     return 50;
   }
 
-  initSelectedRowForComponent(): number {
+  initSelectedRowForComponent(_component: number): number {
     return this.selectedIndex;
   }
 
@@ -144,7 +144,7 @@ export class EnumPickerDelegate extends OneColumnDelegate {
     super(selectedIndex);
   }
 
-  numberOfRowsInComponent(): number {
+  numberOfRowsInComponent(_component: number): number {
     return this.actions?.length ?? 0;
   }
 
@@ -163,7 +163,7 @@ export class RangePickerDelegate extends OneColumnDelegate {
     super(selectedIndex);
   }
 
-  numberOfRowsInComponent(): number {
+  numberOfRowsInComponent(_component: number): number {
     return this.values?.length ?? 0;
   }
 
