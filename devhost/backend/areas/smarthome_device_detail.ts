@@ -85,8 +85,8 @@ function lightParts(d: SeedDevice, h: SeedHome) {
         };
   return {
     subInfos: [
-      { name: '亮度', content: `${Math.round(bright / 10)}%`, warn: 'GREY' },
-      { name: '色温', content: `${Math.round(2700 + (temp / 1000) * 3800)}K`, warn: 'GREY' },
+      { name: '亮度', content: `${Math.min(100, Math.round(bright / 10))}%`, warn: 'NORMAL' },
+      { name: '色温', content: `${Math.round(2700 + (temp / 1000) * 3800)}K`, warn: 'NORMAL' },
     ],
     light: {
       bright: { actionJson: JSON.stringify({ bright_value: null }), currentState: bright, valueRange: range(10, 1000) },
@@ -108,8 +108,8 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
       return {
         buttons: [switchButton(d)],
         subInfos: [
-          { name: '当前功率', content: isOn(d) ? '36W' : '0W', warn: 'GREY' },
-          { name: '今日用电', content: '0.4度', warn: 'GREY' },
+          { name: '当前功率', content: isOn(d) ? '36W' : '0W', warn: 'NORMAL' },
+          { name: '今日用电', content: '0.4度', warn: 'NORMAL' },
         ],
       };
     case 'ac':
@@ -127,9 +127,9 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
           },
         ],
         subInfos: [
-          { name: '设定温度', content: `${s.temp_set}℃`, warn: 'GREY' },
-          { name: '模式', content: AC_MODES.find(([v]) => v === s.mode)?.[1] ?? '制冷', warn: 'GREY' },
-          { name: '风速', content: AC_WINDS.find(([v]) => v === (s.wind ?? 'auto'))?.[1] ?? '自动', warn: 'GREY' },
+          { name: '设定温度', content: `${s.temp_set}℃`, warn: 'NORMAL' },
+          { name: '模式', content: AC_MODES.find(([v]) => v === s.mode)?.[1] ?? '制冷', warn: 'NORMAL' },
+          { name: '风速', content: AC_WINDS.find(([v]) => v === (s.wind ?? 'auto'))?.[1] ?? '自动', warn: 'NORMAL' },
         ],
       };
     case 'curtain': {
@@ -141,7 +141,7 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
           { buttonType: 'CURTAIN_SWITCH_STOP', buttonName: '暂停', buttonActions: [action({ control: 'stop' }, '暂停', 'RUN_STOP')] },
           { buttonType: 'CURTAIN_SWITCH_CLOSE', buttonName: '关闭', buttonActions: [action({ control: 'close' }, '关闭', 'RUN_OFF_COMPLETELY')] },
         ],
-        subInfos: [{ name: '打开程度', content: `${per}%`, warn: 'GREY' }],
+        subInfos: [{ name: '打开程度', content: `${per}%`, warn: 'NORMAL' }],
         curtain: { dragAction: JSON.stringify({ percent_control: null }) },
         ext: { runningPer: per, direction: d.ext.direction === 'LEFT_RIGHT' ? 'LEFT_RIGHT' : 'UP_DOWN' },
       };
@@ -153,7 +153,7 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
         subInfos: [
           { name: '温度', content: `${t}℃`, warn: t >= 28 ? 'RED' : 'GREEN' },
           { name: '湿度', content: `${hum}%`, warn: hum >= 60 ? 'YELLOW' : 'GREEN' },
-          { name: '电量', content: '90%', warn: 'GREY' },
+          { name: '电量', content: '90%', warn: 'NORMAL' },
         ],
       };
     }
@@ -170,13 +170,13 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
       return {
         subInfos: [
           { name: '烟雾浓度', content: s.smoke_sensor_state === 'alarm' ? '超标' : '正常', warn: s.smoke_sensor_state === 'alarm' ? 'RED' : 'GREEN' },
-          { name: '电量', content: '60%', warn: 'GREY' },
+          { name: '电量', content: '60%', warn: 'NORMAL' },
         ],
       };
     case 'gateway':
       return {
         subInfos: [
-          { name: '子设备', content: `${world.devices.filter((x) => x.gatewayId === d.vendorDeviceId).length}个`, warn: 'GREY' },
+          { name: '子设备', content: `${world.devices.filter((x) => x.gatewayId === d.vendorDeviceId).length}个`, warn: 'NORMAL' },
           { name: '信号', content: '强', warn: 'GREEN' },
         ],
       };
@@ -184,8 +184,8 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
     case 'remote_tv':
       return {
         subInfos: [
-          { name: '品牌', content: d.lifeSmart?.brand ?? '', warn: 'GREY' },
-          { name: '类型', content: d.kind === 'remote_ac' ? '空调' : '电视', warn: 'GREY' },
+          { name: '品牌', content: d.lifeSmart?.brand ?? '', warn: 'NORMAL' },
+          { name: '类型', content: d.kind === 'remote_ac' ? '空调' : '电视', warn: 'NORMAL' },
         ],
       };
   }
