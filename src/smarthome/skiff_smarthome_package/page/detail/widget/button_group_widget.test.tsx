@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage } from '../../../../../../test/page_harness';
+import { mountPage, type PageHarness } from '../../../../../../test/page_harness';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
 import { flushHost, type TestHost } from '../../../../../../test/test_host';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
@@ -8,6 +8,9 @@ import { LiveData, useLiveData } from '../../../mvvm/live_data';
 import { Button } from '../model/device_detail_model';
 import { BUSY_LIMIT_MS, ButtonRowWidget } from './button_group_widget';
 import { PULL_TYPE } from './detail_body_types';
+import { DetailParts } from './detail_parts';
+import { SHPages } from '../../../router/sh_pages';
+import { SHRouter } from '../../../router/sh_router_utils';
 
 let host: TestHost;
 let actionCode: number;
@@ -72,6 +75,16 @@ const tap = async (name: string) => {
   fireEvent.click(screen.getByRole('button', { name }));
   await act(() => flushHost());
 };
+/** Opens a button's picker, lets the test look at it, confirms the row it opened at. */
+async function pickAndConfirm(page: PageHarness, name: string, look?: (picker: HTMLElement) => void) {
+  await tap(name);
+  page.step(300);
+  const picker = screen.getByTestId('tmb-multi-picker');
+  look?.(picker);
+  fireEvent.click(within(picker).getByText('完成'));
+  page.step(300);
+  await act(() => flushHost());
+}
 
 describe('the button row', () => {
   it('shows a button per known type, in order: a switch, an unknown type and a palette give two', () => {
@@ -152,14 +165,10 @@ describe('the button row', () => {
       ext: { valueRange: { min: 160, max: 300, step: 50, divisor: 10 } },
     };
     const { page, reports } = mountRow([range]);
-    await tap('温度');
-    page.step(300);
-    const picker = screen.getByTestId('tmb-multi-picker');
-    expect(within(picker).getByText('温度')).toBeTruthy();
-    expect(['16.0', '21.0', '26.0', '30.0'].map((t) => within(picker).getByText(t).style.fontWeight)).toEqual(['400', '600', '400', '400']);
-    fireEvent.click(within(picker).getByText('完成'));
-    page.step(300);
-    await act(() => flushHost());
+    await pickAndConfirm(page, '温度', (picker) => {
+      expect(within(picker).getByText('温度')).toBeTruthy();
+      expect(['16.0', '21.0', '26.0', '30.0'].map((t) => within(picker).getByText(t).style.fontWeight)).toEqual(['400', '600', '400', '400']);
+    });
     expect(sent().map((p) => [p.actionJson, p.val])).toEqual([['{"temp_set":null}', '210']]);
     expect(reports).toEqual([true]);
   });
@@ -169,22 +178,14 @@ describe('the button row', () => {
     ['a range button without a range', { buttonType: 'VALUE_RANGE', buttonName: '温度', buttonActions: [{ actionJson: 'a' }] }],
   ])('%s sends nothing on confirm', async (_, button) => {
     const { page } = mountRow([button]);
-    await tap('温度');
-    page.step(300);
-    fireEvent.click(within(screen.getByTestId('tmb-multi-picker')).getByText('完成'));
-    page.step(300);
-    await act(() => flushHost());
+    await pickAndConfirm(page, '温度');
     expect(sent()).toEqual([]);
   });
 
   it('a wind picker sends the chosen action', async () => {
     const wind = { buttonType: 'ENUM_WIND', buttonName: '风速', currentState: '1', buttonActions: [{ actionName: '低', actionJson: 'low' }, { actionName: '高', actionJson: 'high' }] };
     const { page } = mountRow([wind]);
-    await tap('风速');
-    page.step(300);
-    fireEvent.click(within(screen.getByTestId('tmb-multi-picker')).getByText('完成'));
-    page.step(300);
-    await act(() => flushHost());
+    await pickAndConfirm(page, '风速');
     expect(sent().map((p) => p.actionJson)).toEqual(['high']);
   });
 
@@ -197,5 +198,59 @@ describe('the button row', () => {
     const { reports } = mountRow([{ buttonType, buttonName: '窗帘', buttonActions: [{ actionJson: '{"control":"x"}' }] }], { direction: 'UP_DOWN' });
     await tap('窗帘');
     expect(reports).toEqual(expected);
+  });
+
+  describe('buttons that open a page or a sheet', () => {
+    afterEach(() => {
+      SHPages.clear();
+      SHRouter.debugReset();
+      DetailParts.setForTest('lightColorPanel', null);
+    });
+
+    const fakePage = (name: string) => async () => (props: Record<string, unknown>) => <p>{`${name} ${JSON.stringify(props)}`}</p>;
+
+    it.each([
+      ['PANELO_DEVICE_CONFIG', 'PaneloDeviceConfigPage', '{"deviceId":5002}', []],
+      ['PANELO_SCENE_CONFIG', 'PaneloSceneConfigPage', '{"deviceId":5002}', []],
+      ['COLOR', 'ColorSettingPage', '{"colorType":"dynamic","selectIndex":0,', [undefined]],
+    ] as const)('%s opens %s; closing it reports %j', async (buttonType, name, shown, reported) => {
+      SHPages.register({ [name]: { source: `test/${name}`, load: fakePage(name) } });
+      const button = {
+        buttonType,
+        buttonName: '页面',
+        currentState: '5',
+        buttonActions: [{ actionJson: '{"color":null}' }],
+        ext: { staticColorEnums: [{ val: 5 }], dynamicColorEnums: [{ val: 5 }] },
+      };
+      const { page, reports } = mountRow([button]);
+      await tap('页面');
+      page.step(600);
+      expect((await screen.findByText(new RegExp(`^${name} `))).textContent).toContain(shown);
+      await act(() => page.nav.maybePop());
+      page.step(600);
+      await act(() => flushHost());
+      expect(reports).toEqual(reported);
+    });
+
+    it('a page not built yet opens nothing and reports nothing', async () => {
+      const { page, reports } = mountRow([{ buttonType: 'COLOR', buttonName: '颜色', buttonActions: [{ actionJson: '{}' }] }]);
+      await tap('颜色');
+      page.step(600);
+      await act(() => flushHost());
+      expect([page.nav.canPop(), reports]).toEqual([false, []]);
+    });
+
+    it('the palette shows the colour panel in a sheet that a tap beside it closes', async () => {
+      DetailParts.setForTest('lightColorPanel', { view: 'HWChooseLightColorPage', source: 'test/panel', load: async () => ({ deviceId, isGroup }) => <p>{`灯光调节 ${deviceId} ${isGroup}`}</p> });
+      const { page, reports } = mountRow([{ buttonType: 'PALETTE', buttonName: '调色' }]);
+      await tap('调色');
+      page.step(300);
+      expect(await screen.findByText('灯光调节 5002 false')).toBeTruthy();
+      fireEvent.click(screen.getByTestId('light-color-sheet-outside'));
+      page.step(300);
+      await act(() => flushHost());
+      expect(screen.queryByText('灯光调节 5002 false')).toBeNull();
+      expect(reports).toEqual([]);
+    });
   });
 });
