@@ -14,3 +14,17 @@ export const demoRoutes: { label: string; route: string }[] = [
   },
   { label: 'unknown page', route: 'skiff_url=nowhere%2Fpage' },
 ];
+
+/** The query value of `route` that opens nothing on start. */
+export const NO_FIRST_ROUTE = 'none';
+
+/**
+ * The route the simulated host opens when it starts: the demo user's smart-home main page,
+ * or what `?route=<route name>` names; `?route=none` (or an empty value) opens nothing.
+ */
+export function firstRunRoute(search: string): string | null {
+  const asked = new URLSearchParams(search).get('route');
+  if (asked === null) return demoRoutes[0].route;
+  const route = asked.trim();
+  return route === '' || route === NO_FIRST_ROUTE ? null : route;
+}

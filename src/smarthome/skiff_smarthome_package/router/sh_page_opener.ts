@@ -22,3 +22,7 @@ export function openSmartHomePage<T = unknown>(context: BuildContext, name: SHPa
 export function pushSmartHomePage<T = unknown>(context: BuildContext, name: SHPageName, props: object = {}): Promise<T | undefined> {
   return openSmartHomePage<T>(context, name, props) ?? Promise.resolve(undefined);
 }
+
+/** Whether a page closed with a map asking its opener to reload ({"isrefresh": true}). */
+export const refreshAsked = (popped: unknown): boolean =>
+  popped !== null && typeof popped === 'object' && !Array.isArray(popped) && (popped as Record<string, unknown>).isrefresh === true;

@@ -1,2 +1,2 @@
-// The main page's tabs open pages through the smart-home router's opener.
+// The home tabs open their pages through the router's opener.
 export { pushSmartHomePage } from '../../router/sh_page_opener';
