@@ -50,6 +50,12 @@ export function readMap(json: JsonMap, key: string): JsonMap | null {
   return v;
 }
 
+/** A nested record: its map read by `read`, or null when the key is missing or null. */
+export function readRecord<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T | null {
+  const map = readMap(json, key);
+  return map === null ? null : read(map);
+}
+
 /** A list of records, each element a map read by `read`. */
 export function readList<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] | null {
   const v = json[key];

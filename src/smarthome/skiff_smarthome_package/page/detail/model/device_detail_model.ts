@@ -4,6 +4,7 @@ import {
   readList,
   readMap,
   readNumber,
+  readRecord,
   readStringList,
   readText,
   readTextList,
@@ -118,8 +119,7 @@ export class Button {
   }
 
   static _parseValueRange(ext: JsonMap): ValueRange | null {
-    const range = readMap(ext, 'valueRange');
-    return range ? ValueRange.fromJson(range) : null;
+    return readRecord(ext, 'valueRange', ValueRange.fromJson);
   }
 }
 
@@ -330,23 +330,17 @@ export class PaletteInfo {
     m.mode = readText(json, 'mode');
     m.whiteActionJson = readText(json, 'whiteActionJson');
     m.colorActionJson = readText(json, 'colorActionJson');
-    m.h = present(json, 'h', PaletteH.fromJson);
-    m.s = present(json, 's', PaletteS.fromJson);
-    m.v = present(json, 'v', PaletteV.fromJson);
-    m.b = present(json, 'b', PaletteB.fromJson);
+    m.h = readRecord(json, 'h', PaletteH.fromJson);
+    m.s = readRecord(json, 's', PaletteS.fromJson);
+    m.v = readRecord(json, 'v', PaletteV.fromJson);
+    m.b = readRecord(json, 'b', PaletteB.fromJson);
     m.defaultColorList = readStringList(json, 'defaultColorList');
     return m;
   }
 }
 
-/** The nested record under `key`, read only when the key is present. */
-function present<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T | null {
-  const map = readMap(json, key);
-  return map ? read(map) : null;
-}
-
-const rangeOf = (json: JsonMap): ValueRange | null => present(json, 'valueRange', ValueRange.fromJson);
-const controlOf = (json: JsonMap, key: string): LightControlAction | null => present(json, key, LightControlAction.fromJson);
+const rangeOf = (json: JsonMap): ValueRange | null => readRecord(json, 'valueRange', ValueRange.fromJson);
+const controlOf = (json: JsonMap, key: string): LightControlAction | null => readRecord(json, key, LightControlAction.fromJson);
 
 /** The detail record of one device. */
 export class DeviceDetailModel {
@@ -375,12 +369,12 @@ export class DeviceDetailModel {
     m.subInfos = readList(json, 'subInfos', SubInfo.fromJson);
     m.subTitles = readList(json, 'subTitles', SubTitle.fromJson);
     m.title = readText(json, 'title');
-    m.ext = present(json, 'ext', Extprop.fromJson);
+    m.ext = readRecord(json, 'ext', Extprop.fromJson);
     m.showLogBtn = readBool(json, 'showLogBtn') ?? false;
     m.showSettingBtn = readBool(json, 'showSettingBtn') ?? false;
-    m.curtain = present(json, 'curtain', CurtainInfo.fromJson);
-    m.light = present(json, 'light', LightInfo.fromJson);
-    m.palette = present(json, 'palette', PaletteInfo.fromJson);
+    m.curtain = readRecord(json, 'curtain', CurtainInfo.fromJson);
+    m.light = readRecord(json, 'light', LightInfo.fromJson);
+    m.palette = readRecord(json, 'palette', PaletteInfo.fromJson);
     return m;
   }
 }
