@@ -152,7 +152,11 @@ export interface SimpleTileWidget3Props {
   title?: string | null;
   subtitle?: string | null;
   checked: boolean;
-  /** Gets the wanted value (the opposite of `checked`); only called while enabled. */
+  /**
+   * Gets the wanted value (the opposite of `checked`); only called while enabled. Without
+   * it the radio is a mark only, and a tap on it reaches the row's own handler (a list
+   * dialog's row, say).
+   */
   onCheck?: ((checked: boolean) => void) | null;
   enabled: boolean;
   borderRadius?: CSSProperties['borderRadius'];
@@ -170,9 +174,13 @@ export const SimpleTileWidget3 = identify(
         <Radio
           checked={checked}
           enabled={enabled}
-          onTap={() => {
-            if (enabled) onCheck?.(!checked);
-          }}
+          onTap={
+            onCheck
+              ? () => {
+                  if (enabled) onCheck(!checked);
+                }
+              : undefined
+          }
         />
       </div>
     );
