@@ -14,6 +14,14 @@ export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>>
     source: 'skiff_harrowby_portal/page/huxingService/search_main',
     load: () => import('./page/huxingService/search_main').then((m) => m.SearchMainPage),
   },
+  NewHousePage: {
+    source: 'skiff_harrowby_portal/page/newhouse/new_house_page',
+    load: () => import('./page/newhouse/new_house_page').then((m) => m.NewHousePage),
+  },
+  SiteLogPage: {
+    source: 'skiff_harrowby_portal/page/newhouse/new_site_log',
+    load: () => import('./page/newhouse/new_site_log').then((m) => m.SiteLogPage),
+  },
 };
 
 /** Hands the pages to the page table and the dispatcher (start-up). */
