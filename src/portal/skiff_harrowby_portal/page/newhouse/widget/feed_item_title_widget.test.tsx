@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mountPage } from '../../../../../../test/page_harness';
 import { SchemeUrls } from '../../../support/route/scheme_urls';
 import { FeedItemTitleWidget, type FeedItemTitleWidgetProps } from './feed_item_title_widget';
 
-let opened: ReturnType<typeof vi.spyOn<typeof SchemeUrls, 'startPage'>>;
+let opened: MockInstance<typeof SchemeUrls.startPage>;
 beforeEach(() => {
   opened = vi.spyOn(SchemeUrls, 'startPage').mockImplementation(() => {});
 });

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { mountPage } from '../../../../../../test/page_harness';
 import { flushHost } from '../../../../../../test/test_host';
 import { setMediaQueryOverride } from '../../../../../toolkit/media_query';
@@ -20,7 +20,7 @@ const icon = (n: number, extra: Record<string, unknown> = {}) => ({
 const icons = (count: number) => Array.from({ length: count }, (_, i) => icon(i + 1));
 
 let host: SiteHost;
-let opened: ReturnType<typeof vi.spyOn<typeof SchemeUrls, 'startPage'>>;
+let opened: MockInstance<typeof SchemeUrls.startPage>;
 beforeEach(() => {
   for (const stream of ['log', 'warn'] as const) vi.spyOn(console, stream).mockImplementation(() => {});
   setMediaQueryOverride({ size: { width: 375, height: 760 }, viewInsets: { top: 0, bottom: 0 } });
