@@ -111,6 +111,16 @@ describe('the construction site through a test host', () => {
     await expect.poll(async () => (await netCalls(page, FEED)).map((c) => c.args.params.page)).toEqual([1, 1, 2]);
     await expect.poll(() => page.getByTestId('feed-date').count()).toBe(11);
 
+    if (process.env.SITE_SHOT) {
+      await page.mouse.wheel(0, -5000);
+      await page.waitForTimeout(800);
+      await page.mouse.wheel(0, 15);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${process.env.SITE_SHOT}-15.png` });
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${process.env.SITE_SHOT}-300.png` });
+    }
     // Scrolled, the floating bar shows the share button and the "新家" bar.
     await page.getByRole('heading', { name: '新家', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: '分享' }).count()).toBe(1);

@@ -1,4 +1,4 @@
-import { act, cleanup, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountPage } from '../../../../../../test/page_harness';
@@ -63,6 +63,23 @@ describe('the bulletin board', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: '关闭' }));
     act(() => page.clock.advance(300));
     expect(screen.queryByTestId('bulletin-board-sheet')).toBeNull();
+  });
+
+  it.each([
+    ['a drag down past 60 closes the sheet', 90, false],
+    ['a shorter one lets it spring back', 40, true],
+  ])('%s', async (_label, dy, open) => {
+    const page = show([board('施工公告', chars(60), ['第一条'])]);
+    await userEvent.click(screen.getByText('查看详情'));
+    act(() => page.clock.advance(300));
+    const sheet = screen.getByTestId('bulletin-board-sheet');
+    const at = (y: number) => ({ pointerId: 3, clientX: 100, clientY: y });
+    fireEvent.pointerDown(screen.getByRole('heading', { name: '施工公告' }), at(500));
+    fireEvent.pointerMove(sheet, at(500 + dy / 2));
+    expect(sheet.style.transform).toBe(`translateY(${dy / 2}px)`);
+    fireEvent.pointerUp(sheet, at(500 + dy));
+    act(() => page.clock.advance(300));
+    expect(screen.queryByTestId('bulletin-board-sheet') !== null).toBe(open);
   });
 
   it('a board without entries opens a sheet with its title only', async () => {
