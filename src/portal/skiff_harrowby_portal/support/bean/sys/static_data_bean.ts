@@ -12,11 +12,14 @@ function kindFound(value: unknown): string {
   return value === null || value === undefined ? 'null' : kindName(value);
 }
 
-/** The value of `map[key]` when it is of `kind` (always "String"); otherwise a printed line and nothing. */
-function safeParse(prefix: string, map: Json, key: string, kind: string): string | undefined {
+/**
+ * The value of `map[key]` when its kind name is `kind` ("String", "int", …); otherwise a
+ * printed line naming the record (`prefix`), the key and both kinds, and nothing.
+ */
+export function safeParse<T = string>(prefix: string, map: Json, key: string, kind: string): T | undefined {
   const value = map[key];
   const found = kindFound(value);
-  if (found === kind) return value as string;
+  if (found === kind) return value as T;
   debugPrint(`${prefix}variable ${key}'s type requires ${kind}, not ${found}.`);
   return undefined;
 }
