@@ -1,4 +1,5 @@
-import type { HostChannels } from '../host_core';
+import type { DevHost, HostChannels } from '../host_core';
+import { routerMethods } from './portal';
 
 /** The host page that shows a portal page in a new container of the module. */
 export const SKIFF_CONTAINER_PAGE = 'marloharrowby://skiff/page';
@@ -13,6 +14,13 @@ export function containerRouteOf(skiffUrl: string): string {
   const key = cut < 0 ? text : text.slice(0, cut);
   const rest = cut < 0 ? '' : text.slice(cut);
   return `skiff_url=${encodeURIComponent(key)}${rest}`;
+}
+
+/** A native method's answer: the panel's when one is set, else the simulated host's own, else null. */
+function routerAnswer(a: any, host: DevHost): unknown {
+  const url = String(a?.url);
+  if (host.answers.has(url)) return host.answers.get(url) ?? null;
+  return routerMethods[url]?.(a, host, url) ?? null;
 }
 
 // The host's side of the shell channels: containers, native router, reports, logs.
@@ -40,8 +48,8 @@ export const channels: HostChannels = {
     notifyEnableUserGesture: () => null,
   },
   marlo_skiff_router_plugin: {
-    callRouterMethod: (a, host) => host.answers.get(String(a?.url)) ?? null,
-    callRouterMethodWithActivity: (a, host) => host.answers.get(String(a?.url)) ?? null,
+    callRouterMethod: (a, host) => routerAnswer(a, host),
+    callRouterMethodWithActivity: (a, host) => routerAnswer(a, host),
     closePage: async (_a, host) => {
       await host.close();
       return null;

@@ -21,6 +21,9 @@ import { PlatformPageRoute } from '../../src/toolkit/navigator/route';
 
 export const title = 'Portal: URL dispatcher and requests';
 
+/** Portal pages only the dispatcher builds (no host route names them), offered in the URL box. */
+const IN_PLACE_URLS = ['marloharrowby://decorate/star', 'marloharrowby://decorate/aboutus', 'marloharrowby://decorate/rulecenter'];
+
 let phoneHost: DevHost | null = null;
 let wired = false;
 
@@ -91,7 +94,12 @@ export function Panel({ host }: PanelProps) {
       </div>
       <div className="dh-log" data-testid="portal-reply">{reply}</div>
       <div className="dh-row">
-        <input type="text" aria-label="dispatcher url" value={url} onChange={(e) => setUrl(e.target.value)} />
+        <input type="text" aria-label="dispatcher url" list="dispatcher-urls" value={url} onChange={(e) => setUrl(e.target.value)} />
+        <datalist id="dispatcher-urls">
+          {IN_PLACE_URLS.map((u) => (
+            <option key={u} value={u} />
+          ))}
+        </datalist>
       </div>
       <div className="dh-row">
         <button onClick={() => start(false)}>Open in place</button>
