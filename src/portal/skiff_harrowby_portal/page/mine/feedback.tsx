@@ -39,8 +39,11 @@ class FeedbackState extends BaseLifecycleState {
   readonly text = new TextEditingController();
   /** Phone and app, filled once at start; empty until then. */
   deviceLine = '';
-  /** A submission is on its way: "提交" waits for its answer. */
-  private sending = false;
+  /**
+   * A submission is on its way, or was taken and the page is closing: "提交" sends nothing
+   * more. A refused one frees it again.
+   */
+  private locked = false;
 
   constructor(readonly channel: string | null | undefined) {
     super();
@@ -126,9 +129,12 @@ class FeedbackState extends BaseLifecycleState {
       showNaToast('请填写内容');
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    my_dataManager.feedback(this.text.text + this.deviceLine, [...this.pictures], this.channel).finally(() => (this.sending = false));
+    if (this.locked) return;
+    this.locked = true;
+    my_dataManager.feedback(this.text.text + this.deviceLine, [...this.pictures], this.channel).then(
+      (taken) => (this.locked = taken),
+      () => (this.locked = false),
+    );
   }
 }
 
@@ -176,7 +182,8 @@ function FeedbakcPageView({ channel }: { channel?: string | null }) {
           提交
         </button>
       </div>
-      <div style={{ flex: 'none', height: 170, boxSizing: 'border-box', padding: '0 20px', background: '#F8F8F8', display: 'flex', alignItems: 'center' }}>
+      {/* The band is at least 170 high and grows to hold the seven-line field with its counter. */}
+      <div style={{ flex: 'none', minHeight: 170, boxSizing: 'border-box', padding: '12px 20px', background: '#F8F8F8', display: 'flex', alignItems: 'center' }}>
         <HWTextView controller={state.text} hint={HINT} maxLength={TEXT_LIMIT} />
       </div>
       <HWUploadImages title="上传图片" maxCount={MAX_PICTURES} imageSize={size} images={tiles} />

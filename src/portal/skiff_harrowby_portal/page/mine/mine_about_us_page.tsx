@@ -126,7 +126,7 @@ function HWAboutUsPageView() {
           <LogoImage width={100} height={100} />
         </button>
         <div style={{ marginTop: 16, fontSize: 24, fontWeight: 700, lineHeight: '33px', color: '#222222' }}>Nestwell</div>
-        <div style={{ marginTop: 6, fontSize: 14, lineHeight: '20px', color: '#999999' }}>{`Version ${state.version}`}</div>
+        <div style={{ marginTop: 6, fontSize: 14, lineHeight: '20px', color: '#666666' }}>{`Version ${state.version}`}</div>
       </div>
     </div>
   );

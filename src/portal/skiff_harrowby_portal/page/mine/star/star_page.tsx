@@ -57,7 +57,7 @@ function StarCard({ item, index, first, state }: { item: StarBean; index: number
   const width = useMediaQuery().size.width - 2 * SIDE;
   const height = Math.round((width * 376) / 670);
   const cover = (
-    <div style={{ position: 'relative', width, height, borderRadius: 6, overflow: 'hidden', background: '#F2F2F2' }}>
+    <div style={{ position: 'relative', width, height, background: '#F2F2F2' }}>
       {urlWithPlaceholder(`${item.photo ?? ''}.670x376.jpg`, { width, height, fit: 'cover', placeholder: picturePlaceholder })}
       {item.style ? (
         <span style={{ position: 'absolute', left: 10, top: 10, padding: '2px 6px', borderRadius: 2, background: '#FFFFFF', fontSize: 11, lineHeight: '16px', color: '#222222' }}>
@@ -68,23 +68,26 @@ function StarCard({ item, index, first, state }: { item: StarBean; index: number
   );
   return (
     <div data-testid="star-card" style={{ padding: `${first ? 20 : 0}px ${SIDE}px 24px` }}>
-      <LeftScroll
-        closeOnPop
-        buttonWidth={DELETE_WIDTH}
-        child={cover}
-        onTap={() => SchemeUrls.startPage(context, item.schema, true)}
-        buttons={[
-          <button
-            key="delete"
-            type="button"
-            aria-label="删除"
-            onClick={() => state.removeItem(index)}
-            style={{ width: DELETE_WIDTH, height: '100%', padding: 0, border: 'none', background: '#FF4D4D', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-          >
-            <StarDeleteImage width={DELETE_WIDTH} height={DELETE_WIDTH} />
-          </button>,
-        ]}
-      />
+      {/* The rounded corners clip the row, so the action behind the cover shows only once slid. */}
+      <div style={{ borderRadius: 6, overflow: 'hidden' }}>
+        <LeftScroll
+          closeOnPop
+          buttonWidth={DELETE_WIDTH}
+          child={cover}
+          onTap={() => SchemeUrls.startPage(context, item.schema, true)}
+          buttons={[
+            <button
+              key="delete"
+              type="button"
+              aria-label="删除"
+              onClick={() => state.removeItem(index)}
+              style={{ width: DELETE_WIDTH, height: '100%', padding: 0, border: 'none', background: '#FF4D4D', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+            >
+              <StarDeleteImage width={DELETE_WIDTH} height={DELETE_WIDTH} />
+            </button>,
+          ]}
+        />
+      </div>
       <div style={{ marginTop: 12, fontSize: 16, fontWeight: 700, lineHeight: '22px', color: '#222222' }}>{item.title ?? ''}</div>
       <div style={{ marginTop: 4, fontSize: 12, lineHeight: '17px', color: '#666666' }}>{starFigures(item)}</div>
     </div>
