@@ -1,12 +1,13 @@
 // Test support for the personal pages in jsdom: a recording host that answers the network
 // channel by path and the router channel by native-method URL, and a page mounted in the
 // module's frame on a phone-wide screen with a fake layout and clock.
-import { act } from '@testing-library/react';
+import { act, cleanup, fireEvent } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { flushHost, installTestHost, type TestHost } from '../../../../../test/test_host';
 import { mountPage, type PageHarness } from '../../../../../test/page_harness';
 import { setPlatformOverride } from '../../../../host/platform';
+import { imageCache, ImageStreamCompleter } from '../../../../platform/marlo_skiff_image_plugin/image/image_cache';
 import { SkiffRunnerHelper } from '../../../../shell/skiff_runner/core/skiff_runner_helper';
 import { setMediaQueryOverride } from '../../../../toolkit/media_query';
 import { BaseLifecycleState } from '../../support/base/base_lifecycle_state';
@@ -71,17 +72,38 @@ export function mineHost(platform: 'android' | 'ios' = 'android'): MineHost {
 export interface MinePage extends PageHarness {
   /** Lets the host's answers arrive and the views settle. */
   flush(): Promise<void>;
+  /** The host tells the page's container something on the runner channel ("viewDidAppear", …). */
+  hostSays(method: string): Promise<void>;
+  /** A tap, and what follows from it until the host's answers are in. */
+  tap(element: Element): Promise<void>;
 }
 
-/** The page on a 375-wide phone, in a navigator of its own. */
+/** The page on a 375-wide phone, in a navigator of its own; its network pictures stay loading. */
 export function openMinePage(page: () => ReactNode): MinePage {
+  vi.spyOn(imageCache, 'putIfAbsent').mockImplementation((key) => new ImageStreamCompleter(key, new Promise(() => {})));
   setMediaQueryOverride({ size: { width: 375, height: 667 }, viewInsets: { top: 0, bottom: 0 } });
   fakeLayout({ viewport: 600, rowExtent: 100 });
   const harness = mountPage(page);
+  const flush = async () => {
+    await act(() => flushHost(40));
+    settle(harness.clock);
+  };
   return {
     ...harness,
-    flush: async () => {
-      await act(() => flushHost(40));
+    flush,
+    tap: async (element) => {
+      await act(async () => {
+        fireEvent.click(element);
+        await flushHost(40);
+      });
+      settle(harness.clock);
+    },
+    hostSays: async (method) => {
+      const host = (window as unknown as { nestwellModule: { receive(t: string): void } }).nestwellModule;
+      await act(async () => {
+        host.receive(JSON.stringify({ kind: 'call', id: 9_000_000 + Math.floor(Math.random() * 1e6), channel: 'skiff_runner', method, args: null }));
+        await flushHost(40);
+      });
       settle(harness.clock);
     },
   };
@@ -89,6 +111,7 @@ export function openMinePage(page: () => ReactNode): MinePage {
 
 /** Undoes what the page and its host left behind. */
 export function closeMinePage(): void {
+  cleanup();
   resetLayout();
   setMediaQueryOverride(null);
   BaseLifecycleState.contextList.length = 0;
