@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 
+/** The light grey behind the contract rows (white while there are none). */
+export const CONTRACT_GROUND = '#F8F8F8';
+
 /** Waiting for the customer's signature, and signed. */
 export const SIGN_WAITING = 2;
 export const SIGN_DONE = 3;
@@ -21,23 +24,25 @@ const OTHER: Look = { label: '', labelColor: '#1C4892', labelGround: '#1C4892', 
 
 const lookOf = (status: number | undefined): Look => (status !== undefined && LOOKS[status]) || OTHER;
 
-/** The small status label beside a contract's name; empty for a status without one. */
-export const ContractStatusLabel = identify(
-  function ContractStatusLabel({ status }: { status: number | undefined }) {
+/** A contract's name in bold, cut with an ellipsis beyond `maxWidth`, and its status label. */
+export const ContractTitle = identify(
+  function ContractTitle({ text, maxWidth, status }: { text: string | undefined; maxWidth: number; status: number | undefined }) {
     const look = lookOf(status);
     return (
-      <span
-        data-testid="contract-status"
-        style={{ flex: 'none', marginLeft: 8, padding: '0 6px', minWidth: 6, borderRadius: 2, fontSize: 11, lineHeight: '18px', color: look.labelColor, background: look.labelGround }}
-      >
-        {look.label}
-      </span>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <span style={{ maxWidth, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 16, fontWeight: 700, lineHeight: '22px', color: '#222222' }}>{text ?? ''}</span>
+        <span
+          data-testid="contract-status"
+          style={{ flex: 'none', marginLeft: 8, padding: '0 6px', minWidth: 6, borderRadius: 2, fontSize: 11, lineHeight: '18px', color: look.labelColor, background: look.labelGround }}
+        >
+          {look.label}
+        </span>
+      </div>
     );
   },
-  'ContractStatusLabel',
+  'ContractTitle',
   'skiff_harrowby_portal/page/mine/mycontract/contract_status',
 );
-
 export interface ContractButtonProps {
   status: number | undefined;
   /** The button's text by status: waiting, signed (others have none). */

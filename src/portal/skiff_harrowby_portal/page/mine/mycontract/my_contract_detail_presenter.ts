@@ -1,9 +1,7 @@
-import { toJsonText } from '../../../../../host/json_text';
 import { integerOf } from '../../../../../shell/json_numbers';
 import { MyContractDetailItemBean, MyContractDetailListBean } from '../../../support/bean/mine/my_contract_detail_bean';
 import { HARROWBY, ResponseCode } from '../../../support/net/net_parser_extension';
-import { printFailure } from '../../../support/ui/interactive/presenter/net_state_presenter';
-import { RefreshStatePresenter } from '../../../support/ui/interactive/presenter/refresh_state_presenter';
+import { MineListPresenter } from '../mine_list_presenter';
 import { ContractApi, hostCustomerId } from './contract_api';
 
 /** What the contracts list hands a contract type's page. */
@@ -13,7 +11,7 @@ export interface ContractDetailParams {
 }
 
 /** The files of one contract type of the customer; no cached copy, as for the list. */
-export class MyContractDetailPresenter extends RefreshStatePresenter<MyContractDetailListBean, MyContractDetailItemBean> {
+export class MyContractDetailPresenter extends MineListPresenter<MyContractDetailListBean, MyContractDetailItemBean> {
   /** The customer's user id as last read from the host; empty until then. */
   customerId = '';
   readonly contractType: number | null;
@@ -22,25 +20,14 @@ export class MyContractDetailPresenter extends RefreshStatePresenter<MyContractD
     stateChanged: () => void,
     readonly params: ContractDetailParams,
   ) {
-    super(stateChanged, MyContractDetailListBean.fromJson, (data) => toJsonText(data.toJson()));
+    super(stateChanged, MyContractDetailListBean.fromJson);
     this.contractType = integerOf(params.contractType);
   }
 
-  async sendRequest(_page: number): Promise<string | null> {
-    try {
+  sendRequest(_page: number): Promise<string | null> {
+    return this.guarded(ContractApi.DETAIL, async () => {
       this.customerId = await hostCustomerId();
-      return await ResponseCode.Get(HARROWBY, ContractApi.DETAIL, { customerId: this.customerId, contractType: this.params.contractType ?? null });
-    } catch (e) {
-      printFailure(ContractApi.DETAIL, e);
-      return '';
-    }
-  }
-
-  buildCacheKey(): Promise<null> {
-    return Promise.resolve(null);
-  }
-
-  extractData(items: MyContractDetailItemBean[], data: MyContractDetailListBean | null): void {
-    if (data?.list) items.push(...data.list);
+      return ResponseCode.Get(HARROWBY, ContractApi.DETAIL, { customerId: this.customerId, contractType: this.params.contractType ?? null });
+    });
   }
 }

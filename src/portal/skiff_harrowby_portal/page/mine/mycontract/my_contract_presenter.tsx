@@ -1,42 +1,29 @@
 import type { ReactNode } from 'react';
-import { toJsonText } from '../../../../../host/json_text';
 import { MyContractItemBean, MyContractListBean } from '../../../support/bean/mine/my_contract_bean';
 import { HARROWBY, ResponseCode } from '../../../support/net/net_parser_extension';
 import { NO_DATA_IMAGE } from '../../../support/ui/images/portal_images';
 import { InteractiveEmpty } from '../../../support/ui/interactive/panel/interactive_empty';
-import { printFailure } from '../../../support/ui/interactive/presenter/net_state_presenter';
-import { RefreshStatePresenter } from '../../../support/ui/interactive/presenter/refresh_state_presenter';
+import { MineListPresenter } from '../mine_list_presenter';
 import { ContractApi, hostCustomerId } from './contract_api';
 
 /**
  * The customer's contracts by type. Contracts belong to one customer, so they keep no
  * cached copy (the chain caches only under a key).
  */
-export class MyContractPresenter extends RefreshStatePresenter<MyContractListBean, MyContractItemBean> {
+export class MyContractPresenter extends MineListPresenter<MyContractListBean, MyContractItemBean> {
   /** The customer's user id as last read from the host; empty until the first request. */
   customerId = '';
 
   constructor(stateChanged: () => void) {
-    super(stateChanged, MyContractListBean.fromJson, (data) => toJsonText(data.toJson()));
+    super(stateChanged, MyContractListBean.fromJson);
   }
 
   /** The user is looked up anew for every load; the page number is not sent. */
-  async sendRequest(_page: number): Promise<string | null> {
-    try {
+  sendRequest(_page: number): Promise<string | null> {
+    return this.guarded(ContractApi.LIST, async () => {
       this.customerId = await hostCustomerId();
-      return await ResponseCode.Get(HARROWBY, ContractApi.LIST, { customerId: this.customerId });
-    } catch (e) {
-      printFailure(ContractApi.LIST, e);
-      return '';
-    }
-  }
-
-  buildCacheKey(): Promise<null> {
-    return Promise.resolve(null);
-  }
-
-  extractData(items: MyContractItemBean[], data: MyContractListBean | null): void {
-    if (data?.list) items.push(...data.list);
+      return ResponseCode.Get(HARROWBY, ContractApi.LIST, { customerId: this.customerId });
+    });
   }
 
   override createInteractiveEmpty(): ReactNode {

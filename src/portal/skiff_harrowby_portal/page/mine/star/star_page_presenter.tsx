@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { toJsonText } from '../../../../../host/json_text';
 import { StarBean, StarListBean } from '../../../support/bean/mine/star_bean';
 import { HARROWBY, ResponseCode } from '../../../support/net/net_parser_extension';
 import { NO_DATA_IMAGE } from '../../../support/ui/images/portal_images';
 import { InteractiveEmpty } from '../../../support/ui/interactive/panel/interactive_empty';
 import { printFailure } from '../../../support/ui/interactive/presenter/net_state_presenter';
-import { RefreshStatePresenter } from '../../../support/ui/interactive/presenter/refresh_state_presenter';
+import { MineListPresenter } from '../mine_list_presenter';
 
 export const STAR_LIST = 'app/collection/list';
 export const STAR_UN_COLLECT = 'app/collection/un-collect';
@@ -13,26 +12,13 @@ export const STAR_UN_COLLECT = 'app/collection/un-collect';
 export const STAR_PAGE_SIZE = 10;
 
 /** The favourites list: the first page only, no cached copy. */
-export class StarPageStatePresenter extends RefreshStatePresenter<StarListBean, StarBean> {
+export class StarPageStatePresenter extends MineListPresenter<StarListBean, StarBean> {
   constructor(stateChanged: () => void) {
-    super(stateChanged, StarListBean.fromJson, (data) => toJsonText(data.toJson()));
+    super(stateChanged, StarListBean.fromJson);
   }
 
-  async sendRequest(page: number): Promise<string | null> {
-    try {
-      return await ResponseCode.Get(HARROWBY, STAR_LIST, { page, pageSize: STAR_PAGE_SIZE });
-    } catch (e) {
-      printFailure(STAR_LIST, e);
-      return '';
-    }
-  }
-
-  buildCacheKey(): Promise<null> {
-    return Promise.resolve(null);
-  }
-
-  extractData(items: StarBean[], data: StarListBean | null): void {
-    if (data?.list) items.push(...data.list);
+  sendRequest(page: number): Promise<string | null> {
+    return this.guarded(STAR_LIST, () => ResponseCode.Get(HARROWBY, STAR_LIST, { page, pageSize: STAR_PAGE_SIZE }));
   }
 
   // The favourites keep no cached copy.

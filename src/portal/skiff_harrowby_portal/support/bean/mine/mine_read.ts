@@ -15,18 +15,27 @@ export function strictRead<T>(bean: string, map: Json, key: string, kind: 'int' 
   return value as T;
 }
 
-/** The records of a "list" key, each element read as a map; nothing when the key is absent. */
-export function readList<T>(bean: string, map: Json, read: (m: Json) => T): T[] | undefined {
+/** A record holding a page of records under "list"; the list exists only when the key was there. */
+export class ListBean<T extends { toJson(): Json }> {
+  list?: T[];
+
+  toJson(): Json {
+    return this.list ? { list: this.list.map((e) => e.toJson()) } : {};
+  }
+}
+
+/**
+ * Fills `into` with the records of `map`'s "list", each element read as a map; leaves its
+ * list absent when the key is. Throws when "list" or one of its elements is of another kind.
+ */
+export function readList<L extends ListBean<T>, T extends { toJson(): Json }>(into: L, map: Json, read: (m: Json) => T): L {
   const list = map.list;
-  if (list === undefined || list === null) return undefined;
+  if (list === undefined || list === null) return into;
+  const bean = into.constructor.name;
   if (!Array.isArray(list)) throw new BeanReadError(`${bean}: "list" requires List, not ${kindName(list)}`);
-  return list.map((e, i) => {
+  into.list = list.map((e, i) => {
     if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new BeanReadError(`${bean}: list[${i}] requires Map, not ${kindName(e)}`);
     return read(e as Json);
   });
-}
-
-/** A list record's map: "list" only when the list exists. */
-export function listJson<T extends { toJson(): Json }>(list: T[] | undefined): Json {
-  return list ? { list: list.map((e) => e.toJson()) } : {};
+  return into;
 }

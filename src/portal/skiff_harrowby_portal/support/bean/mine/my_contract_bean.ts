@@ -1,4 +1,4 @@
-import { listJson, readList, strictRead, type Json } from './mine_read';
+import { ListBean, readList, strictRead, type Json } from './mine_read';
 
 const BEAN = 'MyContractItemBean';
 
@@ -34,16 +34,8 @@ export class MyContractItemBean {
 }
 
 /** The customer's contract types. */
-export class MyContractListBean {
-  list?: MyContractItemBean[];
-
+export class MyContractListBean extends ListBean<MyContractItemBean> {
   static fromJson(map: Json): MyContractListBean {
-    const b = new MyContractListBean();
-    b.list = readList('MyContractListBean', map, MyContractItemBean.fromJson);
-    return b;
-  }
-
-  toJson(): Json {
-    return listJson(this.list);
+    return readList(new MyContractListBean(), map, MyContractItemBean.fromJson);
   }
 }

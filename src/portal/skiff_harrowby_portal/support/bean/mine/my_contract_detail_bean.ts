@@ -1,4 +1,4 @@
-import { listJson, readList, strictRead, type Json } from './mine_read';
+import { ListBean, readList, strictRead, type Json } from './mine_read';
 
 const FILE = 'MyContractDetailItemBean';
 const SIGN = 'MyContractFetchSignUrlBean';
@@ -56,17 +56,9 @@ export class MyContractDetailItemBean {
 }
 
 /** The files of one contract type. */
-export class MyContractDetailListBean {
-  list?: MyContractDetailItemBean[];
-
+export class MyContractDetailListBean extends ListBean<MyContractDetailItemBean> {
   static fromJson(map: Json): MyContractDetailListBean {
-    const b = new MyContractDetailListBean();
-    b.list = readList('MyContractDetailListBean', map, MyContractDetailItemBean.fromJson);
-    return b;
-  }
-
-  toJson(): Json {
-    return listJson(this.list);
+    return readList(new MyContractDetailListBean(), map, MyContractDetailItemBean.fromJson);
   }
 }
 

@@ -1,5 +1,5 @@
 import { safeParse } from '../sys/static_data_bean';
-import { listJson, readList, type Json } from './mine_read';
+import { ListBean, readList, type Json } from './mine_read';
 
 const PREFIX = 'Error: StarBean ';
 const int = (map: Json, key: string) => safeParse<number>(PREFIX, map, key, 'int');
@@ -47,16 +47,8 @@ export class StarBean {
 }
 
 /** A page of favourites. */
-export class StarListBean {
-  list?: StarBean[];
-
+export class StarListBean extends ListBean<StarBean> {
   static fromJson(map: Json): StarListBean {
-    const b = new StarListBean();
-    b.list = readList('StarListBean', map, StarBean.fromJson);
-    return b;
-  }
-
-  toJson(): Json {
-    return listJson(this.list);
+    return readList(new StarListBean(), map, StarBean.fromJson);
   }
 }

@@ -1,5 +1,5 @@
 import { safeParse } from '../sys/static_data_bean';
-import { listJson, readList, type Json } from './mine_read';
+import { ListBean, readList, type Json } from './mine_read';
 
 const PREFIX = 'Error: TeamBean ';
 const text = (map: Json, key: string) => safeParse<string>(PREFIX, map, key, 'String');
@@ -37,16 +37,8 @@ export class TeamBean {
 }
 
 /** The members of the team. */
-export class TeamListBean {
-  list?: TeamBean[];
-
+export class TeamListBean extends ListBean<TeamBean> {
   static fromJson(map: Json): TeamListBean {
-    const b = new TeamListBean();
-    b.list = readList('TeamListBean', map, TeamBean.fromJson);
-    return b;
-  }
-
-  toJson(): Json {
-    return listJson(this.list);
+    return readList(new TeamListBean(), map, TeamBean.fromJson);
   }
 }
