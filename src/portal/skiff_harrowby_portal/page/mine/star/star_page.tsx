@@ -57,7 +57,8 @@ function StarCard({ item, index, first, state }: { item: StarBean; index: number
   const width = useMediaQuery().size.width - 2 * SIDE;
   const height = Math.round((width * 376) / 670);
   const cover = (
-    <div style={{ position: 'relative', width, height, background: '#F2F2F2' }}>
+    // The picture takes no pointer of its own: a press on it must slide the row, not drag the image.
+    <div style={{ position: 'relative', width, height, background: '#F2F2F2', pointerEvents: 'none' }}>
       {urlWithPlaceholder(`${item.photo ?? ''}.670x376.jpg`, { width, height, fit: 'cover', placeholder: picturePlaceholder })}
       {item.style ? (
         <span style={{ position: 'absolute', left: 10, top: 10, padding: '2px 6px', borderRadius: 2, background: '#FFFFFF', fontSize: 11, lineHeight: '16px', color: '#222222' }}>
