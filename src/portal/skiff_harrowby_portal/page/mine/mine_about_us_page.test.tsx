@@ -54,6 +54,8 @@ describe('the about-us page', () => {
     tapLogo(21);
     const field = screen.getByLabelText('请输入密码');
     expect(field).toHaveFocus();
+    // The password is typed unseen.
+    expect(field).toHaveAttribute('type', 'password');
     act(() => void fireEvent.change(field, { target: { value: 'nwdebug' } }));
     await page.tap(screen.getByRole('button', { name: '确定' }));
     expect(debugViews()).toEqual([]);
