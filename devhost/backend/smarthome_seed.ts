@@ -643,7 +643,7 @@ export function selectedHome(): SeedHome | undefined {
 
 // ---- device state and cards ----
 
-const SWITCH_KEY: Partial<Record<DeviceKind, string>> = { light: 'switch_led', switch: 'switch_1', socket: 'switch_1', ac: 'switch' };
+export const SWITCH_KEY: Partial<Record<DeviceKind, string>> = { light: 'switch_led', switch: 'switch_1', socket: 'switch_1', ac: 'switch' };
 
 export const hasSwitch = (d: SeedDevice): boolean => SWITCH_KEY[d.kind] !== undefined;
 
@@ -678,7 +678,7 @@ export function applyCommand(d: SeedDevice, command: Record<string, unknown>, va
   }
 }
 
-const switchActions = (key: string) => [
+export const switchActions = (key: string) => [
   { actionJson: JSON.stringify({ [key]: true }), actionName: '打开', actionType: 'TURN_ON' },
   { actionJson: JSON.stringify({ [key]: false }), actionName: '关闭', actionType: 'TURN_OFF' },
 ];
@@ -686,7 +686,7 @@ const switchActions = (key: string) => [
 type Warn = 'GREY' | 'YELLOW' | 'RED';
 const sub = (content: string, warn: Warn = 'GREY', type = 'STATE') => ({ content, type, warn });
 
-function subTitlesOf(d: SeedDevice): ReturnType<typeof sub>[] {
+export function subTitlesOf(d: SeedDevice): ReturnType<typeof sub>[] {
   if (!d.online) return [sub('离线', 'GREY', 'ONLINE')];
   const s = d.status;
   switch (d.kind) {

@@ -27,6 +27,15 @@ export function readText(json: JsonMap, key: string): string | null {
   return v;
 }
 
+/** A number of either kind (integer or real). */
+export function readNumber(json: JsonMap, key: string): number | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  const kind = kindName(v);
+  if (kind !== 'int' && kind !== 'double') throw wrongKind(key, 'num', v);
+  return Number(v);
+}
+
 export function readBool(json: JsonMap, key: string): boolean | null {
   const v = json[key];
   if (absent(v)) return null;
@@ -41,6 +50,12 @@ export function readMap(json: JsonMap, key: string): JsonMap | null {
   return v;
 }
 
+/** A nested record: its map read by `read`, or null when the key is missing or null. */
+export function readRecord<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T | null {
+  const map = readMap(json, key);
+  return map === null ? null : read(map);
+}
+
 /** A list of records, each element a map read by `read`. */
 export function readList<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] | null {
   const v = json[key];
@@ -49,6 +64,17 @@ export function readList<T>(json: JsonMap, key: string, read: (element: JsonMap)
   return v.map((element, i) => {
     if (!isJsonObject(element)) throw wrongKind(`${key}[${i}]`, 'Map', element);
     return read(element);
+  });
+}
+
+/** A list whose elements must all be texts. */
+export function readStringList(json: JsonMap, key: string): string[] | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (!Array.isArray(v)) throw wrongKind(key, 'List', v);
+  return v.map((element, i) => {
+    if (typeof element !== 'string') throw wrongKind(`${key}[${i}]`, 'String', element);
+    return element;
   });
 }
 

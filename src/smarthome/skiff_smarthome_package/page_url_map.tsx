@@ -42,6 +42,10 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/family/edit_family_page',
     load: () => import('./page/family/edit_family_page').then((m) => m.FamilyEditPage),
   },
+  DeviceDetailPage: {
+    source: 'skiff_smarthome_package/page/detail/device_detail_page',
+    load: () => import('./page/detail/device_detail_page').then((m) => m.DeviceDetailPage),
+  },
 };
 
 /** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */

@@ -20,7 +20,12 @@ export type SHPageName =
   | 'FamilyEditPage'
   | 'MemberDetailPage'
   | 'AddFamilyMemberPage'
-  | 'RoomDetailPage';
+  | 'RoomDetailPage'
+  | 'DeviceSettingPage'
+  | 'DeviceLogPage'
+  | 'ColorSettingPage'
+  | 'PaneloDeviceConfigPage'
+  | 'PaneloSceneConfigPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -32,6 +37,10 @@ export type SHPageName =
  * (SceneDetailPage), `{ fromEmptyHome }` (CreateFamilyPage: opened from the empty-home page),
  * `{ homeId, subType }` (FamilyDetailPage), `{ homeId }` (FamilyEditPage), `{ homeId, memberUcId }`
  * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its
- * argument map), `{ homeId, roomId }` (RoomDetailPage); the others take none.
+ * argument map), `{ homeId, roomId }` (RoomDetailPage); DeviceDetailPage pushed from a device
+ * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
+ * `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
+ * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
+ * PaneloSceneConfigPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();

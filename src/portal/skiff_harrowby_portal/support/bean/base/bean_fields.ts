@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { integerOf, kindName, plainJson } from '../../../../../shell/json_numbers';
-import { readBool, readInt, readList, readMap, readText, wrongKind, type JsonMap } from '../../../../../shell/json_fields';
+import { readBool, readInt, readList, readRecord, readText, wrongKind, type JsonMap } from '../../../../../shell/json_fields';
 import { printedValue } from '../../../../../shell/printed_value';
 import { debugPrint } from '../../../../../shell/print';
 
@@ -11,15 +11,9 @@ import { debugPrint } from '../../../../../shell/print';
 // The readers take maps decoded keeping each number's text as well as plain maps: with the
 // kept text a whole number (5) is told from a real (5.0), which an int field refuses.
 
-export { readBool, readInt, readList, readText, type JsonMap } from '../../../../../shell/json_fields';
+export { readBool, readInt, readList, readRecord, readText, type JsonMap } from '../../../../../shell/json_fields';
 
 const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
-
-/** A nested record: its map read by `read`, or null when the key is missing or null. */
-export function readRecord<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T | null {
-  const map = readMap(json, key);
-  return map === null ? null : read(map);
-}
 
 /** A list taken as it stands (its elements, texts by contract, are not examined); numbers plain. */
 export function readTexts(json: JsonMap, key: string): unknown[] | null {
@@ -82,10 +76,10 @@ export function typeErrorLine(prefix: string, key: string, wanted: string, found
  * A guarded text read: the value when its kind name is `kind` (always "String"); otherwise
  * the record's line is printed (also for a missing key) and the field stays empty.
  */
-export function safeParse(prefix: string, json: JsonMap, key: string, kind: string, order: KindOrder = 'wantedFirst'): string | null {
+export function safeParse<T = string>(prefix: string, json: JsonMap, key: string, kind: string, order: KindOrder = 'wantedFirst'): T | null {
   const value = json[key];
   const found = kindFound(value);
-  if (found === kind) return value as string;
+  if (found === kind) return value as T;
   debugPrint(typeErrorLine(prefix, key, kind, found, order));
   return null;
 }
