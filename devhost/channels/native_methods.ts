@@ -1,6 +1,6 @@
 import type { DevHost, HostMethod } from '../host_core';
 import { DEMO_ORDER_ID } from '../backend/areas/construction_site';
-import { DEMO_POSITION, GET_LOCATION_INFO } from './portal';
+import { DEMO_POSITION, GET_LOCATION_INFO, routerMethods } from './portal';
 
 // The host's own native methods that the native router reaches ("callRouterMethod" with a
 // method URL). An answer a person sets in the panel for the URL wins; these are the
@@ -30,6 +30,7 @@ function paramsOf(args: any): Record<string, unknown> {
 }
 
 const defaults: Record<string, HostMethod> = {
+  ...routerMethods,
   [GET_ORDER_ID]: () => DEMO_ORDER_ID,
   [GET_LOCATION_INFO]: () => JSON.stringify(DEMO_POSITION),
   [CACHE_PUT]: (args, host) => {
