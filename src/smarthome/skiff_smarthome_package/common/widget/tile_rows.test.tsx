@@ -85,7 +85,7 @@ describe('setting rows', () => {
   it('the switch row flips its own value and reports it; a rebuild by the page shows the page\'s value again', async () => {
     const onChanged = vi.fn();
     const { rerender } = render(<Page value={false} onChanged={onChanged} />);
-    const sw = screen.getByRole('switch');
+    const sw = screen.getByRole('switch', { name: '勿扰模式' });
     expect(sw).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(sw);
     expect(onChanged.mock.calls).toEqual([[true]]);
