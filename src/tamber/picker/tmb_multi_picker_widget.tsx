@@ -90,12 +90,14 @@ interface MyPickerProps {
   pickerKey: string;
   rowHeight: number;
   controller: FixedExtentScrollController;
+  /** The wheel's name for assistive technology. */
+  label?: string;
 }
 
 /** One column of the multi-column picker. */
-export const MyPicker = identify(function MyPicker({ itemsBuilder, onChanged, pickerKey, rowHeight, controller }: MyPickerProps) {
+export const MyPicker = identify(function MyPicker({ itemsBuilder, onChanged, pickerKey, rowHeight, controller, label }: MyPickerProps) {
   return (
-    <TmbPicker key={pickerKey} backgroundColor={0xffffffff} itemExtent={rowHeight} scrollController={controller} onSelectedItemChanged={onChanged}>
+    <TmbPicker key={pickerKey} backgroundColor={0xffffffff} itemExtent={rowHeight} scrollController={controller} onSelectedItemChanged={onChanged} semanticsLabel={label}>
       {itemsBuilder()}
     </TmbPicker>
   );
@@ -151,6 +153,8 @@ const TmbMultiDataPickerView = identify(function TmbMultiDataPickerWidget({ widg
           pickerKey={String(c)}
           rowHeight={delegate.rowHeightForComponent(c)}
           controller={widget.scrollControllers[c]}
+          // Named by the picker's title; several wheels also by their place.
+          label={delegate.numberOfComponent() > 1 ? `${widget.title} ${c + 1}` : widget.title}
           itemsBuilder={itemsBuilder}
           onChanged={(row) => rowChange(column, row)}
         />
