@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerByPath, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
+import { resetSmartHome, signedInSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_support';
-import { USER_INFO_PATH, UserInfoManager } from '../../module/user/user_info_manager';
+import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SHRouter } from '../../router/sh_router_utils';
 import { DeviceLogInfoPage } from './device_log_info_page';
 import { DEVICE_LOG_PATH } from './viewmodel/device_log_page_viewmodel';
@@ -15,10 +15,7 @@ const entry = (id: number, postTime: number) => ({ id, date: `6月${postTime}日
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = installSmartHome();
-  bodies = answerByPath(host);
-  bodies[USER_INFO_PATH] = { code: 2000, data: { homeId: 5, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
-  await UserInfoManager.singleton.fetchUserInfo();
+  ({ host, bodies } = await signedInSmartHome());
 });
 afterEach(() => {
   UserInfoManager.resetForTest();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerByPath, envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
+import { envelope, resetSmartHome, signedInSmartHome } from '../../../../../test/smart_home_env';
 import { HostError, type TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
@@ -8,7 +8,7 @@ import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_supp
 import { EventCenter } from '../../event/event_center';
 import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
 import { SHDigger } from '../../module/dig/sh_digger';
-import { USER_INFO_PATH, UserInfoManager } from '../../module/user/user_info_manager';
+import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SHRouter } from '../../router/sh_router_utils';
 import { DEVICE_UPDATE_PATH, DevicePropertyEditPage } from './device_property_edit_page';
 
@@ -19,12 +19,9 @@ const item = { actionName: '设备名称', displayName: '客厅灯', propertyIde
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = installSmartHome();
+  ({ host, bodies } = await signedInSmartHome());
   BasicApiLayer.instance.absDig = new PlatDigImpl();
   host.on('skiff_dig_plugin', 'postDig', () => null);
-  bodies = answerByPath(host);
-  bodies[USER_INFO_PATH] = { code: 2000, data: { homeId: 5, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
-  await UserInfoManager.singleton.fetchUserInfo();
 });
 afterEach(() => {
   UserInfoManager.resetForTest();

@@ -6,8 +6,7 @@ import { ImageUtil } from '../../common/utils/image_util';
 import { DialogUtils } from '../../common/utils/sh_dialog_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { SHLengthLimitingTextInputFormatter } from '../../common/widget/common_ui_utils';
-import { SHAppBar } from '../../common/widget/sh_app_bar';
-import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
+import { SHTextEditFrame } from '../../common/widget/sh_text_edit_frame';
 import { EventCenter } from '../../event/event_center';
 import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
 import { digClick, digExpose, digTrack } from '../../module/dig/sh_digger';
@@ -88,57 +87,29 @@ function DevicePropertyEditPageView({ item, deviceId }: DevicePropertyEditPagePr
   };
 
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
-      <SmartHomeWidget
-        header={
-          <SHAppBar
-            title="修改设备名称"
-            backgroundColor={0xfff8f8f8}
-            actions={[
-              <button
-                key="done"
-                type="button"
-                onClick={() => void save()}
-                style={{ height: '100%', padding: '0 20px', border: 0, background: 'none', font: 'inherit', fontSize: 16, fontWeight: 500, color: '#222222', cursor: 'pointer' }}
-              >
-                完成
-              </button>,
-            ]}
-          />
-        }
-        body={
-          <div
-            style={{ flex: '1 1 0', padding: '12px 20px' }}
-            onPointerDown={(e) => {
-              // A tap around the field takes the focus from it (the keyboard closes).
-              if (!(e.target as HTMLElement).closest('input, button')) focusNode.unfocus();
-            }}
-          >
-            <div style={{ background: '#ffffff', borderRadius: 8, display: 'flex', alignItems: 'center', paddingRight: 16 }}>
-              <TextField
-                controller={controller}
-                focusNode={focusNode}
-                inputFormatters={formatters}
-                cursorColor="#FBC300"
-                aria-label={item.actionName || '设备名称'}
-                style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', padding: '17px 16px', fontSize: 14, lineHeight: '20px', color: '#222222' }}
-              />
-              <button
-                type="button"
-                aria-label="清除"
-                onClick={() => controller.clear()}
-                style={{ flex: 'none', padding: 0, border: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}
-              >
-                {ImageUtil.getImage('assets/images/icon_text_delete.png', { width: 16, height: 16 })}
-              </button>
-            </div>
-            <div data-testid="property-desc" style={{ marginTop: 10, padding: '0 4px', textAlign: 'left', fontSize: 13, color: '#666666' }}>
-              {item.actionDesc ?? ''}
-            </div>
-          </div>
-        }
-      />
-    </div>
+    <SHTextEditFrame title="修改设备名称" onDone={() => void save()} focusNode={focusNode}>
+      <div style={{ background: '#ffffff', borderRadius: 8, display: 'flex', alignItems: 'center', paddingRight: 16 }}>
+        <TextField
+          controller={controller}
+          focusNode={focusNode}
+          inputFormatters={formatters}
+          cursorColor="#FBC300"
+          aria-label={item.actionName || '设备名称'}
+          style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', padding: '17px 16px', fontSize: 14, lineHeight: '20px', color: '#222222' }}
+        />
+        <button
+          type="button"
+          aria-label="清除"
+          onClick={() => controller.clear()}
+          style={{ flex: 'none', padding: 0, border: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}
+        >
+          {ImageUtil.getImage('assets/images/icon_text_delete.png', { width: 16, height: 16 })}
+        </button>
+      </div>
+      <div data-testid="property-desc" style={{ marginTop: 10, padding: '0 4px', textAlign: 'left', fontSize: 13, color: '#666666' }}>
+        {item.actionDesc ?? ''}
+      </div>
+    </SHTextEditFrame>
   );
 }
 

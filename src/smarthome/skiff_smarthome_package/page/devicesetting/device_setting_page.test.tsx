@@ -1,16 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerByPath, envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
+import { fakePages } from '../../../../../test/fake_pages';
+import { envelope, resetSmartHome, signedInSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
 import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_support';
-import { useNavigator } from '../../../../toolkit/navigator/navigator';
 import { EventCenter } from '../../event/event_center';
 import { DeviceOnAndOffEvent, DeviceResetEvent, DeviceStatusChangeEvent } from '../../event/persistent_action_event';
 import { SHDigger } from '../../module/dig/sh_digger';
-import { USER_INFO_PATH, UserInfoManager } from '../../module/user/user_info_manager';
+import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SHPages, type SHPageName } from '../../router/sh_pages';
 import { SHRouter } from '../../router/sh_router_utils';
 import { _buildSelectPaneloText, DeviceSettingPage } from './device_setting_page';
@@ -47,14 +46,11 @@ const full = {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = installSmartHome();
+  ({ host, bodies } = await signedInSmartHome());
   BasicApiLayer.instance.absDig = new PlatDigImpl();
   host.on('skiff_dig_plugin', 'postDig', () => null);
-  bodies = answerByPath(host);
-  bodies[USER_INFO_PATH] = { code: 2000, data: { homeId: 5, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
   bodies[SETTING_PAGE_PATH] = { code: 2000, data: full };
   bodies[ACTION] = { code: 2000 };
-  await UserInfoManager.singleton.fetchUserInfo();
 });
 afterEach(() => {
   UserInfoManager.resetForTest();
@@ -90,23 +86,6 @@ const flip = async (page: MountedPage, el: HTMLElement) => {
   fireEvent.keyDown(el, { key: 'Enter' });
   await page.settle();
 };
-
-/** Pages the settings page opens, each a button that closes it with `result`. */
-function fakePages(results: Partial<Record<SHPageName, unknown>>, seen: [SHPageName, unknown][]) {
-  for (const [name, result] of Object.entries(results) as [SHPageName, unknown][]) {
-    SHPages.register({
-      [name]: {
-        source: `x/${name}`,
-        load: async () =>
-          function Fake(props: unknown) {
-            useState(() => seen.push([name, props]));
-            const nav = useNavigator();
-            return <button onClick={() => nav.pop(result)}>{`close ${name}`}</button>;
-          },
-      },
-    });
-  }
-}
 
 describe('DeviceSettingPage', () => {
   it('shows the blocks the record asks for, in order, and sends the page view', async () => {

@@ -3,8 +3,7 @@ import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { FocusNode, TextEditingController, TextField } from '../../../../toolkit/text_input';
 import { SHLengthLimitingTextInputFormatter } from '../../common/widget/common_ui_utils';
-import { SHAppBar } from '../../common/widget/sh_app_bar';
-import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
+import { SHTextEditFrame } from '../../common/widget/sh_text_edit_frame';
 import { HomeOperation } from '../../module/control';
 import { digClick, digExpose, digTrack } from '../../module/dig/sh_digger';
 import { logError } from '../../module/log/sh_logger';
@@ -43,48 +42,20 @@ export const FamilyEditPage = identify(
     };
 
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
-        <SmartHomeWidget
-          header={
-            <SHAppBar
-              title="家庭名称"
-              backgroundColor={0xfff8f8f8}
-              actions={[
-                <button
-                  key="done"
-                  type="button"
-                  onClick={done}
-                  style={{ height: '100%', padding: '0 20px', border: 0, background: 'none', font: 'inherit', fontSize: 16, fontWeight: 500, color: '#222222', cursor: 'pointer' }}
-                >
-                  完成
-                </button>,
-              ]}
-            />
-          }
-          body={
-            <div
-              style={{ flex: '1 1 0', padding: '12px 20px' }}
-              onPointerDown={(e) => {
-                // A tap around the field takes the focus from it (the keyboard closes).
-                if (!(e.target as HTMLElement).closest('input')) focusNode.unfocus();
-              }}
-            >
-              <div style={{ background: '#ffffff', borderRadius: 8, display: 'flex' }}>
-                <TextField
-                  controller={controller}
-                  focusNode={focusNode}
-                  inputFormatters={formatters}
-                  hintText="请输入家庭名称"
-                  hintColor="#999999"
-                  cursorColor="#FBC300"
-                  aria-label="家庭名称"
-                  style={{ flex: '1 1 0', boxSizing: 'border-box', padding: '17px 16px', fontSize: 14, lineHeight: '20px', color: '#222222' }}
-                />
-              </div>
-            </div>
-          }
-        />
-      </div>
+      <SHTextEditFrame title="家庭名称" onDone={done} focusNode={focusNode}>
+        <div style={{ background: '#ffffff', borderRadius: 8, display: 'flex' }}>
+          <TextField
+            controller={controller}
+            focusNode={focusNode}
+            inputFormatters={formatters}
+            hintText="请输入家庭名称"
+            hintColor="#999999"
+            cursorColor="#FBC300"
+            aria-label="家庭名称"
+            style={{ flex: '1 1 0', boxSizing: 'border-box', padding: '17px 16px', fontSize: 14, lineHeight: '20px', color: '#222222' }}
+          />
+        </div>
+      </SHTextEditFrame>
     );
   },
   'FamilyEditPage',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerByPath, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
+import { resetSmartHome, signedInSmartHome } from '../../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../../test/test_host';
-import { USER_INFO_PATH, UserInfoManager } from '../../../module/user/user_info_manager';
+import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ViewModelState } from '../../../mvvm/state_notifier';
 import { DEVICE_LOG_PATH, DeviceLogPageViewModel, ItemType, type LogItemVo } from './device_log_page_viewmodel';
 
@@ -17,10 +17,7 @@ const shape = (rows: LogItemVo[] | null) =>
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = installSmartHome();
-  bodies = answerByPath(host);
-  bodies[USER_INFO_PATH] = { code: 2000, data: { homeId: 5, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
-  await UserInfoManager.singleton.fetchUserInfo();
+  ({ host, bodies } = await signedInSmartHome());
 });
 afterEach(() => {
   UserInfoManager.resetForTest();

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerByPath, envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
+import { envelope, resetSmartHome, signedInSmartHome } from '../../../../../../test/smart_home_env';
 import { flushHost, type TestHost } from '../../../../../../test/test_host';
 import { EventCenter } from '../../../event/event_center';
 import { AllTabRefreshEvent, DeviceTabPageRefreshEvent } from '../../../event/sh_event';
-import { USER_INFO_PATH, UserInfoManager } from '../../../module/user/user_info_manager';
+import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ViewModelState } from '../../../mvvm/state_notifier';
 import { SettingSwitchInfoItem } from '../model/device_setting_model';
 import { DeviceSettingViewModel, PANELO_CONFIG_SAVE_PATH, ROOM_LIST_PATH, SETTING_PAGE_PATH, UNBIND_PATH } from './device_setting_viewmodel';
@@ -22,11 +22,8 @@ const record = (o: Record<string, unknown> = {}) => ({
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  host = installSmartHome();
-  bodies = answerByPath(host);
-  bodies[USER_INFO_PATH] = { code: 2000, data: { homeId: 5, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
+  ({ host, bodies } = await signedInSmartHome());
   bodies[SETTING_PAGE_PATH] = record();
-  await UserInfoManager.singleton.fetchUserInfo();
 });
 afterEach(() => {
   UserInfoManager.resetForTest();
