@@ -31,7 +31,6 @@ const PENDING = new Set([
   `${D}team`,
   `${D}mycontract`,
   `${D}feedback`,
-  `${D}inputxiaoqu`,
   `${D}finddecorationstylebyhuxing`,
   `${D}finddesigner`,
   'smarthome/add_device',

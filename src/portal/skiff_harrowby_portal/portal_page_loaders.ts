@@ -14,6 +14,10 @@ export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>>
     source: 'skiff_harrowby_portal/page/huxingService/search_main',
     load: () => import('./page/huxingService/search_main').then((m) => m.SearchMainPage),
   },
+  InputXiaoquPage: {
+    source: 'skiff_harrowby_portal/page/search/inputxiaoqu',
+    load: () => import('./page/search/inputxiaoqu').then((m) => m.InputXiaoquPage),
+  },
 };
 
 /** Hands the pages to the page table and the dispatcher (start-up). */
