@@ -14,6 +14,13 @@ import { myHouseFormPage, openFrameDetail } from './search_routes';
 const UI_CODE = 'search/frame';
 export const ALL_TAG = '全部';
 
+/** The tag of every room count, the selection at start. */
+function allTag(): HWTagBean {
+  const tag = new HWTagBean();
+  tag.name = ALL_TAG;
+  return tag;
+}
+
 /**
  * The floor-plan image page's state: the room-count tags (made from the presenter's room
  * filters, the selection kept by name), the presenter with the images, and whether the
@@ -21,7 +28,7 @@ export const ALL_TAG = '全部';
  */
 export class SelectHXImageState extends BaseLifecycleState {
   headerList: HWTagBean[] = [];
-  selectedTag = new HWTagBean();
+  selectedTag = allTag();
   readonly presenter: SearchImagePresenter;
   wentToDetail = false;
   /** The images the rows are drawn from, as they stood at the last redraw. */
@@ -40,9 +47,7 @@ export class SelectHXImageState extends BaseLifecycleState {
     super.initState(context, redraw);
     this.addStatics();
     this.wentToDetail = false;
-    const all = new HWTagBean();
-    all.name = ALL_TAG;
-    this.resetHeaderButton(all, true);
+    this.resetHeaderButton(allTag(), true);
   }
 
   addStatics(): void {
