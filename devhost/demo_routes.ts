@@ -3,6 +3,7 @@ export const demoRoutes: { label: string; route: string }[] = [
   { label: 'smart home (home 101)', route: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D' },
   { label: 'smart home (home 102)', route: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A102%7D' },
   { label: 'my house form (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fxiaoqusearch&params=%7B%22action%22%3A%22add%22%7D' },
+  { label: 'community search (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Finputxiaoqu' },
   { label: 'unknown page', route: 'skiff_url=nowhere%2Fpage' },
 ];
 
