@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { answerPortalHost, PORTAL_HOST_ANSWERS, shotIfAsked } from './portal_host';
 import { hostCall, hostCalls, openBuiltModule, useBrowserAndBuiltModule } from './support';
 
 // The community search through a test host, from the typed name to the my-house form: the
@@ -10,9 +11,8 @@ import { hostCall, hostCalls, openBuiltModule, useBrowserAndBuiltModule } from '
 const running = useBrowserAndBuiltModule();
 
 const answerHost = (page: Page) =>
-  page.addInitScript(() => {
+  answerPortalHost(page, () => {
     const w = window as any;
-    const post = w.nestwellHost.postMessage.bind(w.nestwellHost);
     const plan = (n: number, rooms: number) => ({
       imageUrl: n === 3 ? '' : `https://img.example/plan-${n}.png`,
       title: `${rooms}室1厅 ${60 + n}㎡`,
@@ -48,38 +48,15 @@ const answerHost = (page: Page) =>
       'app/my-house/get-city-by-position': () => ({ name: '北京' }),
       'app/my-house/submit/v2': () => null,
     };
-    const reply = (id: number, result: unknown) => setTimeout(() => w.nestwellModule.receive(JSON.stringify({ kind: 'reply', id, result })), 0);
-    w.nestwellHost.postMessage = (text: string) => {
-      const msg = JSON.parse(text);
-      if (msg.kind === 'call' && msg.channel === 'vorex_network_plugin') {
-        w.__testHost.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
-        const make = bodies[msg.args.path];
-        const body = make ? { code: 2000, message: '成功', data: make(msg.args.params) } : { code: 404, message: 'none' };
-        reply(msg.id, JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) }));
-        return;
-      }
-      if (msg.kind === 'call' && msg.channel === 'marlo_skiff_router_plugin' && msg.method === 'callRouterMethod') {
-        w.__testHost.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
-        reply(msg.id, msg.args.url === 'marloharrowby://method/getlocationinfo' ? JSON.stringify({ latitude: 39.9, longitude: 116.4 }) : null);
-        return;
-      }
-      post(text);
+    w.__portalBody = (path: string, params: unknown) => {
+      const make = bodies[path];
+      return make ? { code: 2000, message: '成功', data: make(params) } : undefined;
     };
-  });
+    w.__portalRouter = (url: string) => (url === 'marloharrowby://method/getlocationinfo' ? JSON.stringify({ latitude: 39.9, longitude: 116.4 }) : null);
+  }, null);
 
-const ANSWERS = {
-  'skiff_runner *': null,
-  'skiff_custom_report reportCustomInfo': null,
-  'skiff_log_collect logData': null,
-  'skiff_dig_plugin postDig': null,
-  'marlo_skiff_router_plugin closePage': null,
-};
-
-const shot = async (page: Page, name: string) => {
-  if (!process.env.SHOT_DIR) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${process.env.SHOT_DIR}/community_search_${name}.png` });
-};
+const ANSWERS = PORTAL_HOST_ANSWERS;
+const shot = (page: Page, name: string) => shotIfAsked(page, `community_search_${name}`);
 
 describe('the community search through a test host', () => {
   it('types a community, chooses a suggestion, filters and picks a plan, and lands on the form, which saves it', async () => {

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mountPage, type PageHarness } from '../../../../../test/page_harness';
 import { flushHost, type TestHost } from '../../../../../test/test_host';
-import { BaseLifecycleState } from '../../support/base/base_lifecycle_state';
-import type { MyhouseBean } from '../../support/bean/huxing/myhouse_bean';
-import { PortalPages } from '../../support/route/portal_pages';
 import { InputXiaoquPage } from './inputxiaoqu';
 import { FOCUS_DELAY_MS } from './input_xiaoqu_state';
 import { RESBLOCK_SUGGEST, SEARCH_HISTORY } from './search_data_manager';
-import { deferred, digs, hostPages, installSearchHost, ok, requestsTo, type Bodies } from './search_test_host';
+import { deferred, digs, formShown, hostPages, installSearchHost, ok, requestsTo, settle as settleHost, useSearchPageTests, type Bodies } from './search_test_host';
 
 const HISTORY = ok({
   list: [
@@ -22,22 +19,10 @@ const HISTORY = ok({
 const suggest = (params: Record<string, unknown>) =>
   ok({ list: [{ resblockId: 3011, resblockName: `${params.keyword}花园`, districtName: '朝阳', bizcircleName: '望京' }] });
 
-/** The form as a stand-in: it shows what it was opened with. */
-function FakeForm({ params, houseBean }: { params?: unknown; houseBean?: MyhouseBean }) {
-  return <pre data-testid="form">{JSON.stringify({ params: params ?? null, house: houseBean?.toJson() ?? null })}</pre>;
-}
-
 let page: PageHarness;
 let host: TestHost;
 
-beforeEach(() => {
-  for (const stream of ['log', 'warn'] as const) vi.spyOn(console, stream).mockImplementation(() => {});
-  PortalPages.register({ SearchMainPage: { source: 'test/form', load: async () => FakeForm } });
-});
-afterEach(() => {
-  PortalPages.clear();
-  BaseLifecycleState.contextList.length = 0;
-});
+useSearchPageTests();
 
 async function open(source: string, o: { bodies?: Bodies; platform?: 'android' | 'ios' } = {}) {
   host = installSearchHost({ [SEARCH_HISTORY]: HISTORY, [RESBLOCK_SUGGEST]: suggest, ...o.bodies }, o.platform);
@@ -45,15 +30,10 @@ async function open(source: string, o: { bodies?: Bodies; platform?: 'android' |
   await settle();
 }
 
-async function settle() {
-  await act(() => flushHost(30));
-  page.step(20);
-  await act(() => flushHost(30));
-}
+const settle = () => settleHost(page);
 
 const field = () => screen.getByRole('textbox', { name: '小区名称' });
 const keywords = () => requestsTo(host, RESBLOCK_SUGGEST).map((p) => p.keyword);
-const formShown = async () => JSON.parse((await screen.findByTestId('form')).textContent!);
 
 describe('InputXiaoquPage opened by the host', () => {
   it('sends its page view, lists the earlier searches, focuses the field after 650 ms, and explains the city', async () => {

@@ -1,13 +1,10 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mountPage, type PageHarness } from '../../../../../test/page_harness';
-import { flushHost, type TestHost } from '../../../../../test/test_host';
-import { BaseLifecycleState } from '../../support/base/base_lifecycle_state';
-import type { MyhouseBean } from '../../support/bean/huxing/myhouse_bean';
-import { PortalPages } from '../../support/route/portal_pages';
+import type { TestHost } from '../../../../../test/test_host';
 import { FRAME_GROUP_SEARCH, ROOM_FILTERS } from './search_image_presenter';
-import { deferred, digs, envelope, hostPages, installSearchHost, ok, requestsTo, type Bodies } from './search_test_host';
+import { deferred, digs, envelope, formShown, hostPages, installSearchHost, ok, requestsTo, settle as settleHost, useSearchPageTests, type Bodies } from './search_test_host';
 import { SelectHXImagePage } from './select_huxing_image';
 
 const FILTERS = ok({
@@ -39,21 +36,10 @@ const images = (params: Record<string, unknown>) =>
     total: 3,
   });
 
-function FakeForm({ params, houseBean }: { params?: unknown; houseBean?: MyhouseBean }) {
-  return <pre data-testid="form">{JSON.stringify({ params: params ?? null, house: houseBean?.toJson() ?? null })}</pre>;
-}
-
 let page: PageHarness;
 let host: TestHost;
 
-beforeEach(() => {
-  for (const stream of ['log', 'warn'] as const) vi.spyOn(console, stream).mockImplementation(() => {});
-  PortalPages.register({ SearchMainPage: { source: 'test/form', load: async () => FakeForm } });
-});
-afterEach(() => {
-  PortalPages.clear();
-  BaseLifecycleState.contextList.length = 0;
-});
+useSearchPageTests();
 
 async function open(source: string, bodies: Bodies = {}) {
   host = installSearchHost({ [ROOM_FILTERS]: FILTERS, [FRAME_GROUP_SEARCH]: images, ...bodies });
@@ -61,11 +47,7 @@ async function open(source: string, bodies: Bodies = {}) {
   await settle();
 }
 
-async function settle() {
-  await act(() => flushHost(30));
-  page.step(20);
-  await act(() => flushHost(30));
-}
+const settle = () => settleHost(page);
 
 const tags = () => within(screen.getByRole('group', { name: '户型筛选' })).getAllByRole('button').map((b) => `${b.textContent}${b.getAttribute('aria-pressed') === 'true' ? '*' : ''}`);
 const cards = () => screen.queryAllByRole('button', { name: /^户型\d+$/ }).map((b) => b.textContent);
@@ -172,7 +154,7 @@ describe('SelectHXImagePage', () => {
     expect(digs(host)).toEqual([]);
     await userEvent.click(screen.getByRole('button', { name: '户型1' }));
     await settle();
-    const { params, house } = JSON.parse((await screen.findByTestId('form')).textContent!);
+    const { params, house } = await formShown();
     expect(params).toEqual({ action: 'isFromeNewHouse' });
     expect(house).toEqual({
       houseId: null,
