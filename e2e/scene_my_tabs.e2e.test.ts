@@ -84,7 +84,7 @@ describe('scene and personal tabs in a browser', () => {
     const callback = await page.evaluate(() =>
       ((window as any).devHostInPage.log as any[]).filter((e) => e.channel === 'vorex_network_plugin' && String(e.args?.path).startsWith('app/iot/lf/callback')).map((e) => e.args.path),
     );
-    expect(callback).toEqual([expect.stringMatching(/^app\/iot\/lf\/callback\?code=LS-[A-Z0-9]{8}&state=10001$/)]);
+    expect(callback).toEqual([expect.stringMatching(/^app\/iot\/lf\/callback\?userid=2860951&usertoken=[a-z0-9]{10}&expiredtime=\d{10}$/)]);
     await page.close();
   });
 

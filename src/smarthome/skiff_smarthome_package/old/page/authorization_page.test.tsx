@@ -38,9 +38,25 @@ describe('authorisation rules', () => {
     expect(isAllowedPageUrl(url)).toBe(expected);
   });
 
-  it('sends only the known callback parameters, URL-encoded', () => {
-    expect(callbackRequestPath(`${CALLBACK}?state=s 1&code=a%26b%3Dc&extra=../../x`)).toBe('app/iot/lf/callback?code=a%26b%3Dc&state=s+1');
-    expect(callbackRequestPath(CALLBACK)).toBe('app/iot/lf/callback');
+  it.each([
+    // The vendor's query goes on exactly as written, whatever its parameters.
+    ['?userid=9&usertoken=abc&expiredtime=1', 'app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1'],
+    ['?code=a%26b%3Dc&state=1&extra=../x', 'app/iot/lf/callback?code=a%26b%3Dc&state=1&extra=../x'],
+    ['?', 'app/iot/lf/callback?'],
+    // A second marker ends the tail.
+    ['?a=1&next=20200813IPO&b=2', 'app/iot/lf/callback?a=1&next='],
+    // Refused: no query, a path, a fragment, white space, control characters.
+    ['', null],
+    ['/more?x=1', null],
+    ['?a=1#frag', null],
+    ['?a=1 b', null],
+    ['?a=1\tb', null],
+    ['?a=1\u00a0b', null],
+    ['?a=1\nHost: evil', null],
+    ['?a=\u0000', null],
+    ['?a=\u0085', null],
+  ])('the callback tail %j goes to the back end as %j', (tail, expected) => {
+    expect(callbackRequestPath(`${CALLBACK}${tail}`)).toBe(expected);
   });
 
   it.each([
@@ -103,19 +119,23 @@ describe('the authorisation web page', () => {
     const { page, frame, navigate, refreshes } = await openWebPage();
     expect(frame.getAttribute('src')).toBe(START);
     expect(navigate('https://openapi.lifesmart.example/oauth/step2')).toBe(false);
-    expect(navigate(`${CALLBACK}?code=AB12&state=1`)).toBe(true);
+    expect(navigate(`${CALLBACK}?userid=9&usertoken=abc&expiredtime=1`)).toBe(true);
     await settle();
-    expect((callbacks() as any[]).map((c) => c.args.path)).toEqual(['app/iot/lf/callback?code=AB12&state=1']);
+    expect((callbacks() as any[]).map((c) => c.args.path)).toEqual(['app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1']);
     expect(page.nav.routes).toHaveLength(1);
     await settle();
     expect(refreshes).toHaveLength(1);
   });
 
-  it('code 2001 keeps the page open and fires nothing; a lookalike host is neither sent nor loaded', async () => {
+  it('code 2001 keeps the page open and fires nothing; a lookalike host and a refused tail send nothing', async () => {
     callbackAnswer = () => ({ code: 2001, message: '授权失败' });
     const { page, navigate, refreshes } = await openWebPage();
     expect(navigate('https://openapi.lifesmart.example.evil.test/app/20200813IPO?code=1')).toBe(true);
+    // The callback with a fragment is still stopped, but nothing goes out and the page stays.
+    expect(navigate(`${CALLBACK}?code=1#x`)).toBe(true);
+    await settle();
     expect(callbacks()).toHaveLength(0);
+    expect(page.nav.routes).toHaveLength(2);
     navigate(`${CALLBACK}?code=AB12&state=1`);
     await settle();
     expect(callbacks()).toHaveLength(1);

@@ -28,9 +28,14 @@ export const AuthorizationWebViewPage = identify(
 
     const handleCallback = async (target: string) => {
       if (sending.current || closed.current) return;
+      const path = callbackRequestPath(target);
+      if (path === null) {
+        logError('LifeSmart authorisation callback refused: its tail is not a plain query');
+        return;
+      }
       sending.current = true;
       try {
-        const result = await NetworkManager.singleton.client.get(callbackRequestPath(target));
+        const result = await NetworkManager.singleton.client.get(path);
         if (result.code === SUCCESS_CODE && !closed.current) {
           closed.current = true;
           SHRouter.pop(context, true);
