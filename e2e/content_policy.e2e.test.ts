@@ -45,7 +45,7 @@ async function serveSites(page: Page): Promise<Loads> {
       loads.callback.push(route.request().url());
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>callback page</p>' });
     }
-    if (path === '/devhost/lifesmart_oauth.html') {
+    if (path === '/lifesmart_oauth.html') {
       loads.vendorReferrers.push(route.request().headers()['referer'] ?? null);
       return fulfilFile(route, join(ROOT, 'e2e/fixtures/vendor_authorize.html'));
     }

@@ -1,6 +1,7 @@
 import { ok, type Body, type Endpoint } from '../backend';
 import { handler, home, jsonOf, refuse, scene, type Params } from '../smarthome_guard';
-import { applyCommand, devhostUrl, deviceOf, groupOf, newId, resetSmartHome, world, type SeedHome, type SeedScene } from '../smarthome_seed';
+import { vendorSiteUrl } from '../../vendor_site/origin';
+import { applyCommand, deviceOf, groupOf, newId, resetSmartHome, world, type SeedHome, type SeedScene } from '../smarthome_seed';
 
 // The smart home's writes: homes, members and rooms; deleting, switching and running
 // scenes (the editor's reads and saves are the scene-editor area's); device groups as
@@ -267,7 +268,10 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   'app/iot/kovo/scene/activate': handler((p) => lifeSmartActive(p, true)),
   'app/iot/kovo/scene/deactivate': handler((p) => lifeSmartActive(p, false)),
-  'app/iot/lf/oauth_url': () => ok({ url: devhostUrl(`lifesmart_oauth.html?state=${world.user.ucId}`) }),
+  // The cloud's authorisation page, on the vendor site's own origin; it ends on the cloud's
+  // callback address (the module's default one), which the module catches.
+  'app/iot/lf/oauth_url': () =>
+    ok({ url: vendorSiteUrl(`lifesmart_oauth.html?redirect_uri=${encodeURIComponent('https://openapi.lifesmart.example/app/20200813IPO')}`) }),
 };
 
 function lifeSmartActive(p: Params, active: boolean): Body {

@@ -3,6 +3,7 @@ import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { HostWebView, type WebViewRect } from '../../../../shell/host_web_view/host_web_view';
 import { useRoute } from '../../../../toolkit/navigator/navigator';
 import type { Route } from '../../../../toolkit/navigator/route';
+import { scheduler } from '../../../../toolkit/scheduler';
 
 // An embedded web page. Where the host has a web view of its own, the page is shown there,
 // over the rectangle this view takes: the host asks before every navigation (the first one
@@ -74,18 +75,27 @@ function rectOf(el: HTMLElement): WebViewRect {
   return { left: r.left, top: r.top, width: r.width, height: r.height };
 }
 
-/** Runs `fn` once the route around the view has finished coming in (at once without one). */
+/**
+ * Runs `fn` once the route around the view has finished coming in (at once without one)
+ * and two frames later, when the page has been drawn where it stays.
+ */
 function whenArrived(route: Route | null, fn: () => void): () => void {
-  if (!route || route.animation.isCompleted) {
-    fn();
-    return () => {};
+  let cancel: () => void = () => {};
+  const settled = () => {
+    cancel = scheduler().requestFrame(() => {
+      cancel = scheduler().requestFrame(fn);
+    });
+  };
+  if (!route || route.animation.isCompleted) settled();
+  else {
+    const stop = route.animation.addStatusListener((s) => {
+      if (s !== 'completed') return;
+      stop();
+      settled();
+    });
+    cancel = stop;
   }
-  const stop = route.animation.addStatusListener((s) => {
-    if (s !== 'completed') return;
-    stop();
-    fn();
-  });
-  return stop;
+  return () => cancel();
 }
 
 function navigationOf(frame: HTMLIFrameElement): EventTarget | null {
@@ -160,10 +170,12 @@ export const SHWebView = identify(
       const measure = () => (area.current ? rectOf(area.current) : { left: 0, top: 0, width: 0, height: 0 });
       const follow = () => view?.setRect(measure());
       const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(follow);
+      // The page's own transitions may still settle after its route has come in.
+      const followEvents = ['resize', 'animationend', 'animationcancel', 'transitionend'] as const;
       const leave = () => {
         gone = true;
         resizes?.disconnect();
-        window.removeEventListener('resize', follow);
+        for (const e of followEvents) window.removeEventListener(e, follow, true);
         view?.close();
       };
       const stopWaiting = whenArrived(route, () => {
@@ -185,7 +197,7 @@ export const SHWebView = identify(
           setSurface('host');
           follow();
           if (area.current) resizes?.observe(area.current);
-          window.addEventListener('resize', follow);
+          for (const e of followEvents) window.addEventListener(e, follow, true);
         });
       });
       const stopLeaving = route?.animation.addStatusListener((s) => {
