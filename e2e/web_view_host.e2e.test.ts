@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { world } from '../devhost/backend/smarthome_seed';
+import { expectAccessible } from './axe';
 import { answerNetworkFromBackend } from './backend_relay';
 import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, ROOT, serveStatic, useBrowserAnd } from './support';
 import { implementWebViewChannel, type TestWebViews } from './web_view_host';
@@ -87,6 +88,7 @@ describe('the authorisation page in a host\'s own web view', () => {
     expect(await page.locator('iframe').count()).toBe(0);
     // The page's "Toaster" greeting shows on the module's page.
     await expect.poll(() => page.getByTestId('snack-bar').textContent()).toBe('请确认授权');
+    await expectAccessible(page, 'the authorisation page under the host web view, its greeting shown');
 
     const vendor = views.pages.get(1)!;
     await vendor.getByRole('link', { name: '别的网站' }).click();
