@@ -7,6 +7,7 @@ import { SHRouter } from '../../router/sh_router_utils';
 import { EffectiveTimeItemVo, SchedulerTimeVo } from './model/scene_edit_page_vo';
 import { SceneEffectiveTimeSetPage } from './scene_effective_time_set_page';
 import { SceneScheduleTimeSetPage } from './scene_schedule_time_set_page';
+import { sceneUi } from './scene_test_support';
 import { durationDesc, mondayFirstWeekLoops, sundayFirstWeekLoops } from './widget/scene_time_texts';
 
 const MON_TO_FRI = [1, 1, 1, 1, 1, 0, 0];
@@ -43,11 +44,7 @@ afterEach(() => {
   resetSmartHome();
 });
 
-const settle = async () => {
-  await act(async () => {});
-  page.step(400);
-  await act(async () => {});
-};
+const { settle, tap, pickTime, toast } = sceneUi(() => page);
 
 /** Pushes the page over a first page; `popped` is what it pops with. */
 async function open(Page: ComponentType): Promise<{ popped: Promise<unknown> }> {
@@ -58,10 +55,6 @@ async function open(Page: ComponentType): Promise<{ popped: Promise<unknown> }> 
   return { popped };
 }
 
-const tap = async (name: string | RegExp) => {
-  fireEvent.click(screen.getAllByRole('button', { name }).at(-1)!);
-  await settle();
-};
 /** "完成" of the page's own bar (the first one), not a picker's. */
 const done = async () => {
   fireEvent.click(screen.getAllByRole('button', { name: '完成' })[0]);
@@ -74,19 +67,6 @@ async function customDays(days: number[]) {
   for (const d of days) fireEvent.click(options[d]);
   await tap('完成');
 }
-/** Sets wheel `index` of the open time picker to its row `row` (from its first row). */
-async function turn(index: number, row: number) {
-  const wheel = () => screen.getAllByRole('spinbutton')[index];
-  act(() => void fireEvent.keyDown(wheel(), { key: 'Home' }));
-  for (let i = 0; i < row; i++) act(() => void fireEvent.keyDown(wheel(), { key: 'ArrowUp' }));
-  await settle();
-}
-/** Sets the open picker's wheels to these rows (null leaves one as it is). */
-async function pickTime(...rows: (number | null)[]) {
-  for (const [i, row] of rows.entries()) if (row !== null) await turn(i, row);
-  await tap('完成');
-}
-const toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
 
 describe('the schedule page', () => {
   it('"完成" needs a cycle and a time; "每天" and 13:05 close it with 1111111 and "每天 13:05"', async () => {
