@@ -103,4 +103,82 @@ describe('the scene editor in a browser', () => {
     await shot(page, 'scene_tab_after');
     await page.close();
   });
+
+  it('edits an automatic scene from its card: the match rule and the effective time, saved as an update', async () => {
+    const { page, ui, frame } = await openMain();
+    await ui.getByRole('tab', { name: '自动' }).click();
+    await ui.getByText('入户自动开灯').click();
+    await ui.getByRole('heading', { name: '编辑场景' }).waitFor();
+    await ui.getByRole('region', { name: '生效时间' }).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'edit_auto');
+    await expectAccessible(await frame(), 'an automatic scene loaded for editing');
+    expect(await ui.getByRole('textbox', { name: '场景名称' }).inputValue()).toBe('入户自动开灯');
+    expect(await ui.getByRole('button', { name: '场景设置' }).isVisible()).toBe(true);
+
+    await ui.getByRole('button', { name: /满足任一条件/ }).click();
+    await wheels(ui, 1);
+    await ui.getByRole('button', { name: /满足所有条件/ }).waitFor();
+
+    await ui.getByRole('region', { name: '生效时间' }).click();
+    await ui.getByRole('heading', { name: '设置生效时间' }).waitFor();
+    await ui.getByRole('button', { name: '每天' }).click();
+    await ui.getByRole('button', { name: /^持续时间/ }).click();
+    // Start hour and minute, "至", end hour and minute.
+    await wheels(ui, 22, 0, null, 6, 0);
+    await ui.getByRole('button', { name: '持续时间 22:00- 次日06:00' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'effective_time');
+    await expectAccessible(await frame(), 'the effective-time page');
+    await ui.getByRole('button', { name: '完成' }).first().click();
+    await ui.getByText('每天 22:00- 次日06:00').waitFor();
+
+    await ui.getByRole('button', { name: '保存场景' }).click();
+    await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
+    const [update] = await sent(page, 'app/iot/smart_home/scene/update');
+    expect(update.homeId).toBe('101');
+    const rule = JSON.parse(update.ruleInfo);
+    expect([rule.ruleId, rule.ruleName, rule.ruleType]).toEqual([8004, '入户自动开灯', 1]);
+    expect(rule.preConditions).toEqual({ condType: 'timeCheck', condData: { timeCheckList: [{ start: '22:00', end: '06:00', weekLoops: '1111111', desc: '每天 22:00- 次日06:00' }] } });
+    expect(rule.conditions).toMatchObject({ matchType: 2, matchTypeDesc: '满足所有条件', timeConds: null });
+    await ui.getByRole('tab', { name: '自动' }).click();
+    await expect.poll(() => ui.getByText('每天 22:00- 次日06:00').count(), { timeout: 10_000 }).toBe(1);
+    await page.close();
+  });
+
+  it('reorders the actions of a timed scene by a long press and a drag', async () => {
+    const { page, ui, frame } = await openMain();
+    await ui.getByRole('tab', { name: '定时' }).click();
+    await ui.getByText('晚安').click();
+    const actions = ui.getByRole('region', { name: '就执行' }).getByTestId('scene-item-row');
+    await expect.poll(() => actions.allTextContents(), { timeout: 10_000 }).toEqual([expect.stringContaining('客厅主灯'), expect.stringContaining('主卧吸顶灯')]);
+    await ui.getByRole('region', { name: '就执行' }).getByRole('button', { name: /排序/ }).click();
+    await ui.getByRole('heading', { name: '动作排序' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'reorder');
+    await expectAccessible(await frame(), 'the reorder page');
+
+    const rows = ui.locator('.tk-route[data-top="true"]').getByTestId('scene-item-row');
+    const first = (await rows.nth(0).boundingBox())!;
+    const second = (await rows.nth(1).boundingBox())!;
+    const iframe = (await page.locator('iframe[title="module"]').boundingBox())!;
+    const at = (box: { x: number; y: number; width: number; height: number }, dy = 0) => [iframe.x + box.x + box.width / 2, iframe.y + box.y + box.height / 2 + dy] as const;
+    await page.mouse.move(...at(first));
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    for (let dy = 10; dy <= second.height + 30; dy += 10) await page.mouse.move(...at(first, dy));
+    await page.waitForTimeout(400);
+    await page.mouse.up();
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('主卧吸顶灯'), expect.stringContaining('客厅主灯')]);
+    await ui.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => actions.allTextContents()).toEqual([expect.stringContaining('主卧吸顶灯'), expect.stringContaining('客厅主灯')]);
+
+    await ui.getByRole('button', { name: '保存场景' }).click();
+    await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
+    const [update] = await sent(page, 'app/iot/smart_home/scene/update');
+    expect(JSON.parse(update.ruleInfo).actions.map((a: any) => a.propertyDesc)).toEqual(['开关:关闭', '开关:关闭']);
+    const deviceIds = JSON.parse(update.ruleInfo).actions.map((a: any) => a.deviceId);
+    expect(deviceIds[0]).not.toBe(deviceIds[1]);
+    await page.close();
+  });
 });
