@@ -290,22 +290,21 @@ describe('editing rows', () => {
   });
 
   it('a schedule row opens an empty time page whose answer replaces it in place; left by the back arrow it keeps the row', async () => {
+    /** On the schedule page (once its chunk is in): the cycle, the time, "完成". */
+    const setTime = async (cycle: string, hour: number, minute: number) => {
+      await screen.findByRole('heading', { name: '设置定时时间' });
+      expect(screen.getByRole('button', { name: /^时间/ }).textContent).toBe('请选择');
+      await tap(cycle);
+      await tap(/^时间/);
+      await pickTime(hour, minute);
+      fireEvent.click(screen.getAllByRole('button', { name: '完成' })[0]);
+      await settle();
+    };
     await openLoaded();
     await tap('+ 添加时间');
-    await screen.findByRole('heading', { name: '设置定时时间' });
-    await tap('每天');
-    await tap(/^时间/);
-    await pickTime(8, 0);
-    fireEvent.click(screen.getAllByRole('button', { name: '完成' })[0]);
-    await settle();
+    await setTime('每天', 8, 0);
     fireEvent.click(card('定时时间').getByText('周一到周五 22:30'));
-    await screen.findByRole('heading', { name: '设置定时时间' });
-    expect(screen.getByRole('button', { name: /^时间/ }).textContent).toBe('请选择');
-    await tap('仅一次');
-    await tap(/^时间/);
-    await pickTime(6, 15);
-    fireEvent.click(screen.getAllByRole('button', { name: '完成' })[0]);
-    await settle();
+    await setTime('仅一次', 6, 15);
     fireEvent.click(card('定时时间').getByText('每天 08:00'));
     await screen.findByRole('heading', { name: '设置定时时间' });
     await tap('返回');

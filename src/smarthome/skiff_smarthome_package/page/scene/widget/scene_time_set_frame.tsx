@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { SHAppBar } from '../../../common/widget/sh_app_bar';
 import { SmartHomeWidget } from '../../../common/widget/smart_home_app_widget';
@@ -28,5 +28,27 @@ export const SceneTimeSetFrame = identify(
     );
   },
   'SceneTimeSetFrame',
+  'skiff_smarthome_package/page/scene/widget/scene_time_set_frame',
+);
+
+/** A row of the time pages' white cards: 52 high, its text 16 in from the left. */
+export const timeRowStyle: CSSProperties = {
+  width: '100%',
+  height: 52,
+  boxSizing: 'border-box',
+  padding: '0 16px',
+  border: 0,
+  font: 'inherit',
+  display: 'flex',
+  alignItems: 'center',
+  cursor: 'pointer',
+};
+
+/** The grey label over a card of the time pages. */
+export const SceneTimeLabel = identify(
+  function SceneTimeLabel({ text }: { text: string }) {
+    return <div style={{ marginTop: 20, marginBottom: 8, fontSize: 14, color: '#999999' }}>{text}</div>;
+  },
+  'SceneTimeLabel',
   'skiff_smarthome_package/page/scene/widget/scene_time_set_frame',
 );

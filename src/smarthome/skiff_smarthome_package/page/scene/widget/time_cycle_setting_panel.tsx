@@ -5,6 +5,7 @@ import { ImageUtil } from '../../../common/utils/image_util';
 import { DialogUtils } from '../../../common/utils/sh_dialog_utils';
 import { TimeUtils, WEEK_DAY_NAMES } from '../../../common/utils/sh_time_utils';
 import { MineArrow } from '../../../common/widget/listview/list_tile_widgets';
+import { SceneTimeLabel, timeRowStyle } from './scene_time_set_frame';
 
 /** `timing`: a schedule time, which may run once; `auto`: an effective period, which repeats. */
 export const SceneTimePanelType = { auto: 'auto', timing: 'timing' } as const;
@@ -26,20 +27,7 @@ function CycleRow({ text, checked, onTap, trailing, last }: { text: string; chec
       type="button"
       aria-pressed={checked}
       onClick={onTap}
-      style={{
-        width: '100%',
-        height: 52,
-        boxSizing: 'border-box',
-        padding: '0 16px',
-        border: 0,
-        borderBottom: last ? 0 : '1px solid #F0F0F0',
-        background: 'none',
-        font: 'inherit',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        cursor: 'pointer',
-      }}
+      style={{ ...timeRowStyle, borderBottom: last ? 0 : '1px solid #F0F0F0', background: 'none', gap: 8 }}
     >
       <span style={{ flex: 'none', fontSize: 14, color: '#222222' }}>{text}</span>
       <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>{trailing}</span>
@@ -80,7 +68,7 @@ export const TimeCycleSettingPanel = identify(
 
     return (
       <div role="group" aria-label="重复周期">
-        <div style={{ marginTop: 20, marginBottom: 8, fontSize: 14, color: '#999999' }}>重复周期</div>
+        <SceneTimeLabel text="重复周期" />
         <div style={{ background: '#FFFFFF', borderRadius: 5, overflow: 'hidden' }}>
           {type === SceneTimePanelType.timing && <CycleRow text="仅一次" checked={mode === 'once'} onTap={() => choose('once', days(0))} trailing={mode === 'once' && tick} />}
           <CycleRow text="每天" checked={mode === 'everyDay'} onTap={() => choose('everyDay', days(1))} trailing={mode === 'everyDay' && tick} />
