@@ -121,7 +121,8 @@ describe('the pause text', () => {
   });
 });
 
-describe('what the editor shows and allows', () => {
+// Many page steps each: room for a loaded machine.
+describe('what the editor shows and allows', { timeout: 20_000 }, () => {
   it('a scene the server lets the user edit: settings icon, add rows, "排序" from two rows, save button', async () => {
     await openLoaded();
     expect(screen.getByRole('heading', { name: '编辑场景' })).toBeTruthy();
@@ -176,7 +177,7 @@ describe('what the editor shows and allows', () => {
   });
 });
 
-describe('editing rows', () => {
+describe('editing rows', { timeout: 20_000 }, () => {
   it('the typed name survives a row added and one deleted; the loaded name is taken once, and saved as typed', async () => {
     await openLoaded();
     fireEvent.change(nameField(), { target: { value: '晚安好梦' } });

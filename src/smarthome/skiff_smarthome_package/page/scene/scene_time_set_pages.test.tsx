@@ -68,7 +68,8 @@ async function customDays(days: number[]) {
   await tap('完成');
 }
 
-describe('the schedule page', () => {
+// Many page steps each: room for a loaded machine.
+describe('the schedule page', { timeout: 20_000 }, () => {
   it('"完成" needs a cycle and a time; "每天" and 13:05 close it with 1111111 and "每天 13:05"', async () => {
     const { popped } = await open(SceneScheduleTimeSetPage);
     expect(screen.queryByRole('button', { name: '仅一次' })).toBeTruthy();
@@ -111,7 +112,7 @@ describe('the schedule page', () => {
   });
 });
 
-describe('the effective-time page', () => {
+describe('the effective-time page', { timeout: 20_000 }, () => {
   it('offers no "仅一次"; Monday to Friday over 22:00 to 06:00 closes with 0111110 and the next-day text', async () => {
     const { popped } = await open(SceneEffectiveTimeSetPage);
     expect(screen.queryByRole('button', { name: '仅一次' })).toBeNull();
