@@ -1,6 +1,18 @@
 import { ok, type Body, type Endpoint } from '../backend';
 import { handler, home, jsonOf, refuse, scene, type Params } from '../smarthome_guard';
-import { applyCommand, devhostUrl, deviceOf, groupOf, newId, resetSmartHome, world, type SeedHome, type SeedScene } from '../smarthome_seed';
+import {
+  applyCommand,
+  devhostUrl,
+  deviceOf,
+  groupOf,
+  homeRights,
+  memberRights,
+  newId,
+  resetSmartHome,
+  world,
+  type SeedHome,
+  type SeedScene,
+} from '../smarthome_seed';
 
 // The smart home's writes: homes, members and rooms; deleting, switching and running
 // scenes (the editor's reads and saves are the scene-editor area's); device groups as
@@ -16,8 +28,16 @@ function text(p: Params, key: string, { max = 20, allowEmpty = false } = {}): st
   return t;
 }
 
-function ownerOf(h: SeedHome): void {
-  if (h.members.find((m) => m.ucId === world.user.ucId)?.roleId !== '1') refuse(7103, '只有家庭所有者可以操作');
+/** Refuses a change the demo user's role does not allow. */
+function allowed(right: boolean, message = '无权限操作'): void {
+  if (!right) refuse(7103, message);
+}
+
+/** The home, when the demo user may change its rooms. */
+function roomsOf(p: Params): SeedHome {
+  const h = home(p);
+  allowed(homeRights(h).manageRooms);
+  return h;
 }
 
 function room(h: SeedHome, roomId: unknown) {
@@ -38,9 +58,11 @@ function member(h: SeedHome, ucId: unknown) {
 
 const ROLE_IDS = new Set(['1', '2', '3']);
 
+/** A role to give a member: a home keeps its one owner, so "1" is never given. */
 function roleId(p: Params): string {
   const r = String(p.roleId ?? '');
   if (!ROLE_IDS.has(r)) return refuse(7100, '参数错误：roleId');
+  if (r === '1') return refuse(7109, '家庭只能有一个所有者');
   return r;
 }
 
@@ -92,7 +114,7 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}home/delete`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
+    allowed(homeRights(h).deleteHome, '只有家庭所有者可以删除家庭');
     world.homes = world.homes.filter((x) => x !== h);
     world.devices = world.devices.filter((d) => d.homeId !== h.homeId);
     world.groups = world.groups.filter((g) => g.homeId !== h.homeId);
@@ -102,31 +124,34 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}home/name_update`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
+    allowed(homeRights(h).renameHome);
     h.homeName = text(p, 'homeName');
     return ok(null);
   }),
   [`${P}home/member/add`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
+    allowed(homeRights(h).addMembers);
     const user = world.users.find((u) => String(u.ucId) === String(p.memberUcId));
     if (!user) return refuse(7106, '用户不存在');
     if (h.members.some((m) => m.ucId === user.ucId)) return refuse(7108, '该用户已是家庭成员');
     const nickName = text(p, 'nickName', { allowEmpty: true });
-    h.members.push({ ucId: user.ucId, nickName: nickName || user.nickName, roleId: roleId(p) });
+    const role = roleId(p);
+    // An administrator adds ordinary members only: giving a role is the owner's.
+    if (role !== '3') allowed(homeRights(h).changeRoles);
+    h.members.push({ ucId: user.ucId, nickName: nickName || user.nickName, roleId: role });
     return ok(null);
   }),
   [`${P}home/member/delete`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
     const m = member(h, p.memberUcId);
     if (m.roleId === '1') return refuse(7109, '不能移除家庭所有者');
+    allowed(memberRights(h, m).remove);
     h.members = h.members.filter((x) => x !== m);
     return ok(null);
   }),
   [`${P}home/member/role/update`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
+    allowed(homeRights(h).changeRoles, '只有家庭所有者可以修改权限');
     const m = member(h, p.memberUcId);
     if (m.roleId === '1') return refuse(7109, '不能修改家庭所有者的权限');
     m.roleId = roleId(p);
@@ -134,11 +159,13 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}home/member/nick_name/update`]: handler((p) => {
     const h = home(p);
-    member(h, p.memberUcId).nickName = text(p, 'nickName');
+    const m = member(h, p.memberUcId);
+    allowed(memberRights(h, m).editNickName);
+    m.nickName = text(p, 'nickName');
     return ok(null);
   }),
   [`${P}room/add`]: handler((p) => {
-    const h = home(p);
+    const h = roomsOf(p);
     const roomName = text(p, 'roomName');
     uniqueRoomName(h, roomName);
     const roomId = newId();
@@ -146,7 +173,7 @@ export const endpoints: Record<string, Endpoint> = {
     return ok({ roomId });
   }),
   [`${P}room/delete`]: handler((p) => {
-    const h = home(p);
+    const h = roomsOf(p);
     const r = room(h, p.roomId);
     h.rooms = h.rooms.filter((x) => x !== r);
     for (const d of world.devices) if (d.homeId === h.homeId && d.roomId === r.roomId) d.roomId = null;
@@ -154,7 +181,7 @@ export const endpoints: Record<string, Endpoint> = {
     return ok(null);
   }),
   [`${P}room/name_update`]: handler((p) => {
-    const h = home(p);
+    const h = roomsOf(p);
     const r = room(h, p.roomId);
     const roomName = text(p, 'roomName');
     uniqueRoomName(h, roomName, r.roomId);
@@ -162,7 +189,7 @@ export const endpoints: Record<string, Endpoint> = {
     return ok(null);
   }),
   [`${P}device/room/change`]: handler((p) => {
-    const h = home(p);
+    const h = roomsOf(p);
     const moves = jsonOf(p, 'data');
     if (!Array.isArray(moves)) return refuse(7100, '参数错误：data');
     const planned = moves.map((m) => {

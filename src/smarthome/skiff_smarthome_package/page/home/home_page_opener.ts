@@ -1,2 +1,2 @@
-// The home tabs open pages by class name through the package's shared opener.
+// The home tabs open their pages through the router's opener.
 export { pushSmartHomePage } from '../../router/sh_page_opener';
