@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ChangeEvent, type CompositionEvent, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ChangeEvent, type CompositionEvent, type HTMLAttributes, type RefObject } from 'react';
 import { ChangeNotifier, ValueNotifier, useListenable } from './notifier';
 
 // Text input as the module's views use it: the page owns a controller (the text, the
@@ -143,6 +143,8 @@ export interface TextFieldProps {
   cursorColor?: string;
   /** More than 1: a multi-line field this many lines high (longer text scrolls inside it). */
   maxLines?: number;
+  /** The keyboard a phone shows for the field ("numeric" for digits). */
+  inputMode?: HTMLAttributes<HTMLElement>['inputMode'];
   'aria-label'?: string;
 }
 
@@ -153,7 +155,7 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
  * composes, edits go through the formatters with their composing range; when it ends, the
  * result is formatted again as a finished edit.
  */
-export function TextField({ controller, focusNode, inputFormatters, readOnly, hintText, style, hintColor, cursorColor, maxLines, ...rest }: TextFieldProps) {
+export function TextField({ controller, focusNode, inputFormatters, readOnly, hintText, style, hintColor, cursorColor, maxLines, inputMode, ...rest }: TextFieldProps) {
   useListenable(controller);
   const input = useRef<FieldElement>(null);
   const composition = useRef<{ start: number; outside: number } | null>(null);
@@ -200,6 +202,7 @@ export function TextField({ controller, focusNode, inputFormatters, readOnly, hi
     value: value.text,
     readOnly,
     placeholder: hintText ?? undefined,
+    inputMode,
     'aria-label': rest['aria-label'],
     onChange,
     onCompositionStart: (e: CompositionEvent<FieldElement>) => {
