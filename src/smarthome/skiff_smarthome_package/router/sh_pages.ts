@@ -20,7 +20,10 @@ export type SHPageName =
   | 'FamilyEditPage'
   | 'MemberDetailPage'
   | 'AddFamilyMemberPage'
-  | 'RoomDetailPage';
+  | 'RoomDetailPage'
+  | 'MemberEditPage'
+  | 'TuyaRoomNameEditPage'
+  | 'RoomDeviceListPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -32,6 +35,7 @@ export type SHPageName =
  * (SceneDetailPage), `{ fromEmptyHome }` (CreateFamilyPage: opened from the empty-home page),
  * `{ homeId, subType }` (FamilyDetailPage), `{ homeId }` (FamilyEditPage), `{ homeId, memberUcId }`
  * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its
- * argument map), `{ homeId, roomId }` (RoomDetailPage); the others take none.
+ * argument map), `{ homeId, roomId }` (RoomDetailPage), `{ homeId, memberUcId }` (MemberEditPage),
+ * `{ roomId, homeId }` (TuyaRoomNameEditPage, RoomDeviceListPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();

@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { HomeOperation } from '../../module/control';
 import { digClick, digExpose } from '../../module/dig/sh_digger';
 import { SHRouter } from '../../router/sh_router_utils';
-import { useNameChange } from './widget/use_name_change';
+import { useNameChange } from './widget/tracked_request';
 import { NameEditScaffold } from './widget/name_edit_scaffold';
 
 const UI_CODE = 'partner_rename';
