@@ -36,6 +36,8 @@ interface TmbPickerCommonProps {
   squeeze?: number;
   /** Accepted; the wheel never loops. */
   looping?: boolean;
+  /** What the wheel chooses, for assistive technology. */
+  label?: string | null;
 }
 
 /** A fixed list of rows. */
@@ -122,10 +124,12 @@ const TmbPickerSemantics = identify(function TmbPickerSemantics({
   children,
   style,
   handlers,
+  label,
 }: {
   position: WheelScrollPosition;
   count: number;
   onKeyStep: (target: number) => void;
+  label?: string | null;
   children: ReactNode;
   style: CSSProperties;
   handlers: Record<string, (e: PointerEvent<HTMLDivElement>) => void>;
@@ -155,6 +159,7 @@ const TmbPickerSemantics = identify(function TmbPickerSemantics({
     <div
       ref={ref}
       role="spinbutton"
+      aria-label={label || undefined}
       tabIndex={0}
       aria-valuemin={0}
       aria-valuemax={Math.max(0, count - 1)}
@@ -309,6 +314,7 @@ export const TmbPicker = identify(function TmbPicker(props: TmbPickerProps) {
         count={count}
         onKeyStep={(target) => position.jumpTo(target * itemExtent)}
         handlers={handlers}
+        label={props.label}
         style={{
           ...layer,
           perspective: `${PERSPECTIVE_PX}px`,
