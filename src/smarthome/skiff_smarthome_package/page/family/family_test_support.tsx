@@ -63,14 +63,17 @@ export function useFamilyHost(): FamilyHost {
       .filter((c: any) => c.args.evt === evt)
       .map((c: any) => c.args.action ?? null);
   h.toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
-  h.open = async (view) => {
-    const page = await mountPage();
-    let closed!: Promise<unknown>;
-    act(() => {
-      closed = SHRouter.push(page.context(), view);
-    });
-    await page.settle();
-    return { ...page, closed };
-  };
+  h.open = pushOverPage;
   return h;
+}
+
+/** `view` pushed over a first page; `closed` answers what it closes with. */
+export async function pushOverPage(view: ReactNode): Promise<MountedPage & { closed: Promise<unknown> }> {
+  const page = await mountPage();
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = SHRouter.push(page.context(), view);
+  });
+  await page.settle();
+  return { ...page, closed };
 }

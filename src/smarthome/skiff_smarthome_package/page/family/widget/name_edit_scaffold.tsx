@@ -1,7 +1,8 @@
 import { useMemo, useState } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { FocusNode, TextEditingController, TextField } from '../../../../../toolkit/text_input';
+import { FocusNode, TextEditingController } from '../../../../../toolkit/text_input';
 import { SHLengthLimitingTextInputFormatter } from '../../../common/widget/common_ui_utils';
+import { SHTextBox } from '../../../common/widget/sh_text_box';
 import { FamilyPageFrame } from './family_page_frame';
 
 export interface NameEditScaffoldProps {
@@ -43,18 +44,7 @@ export const NameEditScaffold = identify(
               if (!(e.target as HTMLElement).closest('input')) focusNode.unfocus();
             }}
           >
-            <div style={{ background: '#ffffff', borderRadius: 8, display: 'flex' }}>
-              <TextField
-                controller={controller}
-                focusNode={focusNode}
-                inputFormatters={formatters}
-                hintText={hintText}
-                hintColor="#999999"
-                cursorColor="#FBC300"
-                aria-label={title}
-                style={{ flex: '1 1 0', boxSizing: 'border-box', padding: '17px 16px', fontSize: 14, lineHeight: '20px', color: '#222222' }}
-              />
-            </div>
+            <SHTextBox controller={controller} focusNode={focusNode} inputFormatters={formatters} hintText={hintText} label={title} borderRadius={8} />
           </div>
         }
       />
