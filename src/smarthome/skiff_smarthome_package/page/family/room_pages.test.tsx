@@ -110,6 +110,11 @@ describe('the room detail page', () => {
     await tap(page, '完成');
     expect(t.sent(CHANGE).map((p) => p.data)).toEqual(['[{"fromRoomId":1,"toRoomId":1,"deviceId":7}]']);
     expect([t.toast(), detailLoads()]).toEqual(['添加失败', 1]);
+    // An answer that cannot be read is a refusal too.
+    t.host.on('vorex_network_plugin', 'rawPost', () => '<html>502</html>');
+    await tap(page, '更换房间');
+    await tap(page, '完成');
+    expect([t.sent(CHANGE).length, t.toast(), detailLoads()]).toEqual([2, '添加失败', 1]);
     for (const body of [{ code: 5000, message: 'x' }, { code: 2000, data: {} }, { code: 2000, data: { other: 1 } }]) {
       t.bodies[LIST] = body;
       await tap(page, '更换房间');
