@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ChangeEvent, type CompositionEvent, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ChangeEvent, type CompositionEvent, type HTMLAttributes, type RefObject } from 'react';
 import { ChangeNotifier, ValueNotifier, useListenable } from './notifier';
 
 // Text input as the module's views use it: the page owns a controller (the text, the
@@ -143,8 +143,8 @@ export interface TextFieldProps {
   cursorColor?: string;
   /** More than 1: a multi-line field this many lines high (longer text scrolls inside it). */
   maxLines?: number;
-  /** The keyboard a phone shows for the field (text by default). */
-  inputMode?: 'text' | 'decimal' | 'numeric';
+  /** The keyboard a phone shows for the field ("numeric" for digits). */
+  inputMode?: HTMLAttributes<HTMLElement>['inputMode'];
   'aria-label'?: string;
 }
 

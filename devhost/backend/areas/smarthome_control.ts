@@ -9,6 +9,7 @@ import {
   memberRights,
   newId,
   resetSmartHome,
+  rolesToGive,
   world,
   type SeedHome,
   type SeedScene,
@@ -137,7 +138,7 @@ export const endpoints: Record<string, Endpoint> = {
     const nickName = text(p, 'nickName', { allowEmpty: true });
     const role = roleId(p);
     // An administrator adds ordinary members only: giving a role is the owner's.
-    if (role !== '3') allowed(homeRights(h).changeRoles);
+    allowed(rolesToGive(h).includes(role));
     h.members.push({ ucId: user.ucId, nickName: nickName || user.nickName, roleId: role });
     return ok(null);
   }),

@@ -66,6 +66,30 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/scene/scene_effective_time_set_page',
     load: () => import('./page/scene/scene_effective_time_set_page').then((m) => m.SceneEffectiveTimeSetPage),
   },
+  MemberDetailPage: {
+    source: 'skiff_smarthome_package/page/family/member_detail_page',
+    load: () => import('./page/family/member_detail_page').then((m) => m.MemberDetailPage),
+  },
+  AddFamilyMemberPage: {
+    source: 'skiff_smarthome_package/page/family/add_family_member_page',
+    load: () => import('./page/family/add_family_member_page').then((m) => m.AddFamilyMemberPage),
+  },
+  MemberEditPage: {
+    source: 'skiff_smarthome_package/page/family/edit_family_member_page',
+    load: () => import('./page/family/edit_family_member_page').then((m) => m.MemberEditPage),
+  },
+  RoomDetailPage: {
+    source: 'skiff_smarthome_package/page/family/room_detail_page',
+    load: () => import('./page/family/room_detail_page').then((m) => m.RoomDetailPage),
+  },
+  TuyaRoomNameEditPage: {
+    source: 'skiff_smarthome_package/page/family/room_edit_page',
+    load: () => import('./page/family/room_edit_page').then((m) => m.TuyaRoomNameEditPage),
+  },
+  RoomDeviceListPage: {
+    source: 'skiff_smarthome_package/page/family/room_device_list_page',
+    load: () => import('./page/family/room_device_list_page').then((m) => m.RoomDeviceListPage),
+  },
 };
 
 /** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */
