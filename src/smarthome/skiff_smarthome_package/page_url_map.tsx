@@ -1,5 +1,5 @@
 import type { PageBuilder } from '../../shell/skiff_runner/core/skiff_runner_helper';
-import type { PageLoader } from '../../shell/skiff_runner/support/lazy_page';
+import { lazyPageBuilder, type PageLoader } from '../../shell/skiff_runner/support/lazy_page';
 import { KestleConfig, type KestleConfigData } from '../kestle_page_template/kestle/config/kestle_config';
 import { TamberColor } from '../../tamber/res/color/tmb_colors_const';
 import { SHTamberColorConfig } from './common/utils/sh_colors';
@@ -44,7 +44,7 @@ export function buildSmartHomeUrlPageMap(): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const [key, page, props] of SMART_HOME_PAGE_ROWS) {
     const View = SHPages.view(page);
-    if (View) table.set(key, (k, args) => <View {...props(k, args)} />);
+    if (View) table.set(key, lazyPageBuilder(View, props));
   }
   return table;
 }
