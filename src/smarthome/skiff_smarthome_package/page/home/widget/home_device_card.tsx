@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { hapticFeedback } from '../../../../../toolkit/pull_refresh/indicator';
@@ -89,13 +89,14 @@ function DevicePicture({ url, online }: { url: string; online: boolean }) {
 
 export interface HomeDeviceCardProps {
   device: DeviceUis;
-  /** The card record's revision when the tab rendered it: a patched record shows at once. */
-  revision?: number;
 }
 
 function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   const context = useBuildContext();
   const viewModel = ViewModelProvider.of(HomeDeviceViewModel, { view: 'HomeDeviceCard', listen: false });
+  // The card follows its own record: a patch of it (a device event, a reloaded card) builds
+  // this card again, and only this one.
+  const revision = useSyncExternalStore(viewModel.homeData.subscribe, () => device.revision);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -105,7 +106,7 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
     };
   }, []);
   // A changed record ends the wait: the card now shows the state that came back.
-  useEffect(() => setBusy(false), [device, device.revision]);
+  useEffect(() => setBusy(false), [device, revision]);
 
   // Recomputed at every build, so a patched record shows at once.
   const buttons = device.buttons;
@@ -205,8 +206,4 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   );
 }
 
-export const HomeDeviceCard = identify(
-  memo(HomeDeviceCardView, (a, b) => a.device === b.device && a.revision === b.revision),
-  'HomeDeviceCard',
-  SOURCE,
-);
+export const HomeDeviceCard = identify(memo(HomeDeviceCardView), 'HomeDeviceCard', SOURCE);
