@@ -63,6 +63,10 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // index.html preloads what start-up runs. A page's import names no list of the chunks it
+    // needs (the page chunk's own imports fetch them): such lists would sit in start-up code
+    // and grow with every page.
+    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
     rollupOptions: {
       input: 'index.html',
       output: {

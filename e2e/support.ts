@@ -193,8 +193,8 @@ export const MAIN_PAGE_HOST_ANSWERS: Record<string, unknown> = {
  * envelope), on top of the test host: each request is kept among the host's calls, with its
  * time in `window.__netTimes`.
  */
-export function answerNetworkByPath(page: Page, bodies: Record<string, unknown>): Promise<void> {
-  return page.addInitScript((bodies) => {
+export async function answerNetworkByPath(page: Page, bodies: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((bodies) => {
     const w = window as any;
     const post = w.nestwellHost.postMessage.bind(w.nestwellHost);
     w.__netTimes = [] as { path: string; at: number }[];

@@ -10,7 +10,7 @@ import { SHRefreshHeader } from './common/widget/refresh/sh_refresh_header';
 import { logError } from './module/log/sh_logger';
 import { NetworkConfig, NetworkManager } from './module/network';
 import { BaseResult } from './old/deprecated_file';
-import { LifeSmartUtils, type AuthorizationOpener } from './old/util/old_utils';
+import { AuthorizationOpeners, type AuthorizationOpener } from './old/util/authorization_opener';
 import { SHPages, type SHPageName } from './router/sh_pages';
 
 /**
@@ -105,5 +105,5 @@ export function init(): void {
   NetworkManager.singleton.init(builder.build());
   TamberColor.register({ tamberColorUtils: new SHTamberColorConfig() });
   KestleConfig.registerPackageConfig(smartHomeKestleConfig(), SMART_HOME_CONFIG_ID);
-  LifeSmartUtils.registerAuthorizationOpener(openAuthorizationPage);
+  AuthorizationOpeners.register(openAuthorizationPage);
 }

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { identityOf, sourceMapOf, type ViewIdentity } from '../../../platform/marlo_pointcut/point_cut';
+import { DeferredModule, useDeferredModule } from '../../../toolkit/deferred_module';
 import { ErrorDetails, ToolkitError } from '../../../toolkit/errors';
 import type { PageBuilder } from '../core/skiff_runner_helper';
 import { runnerWarn } from './log';
@@ -14,75 +15,8 @@ export interface PageLoader<P> {
   load: () => Promise<ComponentType<P>>;
 }
 
-type LoadState<P> =
-  | { kind: 'idle' }
-  | { kind: 'loading' }
-  | { kind: 'loaded'; view: ComponentType<P> }
-  | { kind: 'failed'; error: unknown };
-
-const IDLE = { kind: 'idle' } as const;
-const LOADING = { kind: 'loading' } as const;
-const ignore = () => {};
-
-/** One page module's loading: started once, shared by every container that shows the page, retried after a failure. */
-class PageModule<P> {
-  private state: LoadState<P> = IDLE;
-  private pending: Promise<ComponentType<P>> | null = null;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(
-    private readonly viewName: string,
-    private readonly loader: PageLoader<P>,
-  ) {}
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getSnapshot = (): LoadState<P> => this.state;
-
-  get view(): ComponentType<P> | null {
-    return this.state.kind === 'loaded' ? this.state.view : null;
-  }
-
-  /** Starts loading unless the module is in or on its way; a failed load starts again. */
-  load(): Promise<ComponentType<P>> {
-    if (this.state.kind === 'loaded') return Promise.resolve(this.state.view);
-    if (this.pending) return this.pending;
-    this.set(LOADING);
-    let started: Promise<ComponentType<P>>;
-    try {
-      started = Promise.resolve(this.loader.load());
-    } catch (e) {
-      started = Promise.reject(e);
-    }
-    const pending = started.then(
-      (view) => {
-        this.pending = null;
-        this.set({ kind: 'loaded', view });
-        return view;
-      },
-      (error: unknown) => {
-        this.pending = null;
-        runnerWarn(`the page ${this.viewName} did not load`, error instanceof Error ? error.message : error);
-        ToolkitError.reportError(new ErrorDetails({ exception: error, library: 'skiff_runner', context: `loading the page ${this.viewName}` }));
-        this.set({ kind: 'failed', error });
-        throw error;
-      },
-    );
-    this.pending = pending;
-    return pending;
-  }
-
-  private set(state: LoadState<P>): void {
-    this.state = state;
-    for (const l of [...this.listeners]) l();
-  }
-}
-
 /** A page view whose module is loaded on demand (its own chunk); `preload` starts that early. */
-export type LazyPageView<P> = ComponentType<P> & ViewIdentity & { preload(): Promise<void> };
+export type LazyPageView<P> = ComponentType<P> & ViewIdentity & { preload(): void };
 
 /**
  * A page view whose module is loaded on first build, or earlier by `preload` (the runner
@@ -94,26 +28,24 @@ export type LazyPageView<P> = ComponentType<P> & ViewIdentity & { preload(): Pro
  */
 export function lazyPage<P extends object>(viewName: string, loader: PageLoader<P>): LazyPageView<P> {
   const declared = sourceMapOf(loader.source).get('importUri') ?? null;
-  const module = new PageModule<P>(viewName, loader);
+  const module = new DeferredModule<ComponentType<P>>(() => loader.load(), (error) => {
+    runnerWarn(`the page ${viewName} did not load`, error instanceof Error ? error.message : error);
+    ToolkitError.reportError(new ErrorDetails({ exception: error, library: 'skiff_runner', context: `loading the page ${viewName}` }));
+  });
   function LazyPage(props: P): ReactNode {
-    const state = useSyncExternalStore(module.subscribe, module.getSnapshot);
-    useLayoutEffect(() => {
-      // A page opened anew after a failed load tries again.
-      if (state.kind === 'idle' || state.kind === 'failed') void module.load().catch(ignore);
-      // Only on the first build: later failures wait for the retry.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    // A page opened anew after a failed load tries again; a failure shown waits for the retry.
+    const state = useDeferredModule(module);
     if (state.kind === 'loaded') {
-      const View = state.view;
+      const View = state.value;
       return <View {...props} />;
     }
-    if (state.kind === 'failed') return <PageLoadFailedWidget onRetry={() => void module.load().catch(ignore)} />;
+    if (state.kind === 'failed') return <PageLoadFailedWidget onRetry={() => module.preload()} />;
     return null;
   }
   LazyPage.displayName = viewName;
   Object.defineProperty(LazyPage, 'viewName', { value: viewName });
-  Object.defineProperty(LazyPage, 'uniquePath', { value: () => identityOf(module.view)?.uniquePath() ?? declared });
-  Object.defineProperty(LazyPage, 'preload', { value: () => module.load().then(ignore, ignore) });
+  Object.defineProperty(LazyPage, 'uniquePath', { value: () => identityOf(module.value)?.uniquePath() ?? declared });
+  Object.defineProperty(LazyPage, 'preload', { value: () => module.preload() });
   return LazyPage as unknown as LazyPageView<P>;
 }
 
@@ -123,7 +55,7 @@ export function lazyPage<P extends object>(viewName: string, loader: PageLoader<
  */
 export function lazyPageBuilder<P extends object>(View: LazyPageView<P>, props: (pageKey: string, args: Record<string, unknown>) => P): PageBuilder {
   const builder: PageBuilder = (pageKey, args) => <View {...props(pageKey, args)} />;
-  builder.prefetch = () => void View.preload();
+  builder.prefetch = () => View.preload();
   return builder;
 }
 
