@@ -143,12 +143,18 @@ describe('HomeDeviceCard', () => {
     expect(screen.getByText('房间暂无设备')).toBeTruthy();
   });
 
-  it('a patch of its record shows at once, with nothing above the card built again', () => {
+  it('a patch of its record shows at once and ends the wait, with nothing above the card built again', () => {
     const card = switchCard();
-    const { vm } = mountCard(card);
-    card.copyWith(switchCard({ title: '客厅主灯', buttons: [{ buttonType: 'SWITCH', currentState: 'OFF', buttonActions: [] }] }));
+    const { page, vm } = mountCard(card);
+    fireEvent.click(screen.getByTestId('device-switch'));
+    page.step(200);
+    expect(screen.getByTestId('device-switch').getAttribute('data-busy')).toBe('true');
+    // The device's own report comes before the command's answer.
+    card.copyWith(switchCard({ buttons: [{ buttonType: 'SWITCH', currentState: 'OFF', buttonActions: [] }] }));
     act(() => vm.homeData.forceNotify());
-    expect(screen.getByTestId('device-switch').querySelector('[data-asset]')!.getAttribute('data-asset')).toBe('assets/images/icon_switch_close.png');
+    const sw = screen.getByTestId('device-switch');
+    expect(sw.getAttribute('data-busy')).toBe('false');
+    expect(sw.querySelector('[data-asset]')!.getAttribute('data-asset')).toBe('assets/images/icon_switch_close.png');
   });
 });
 

@@ -97,7 +97,10 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   // The card follows its own record: a patch of it (a device event, a reloaded card) builds
   // this card again, and only this one.
   const revision = useSyncExternalStore(viewModel.homeData.subscribe, () => device.revision);
-  const [busy, setBusy] = useState(false);
+  // The wait belongs to the record as it was when the command went out: a changed record
+  // ends it in the very build that shows the state that came back.
+  const [waitingOn, setWaitingOn] = useState<{ device: DeviceUis; revision: number } | null>(null);
+  const busy = waitingOn !== null && waitingOn.device === device && waitingOn.revision === revision;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -105,8 +108,6 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
       mounted.current = false;
     };
   }, []);
-  // A changed record ends the wait: the card now shows the state that came back.
-  useEffect(() => setBusy(false), [device, revision]);
 
   // Recomputed at every build, so a patched record shows at once.
   const buttons = device.buttons;
@@ -115,8 +116,9 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   const isOn = parseCurrentState(firstButton);
   const online = device.onLine === true;
 
-  const latest = useRef({ busy, isOn, firstButton });
-  latest.current = { busy, isOn, firstButton };
+  const latest = useRef({ busy, isOn, firstButton, revision });
+  latest.current = { busy, isOn, firstButton, revision };
+  const setBusy = (on: boolean) => setWaitingOn(on ? { device, revision: latest.current.revision } : null);
 
   const performAction = async () => {
     const { isOn: on, firstButton: button } = latest.current;
