@@ -1,5 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
-import { minifySync } from 'rolldown/utils';
+import { defineConfig, minifySync, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { IMAGE_PATH, imageHandler } from './devhost/image_server';
