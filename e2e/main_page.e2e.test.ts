@@ -104,6 +104,13 @@ describe('a home of 3,000 devices', () => {
     await page.locator(`[data-device-id="${FIRST_DEVICE_ID}"]`).waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('device-card').count()).toBeLessThan(60);
 
+    // The keyboard walks on past the cards built at first (a card and its switch each take a stop).
+    await page.locator(`[data-device-id="${FIRST_DEVICE_ID}"]`).focus();
+    for (let i = 0; i < 80; i++) await page.keyboard.press('Tab');
+    const focused = page.locator(`[data-device-id="${FIRST_DEVICE_ID + 40}"]`);
+    expect(await focused.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await focused.isVisible()).toBe(true);
+
     // The page scrolls its header away first; then the room page scrolls, to its end.
     await page.getByTestId('pull-refresh-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
     const rooms = page.getByTestId('room-device-list');
