@@ -27,6 +27,7 @@ describe('page chunks', () => {
     [`${S}/page_url_map.tsx`]: { importers: ['/w/src/main.tsx'], dynamicImporters: [] },
     [`${S}/page/home/main_page.tsx`]: { importers: [], dynamicImporters: [`${S}/page_url_map.tsx`] },
     [`${S}/page/detail/device_detail_page.tsx`]: { importers: [], dynamicImporters: [`${S}/page_url_map.tsx`] },
+    [`${S}/old/page/device_detail_page.tsx`]: { importers: [], dynamicImporters: [`${S}/page_url_map.tsx`] },
     [`${S}/page/home/widget/card.tsx`]: { importers: [`${S}/page/home/main_page.tsx`], dynamicImporters: [] },
     '/w/src/tamber/dialog/dialog.tsx': { importers: [`${S}/page/home/widget/card.tsx`, `${S}/page/detail/device_detail_page.tsx`], dynamicImporters: [] },
     '/w/node_modules/date-fns/index.js': { importers: [`${S}/page/detail/device_detail_page.tsx`], dynamicImporters: [] },
@@ -40,6 +41,8 @@ describe('page chunks', () => {
     [`${S}/page/home/widget/card.tsx`, 'skiff_smarthome_package~main_page'],
     [`${S}/page/detail/device_detail_page.tsx`, 'skiff_smarthome_package~device_detail_page'],
     ['/w/node_modules/date-fns/index.js', 'date-fns~device_detail_page'],
+    // Another page of the same file name: its own chunk.
+    [`${S}/old/page/device_detail_page.tsx`, /^skiff_smarthome_package~device_detail_page-[0-9a-z]+$/],
     ['/w/src/tamber/dialog/dialog.tsx', /^tamber~common-[0-9a-z]+$/],
   ])('%s goes into %s', (id, chunk) => {
     const name = pageChunkOfModule(id, graph)!;

@@ -65,11 +65,26 @@ function shortHash(text: string): string {
   return h.toString(36);
 }
 
-/** A load root's name in a chunk name: its file name without the extension. */
-function rootLabel(id: string): string {
+/** Where a load root lies, inside its package where it has one. */
+function rootKey(id: string): string {
   const p = packageOfPath(id);
-  const file = (p ? p.rest : id.replace(/[?#].*$/, '')).split('/').pop() ?? '';
-  return file.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]/g, '_') || 'page';
+  return p ? `${p.name}/${p.rest}` : id.replace(/[?#].*$/, '');
+}
+
+/** Which root holds each page name (package and file name), so that two pages never share one. */
+const rootsByLabel = new Map<string, string>();
+
+/**
+ * A load root's name in a chunk name: its file name without the extension; a second root
+ * of the same package and file name (another folder) adds a hash of its path.
+ */
+function rootLabel(pkg: string, id: string): string {
+  const key = rootKey(id);
+  const file = key.split('/').pop() ?? '';
+  const base = file.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]/g, '_') || 'page';
+  const owner = rootsByLabel.get(`${pkg}${PAGE_CHUNK_MARK}${base}`);
+  if (owner === undefined) rootsByLabel.set(`${pkg}${PAGE_CHUNK_MARK}${base}`, key);
+  return owner === undefined || owner === key ? base : `${base}-${shortHash(key)}`;
 }
 
 /**
@@ -97,11 +112,7 @@ export function pageChunkOfModule(id: string, graph: ModuleGraph): string | unde
     }
   }
   if (roots.size === 0) return pkg;
-  const labels = [...roots].map((r) => {
-    const p = packageOfPath(r);
-    return { label: rootLabel(r), key: p ? `${p.name}/${p.rest}` : rootLabel(r) };
-  });
-  if (labels.length === 1) return `${pkg}${PAGE_CHUNK_MARK}${labels[0].label}`;
-  const key = labels.map((l) => l.key).sort().join('|');
+  if (roots.size === 1) return `${pkg}${PAGE_CHUNK_MARK}${rootLabel(pkg, [...roots][0])}`;
+  const key = [...roots].map(rootKey).sort().join('|');
   return `${pkg}${PAGE_CHUNK_MARK}common-${shortHash(key)}`;
 }
