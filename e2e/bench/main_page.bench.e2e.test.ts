@@ -180,7 +180,7 @@ it.runIf(!!process.env.BENCH)(`main page on ${HOME_SIZES.join(', ')} devices in 
   const lines = [
     `start-up JavaScript (what index.html loads before a page is asked for): ${kib(sizes.startupTotal)} gzip in ${sizes.startup.length} chunks (KB = 1024 bytes)`,
     ...sizes.startup.map((c) => `  ${kib(c.gzip).padStart(9)}  ${c.file}`),
-    'page chunks (each page: its own chunks, then all it loads beyond start-up, shared chunks included):',
+    'loaded on demand, by page (and other code only pages need): its own chunks; in all, what it loads beyond start-up, shared chunks included:',
     ...sizes.pages.flatMap((p) => [`  ${p.page}: ${kib(p.total)} in all`, ...p.chunks.map((c) => `    ${kib(c.gzip).padStart(9)}  ${c.file}`)]),
     '',
     `timings, medians of ${RUNS} runs (ms)       devices: ${HOME_SIZES.map((n) => String(n).padStart(7)).join(' ')}`,
