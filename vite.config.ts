@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { IMAGE_PATH, imageHandler } from './devhost/image_server';
 import { chunkOfModule, pageChunkOfModule } from './src/toolkit/package_of_path';
+import { contentPolicyPlugin } from './build/content_policy';
 
 // In the dev server the module page can sit inside the simulated host's frame. A real
 // native host injects its bridge object before any page script runs; this classic
@@ -57,7 +58,7 @@ function minifyReactWithoutNames(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), devHostInjection(), devHostImages(), minifyReactWithoutNames()],
+  plugins: [react(), devHostInjection(), devHostImages(), minifyReactWithoutNames(), contentPolicyPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -29,6 +29,10 @@ it('answers a picture with its tag and freshness, 304 to a matching tag, 404 oth
   for (const path of ['/missing.svg', '/..%2Fimage_server.ts', '/%2e%2e/index.html', '/house.txt']) {
     expect((await fetch(`${base}${path}`)).status).toBe(404);
   }
+  const sized = await fetch(`${base}/house.670x376.jpg`);
+  expect([sized.status, sized.headers.get('content-type'), sized.headers.get('etag')]).toEqual([200, 'image/svg+xml', etag]);
+  expect((await fetch(`${base}/house.670x376.png`)).status).toBe(404);
+
   const empty = await fetch(`${base}/empty.png`);
   expect(empty.status).toBe(200);
   expect((await empty.arrayBuffer()).byteLength).toBe(0);

@@ -18,9 +18,16 @@ const cacheControl: Record<string, string> = {
 /** A name not on disk answers 404; "empty.png" answers an empty body. */
 const types: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png' };
 
+/**
+ * A picture asked for at a size, as a picture CDN cuts them ("case.670x376.jpg"): the
+ * drawing of that name ("case.svg") stands for every size.
+ */
+const SIZED = /^([a-z0-9_-]+)\.\d+x\d+\.jpg$/;
+
 export function imageHandler(dir: string) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
-    const name = decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/^\/+/, '');
+    const asked = decodeURIComponent((req.url ?? '/').split('?')[0]).replace(/^\/+/, '');
+    const name = asked.replace(SIZED, '$1.svg');
     const match = /^[a-z0-9_-]+\.(svg|png)$/.exec(name);
     if ((req.method !== 'GET' && req.method !== 'HEAD') || !match) {
       res.writeHead(404).end();

@@ -24,7 +24,7 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -35,6 +35,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
 }
@@ -93,10 +94,10 @@ export interface Running {
 }
 
 /** A browser and a server for one test file: started before its tests, closed after. */
-export function useBrowserAnd(start: () => Promise<Served>): Running {
+export function useBrowserAnd(start: () => Promise<Served>, browserArgs: string[] = []): Running {
   const running = {} as { browser: Browser; server: Served };
   beforeAll(async () => {
-    running.browser = await launchBrowser();
+    running.browser = await launchBrowser(browserArgs);
     running.server = await start();
   });
   afterAll(async () => {
@@ -126,7 +127,8 @@ const newPage = (running: Running, options: PageOptions, viewport: { width: numb
  * The simulated host in a new page, its module ready; with `panel`, that panel box shown
  * (`query` adds more of the page's query, e.g. "platform=ios"); with `show`, waits for that
  * test id and scrolls it into view; with `route`, that route opened as a new container from
- * the panel. Answers the page and the call log.
+ * the panel. The phone starts empty unless `query` names a first route ("route=…").
+ * Answers the page and the call log.
  */
 export async function openSimulatedHost(
   running: Running,
@@ -136,6 +138,7 @@ export async function openSimulatedHost(
   await options.prepare?.(page);
   const query = new URLSearchParams(options.query);
   if (options.panel !== undefined) query.set('panel', options.panel);
+  if (!query.has('route')) query.set('route', 'none');
   await page.goto(`${running.server.url}/devhost/index.html${query.size ? `?${query}` : ''}`);
   await page.waitForFunction(() => (window as any).devHost?.ready, null, { timeout: 30_000 });
   const log = page.getByTestId('call-log');
@@ -161,19 +164,33 @@ export async function openPage(running: Running, path: string, options: PageOpti
 }
 
 /**
+ * Collects into `errors` the page's errors and what the content security policy of its
+ * main document refuses (as "policy: <directive> <blocked address>").
+ */
+export async function collectPageErrors(page: Page, errors: string[]): Promise<void> {
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.exposeFunction('__policyViolation', (text: string) => errors.push(`policy: ${text}`));
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    document.addEventListener('securitypolicyviolation', (e) => (window as any).__policyViolation(`${e.effectiveDirective} ${e.blockedURI}`));
+  });
+}
+
+/**
  * The built module on a test host in a new page (see `installBrowserTestHost`), loaded and
- * ready on the bridge. Answers the page and the page errors seen so far.
+ * ready on the bridge. Answers the page and the page errors and policy violations seen so
+ * far (`url` loads the module from elsewhere than the test's server, a file: URL say).
  */
 export async function openBuiltModule(
   running: Running,
-  options: PageOptions & TestHostOptions = {},
+  options: PageOptions & TestHostOptions & { url?: string } = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const page = await newPage(running, options, { width: 375, height: 760 });
   const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
+  await collectPageErrors(page, errors);
   await installBrowserTestHost(page, options);
   await options.prepare?.(page);
-  await page.goto(`${running.server.url}/index.html`);
+  await page.goto(options.url ?? `${running.server.url}/index.html`);
   await page.waitForFunction(() => (window as any).__testHost.texts.some((t: string) => JSON.parse(t).kind === 'ready'));
   return { page, errors };
 }
@@ -232,16 +249,21 @@ export interface BrowserCall {
 export interface TestHostOptions {
   platform?: 'android' | 'ios';
   answers?: Record<string, unknown>;
+  /** Module settings the host hands over (`nestwellHost.settings`). */
+  settings?: Record<string, string>;
 }
 
 export async function installBrowserTestHost(page: Page, options: TestHostOptions = {}): Promise<void> {
   await page.addInitScript(
-    ({ platform, answers }) => {
+    ({ platform, answers, settings }) => {
       const w = window as any;
+      // The host object belongs to the module's page, not to the pages it frames.
+      if (window !== window.top) return;
       const state = { texts: [] as string[], calls: [] as any[], replies: {} as Record<number, any>, nextId: 1 };
       w.__testHost = state;
       w.nestwellHost = {
         platform,
+        settings,
         postMessage(text: string) {
           state.texts.push(text);
           const msg = JSON.parse(text);
@@ -266,7 +288,7 @@ export async function installBrowserTestHost(page: Page, options: TestHostOption
         return id;
       };
     },
-    { platform: options.platform ?? 'android', answers: options.answers ?? {} },
+    { platform: options.platform ?? 'android', answers: options.answers ?? {}, settings: options.settings ?? {} },
   );
 }
 

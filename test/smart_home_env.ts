@@ -28,3 +28,18 @@ export function resetSmartHome(): void {
   BasicApiLayer.resetForTest();
   SHLogger.resetForTest();
 }
+
+/**
+ * Answers the host network channel (GET and POST alike) from a table of server bodies by
+ * path, each a body or a function of the request's parameters; a path not in the table
+ * answers code 404. Fill the returned table as the test goes.
+ */
+export function answerByPath(host: TestHost): Record<string, unknown> {
+  const bodies: Record<string, unknown> = {};
+  const answer = (a: { path: string; params: unknown }) => {
+    const b = bodies[a.path];
+    return envelope(typeof b === 'function' ? b(a.params) : (b ?? { code: 404, message: 'none' }));
+  };
+  host.on('vorex_network_plugin', 'rawGet', answer).on('vorex_network_plugin', 'rawPost', answer);
+  return bodies;
+}

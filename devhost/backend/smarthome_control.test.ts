@@ -95,20 +95,15 @@ describe('device commands and groups', () => {
 });
 
 describe('scenes', () => {
-  it('adds, updates, switches, runs and deletes', async () => {
-    const added = await SceneOperation.add(101, JSON.stringify({ ruleName: '下班', ruleType: 0, actions: [{ deviceId: 5002, actionJson: '{"switch_led":true}' }] }));
-    const ruleId = (added.data as { ruleId: number }).ruleId;
-    expect(sceneOf(ruleId)).toMatchObject({ ruleName: '下班', ruleType: 0 });
-    expect((await SceneOperation.update(101, JSON.stringify({ ruleId, ruleName: '下班回家' }))).code).toBe(2000);
-    expect(sceneOf(ruleId)!.ruleName).toBe('下班回家');
+  it('runs, switches and deletes', async () => {
     deviceOf(5002)!.status.switch_led = false;
-    expect((await SceneOperation.executeScene(101, ruleId)).code).toBe(2000);
+    expect((await SceneOperation.executeScene(101, 8001)).code).toBe(2000);
     expect(isOn(deviceOf(5002)!)).toBe(true);
-    expect((await SceneOperation.activateScene(101, 0, ruleId)).code).toBe(7202);
+    expect((await SceneOperation.activateScene(101, 0, 8001)).code).toBe(7202);
     expect((await SceneOperation.activateScene(101, 0, 8004)).code).toBe(2000);
     expect(sceneOf(8004)!.isActive).toBe(false);
-    expect((await SceneOperation.delete(101, ruleId)).code).toBe(2000);
-    expect((await SceneOperation.delete(101, ruleId)).code).toBe(7201);
+    expect((await SceneOperation.delete(101, 8001)).code).toBe(2000);
+    expect((await SceneOperation.delete(101, 8001)).code).toBe(7201);
   });
 
   it('the early LifeSmart scene and remote endpoints', async () => {

@@ -105,6 +105,19 @@ export interface SeedScene {
   ruleInfo: string | null;
   actions: SeedSceneAction[];
   runCount: number;
+  /** The scene's wall-pad display: shown on pads at all, and on which pads. */
+  panelo: { show: boolean; deviceIds: number[] };
+}
+
+/** A wall pad of a home (it shows chosen devices and scenes; it is not listed as a device). */
+export interface SeedPanelo {
+  deviceId: number;
+  homeId: number;
+  deviceName: string;
+  roomId: number | null;
+  /** False: the pad's scene choice cannot be changed in the app, and `limitContent` says why. */
+  canEdit: boolean;
+  limitContent: string;
 }
 
 export interface CloudGroup {
@@ -135,6 +148,7 @@ export interface SmartHomeWorld {
   devices: SeedDevice[];
   groups: SeedGroup[];
   scenes: SeedScene[];
+  panelos: SeedPanelo[];
   cloud: {
     accounts: Map<string, string>;
     loggedIn: Set<string>;
@@ -359,10 +373,11 @@ function seedWorld(): SmartHomeWorld {
   const on = (d: SeedDevice, value: boolean) => JSON.stringify(d.kind === 'light' ? { switch_led: value } : { switch_1: value });
   const desc = (pic: string, text: string) => ({ picUrl: picUrl(pic), desc: text });
   const link = { picUrl: picUrl('rule_arrow'), desc: '' };
-  const scene = (s: Omit<SeedScene, 'ruleInfo' | 'runCount' | 'ext'> & { ext?: Record<string, unknown> }): SeedScene => ({
+  const scene = (s: Omit<SeedScene, 'ruleInfo' | 'runCount' | 'ext' | 'panelo'> & { ext?: Record<string, unknown>; panelo?: SeedScene['panelo'] }): SeedScene => ({
     ext: {},
     ruleInfo: null,
     runCount: 0,
+    panelo: { show: false, deviceIds: [] },
     ...s,
   });
   const scenes: SeedScene[] = [
@@ -373,6 +388,7 @@ function seedWorld(): SmartHomeWorld {
       ruleType: 0,
       isActive: true,
       rulePicUrl: picUrl('scene_home'),
+      panelo: { show: true, deviceIds: [5901] },
       timeCondDesc: '',
       ruleDesc: [],
       actions: [...livingLights.map((d) => ({ deviceId: d.deviceId, actionJson: on(d, true) }))],
@@ -535,6 +551,11 @@ function seedWorld(): SmartHomeWorld {
     devices,
     groups,
     scenes,
+    panelos: [
+      { deviceId: 5901, homeId: 101, deviceName: '客厅面板', roomId: 201, canEdit: true, limitContent: '' },
+      { deviceId: 5902, homeId: 101, deviceName: '主卧面板', roomId: 202, canEdit: true, limitContent: '' },
+      { deviceId: 5903, homeId: 101, deviceName: '玄关面板', roomId: null, canEdit: false, limitContent: '该面板场景已满，请先移除其他场景' },
+    ],
     cloud: {
       accounts: new Map([['nw_10001', 'demo-Pw-4711']]),
       loggedIn: new Set(),
@@ -563,6 +584,57 @@ export const groupOf = (deviceGroupId: unknown): SeedGroup | undefined =>
   world.groups.find((g) => String(g.deviceGroupId) === String(deviceGroupId));
 export const sceneOf = (ruleId: unknown): SeedScene | undefined => world.scenes.find((s) => String(s.ruleId) === String(ruleId));
 
+// ---- who may do what in a home ----
+
+/** The display text of each role id. */
+export const ROLE_NAMES: Record<string, string> = { '1': '家庭所有者', '2': '管理员', '3': '普通成员' };
+
+/** The demo user's role id in a home, or null when the user is not a member. */
+export const userRoleIn = (h: SeedHome): string | null => h.members.find((m) => m.ucId === world.user.ucId)?.roleId ?? null;
+
+/**
+ * The demo user's rights in a home: the owner may do everything; an administrator may
+ * rename the home, manage its rooms and add ordinary members; an ordinary member may only
+ * look. Only the owner deletes the home or changes roles.
+ */
+export function homeRights(h: SeedHome) {
+  const role = userRoleIn(h);
+  const owner = role === '1';
+  const manager = owner || role === '2';
+  return { deleteHome: owner, changeRoles: owner, renameHome: manager, manageRooms: manager, addMembers: manager };
+}
+
+/**
+ * The demo user's rights over one member: the owner over everyone but the owner's own
+ * removal; an administrator over ordinary members; everyone over their own remark.
+ */
+export function memberRights(h: SeedHome, m: SeedMember) {
+  const role = userRoleIn(h);
+  const self = m.ucId === world.user.ucId;
+  const overThem = role === '1' ? m.roleId !== '1' : role === '2' && m.roleId === '3';
+  return {
+    view: overThem || self || role === '1',
+    editNickName: overThem || self || role === '1',
+    remove: overThem,
+    changeRole: role === '1' && m.roleId !== '1',
+  };
+}
+
+/** The homes the demo user belongs to, in the seed's order. */
+export const userHomes = (): SeedHome[] => world.homes.filter((h) => h.members.some((m) => m.ucId === world.user.ucId));
+
+/** A home as the home lists show it: name, vendor, ownership and counts. */
+export function homeSummary(h: SeedHome): Record<string, unknown> {
+  return {
+    homeId: h.homeId,
+    homeName: h.homeName,
+    vendorType: h.vendorType,
+    isOwner: userRoleIn(h) === '1',
+    deviceNumber: world.devices.filter((d) => d.homeId === h.homeId).length,
+    sceneNumber: world.scenes.filter((s) => s.homeId === h.homeId).length,
+  };
+}
+
 /** The home the user information names, or none (no home, or the panel's empty-home switch). */
 export function selectedHome(): SeedHome | undefined {
   if (world.profile.forceEmptyHome) return undefined;
@@ -571,7 +643,7 @@ export function selectedHome(): SeedHome | undefined {
 
 // ---- device state and cards ----
 
-const SWITCH_KEY: Partial<Record<DeviceKind, string>> = { light: 'switch_led', switch: 'switch_1', socket: 'switch_1', ac: 'switch' };
+export const SWITCH_KEY: Partial<Record<DeviceKind, string>> = { light: 'switch_led', switch: 'switch_1', socket: 'switch_1', ac: 'switch' };
 
 export const hasSwitch = (d: SeedDevice): boolean => SWITCH_KEY[d.kind] !== undefined;
 
@@ -606,7 +678,7 @@ export function applyCommand(d: SeedDevice, command: Record<string, unknown>, va
   }
 }
 
-const switchActions = (key: string) => [
+export const switchActions = (key: string) => [
   { actionJson: JSON.stringify({ [key]: true }), actionName: '打开', actionType: 'TURN_ON' },
   { actionJson: JSON.stringify({ [key]: false }), actionName: '关闭', actionType: 'TURN_OFF' },
 ];
@@ -614,7 +686,7 @@ const switchActions = (key: string) => [
 type Warn = 'GREY' | 'YELLOW' | 'RED';
 const sub = (content: string, warn: Warn = 'GREY', type = 'STATE') => ({ content, type, warn });
 
-function subTitlesOf(d: SeedDevice): ReturnType<typeof sub>[] {
+export function subTitlesOf(d: SeedDevice): ReturnType<typeof sub>[] {
   if (!d.online) return [sub('离线', 'GREY', 'ONLINE')];
   const s = d.status;
   switch (d.kind) {

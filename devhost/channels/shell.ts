@@ -1,4 +1,5 @@
 import type { HostChannels } from '../host_core';
+import { routerMethod } from './native_methods';
 
 /** The host page that shows a portal page in a new container of the module. */
 export const SKIFF_CONTAINER_PAGE = 'marloharrowby://skiff/page';
@@ -40,8 +41,8 @@ export const channels: HostChannels = {
     notifyEnableUserGesture: () => null,
   },
   marlo_skiff_router_plugin: {
-    callRouterMethod: (a, host) => host.answers.get(String(a?.url)) ?? null,
-    callRouterMethodWithActivity: (a, host) => host.answers.get(String(a?.url)) ?? null,
+    callRouterMethod: (a, host) => routerMethod(String(a?.url), a, host),
+    callRouterMethodWithActivity: (a, host) => routerMethod(String(a?.url), a, host),
     closePage: async (_a, host) => {
       await host.close();
       return null;

@@ -10,6 +10,7 @@ import { SchemeUrls } from '../../src/portal/skiff_harrowby_portal/support/route
 import { HARROWBY, ResponseCode } from '../../src/portal/skiff_harrowby_portal/support/net/net_parser_extension';
 import { registerPortalPages } from '../../src/portal/skiff_harrowby_portal/portal_page_loaders';
 import { ToolkitRoot } from '../../src/toolkit/root';
+import { MediaQuery } from '../../src/toolkit/media_query';
 import { Navigator, useBuildContext, type BuildContext } from '../../src/toolkit/navigator/navigator';
 import { PlatformPageRoute } from '../../src/toolkit/navigator/route';
 
@@ -20,6 +21,11 @@ import { PlatformPageRoute } from '../../src/toolkit/navigator/route';
 // (tick "4001 once" to watch the login step: 4001, login, one resend).
 
 export const title = 'Portal: URL dispatcher and requests';
+
+/** Portal pages only the dispatcher builds (no host route names them), offered in the URL box. */
+const IN_PLACE_URLS = ['marloharrowby://decorate/star', 'marloharrowby://decorate/aboutus', 'marloharrowby://decorate/rulecenter'];
+
+const FRAME_SCREEN = { size: { width: 375, height: 560 }, viewInsets: { top: 0, bottom: 0 } };
 
 let phoneHost: DevHost | null = null;
 let wired = false;
@@ -91,7 +97,12 @@ export function Panel({ host }: PanelProps) {
       </div>
       <div className="dh-log" data-testid="portal-reply">{reply}</div>
       <div className="dh-row">
-        <input type="text" aria-label="dispatcher url" value={url} onChange={(e) => setUrl(e.target.value)} />
+        <input type="text" aria-label="dispatcher url" list="dispatcher-urls" value={url} onChange={(e) => setUrl(e.target.value)} />
+        <datalist id="dispatcher-urls">
+          {IN_PLACE_URLS.map((u) => (
+            <option key={u} value={u} />
+          ))}
+        </datalist>
       </div>
       <div className="dh-row">
         <button onClick={() => start(false)}>Open in place</button>
@@ -99,12 +110,15 @@ export function Panel({ host }: PanelProps) {
         <button onClick={() => setFrame((f) => f + 1)}>Reset frame</button>
       </div>
       <div data-testid="dispatcher-frame" style={{ position: 'relative', width: 375, height: 560, border: '1px solid #ddd', background: '#fff' }}>
-        <ToolkitRoot key={frame}>
-          <Navigator
-            initialRoute="dispatcher"
-            onGenerateRoute={(s) => new PlatformPageRoute({ settings: s, builder: () => <Launcher onContext={(c) => (context.current = c)} /> })}
-          />
-        </ToolkitRoot>
+        {/* The pages see the frame as their screen, not this wide host page. */}
+        <MediaQuery data={FRAME_SCREEN}>
+          <ToolkitRoot key={frame}>
+            <Navigator
+              initialRoute="dispatcher"
+              onGenerateRoute={(s) => new PlatformPageRoute({ settings: s, builder: () => <Launcher onContext={(c) => (context.current = c)} /> })}
+            />
+          </ToolkitRoot>
+        </MediaQuery>
       </div>
     </div>
   );

@@ -17,6 +17,11 @@ const defaults = {
    * messages from: https origins, or a loopback origin of a development host.
    */
   lifeSmartAuthOrigins: 'https://openapi.lifesmart.example',
+  /** The lock of the about-us page's way into the host's debug view: eight lower-case letters. */
+  aboutUsDebugPassword: 'nwdebugs',
+  /** The rule centre's two agreements, web pages of the mobile site. */
+  privacyPolicyUrl: 'https://h5.nestwell.cn/agreement/privacy.html',
+  serviceAgreementUrl: 'https://h5.nestwell.cn/agreement/service.html',
 } as const;
 
 export type SettingKey = keyof typeof defaults;

@@ -33,3 +33,9 @@ function write(value: unknown, seen: Set<object>): string {
     seen.delete(obj);
   }
 }
+
+/** A real number as the module prints one: always with a fractional part (16 → "16.0", 25.5 → "25.5"). */
+export function printedDouble(value: number): string {
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return `${value}.0`;
+  return String(value);
+}

@@ -2,17 +2,16 @@ import { useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { OverlayContext, OverlayState, OverlayView } from './overlay';
 import { ErrorBoundary } from './errors';
-import { TOOLKIT_CSS } from './styles';
+import './toolkit.css';
 
 /**
- * The module root's frame: the toolkit's styles, the children (the containers), and the
- * one overlay layer above them. Everything stays inside the module's root element.
+ * The module root's frame: the children (the containers) and the one overlay layer above
+ * them, styled by the toolkit's stylesheet. Everything stays inside the module's root element.
  */
 export function ToolkitRoot({ children, overlay }: { children?: ReactNode; overlay?: OverlayState }) {
   const [state] = useState(() => overlay ?? new OverlayState());
   return (
     <OverlayContext.Provider value={state}>
-      <style>{TOOLKIT_CSS}</style>
       <div className="tk-root">
         <ErrorBoundary>{children}</ErrorBoundary>
         <OverlayView state={state} />

@@ -145,6 +145,8 @@ export interface TextFieldProps {
   cursorColor?: string;
   /** More than 1: a multi-line field this many lines high (longer text scrolls inside it). */
   maxLines?: number;
+  /** The keyboard a phone shows for the field (text by default). */
+  inputMode?: 'text' | 'decimal' | 'numeric';
   'aria-label'?: string;
 }
 
@@ -155,7 +157,7 @@ type FieldElement = HTMLInputElement | HTMLTextAreaElement;
  * composes, edits go through the formatters with their composing range; when it ends, the
  * result is formatted again as a finished edit.
  */
-export function TextField({ controller, focusNode, inputFormatters, readOnly, hintText, style, hintColor, cursorColor, maxLines, ...rest }: TextFieldProps) {
+export function TextField({ controller, focusNode, inputFormatters, readOnly, hintText, style, hintColor, cursorColor, maxLines, inputMode, ...rest }: TextFieldProps) {
   useListenable(controller);
   const input = useRef<FieldElement>(null);
   const composition = useRef<{ start: number; outside: number } | null>(null);
@@ -202,6 +204,7 @@ export function TextField({ controller, focusNode, inputFormatters, readOnly, hi
     value: value.text,
     readOnly,
     placeholder: hintText ?? undefined,
+    inputMode,
     'aria-label': rest['aria-label'],
     onChange,
     onCompositionStart: (e: CompositionEvent<FieldElement>) => {

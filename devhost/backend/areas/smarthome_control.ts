@@ -1,46 +1,23 @@
-import { fail, ok, type Body, type Endpoint } from '../backend';
+import { ok, type Body, type Endpoint } from '../backend';
+import { handler, home, jsonOf, refuse, scene, type Params } from '../smarthome_guard';
 import {
   applyCommand,
   devhostUrl,
   deviceOf,
   groupOf,
-  homeOf,
+  homeRights,
+  memberRights,
   newId,
-  picUrl,
   resetSmartHome,
-  sceneOf,
   world,
   type SeedHome,
   type SeedScene,
 } from '../smarthome_seed';
 
-// The smart home's writes: homes, members and rooms; scenes; device groups as recorded
-// after the device SDK; device commands; and the early LifeSmart endpoints. Each changes
-// the shared demo world. Codes 7100-7999 carry a message for the user.
-
-type Params = Record<string, unknown>;
-
-class Refusal extends Error {
-  constructor(readonly body: Body) {
-    super(body.message);
-  }
-}
-
-const refuse = (code: number, message: string): never => {
-  throw new Refusal(fail(code, message));
-};
-
-/** Turns a refusal raised inside a handler into its answer. */
-function handler(fn: (p: Params) => Body): Endpoint {
-  return (p) => {
-    try {
-      return fn(p);
-    } catch (e) {
-      if (e instanceof Refusal) return e.body;
-      throw e;
-    }
-  };
-}
+// The smart home's writes: homes, members and rooms; deleting, switching and running
+// scenes (the editor's reads and saves are the scene-editor area's); device groups as
+// recorded after the device SDK; device commands; and the early LifeSmart endpoints. Each
+// changes the shared demo world.
 
 function text(p: Params, key: string, { max = 20, allowEmpty = false } = {}): string {
   const v = p[key];
@@ -51,24 +28,16 @@ function text(p: Params, key: string, { max = 20, allowEmpty = false } = {}): st
   return t;
 }
 
-function jsonOf(p: Params, key: string): unknown {
-  try {
-    return JSON.parse(String(p[key]));
-  } catch {
-    return refuse(7100, `参数错误：${key}`);
-  }
+/** Refuses a change the demo user's role does not allow. */
+function allowed(right: boolean, message = '无权限操作'): void {
+  if (!right) refuse(7103, message);
 }
 
-/** The home, which the demo user must belong to. */
-function home(p: Params): SeedHome {
-  const h = homeOf(p.homeId);
-  if (!h) return refuse(7101, '家庭不存在');
-  if (!h.members.some((m) => m.ucId === world.user.ucId)) return refuse(7102, '你不是该家庭的成员');
+/** The home, when the demo user may change its rooms. */
+function roomsOf(p: Params): SeedHome {
+  const h = home(p);
+  allowed(homeRights(h).manageRooms);
   return h;
-}
-
-function ownerOf(h: SeedHome): void {
-  if (h.members.find((m) => m.ucId === world.user.ucId)?.roleId !== '1') refuse(7103, '只有家庭所有者可以操作');
 }
 
 function room(h: SeedHome, roomId: unknown) {
@@ -89,9 +58,11 @@ function member(h: SeedHome, ucId: unknown) {
 
 const ROLE_IDS = new Set(['1', '2', '3']);
 
+/** A role to give a member: a home keeps its one owner, so "1" is never given. */
 function roleId(p: Params): string {
   const r = String(p.roleId ?? '');
   if (!ROLE_IDS.has(r)) return refuse(7100, '参数错误：roleId');
+  if (r === '1') return refuse(7109, '家庭只能有一个所有者');
   return r;
 }
 
@@ -101,35 +72,6 @@ function deviceIdsOf(h: SeedHome, p: Params): number[] {
   const ids = raw.split(',').map(Number);
   for (const id of ids) if (deviceOf(id)?.homeId !== h.homeId) refuse(7107, '设备不存在');
   return [...new Set(ids)];
-}
-
-function scene(h: SeedHome, ruleId: unknown): SeedScene {
-  const s = sceneOf(ruleId);
-  if (!s || s.homeId !== h.homeId) return refuse(7201, '场景不存在');
-  return s;
-}
-
-const RULE_PICS = ['scene_home', 'scene_leave', 'scene_movie', 'scene_sleep'];
-
-/** A scene rule from the editor: a JSON object naming at least the scene. */
-function ruleOf(p: Params): Record<string, unknown> {
-  const rule = jsonOf(p, 'ruleInfo');
-  if (rule === null || typeof rule !== 'object' || Array.isArray(rule)) return refuse(7100, '参数错误：ruleInfo');
-  return rule as Record<string, unknown>;
-}
-
-function applyRule(s: SeedScene, rule: Record<string, unknown>, ruleInfo: string): void {
-  if (typeof rule.ruleName === 'string' && rule.ruleName.trim() !== '') s.ruleName = rule.ruleName.trim();
-  if (rule.ruleType === 0 || rule.ruleType === 1 || rule.ruleType === 2) s.ruleType = rule.ruleType;
-  if (typeof rule.rulePicUrl === 'string' && rule.rulePicUrl !== '') s.rulePicUrl = rule.rulePicUrl;
-  if (typeof rule.timeCondDesc === 'string') s.timeCondDesc = rule.timeCondDesc;
-  if (Array.isArray(rule.actions)) {
-    s.actions = rule.actions
-      .filter((a): a is { deviceId: unknown; actionJson: unknown } => a !== null && typeof a === 'object')
-      .filter((a) => deviceOf(a.deviceId) && typeof a.actionJson === 'string')
-      .map((a) => ({ deviceId: Number(a.deviceId), actionJson: String(a.actionJson) }));
-  }
-  s.ruleInfo = ruleInfo;
 }
 
 function runScene(s: SeedScene): void {
@@ -172,7 +114,7 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}home/delete`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
+    allowed(homeRights(h).deleteHome, '只有家庭所有者可以删除家庭');
     world.homes = world.homes.filter((x) => x !== h);
     world.devices = world.devices.filter((d) => d.homeId !== h.homeId);
     world.groups = world.groups.filter((g) => g.homeId !== h.homeId);
@@ -182,31 +124,34 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}home/name_update`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
+    allowed(homeRights(h).renameHome);
     h.homeName = text(p, 'homeName');
     return ok(null);
   }),
   [`${P}home/member/add`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
+    allowed(homeRights(h).addMembers);
     const user = world.users.find((u) => String(u.ucId) === String(p.memberUcId));
     if (!user) return refuse(7106, '用户不存在');
     if (h.members.some((m) => m.ucId === user.ucId)) return refuse(7108, '该用户已是家庭成员');
     const nickName = text(p, 'nickName', { allowEmpty: true });
-    h.members.push({ ucId: user.ucId, nickName: nickName || user.nickName, roleId: roleId(p) });
+    const role = roleId(p);
+    // An administrator adds ordinary members only: giving a role is the owner's.
+    if (role !== '3') allowed(homeRights(h).changeRoles);
+    h.members.push({ ucId: user.ucId, nickName: nickName || user.nickName, roleId: role });
     return ok(null);
   }),
   [`${P}home/member/delete`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
     const m = member(h, p.memberUcId);
     if (m.roleId === '1') return refuse(7109, '不能移除家庭所有者');
+    allowed(memberRights(h, m).remove);
     h.members = h.members.filter((x) => x !== m);
     return ok(null);
   }),
   [`${P}home/member/role/update`]: handler((p) => {
     const h = home(p);
-    ownerOf(h);
+    allowed(homeRights(h).changeRoles, '只有家庭所有者可以修改权限');
     const m = member(h, p.memberUcId);
     if (m.roleId === '1') return refuse(7109, '不能修改家庭所有者的权限');
     m.roleId = roleId(p);
@@ -214,11 +159,13 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}home/member/nick_name/update`]: handler((p) => {
     const h = home(p);
-    member(h, p.memberUcId).nickName = text(p, 'nickName');
+    const m = member(h, p.memberUcId);
+    allowed(memberRights(h, m).editNickName);
+    m.nickName = text(p, 'nickName');
     return ok(null);
   }),
   [`${P}room/add`]: handler((p) => {
-    const h = home(p);
+    const h = roomsOf(p);
     const roomName = text(p, 'roomName');
     uniqueRoomName(h, roomName);
     const roomId = newId();
@@ -226,7 +173,7 @@ export const endpoints: Record<string, Endpoint> = {
     return ok({ roomId });
   }),
   [`${P}room/delete`]: handler((p) => {
-    const h = home(p);
+    const h = roomsOf(p);
     const r = room(h, p.roomId);
     h.rooms = h.rooms.filter((x) => x !== r);
     for (const d of world.devices) if (d.homeId === h.homeId && d.roomId === r.roomId) d.roomId = null;
@@ -234,7 +181,7 @@ export const endpoints: Record<string, Endpoint> = {
     return ok(null);
   }),
   [`${P}room/name_update`]: handler((p) => {
-    const h = home(p);
+    const h = roomsOf(p);
     const r = room(h, p.roomId);
     const roomName = text(p, 'roomName');
     uniqueRoomName(h, roomName, r.roomId);
@@ -242,7 +189,7 @@ export const endpoints: Record<string, Endpoint> = {
     return ok(null);
   }),
   [`${P}device/room/change`]: handler((p) => {
-    const h = home(p);
+    const h = roomsOf(p);
     const moves = jsonOf(p, 'data');
     if (!Array.isArray(moves)) return refuse(7100, '参数错误：data');
     const planned = moves.map((m) => {
@@ -257,34 +204,6 @@ export const endpoints: Record<string, Endpoint> = {
   }),
 
   // ---- scenes ----
-  [`${P}scene/add`]: handler((p) => {
-    const h = home(p);
-    const rule = ruleOf(p);
-    const ruleId = newId();
-    const s: SeedScene = {
-      ruleId,
-      homeId: h.homeId,
-      ruleName: '新场景',
-      ruleType: 0,
-      isActive: true,
-      rulePicUrl: picUrl(RULE_PICS[ruleId % RULE_PICS.length]),
-      timeCondDesc: '',
-      ruleDesc: [],
-      ext: {},
-      ruleInfo: null,
-      actions: [],
-      runCount: 0,
-    };
-    applyRule(s, rule, String(p.ruleInfo));
-    world.scenes.push(s);
-    return ok({ ruleId });
-  }),
-  [`${P}scene/update`]: handler((p) => {
-    const h = home(p);
-    const rule = ruleOf(p);
-    applyRule(scene(h, rule.ruleId), rule, String(p.ruleInfo));
-    return ok(null);
-  }),
   [`${P}scene/delete`]: handler((p) => {
     const s = scene(home(p), p.ruleId);
     world.scenes = world.scenes.filter((x) => x !== s);

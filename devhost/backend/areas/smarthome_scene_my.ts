@@ -1,5 +1,5 @@
 import { fail, ok, type Endpoint } from '../backend';
-import { homeOf, resetSmartHome, world, type SeedScene } from '../smarthome_seed';
+import { homeOf, homeSummary, resetSmartHome, userHomes, world, type SeedScene } from '../smarthome_seed';
 
 // The reads of the scene tab and the personal tab, and the end of the LifeSmart cloud's
 // authorisation flow (its start, "app/iot/lf/oauth_url", is answered with the control area).
@@ -27,19 +27,7 @@ export const endpoints: Record<string, Endpoint> = {
     });
   },
   'app/iot/smart_home/home/list': () =>
-    ok({
-      list: world.homes
-        .filter((h) => h.members.some((m) => m.ucId === world.user.ucId))
-        .map((h) => ({
-          homeId: h.homeId,
-          homeName: h.homeName,
-          vendorType: h.vendorType,
-          isOwner: h.members.some((m) => m.ucId === world.user.ucId && m.roleId === '1'),
-          deviceNumber: world.devices.filter((d) => d.homeId === h.homeId).length,
-          sceneNumber: world.scenes.filter((s) => s.homeId === h.homeId).length,
-          ext: h.vendorType === 1 ? { isAuth: h.isAuth } : {},
-        })),
-    }),
+    ok({ list: userHomes().map((h) => ({ ...homeSummary(h), ext: h.vendorType === 1 ? { isAuth: h.isAuth } : {} })) }),
   // The vendor's callback parameters, as the fake authorisation page hands them over.
   'app/iot/lf/callback': (p) => {
     if (String(p.state ?? '') !== String(world.user.ucId)) return fail(2001, '授权状态不符');

@@ -9,7 +9,36 @@ import { PortalPages, type PortalPageName } from './support/route/portal_pages';
  *     load: () => import('./page/newhouse/new_house_page').then((m) => m.NewHousePage),
  *   },
  */
-export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>> = {};
+export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>> = {
+  SearchMainPage: {
+    source: 'skiff_harrowby_portal/page/huxingService/search_main',
+    load: () => import('./page/huxingService/search_main').then((m) => m.SearchMainPage),
+  },
+  StarPage: {
+    source: 'skiff_harrowby_portal/page/mine/star/star_page',
+    load: () => import('./page/mine/star/star_page').then((m) => m.StarPage),
+  },
+  TeamPage: {
+    source: 'skiff_harrowby_portal/page/mine/team/team_page',
+    load: () => import('./page/mine/team/team_page').then((m) => m.TeamPage),
+  },
+  MyContractPage: {
+    source: 'skiff_harrowby_portal/page/mine/mycontract/my_contract_page',
+    load: () => import('./page/mine/mycontract/my_contract_page').then((m) => m.MyContractPage),
+  },
+  FeedbakcPage: {
+    source: 'skiff_harrowby_portal/page/mine/feedback',
+    load: () => import('./page/mine/feedback').then((m) => m.FeedbakcPage),
+  },
+  HWRuleCenterPage: {
+    source: 'skiff_harrowby_portal/page/mine/mine_rule_center_page',
+    load: () => import('./page/mine/mine_rule_center_page').then((m) => m.HWRuleCenterPage),
+  },
+  HWAboutUsPage: {
+    source: 'skiff_harrowby_portal/page/mine/mine_about_us_page',
+    load: () => import('./page/mine/mine_about_us_page').then((m) => m.HWAboutUsPage),
+  },
+};
 
 /** Hands the pages to the page table and the dispatcher (start-up). */
 export function registerPortalPages(): void {

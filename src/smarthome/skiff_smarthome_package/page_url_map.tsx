@@ -26,6 +26,26 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/home/main_page',
     load: () => import('./page/home/main_page').then((m) => m.MainPage),
   },
+  CreateFamilyPage: {
+    source: 'skiff_smarthome_package/page/family/create_family_page',
+    load: () => import('./page/family/create_family_page').then((m) => m.CreateFamilyPage),
+  },
+  FamilyChangePage: {
+    source: 'skiff_smarthome_package/page/family/family_change_page',
+    load: () => import('./page/family/family_change_page').then((m) => m.FamilyChangePage),
+  },
+  FamilyDetailPage: {
+    source: 'skiff_smarthome_package/page/family/family_detail_page',
+    load: () => import('./page/family/family_detail_page').then((m) => m.FamilyDetailPage),
+  },
+  FamilyEditPage: {
+    source: 'skiff_smarthome_package/page/family/edit_family_page',
+    load: () => import('./page/family/edit_family_page').then((m) => m.FamilyEditPage),
+  },
+  DeviceDetailPage: {
+    source: 'skiff_smarthome_package/page/detail/device_detail_page',
+    load: () => import('./page/detail/device_detail_page').then((m) => m.DeviceDetailPage),
+  },
 };
 
 /** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */

@@ -6,6 +6,7 @@ import { useTamberColor } from '../res/color/tmb_colors_const';
 import { argbToCss } from '../utils/tmb_css';
 import { TmbDialogManager } from './tmb_dialog_manager';
 import { TmbDialogStyle } from './tmb_dorvane_dialog';
+import './tmb_middle_input_dialog.css';
 
 export { characterCount };
 
@@ -81,9 +82,6 @@ export class TmbMiddleInputDialog {
   }
 }
 
-// The hint takes the weak colour the field hands down.
-const INPUT_CSS = '.tmb-input::placeholder{color:var(--tmb-hint);opacity:1}';
-
 interface TmbInputFieldProps {
   hintText: string | null;
   maxLength: number;
@@ -119,7 +117,6 @@ export const TmbInputField = identify(function TmbInputField(p: TmbInputFieldPro
   const line = argbToCss(palette.F3Color);
   return (
     <>
-      <style>{INPUT_CSS}</style>
       <input
         ref={input}
         type="text"

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { identify } from '../../../platform/marlo_pointcut/point_cut';
 import { Navigator, useBuildContext, type BuildContext } from '../../../toolkit/navigator/navigator';
 import { DialogRoute } from '../../../toolkit/navigator/route';
@@ -17,6 +17,8 @@ const ACTION = { fontSize: 16, fontWeight: 700, color: '#5373B2' } as const;
 
 function TipDialogView({ title, message, sureText, sureCallback, singleAction, cancelString, cancelCallback }: TipDialogProps) {
   const context = useBuildContext();
+  const titleId = useId();
+  const messageId = useId();
   const tap = (callback: (() => void) | null | undefined) => () => {
     // A callback decides for itself whether the dialog closes.
     if (callback) callback();
@@ -36,10 +38,12 @@ function TipDialogView({ title, message, sureText, sureCallback, singleAction, c
     <div
       role="dialog"
       aria-modal="true"
+      aria-labelledby={title ? titleId : message ? messageId : undefined}
+      aria-describedby={title && message ? messageId : undefined}
       style={{ background: '#FFFFFF', borderRadius: 5, boxShadow: '0 11px 15px -7px rgba(0,0,0,.2), 0 24px 38px 3px rgba(0,0,0,.14), 0 9px 46px 8px rgba(0,0,0,.12)', display: 'inline-flex', flexDirection: 'column', maxWidth: '100%' }}
     >
-      {title ? <div style={{ marginTop: 28, fontSize: 16, fontWeight: 700, color: '#222222', textAlign: 'center' }}>{title}</div> : null}
-      {message ? <div style={{ padding: '28px 30px 30px', fontSize: 16, color: '#222222', textAlign: 'center', lineHeight: '22px' }}>{message}</div> : null}
+      {title ? <div id={titleId} style={{ marginTop: 28, fontSize: 16, fontWeight: 700, color: '#222222', textAlign: 'center' }}>{title}</div> : null}
+      {message ? <div id={messageId} style={{ padding: '28px 30px 30px', fontSize: 16, color: '#222222', textAlign: 'center', lineHeight: '22px' }}>{message}</div> : null}
       <div style={{ height: 1, background: '#F0F0F0' }} />
       <div style={{ display: 'flex', height: 52 }}>
         {singleAction ? (

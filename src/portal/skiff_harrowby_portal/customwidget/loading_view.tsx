@@ -2,14 +2,15 @@ import { identify } from '../../../platform/marlo_pointcut/point_cut';
 import { Navigator, type BuildContext } from '../../../toolkit/navigator/navigator';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { DialogRoute } from '../../../toolkit/navigator/route';
+import './loading_view.css';
 
+/** The ring's turn, defined in loading_view.css. */
 const SPIN = 'hw-loading-view-spin';
 
 /** The busy box: a white ring turning once every 1.2 s in a dark 130 × 50 box, centred. */
 function LoadingViewView() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
-      <style>{`@keyframes ${SPIN}{to{transform:rotate(360deg)}}`}</style>
       <div
         data-testid="loading-view-box"
         style={{ width: 130, height: 50, background: '#222222', borderRadius: 5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -13,9 +13,19 @@ export type SHPageName =
   | 'DeviceGroupDetailPage'
   | 'TuyaAddScenePage'
   | 'SceneEditPage'
+  | 'SceneCompletePage'
   | 'SceneDetailPage'
   | 'CreateFamilyPage'
-  | 'FamilyDetailPage';
+  | 'FamilyDetailPage'
+  | 'FamilyEditPage'
+  | 'MemberDetailPage'
+  | 'AddFamilyMemberPage'
+  | 'RoomDetailPage'
+  | 'DeviceSettingPage'
+  | 'DeviceLogPage'
+  | 'ColorSettingPage'
+  | 'PaneloDeviceConfigPage'
+  | 'PaneloSceneConfigPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -23,8 +33,14 @@ export type SHPageName =
  * DeviceDetailPage: the router's parameters, the page's from-router form),
  * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
  * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
- * (SceneEditPage), `{ agt, ai, ruleType, sceneName }` (SceneDetailPage), `{ flag }`
- * (CreateFamilyPage: the first-home flag), `{ homeId, subType }` (FamilyDetailPage); the
- * others take none.
+ * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene), `{ agt, ai, ruleType, sceneName }`
+ * (SceneDetailPage), `{ fromEmptyHome }` (CreateFamilyPage: opened from the empty-home page),
+ * `{ homeId, subType }` (FamilyDetailPage), `{ homeId }` (FamilyEditPage), `{ homeId, memberUcId }`
+ * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its
+ * argument map), `{ homeId, roomId }` (RoomDetailPage); DeviceDetailPage pushed from a device
+ * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
+ * `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
+ * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
+ * PaneloSceneConfigPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();

@@ -61,6 +61,17 @@ describe('TmbPicker', () => {
     expect(onChange.mock.calls).toEqual([[1], [3]]);
   });
 
+  it('a wheel with a label is a named spin button', () => {
+    render(
+      <TmbPicker itemExtent={50} semanticsLabel="月份">
+        {rows.map((r) => (
+          <span key={r}>{r}</span>
+        ))}
+      </TmbPicker>,
+    );
+    expect(screen.getByRole('spinbutton', { name: '月份' })).toHaveAttribute('aria-valuetext', '甲');
+  });
+
   it('the centre band is exactly one row high, between two hairlines', () => {
     render(<Wheel />);
     expect(screen.getByTestId('tmb-picker-band')).toHaveStyle({ height: '50px', borderTop: '0.5px solid #F0F0F0', borderBottom: '0.5px solid #F0F0F0' });

@@ -36,6 +36,8 @@ interface TmbPickerCommonProps {
   squeeze?: number;
   /** Accepted; the wheel never loops. */
   looping?: boolean;
+  /** What a screen reader calls the wheel (a spin button needs a name). */
+  semanticsLabel?: string | null;
 }
 
 /** A fixed list of rows. */
@@ -118,6 +120,7 @@ function useWheelHeight(ref: React.RefObject<HTMLElement | null>): number {
 const TmbPickerSemantics = identify(function TmbPickerSemantics({
   position,
   count,
+  label,
   onKeyStep,
   children,
   style,
@@ -125,6 +128,7 @@ const TmbPickerSemantics = identify(function TmbPickerSemantics({
 }: {
   position: WheelScrollPosition;
   count: number;
+  label?: string | null;
   onKeyStep: (target: number) => void;
   children: ReactNode;
   style: CSSProperties;
@@ -159,6 +163,7 @@ const TmbPickerSemantics = identify(function TmbPickerSemantics({
       aria-valuemin={0}
       aria-valuemax={Math.max(0, count - 1)}
       aria-valuenow={centre}
+      aria-label={label ?? undefined}
       data-testid="tmb-picker-wheel"
       onKeyDown={onKeyDown}
       style={style}
@@ -307,6 +312,7 @@ export const TmbPicker = identify(function TmbPicker(props: TmbPickerProps) {
       <TmbPickerSemantics
         position={position}
         count={count}
+        label={props.semanticsLabel}
         onKeyStep={(target) => position.jumpTo(target * itemExtent)}
         handlers={handlers}
         style={{

@@ -50,7 +50,7 @@ describe('StaticDataBean', () => {
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
     const map = decodeKeepingNumbers(`{"appVersion":${json}}`) as Record<string, unknown>;
     const bean = StaticDataBean.fromJson(map);
-    expect(bean.appVersion).toBeUndefined();
+    expect(bean.appVersion).toBeNull();
     expect(lines(printed)).toContain(`Error: StaticDataBean variable appVersion's type requires String, not ${kind}.`);
   });
 

@@ -24,8 +24,9 @@ export type PortalPageName =
 /**
  * The portal pages, registered by the portal's page table at start-up. The props each page
  * takes: `{ url: string }` (DanganPage, DanganTypeText, DanganTypePicList, TeamPage,
- * StarPage), `{ params: Record<string, unknown> }` (SearchMainPage, DanganTypePic4b3,
- * DanganTypePic3b4), `{ channel?: string }` (FeedbakcPage), `{ source: string }`
- * (InputXiaoquPage); the others take none.
+ * StarPage), `{ params: Record<string, unknown> }` (DanganTypePic4b3, DanganTypePic3b4),
+ * `{ params?: Record<string, unknown>, houseBean?: MyhouseBean }` (SearchMainPage; the search
+ * pages push it with a house), `{ channel?: string }` (FeedbakcPage), `{ source: string }`
+ * (InputXiaoquPage; it may pop with a house's JSON map); the others take none.
  */
 export const PortalPages = new PageRegistry<PortalPageName>();

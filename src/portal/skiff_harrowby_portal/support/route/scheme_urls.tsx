@@ -20,7 +20,7 @@ let logger: Logger | null = null;
 const warn = (message: string) => (logger ??= new Logger()).error(`SchemeUrls: ${message}`);
 
 /** Only web links go to the host's web view: "http://" or "https://", whatever the case. */
-function isWebLink(url: string): boolean {
+export function isWebLink(url: string): boolean {
   // Tabs and line breaks inside a scheme are dropped by URL parsers; drop them before looking.
   return /^https?:\/\//i.test(url.replace(/[\t\n\r]/g, '').trimStart());
 }

@@ -34,8 +34,8 @@ describe('TitleBar', () => {
     setup();
     const title = screen.getByRole('heading', { name: 'first' });
     expect(title).toHaveStyle({ fontSize: '18px', fontWeight: '700', color: '#222222' });
-    expect(title.parentElement).toHaveStyle({ height: '44px', justifyContent: 'center' });
-    expect(title.closest('header')).toHaveStyle({ background: '#FFFFFF' });
+    // White below the status-bar inset; the strip above is the page's.
+    expect(title.parentElement).toHaveStyle({ height: '44px', justifyContent: 'center', background: '#FFFFFF' });
     expect(screen.getByRole('button', { name: '返回' }).querySelector('[data-asset="assets/images/lib_title_bar_back@3x.png"]')).not.toBeNull();
   });
 

@@ -1,18 +1,2 @@
-import { createElement } from 'react';
-import type { BuildContext } from '../../../../toolkit/navigator/navigator';
-import { logError } from '../../module/log/sh_logger';
-import { SHRouter } from '../../router/sh_router_utils';
-import { SHPages, type SHPageName } from '../../router/sh_pages';
-
-/**
- * Pushes a smart-home page by class name with `SHRouter.push`, answering what it pops with.
- * A page not registered (not built in this module yet) opens nothing and answers undefined.
- */
-export function pushSmartHomePage<T = unknown>(context: BuildContext, name: SHPageName, props: object = {}): Promise<T | undefined> {
-  const View = SHPages.view(name);
-  if (!View) {
-    logError(`Navigtor cannot open ${name}: the page is not registered`);
-    return Promise.resolve(undefined);
-  }
-  return SHRouter.push<T>(context, createElement(View, props));
-}
+// The home tabs open their pages through the router's opener.
+export { pushSmartHomePage } from '../../router/sh_page_opener';

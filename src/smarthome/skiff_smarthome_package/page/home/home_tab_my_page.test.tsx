@@ -121,7 +121,7 @@ describe('the personal tab', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     await settle();
-    expect(seen).toEqual([{ flag: false }]);
+    expect(seen).toEqual([{ fromEmptyHome: false }]);
     fireEvent.click(screen.getByRole('button', { name: 'done' }));
     await settle();
     expect(loads()).toBe(2);
@@ -183,6 +183,6 @@ describe('the empty-home page', () => {
     expect(screen.getByText(/暂无家庭，请点击下方创建一个/)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: /创建家庭/ }));
     await settle();
-    expect(seen).toEqual([{ flag: true }]);
+    expect(seen).toEqual([{ fromEmptyHome: true }]);
   });
 });

@@ -10,13 +10,10 @@ import { debugConsole, SHDebug } from '../../module/log/debug_console';
 import { StateListenableBuilder, useLiveData } from '../../mvvm';
 import { LifeSmartUtils } from '../../old/util/old_utils';
 import { SHRouter } from '../../router/sh_router_utils';
-import { pushSmartHomePage } from './home_page_opener';
+import { pushSmartHomePage, refreshAsked } from '../../router/sh_page_opener';
 import type { FamilyItem } from './model/home_tab_my_page_model';
 import { HomeMyViewModel } from './viewmodel/home_my_viewmodel';
 import { HomeFamilyItemWidget } from './widget/home_family_item_widget';
-
-const refreshAsked = (popped: unknown): boolean =>
-  popped !== null && typeof popped === 'object' && !Array.isArray(popped) && (popped as Record<string, unknown>).isrefresh === true;
 
 function HomeList({ viewModel }: { viewModel: HomeMyViewModel }) {
   const context = useBuildContext();
@@ -42,7 +39,7 @@ function HomeList({ viewModel }: { viewModel: HomeMyViewModel }) {
       <div style={{ height: 50, marginTop: 12 }}>
         <ConfirmButtonWidget
           onTap={() =>
-            void pushSmartHomePage(context, 'CreateFamilyPage', { flag: false }).then((popped) => {
+            void pushSmartHomePage(context, 'CreateFamilyPage', { fromEmptyHome: false }).then((popped) => {
               if (refreshAsked(popped)) reload();
             })
           }

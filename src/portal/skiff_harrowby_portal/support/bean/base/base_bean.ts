@@ -43,8 +43,22 @@ export class BaseNetBean {
   }
 }
 
-/** Reads a body's "data" object into the page's own record. */
-export type DataReader<T> = (data: Record<string, unknown>) => T;
+/**
+ * Reads a body's "data" object into the page's own record. A reader marked by
+ * `keepingNumbers` is handed the numbers as written, so that it can refuse a real where it
+ * wants an integer; any other reader gets plain numbers.
+ */
+export type DataReader<T> = ((data: Record<string, unknown>) => T) & { readonly keepsNumbers?: boolean };
+
+/** Marks a record reader that tells an integer (5) from a real (5.0). */
+export function keepingNumbers<T>(read: (data: Record<string, unknown>) => T): DataReader<T> {
+  return Object.assign((data: Record<string, unknown>) => read(data), { keepsNumbers: true });
+}
+
+/** Reads a decoded map (numbers kept) with the reader, in the number form the reader takes. */
+export function readWith<T>(reader: DataReader<T>, map: Record<string, unknown>): T {
+  return reader(reader.keepsNumbers ? map : (plainJson(map) as Record<string, unknown>));
+}
 
 /** A portal body with its "data" object read by the caller's reader. */
 export class BaseDataBean<T> extends BaseNetBean {
@@ -56,6 +70,6 @@ export class BaseDataBean<T> extends BaseNetBean {
     const map = bodyMap(body);
     if (!map || map.data === undefined || map.data === null || !reader) return;
     if (!isJsonObject(map.data)) throw new BeanReadError(`"data" requires Map, not ${kindName(map.data)}`);
-    this.data = reader(plainJson(map.data) as Record<string, unknown>);
+    this.data = readWith(reader, map.data);
   }
 }

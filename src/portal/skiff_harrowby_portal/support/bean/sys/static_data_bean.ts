@@ -1,83 +1,60 @@
-import { isJsonObject, kindName } from '../../../../../shell/json_numbers';
-import { debugPrint } from '../../../../../shell/print';
+import { putRecord, readRecord, safeParse, type JsonMap } from '../base/bean_fields';
 
 // The host app's description of itself and the device. Its text fields are read guardedly:
 // a value of another kind leaves the field empty and prints one line naming the record, the
 // key, the kind required and the kind found (a map decoded keeping number texts tells an
 // int from a double).
 
-type Json = Record<string, unknown>;
-
-function kindFound(value: unknown): string {
-  return value === null || value === undefined ? 'null' : kindName(value);
-}
-
-/** The value of `map[key]` when it is of `kind` (always "String"); otherwise a printed line and nothing. */
-function safeParse(prefix: string, map: Json, key: string, kind: string): string | undefined {
-  const value = map[key];
-  const found = kindFound(value);
-  if (found === kind) return value as string;
-  debugPrint(`${prefix}variable ${key}'s type requires ${kind}, not ${found}.`);
-  return undefined;
-}
-
-function objectOf(value: unknown, key: string): Json {
-  if (!isJsonObject(value)) throw new TypeError(`"${key}" requires Map, not ${kindName(value)}`);
-  return value;
-}
-
-const present = (v: unknown) => v !== undefined && v !== null;
-
 export class Userinfo {
-  phoneNumber?: string;
-  userId?: string;
+  phoneNumber: string | null = null;
+  userId: string | null = null;
 
-  static safeParse(map: Json, key: string, kind: string): string | undefined {
+  static safeParse(map: JsonMap, key: string, kind: string): string | null {
     return safeParse('Error: Userinfo ', map, key, kind);
   }
 
-  static fromJson(map: Json): Userinfo {
+  static fromJson(map: JsonMap): Userinfo {
     const u = new Userinfo();
     u.phoneNumber = Userinfo.safeParse(map, 'phoneNumber', 'String');
     u.userId = Userinfo.safeParse(map, 'userId', 'String');
     return u;
   }
 
-  toJson(): Json {
-    return { phoneNumber: this.phoneNumber ?? null, userId: this.userId ?? null };
+  toJson(): JsonMap {
+    return { phoneNumber: this.phoneNumber, userId: this.userId };
   }
 }
 
 export class Extradata {
-  latitude?: string;
-  longitude?: string;
+  latitude: string | null = null;
+  longitude: string | null = null;
 
-  static safeParse(map: Json, key: string, kind: string): string | undefined {
+  static safeParse(map: JsonMap, key: string, kind: string): string | null {
     return safeParse('Error: Extradata ', map, key, kind);
   }
 
-  static fromJson(map: Json): Extradata {
+  static fromJson(map: JsonMap): Extradata {
     const e = new Extradata();
     e.latitude = Extradata.safeParse(map, 'latitude', 'String');
     e.longitude = Extradata.safeParse(map, 'longitude', 'String');
     return e;
   }
 
-  toJson(): Json {
-    return { latitude: this.latitude ?? null, longitude: this.longitude ?? null };
+  toJson(): JsonMap {
+    return { latitude: this.latitude, longitude: this.longitude };
   }
 }
 
 export class Deviceinfo {
-  udid?: string;
-  ssid?: string;
-  uuid?: string;
+  udid: string | null = null;
+  ssid: string | null = null;
+  uuid: string | null = null;
 
-  static safeParse(map: Json, key: string, kind: string): string | undefined {
+  static safeParse(map: JsonMap, key: string, kind: string): string | null {
     return safeParse('Error: Deviceinfo ', map, key, kind);
   }
 
-  static fromJson(map: Json): Deviceinfo {
+  static fromJson(map: JsonMap): Deviceinfo {
     const d = new Deviceinfo();
     d.udid = Deviceinfo.safeParse(map, 'udid', 'String');
     d.ssid = Deviceinfo.safeParse(map, 'ssid', 'String');
@@ -85,63 +62,63 @@ export class Deviceinfo {
     return d;
   }
 
-  toJson(): Json {
-    return { udid: this.udid ?? null, ssid: this.ssid ?? null, uuid: this.uuid ?? null };
+  toJson(): JsonMap {
+    return { udid: this.udid, ssid: this.ssid, uuid: this.uuid };
   }
 }
 
 /** What the host's "/getstaticdata" answers. */
 export class StaticDataBean {
-  sysVersion?: string;
-  userInfo?: Userinfo;
-  appVersion?: string;
-  private _scheme?: string;
-  extraData?: Extradata;
-  appName?: string;
-  sysModel?: string;
-  accessToken?: string;
-  deviceId?: string;
-  deviceInfo?: Deviceinfo;
-  network?: string;
+  sysVersion: string | null = null;
+  userInfo: Userinfo | null = null;
+  appVersion: string | null = null;
+  private _scheme: string | null = null;
+  extraData: Extradata | null = null;
+  appName: string | null = null;
+  sysModel: string | null = null;
+  accessToken: string | null = null;
+  deviceId: string | null = null;
+  deviceInfo: Deviceinfo | null = null;
+  network: string | null = null;
 
-  get scheme(): string | undefined {
+  get scheme(): string | null {
     return this._scheme;
   }
 
-  static safeParse(map: Json, key: string, kind: string): string | undefined {
+  static safeParse(map: JsonMap, key: string, kind: string): string | null {
     return safeParse('Error: StaticDataBean ', map, key, kind);
   }
 
   /** Fails only when an object field holds something other than a map. */
-  static fromJson(map: Json): StaticDataBean {
+  static fromJson(map: JsonMap): StaticDataBean {
     const b = new StaticDataBean();
     b.sysVersion = StaticDataBean.safeParse(map, 'sysVersion', 'String');
-    if (present(map.userInfo)) b.userInfo = Userinfo.fromJson(objectOf(map.userInfo, 'userInfo'));
+    b.userInfo = readRecord(map, 'userInfo', Userinfo.fromJson);
     b.appVersion = StaticDataBean.safeParse(map, 'appVersion', 'String');
     b._scheme = StaticDataBean.safeParse(map, 'scheme', 'String');
-    if (present(map.extraData)) b.extraData = Extradata.fromJson(objectOf(map.extraData, 'extraData'));
+    b.extraData = readRecord(map, 'extraData', Extradata.fromJson);
     b.appName = StaticDataBean.safeParse(map, 'appName', 'String');
     b.sysModel = StaticDataBean.safeParse(map, 'sysModel', 'String');
     b.accessToken = StaticDataBean.safeParse(map, 'accessToken', 'String');
     b.deviceId = StaticDataBean.safeParse(map, 'deviceId', 'String');
-    if (present(map.deviceInfo)) b.deviceInfo = Deviceinfo.fromJson(objectOf(map.deviceInfo, 'deviceInfo'));
+    b.deviceInfo = readRecord(map, 'deviceInfo', Deviceinfo.fromJson);
     b.network = StaticDataBean.safeParse(map, 'network', 'String');
     return b;
   }
 
   /** Every text field (also when empty); an object field only when present. */
-  toJson(): Json {
-    const out: Json = { sysVersion: this.sysVersion ?? null };
-    if (this.userInfo) out.userInfo = this.userInfo.toJson();
-    out.appVersion = this.appVersion ?? null;
-    out.scheme = this._scheme ?? null;
-    if (this.extraData) out.extraData = this.extraData.toJson();
-    out.appName = this.appName ?? null;
-    out.sysModel = this.sysModel ?? null;
-    out.accessToken = this.accessToken ?? null;
-    out.deviceId = this.deviceId ?? null;
-    if (this.deviceInfo) out.deviceInfo = this.deviceInfo.toJson();
-    out.network = this.network ?? null;
+  toJson(): JsonMap {
+    const out: JsonMap = { sysVersion: this.sysVersion };
+    putRecord(out, 'userInfo', this.userInfo);
+    out.appVersion = this.appVersion;
+    out.scheme = this._scheme;
+    putRecord(out, 'extraData', this.extraData);
+    out.appName = this.appName;
+    out.sysModel = this.sysModel;
+    out.accessToken = this.accessToken;
+    out.deviceId = this.deviceId;
+    putRecord(out, 'deviceInfo', this.deviceInfo);
+    out.network = this.network;
     return out;
   }
 }

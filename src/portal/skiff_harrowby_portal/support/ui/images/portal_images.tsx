@@ -17,6 +17,37 @@ export function TitleBarBackImage({ width, height }: Sized) {
   );
 }
 
+export const SHARE_IMAGE = 'assets/images/newhouse_nav_share@3x.png';
+export const BACK_WHITE_IMAGE = 'assets/images/lib_back_white.png';
+export const SHARE_WHITE_IMAGE = 'assets/images/lib_share_white.png';
+
+/** The title bars' share icon: three linked dots, dark or white. */
+function share(asset: string, colour: string) {
+  return function ShareIcon({ width, height }: Sized) {
+    return (
+      <svg data-asset={asset} width={width} height={height} viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M16.5 6.5 L7.5 11 M7.5 13 L16.5 17.5" stroke={colour} strokeWidth="1.8" strokeLinecap="round" />
+        <circle cx="17.5" cy="5.5" r="2.6" fill="none" stroke={colour} strokeWidth="1.8" />
+        <circle cx="6.5" cy="12" r="2.6" fill="none" stroke={colour} strokeWidth="1.8" />
+        <circle cx="17.5" cy="18.5" r="2.6" fill="none" stroke={colour} strokeWidth="1.8" />
+      </svg>
+    );
+  };
+}
+
+/** "assets/images/newhouse_nav_share@3x.png". */
+export const ShareImage = share(SHARE_IMAGE, '#222222');
+const ShareWhiteImage = share(SHARE_WHITE_IMAGE, '#FFFFFF');
+
+/** "assets/images/lib_back_white.png": the back chevron in white, for coloured bars. */
+function BackWhiteImage({ width, height }: Sized) {
+  return (
+    <svg data-asset={BACK_WHITE_IMAGE} width={width} height={height} viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M15.5 4.5 L8 12 L15.5 19.5" fill="none" stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 export const NO_NET_IMAGE = 'assets/images/lib_interactive_no_net@3x.png';
 export const NO_DATA_IMAGE = 'assets/images/lib_interactive_no_data@3x.png';
 
@@ -51,6 +82,9 @@ export function NoDataImage({ width, height }: Sized) {
 const DRAWN: Record<string, (size: Sized) => ReactNode> = {
   [NO_NET_IMAGE]: NoNetImage,
   [NO_DATA_IMAGE]: NoDataImage,
+  [SHARE_IMAGE]: ShareImage,
+  [BACK_WHITE_IMAGE]: BackWhiteImage,
+  [SHARE_WHITE_IMAGE]: ShareWhiteImage,
 };
 
 /** The drawn picture of a portal asset path; an asset not drawn here takes its space, blank. */

@@ -16,15 +16,15 @@ function logOutcome(result: Result, what: string): void {
 
 export class SceneOperation {
   /** The home id is sent as the number it is; `ruleInfo` is the scene rule as JSON text. */
-  static add(homeId: number, ruleInfo: string): Promise<Result> {
+  static add(homeId: number | null, ruleInfo: string): Promise<Result> {
     const client = NetworkManager.singleton.client;
     return client.post(SceneApi.SCENE_ADD, { body: { homeId, ruleInfo } });
   }
 
-  /** The home id is sent as its decimal text. */
-  static update(homeId: number, ruleInfo: string): Promise<Result> {
+  /** The home id is sent as its decimal text (the empty text without a home). */
+  static update(homeId: number | null, ruleInfo: string): Promise<Result> {
     const client = NetworkManager.singleton.client;
-    return client.post(SceneApi.SCENE_UPDATE, { body: { homeId: String(homeId), ruleInfo } });
+    return client.post(SceneApi.SCENE_UPDATE, { body: { homeId: homeId === null ? '' : String(homeId), ruleInfo } });
   }
 
   static async delete(homeId: number, ruleId: number): Promise<Result> {

@@ -1,14 +1,4 @@
-import { readBool, readInt, readMap, readText, type JsonMap } from '../../../module/network/json_fields';
-import { kindName } from '../../../module/network/json_numbers';
-
-/** A number of either kind (integer or real); absent gives null, anything else fails. */
-function readNumber(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  const n = Number(v);
-  if (kindName(v) !== 'int' && kindName(v) !== 'double') throw new TypeError(`"${key}" requires num, not ${kindName(v)}`);
-  return n;
-}
+import { readBool, readInt, readMap, readNumber, readText, type JsonMap } from '../../../module/network/json_fields';
 
 /** A home of the home-switching list; absent fields take their neutral values. */
 export class HomeInfoElement {

@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readMap, readText, wrongKind, type JsonMap } from '../../../module/network/json_fields';
+import { readBool, readInt, readList, readMap, readNumber, readStringList, readText, wrongKind, type JsonMap } from '../../../module/network/json_fields';
 import { isJsonObject } from '../../../module/network/json_numbers';
 
 // The device tab's records: the home-data answer, the single-card answer and the card that
@@ -7,29 +7,12 @@ import { isJsonObject } from '../../../module/network/json_numbers';
 
 const emptyMap = (json: JsonMap | null | undefined): json is null | undefined => !json || Object.keys(json).length === 0;
 
-function readNumber(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (typeof v !== 'number') throw wrongKind(key, 'num', v);
-  return v;
-}
-
 function readIntList(json: JsonMap, key: string): number[] | null {
   const v = json[key];
   if (v === null || v === undefined) return null;
   if (!Array.isArray(v)) throw wrongKind(key, 'List', v);
   return v.map((e, i) => {
     if (typeof e !== 'number' || !Number.isInteger(e)) throw wrongKind(`${key}[${i}]`, 'int', e);
-    return e;
-  });
-}
-
-function readStringList(json: JsonMap, key: string): string[] | null {
-  const v = json[key];
-  if (v === null || v === undefined) return null;
-  if (!Array.isArray(v)) throw wrongKind(key, 'List', v);
-  return v.map((e, i) => {
-    if (typeof e !== 'string') throw wrongKind(`${key}[${i}]`, 'String', e);
     return e;
   });
 }

@@ -1,7 +1,7 @@
-import { decodeKeepingNumbers, isJsonObject, kindName, plainJson } from '../../../../../../shell/json_numbers';
+import { decodeKeepingNumbers, isJsonObject, kindName } from '../../../../../../shell/json_numbers';
 import { MarloSkiffRouterPlugin } from '../../../../../../shell/marlo_skiff_router_plugin/marlo_skiff_router_plugin';
 import { Md5Util } from '../../../../core/util/md5_util';
-import type { BaseDataBean, DataReader } from '../../../bean/base/base_bean';
+import { readWith, type BaseDataBean, type DataReader } from '../../../bean/base/base_bean';
 import { NativeMethod } from '../../../route/native_method';
 import { SchemeUtils } from '../../../route/scheme_utils';
 import { NetStatePresenter, printFailure, SUCCESS } from './net_state_presenter';
@@ -55,7 +55,7 @@ export abstract class CacheStatePresenter<T> extends NetStatePresenter<T> {
         if (text) {
           const map = decodeKeepingNumbers(text);
           if (!isJsonObject(map)) throw new TypeError(`the cached text requires Map, not ${kindName(map)}`);
-          const data = this.fromJson(plainJson(map) as Record<string, unknown>);
+          const data = readWith(this.fromJson, map);
           if (data !== null && data !== undefined) this.diskData = data;
         }
       }

@@ -1,0 +1,51 @@
+import type { DevHost, HostMethod } from '../host_core';
+import { DEMO_ORDER_ID } from '../backend/areas/construction_site';
+import { DEMO_POSITION, GET_LOCATION_INFO, routerMethods } from './portal';
+
+// The host's own native methods that the native router reaches ("callRouterMethod" with a
+// method URL). An answer a person sets in the panel for the URL wins; these are the
+// defaults: the customer's current project, where the phone stands, and the response cache,
+// kept per host in memory.
+
+const METHOD = 'marloharrowby://method';
+export const GET_ORDER_ID = `${METHOD}/getorderid`;
+export const CACHE_PUT = `${METHOD}/cache/putstr`;
+export const CACHE_GET = `${METHOD}/cache/getstrbydisk`;
+
+const caches = new WeakMap<DevHost, Map<string, string>>();
+function cacheOf(host: DevHost): Map<string, string> {
+  let cache = caches.get(host);
+  if (!cache) caches.set(host, (cache = new Map()));
+  return cache;
+}
+
+/** The map inside {"params": JSON text}, as the module hands native-method parameters; {} when unreadable. */
+function paramsOf(args: any): Record<string, unknown> {
+  try {
+    const map = JSON.parse(String(args?.params?.params ?? ''));
+    return map !== null && typeof map === 'object' && !Array.isArray(map) ? map : {};
+  } catch {
+    return {};
+  }
+}
+
+const defaults: Record<string, HostMethod> = {
+  ...routerMethods,
+  [GET_ORDER_ID]: () => DEMO_ORDER_ID,
+  [GET_LOCATION_INFO]: () => JSON.stringify(DEMO_POSITION),
+  [CACHE_PUT]: (args, host) => {
+    const { key, value } = paramsOf(args);
+    if (typeof key === 'string' && typeof value === 'string') cacheOf(host).set(key, value);
+    return null;
+  },
+  [CACHE_GET]: (args, host) => {
+    const { key } = paramsOf(args);
+    return typeof key === 'string' ? (cacheOf(host).get(key) ?? null) : null;
+  },
+};
+
+/** The answer to a native-router call of `url`: the panel's answer when one is set, else the host's own. */
+export function routerMethod(url: string, args: unknown, host: DevHost): unknown {
+  if (host.answers.has(url)) return host.answers.get(url) ?? null;
+  return defaults[url]?.(args, host, url) ?? null;
+}

@@ -1,0 +1,28 @@
+import { createElement } from 'react';
+import type { BuildContext } from '../../../toolkit/navigator/navigator';
+import { logError } from '../module/log/sh_logger';
+import { SHRouter } from './sh_router_utils';
+import { SHPages, type SHPageName } from './sh_pages';
+
+/**
+ * Pushes a smart-home page by class name with `SHRouter.push`, answering what it pops with;
+ * null (logged) when no page of that name is registered (not built in this module yet), so
+ * that a caller can skip what it would do once the page closes.
+ */
+export function openSmartHomePage<T = unknown>(context: BuildContext, name: SHPageName, props: object = {}): Promise<T | undefined> | null {
+  const View = SHPages.view(name);
+  if (!View) {
+    logError(`Navigtor cannot open ${name}: the page is not registered`);
+    return null;
+  }
+  return SHRouter.push<T>(context, createElement(View, props));
+}
+
+/** `openSmartHomePage` for callers that only wait: a page not registered answers undefined at once. */
+export function pushSmartHomePage<T = unknown>(context: BuildContext, name: SHPageName, props: object = {}): Promise<T | undefined> {
+  return openSmartHomePage<T>(context, name, props) ?? Promise.resolve(undefined);
+}
+
+/** Whether a page closed with a map asking its opener to reload ({"isrefresh": true}). */
+export const refreshAsked = (popped: unknown): boolean =>
+  popped !== null && typeof popped === 'object' && !Array.isArray(popped) && (popped as Record<string, unknown>).isrefresh === true;
