@@ -1,7 +1,7 @@
 import { BasicApiLayer, type AbsHttp } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
 import { paramsForLog, redactedUrl } from '../../../../shell/skiff_logger';
 import { logError } from '../log/sh_logger';
-import { isJsonObject, plainJson } from './json_numbers';
+import { isJsonObject, plainJson } from '../../../../shell/json_kinds';
 import type { NetworkConfig } from './network_config';
 import { decodeResponseText, Result, SUCCESS_CODE } from './result';
 

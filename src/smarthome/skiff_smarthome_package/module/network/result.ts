@@ -1,4 +1,4 @@
-import { decodeKeepingTopNumbers, integerOf, isJsonObject, kindName, plainJson } from './json_numbers';
+import { decodeKeepingTopNumbers, integerOf, isJsonObject, kindName, plainJson } from '../../../../shell/json_kinds';
 
 export const SUCCESS_CODE = 2000;
 
