@@ -63,10 +63,12 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
-    // index.html preloads what start-up runs. A page's import names no list of the chunks it
-    // needs (the page chunk's own imports fetch them): such lists would sit in start-up code
-    // and grow with every page.
-    modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) },
+    // index.html preloads what start-up runs. A page's import names only the stylesheets it
+    // needs, no list of its scripts (the page chunk's own imports fetch those): such lists
+    // would sit in start-up code and grow with every page.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
     rollupOptions: {
       input: 'index.html',
       output: {
