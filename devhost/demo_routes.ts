@@ -18,6 +18,7 @@ export const demoRoutes: { label: string; route: string }[] = [
   { label: 'feedback', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffeedback&channel=mine' },
   { label: 'construction site (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fnewhouse' },
   { label: 'site log (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fsitelog' },
+  { label: 'community search (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Finputxiaoqu' },
   { label: 'unknown page', route: 'skiff_url=nowhere%2Fpage' },
 ];
 

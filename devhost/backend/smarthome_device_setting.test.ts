@@ -87,14 +87,4 @@ describe('the device settings area', () => {
     const gateway = world.devices.find((x) => x.kind === 'gateway')!;
     expect((await call('device/log', { homeId: 101, deviceId: gateway.deviceId, pageSize: 30 })).data).toEqual({ hasNext: false, logList: [] });
   });
-
-  it('lists the rooms of the home', async () => {
-    expect((await call('room/list', { homeId: 102 })).data).toEqual({
-      list: [
-        { roomId: 211, roomName: '客厅' },
-        { roomId: 212, roomName: '卧室' },
-        { roomId: 213, roomName: '餐厅' },
-      ],
-    });
-  });
 });

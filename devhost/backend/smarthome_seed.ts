@@ -20,7 +20,10 @@ export type DeviceKind =
 export interface SeedUser {
   ucId: number;
   nickName: string;
+  /** As the member lists show it, masked. */
   phone: string;
+  /** The whole number a member lookup asks for. */
+  mobile: string;
 }
 
 export interface SeedMember {
@@ -536,12 +539,13 @@ function seedWorld(): SmartHomeWorld {
   }
 
   return {
-    user: { ucId: 10001, nickName: '演示用户', phone: '138****0001' },
+    user: { ucId: 10001, nickName: '演示用户', phone: '138****0001', mobile: '13800000001' },
     users: [
-      { ucId: 10002, nickName: '张伟', phone: '139****0002' },
-      { ucId: 10003, nickName: '李娜', phone: '137****0003' },
-      { ucId: 10004, nickName: '王强', phone: '136****0004' },
-      { ucId: 10005, nickName: '赵敏', phone: '135****0005' },
+      { ucId: 10002, nickName: '张伟', phone: '139****0002', mobile: '13900000002' },
+      { ucId: 10003, nickName: '李娜', phone: '137****0003', mobile: '13700000003' },
+      { ucId: 10004, nickName: '王强', phone: '136****0004', mobile: '13600000004' },
+      { ucId: 10005, nickName: '赵敏', phone: '135****0005', mobile: '13500000005' },
+      { ucId: 10006, nickName: '陈晨', phone: '133****0006', mobile: '13300000006' },
     ],
     profile: {
       selectedHomeId: 101,
@@ -592,6 +596,13 @@ export const sceneOf = (ruleId: unknown): SeedScene | undefined => world.scenes.
 /** The display text of each role id. */
 export const ROLE_NAMES: Record<string, string> = { '1': '家庭所有者', '2': '管理员', '3': '普通成员' };
 
+/** What each role may do, as the role list says it. */
+export const ROLE_DESCS: Record<string, string> = {
+  '1': '拥有家庭的全部权限',
+  '2': '可管理家庭的设备、房间和普通成员',
+  '3': '可使用家庭的设备和场景',
+};
+
 /** The demo user's role id in a home, or null when the user is not a member. */
 export const userRoleIn = (h: SeedHome): string | null => h.members.find((m) => m.ucId === world.user.ucId)?.roleId ?? null;
 
@@ -622,6 +633,19 @@ export function memberRights(h: SeedHome, m: SeedMember) {
     changeRole: role === '1' && m.roleId !== '1',
   };
 }
+
+/**
+ * The roles the demo user may give in a home, to a new member or by a role change: the
+ * owner gives either lower role, an administrator only the ordinary one ("1" is never given).
+ */
+export function rolesToGive(h: SeedHome): string[] {
+  const rights = homeRights(h);
+  if (rights.changeRoles) return ['2', '3'];
+  return rights.addMembers ? ['3'] : [];
+}
+
+/** A member's own account, as far as the demo knows it. */
+export const accountOf = (ucId: number): SeedUser | undefined => (ucId === world.user.ucId ? world.user : world.users.find((u) => u.ucId === ucId));
 
 /** The homes the demo user belongs to, in the seed's order. */
 export const userHomes = (): SeedHome[] => world.homes.filter((h) => h.members.some((m) => m.ucId === world.user.ucId));

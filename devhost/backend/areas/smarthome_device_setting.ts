@@ -4,8 +4,9 @@ import { deviceOf, homeRights, picUrl, resetSmartHome, world, type DeviceKind, t
 
 // The device settings page and what it changes: the settings record (name, room, switch-like
 // settings, wall-pad display, log and delete rows), the wall-pad display save, renaming,
-// unbinding, the room list, and each device's history. Switch settings are data points of
-// the device, so device/action switches them; the history is made up from the device.
+// unbinding and each device's history ("room/list" is the room pages' area's). Switch
+// settings are data points of the device, so device/action switches them; the history is
+// made up from the device.
 
 const P = 'app/iot/smart_home/';
 const NAME_MAX = 10;
@@ -206,7 +207,6 @@ export const endpoints: Record<string, Endpoint> = {
     for (const s of world.scenes) s.actions = s.actions.filter((a) => a.deviceId !== d.deviceId);
     return ok(null);
   }),
-  [`${P}room/list`]: handler((p) => ok({ list: home(p).rooms.map((r) => ({ roomId: r.roomId, roomName: r.roomName })) })),
   [`${P}device/log`]: handler((p) => {
     const h = home(p);
     return logPage(device(h, p.deviceId), p);

@@ -46,6 +46,10 @@ export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>>
     source: 'skiff_harrowby_portal/page/newhouse/new_site_log',
     load: () => import('./page/newhouse/new_site_log').then((m) => m.SiteLogPage),
   },
+  InputXiaoquPage: {
+    source: 'skiff_harrowby_portal/page/search/inputxiaoqu',
+    load: () => import('./page/search/inputxiaoqu').then((m) => m.InputXiaoquPage),
+  },
 };
 
 /** Hands the pages to the page table and the dispatcher (start-up). */

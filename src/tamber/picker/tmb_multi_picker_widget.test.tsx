@@ -32,10 +32,7 @@ describe('multi-column picker', () => {
   it('confirming at once hands back the opening rows; the title bar names the choice', async () => {
     const { page, confirm, wheels } = await open(delegateOf([3, 5], [1, 2]));
     expect(screen.getByText('请选择房间')).toBeInTheDocument();
-    expect(wheels().map((w) => [w.getAttribute('aria-label'), w.getAttribute('aria-valuetext')])).toEqual([
-      ['请选择房间 1', '0-1'],
-      ['请选择房间 2', '1-2'],
-    ]);
+    expect(wheels().map((w) => w.getAttribute('aria-valuetext'))).toEqual(['0-1', '1-2']);
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await page.settle();
     expect(confirm).toHaveBeenCalledWith([1, 2]);

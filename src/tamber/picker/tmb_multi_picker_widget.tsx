@@ -86,12 +86,12 @@ export class TmbMultiDataPickerWidget {
 
 interface MyPickerProps {
   itemsBuilder: () => ReactNode[];
+  /** The column's name for assistive technology. */
+  label?: string;
   onChanged: (row: number) => void;
   pickerKey: string;
   rowHeight: number;
   controller: FixedExtentScrollController;
-  /** The wheel's name for assistive technology. */
-  label?: string;
 }
 
 /** One column of the multi-column picker. */
@@ -151,10 +151,9 @@ const TmbMultiDataPickerView = identify(function TmbMultiDataPickerWidget({ widg
       <div key={c} style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
         <MyPicker
           pickerKey={String(c)}
+          label={delegate.numberOfComponent() > 1 ? `${widget.title} ${c + 1}` : widget.title}
           rowHeight={delegate.rowHeightForComponent(c)}
           controller={widget.scrollControllers[c]}
-          // Named by the picker's title; several wheels also by their place.
-          label={delegate.numberOfComponent() > 1 ? `${widget.title} ${c + 1}` : widget.title}
           itemsBuilder={itemsBuilder}
           onChanged={(row) => rowChange(column, row)}
         />

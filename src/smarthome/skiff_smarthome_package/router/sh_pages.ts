@@ -14,6 +14,10 @@ export type SHPageName =
   | 'TuyaAddScenePage'
   | 'SceneEditPage'
   | 'SceneCompletePage'
+  | 'SceneDetailReorderPage'
+  | 'SceneScheduleTimeSetPage'
+  | 'SceneEffectiveTimeSetPage'
+  | 'SceneSettingPage'
   | 'SceneDetailPage'
   | 'CreateFamilyPage'
   | 'FamilyDetailPage'
@@ -27,7 +31,10 @@ export type SHPageName =
   | 'DeviceLogPage'
   | 'ColorSettingPage'
   | 'PaneloDeviceConfigPage'
-  | 'PaneloSceneConfigPage';
+  | 'PaneloSceneConfigPage'
+  | 'MemberEditPage'
+  | 'TuyaRoomNameEditPage'
+  | 'RoomDeviceListPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -35,7 +42,8 @@ export type SHPageName =
  * DeviceDetailPage: the router's parameters, the page's from-router form),
  * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
  * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
- * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene), `{ agt, ai, ruleType, sceneName }`
+ * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene; SceneSettingPage), `{ title, items }`
+ * (SceneDetailReorderPage: the editor's own list, reordered in place), `{ agt, ai, ruleType, sceneName }`
  * (SceneDetailPage), `{ fromEmptyHome }` (CreateFamilyPage: opened from the empty-home page),
  * `{ homeId, subType }` (FamilyDetailPage), `{ homeId }` (FamilyEditPage), `{ homeId, memberUcId }`
  * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its
@@ -45,6 +53,7 @@ export type SHPageName =
  * propertyIdentifier and actionDesc; it closes with true once saved), `{ deviceId }`
  * (DeviceLogInfoPage), `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
  * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
- * PaneloSceneConfigPage); the others take none.
+ * PaneloSceneConfigPage), `{ homeId, memberUcId }` (MemberEditPage), `{ roomId, homeId }`
+ * (TuyaRoomNameEditPage, RoomDeviceListPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();

@@ -7,3 +7,4 @@ export { GroupOperation } from './group/group_operation';
 export { DeviceApi } from './device/device_api';
 export { DeviceOperation } from './device/device_operation';
 export { RoomInfoItem, RoomInfoPostData } from './home/room_records';
+export { RoleInfo } from './home/role_info';

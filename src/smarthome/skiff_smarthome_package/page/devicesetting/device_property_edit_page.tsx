@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
-import { FocusNode, TextEditingController, TextField } from '../../../../toolkit/text_input';
+import { FocusNode, TextEditingController } from '../../../../toolkit/text_input';
 import { ImageUtil } from '../../common/utils/image_util';
 import { DialogUtils } from '../../common/utils/sh_dialog_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { SHLengthLimitingTextInputFormatter } from '../../common/widget/common_ui_utils';
+import { SHTextBox } from '../../common/widget/sh_text_box';
 import { SHTextEditFrame } from '../../common/widget/sh_text_edit_frame';
 import { EventCenter } from '../../event/event_center';
 import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
@@ -88,24 +89,23 @@ function DevicePropertyEditPageView({ item, deviceId }: DevicePropertyEditPagePr
 
   return (
     <SHTextEditFrame title="修改设备名称" onDone={() => void save()} focusNode={focusNode}>
-      <div style={{ background: '#ffffff', borderRadius: 8, display: 'flex', alignItems: 'center', paddingRight: 16 }}>
-        <TextField
-          controller={controller}
-          focusNode={focusNode}
-          inputFormatters={formatters}
-          cursorColor="#FBC300"
-          aria-label={item.actionName || '设备名称'}
-          style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', padding: '17px 16px', fontSize: 14, lineHeight: '20px', color: '#222222' }}
-        />
-        <button
-          type="button"
-          aria-label="清除"
-          onClick={() => controller.clear()}
-          style={{ flex: 'none', padding: 0, border: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}
-        >
-          {ImageUtil.getImage('assets/images/icon_text_delete.png', { width: 16, height: 16 })}
-        </button>
-      </div>
+      <SHTextBox
+        controller={controller}
+        focusNode={focusNode}
+        inputFormatters={formatters}
+        label={item.actionName || '设备名称'}
+        borderRadius={8}
+        trailing={
+          <button
+            type="button"
+            aria-label="清除"
+            onClick={() => controller.clear()}
+            style={{ flex: 'none', padding: 0, border: 0, background: 'none', lineHeight: 0, cursor: 'pointer' }}
+          >
+            {ImageUtil.getImage('assets/images/icon_text_delete.png', { width: 16, height: 16 })}
+          </button>
+        }
+      />
       <div data-testid="property-desc" style={{ marginTop: 10, padding: '0 4px', textAlign: 'left', fontSize: 13, color: '#666666' }}>
         {item.actionDesc ?? ''}
       </div>

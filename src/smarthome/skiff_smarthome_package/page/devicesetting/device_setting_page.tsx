@@ -7,7 +7,7 @@ import { parseDecimalInt } from '../../common/utils/sh_number_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { DefaultScrollBehavior } from '../../common/widget/bottom_list_select_picker_widget';
 import { SimpleTileWidget, SimpleTileWidget3 } from '../../common/widget/listview/list_tile_widgets';
-import { RoomPickerDelegate } from '../../common/widget/room_picker_delegate';
+import { showRoomPicker } from '../../common/widget/room_picker';
 import { SettingSwitchItemWidget } from '../../common/widget/setting/setting_switch_item_widget';
 import { SettingTextItemWidget } from '../../common/widget/setting/setting_text_item_widget';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
@@ -197,21 +197,14 @@ function DeviceSettingPageView({ deviceId: givenId, productId }: DeviceSettingPa
   const _popRoomListBottomSheet = async (currentRoomId: number | null) => {
     const rooms = await latest.current.viewModel.getRoomInfo();
     if (!rooms || !mounted.current) return;
-    DialogUtils.showBottomMultiDataSinglePicker(
-      latest.current.context,
-      (selected) => {
-        const room = rooms[selected[0]];
-        if (!room) return;
-        digClick('44272', UI_CODE, { actionMap: { ...ids, report_status: room.roomName ?? '' } });
-        if (room.roomId === null) {
-          logError('DeviceSettingPage: the chosen room has no id');
-          return;
-        }
-        void _doChangeRoomDevice(currentRoomId, room.roomId);
-      },
-      new RoomPickerDelegate(rooms),
-      '请选择房间',
-    );
+    showRoomPicker(latest.current.context, rooms, (room) => {
+      digClick('44272', UI_CODE, { actionMap: { ...ids, report_status: room.roomName ?? '' } });
+      if (room.roomId === null) {
+        logError('DeviceSettingPage: the chosen room has no id');
+        return;
+      }
+      void _doChangeRoomDevice(currentRoomId, room.roomId);
+    });
   };
 
   const _popPaneloListDialog = (list: PaneloConfigItem[] | null) => {

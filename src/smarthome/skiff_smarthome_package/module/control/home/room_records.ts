@@ -1,9 +1,8 @@
 import { readInt, readText, type JsonMap } from '../../network/json_fields';
 
-// The room records that pages of several areas share: a room of the current home, and one
-// device's move between rooms as the room-change request carries it.
+// The room records that the room pages, the device pages and the home tabs share.
 
-/** A room of the current home. */
+/** A room entry of the room lists. */
 export class RoomInfoItem {
   roomId: number | null;
   roomName: string | null;
@@ -18,20 +17,22 @@ export class RoomInfoItem {
   }
 }
 
-/** One device's move: the room it leaves (0 for none yet), the room it joins. */
+/** One device's move between rooms: an entry of the room-change request. */
 export class RoomInfoPostData {
   constructor(
+    /** The room the device leaves; 0 for a device in no room yet. */
     readonly fromRoomId: number,
     readonly toRoomId: number,
     readonly deviceId: number,
   ) {}
 
-  toJson(): JsonMap {
+  /** Exactly these three keys, in this order. */
+  toJson(): { fromRoomId: number; toRoomId: number; deviceId: number } {
     return { fromRoomId: this.fromRoomId, toRoomId: this.toRoomId, deviceId: this.deviceId };
   }
 
-  /** The "data" text of a room-change request. */
-  static encode(moves: RoomInfoPostData[]): string {
+  /** The "data" text of a room-change request: the moves as one JSON list. */
+  static encodeList(moves: readonly RoomInfoPostData[]): string {
     return JSON.stringify(moves.map((m) => m.toJson()));
   }
 }

@@ -113,7 +113,7 @@ export class DeviceSettingViewModel extends ApiServiceMixin(ViewModelStateMixin(
 
   /** Moves the device; on success the settings reload (with the loading view) and every tab reloads. */
   async changeRoom(fromRoomId: number | null, toRoomId: number): Promise<boolean> {
-    const data = RoomInfoPostData.encode([new RoomInfoPostData(fromRoomId ?? 0, toRoomId, this.deviceId)]);
+    const data = RoomInfoPostData.encodeList([new RoomInfoPostData(fromRoomId ?? 0, toRoomId, this.deviceId)]);
     let result: Result;
     try {
       result = await HomeOperation.changeRoomDevices(this.homeId as number, data);

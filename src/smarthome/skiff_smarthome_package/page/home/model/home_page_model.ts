@@ -163,7 +163,7 @@ export class RoomUis {
   }
 }
 
-/** A room entry of the room lists (shared with the other areas' room pickers). */
+// The room lists' entry is shared with the room pages and the device pages.
 export { RoomInfoItem } from '../../../module/control/home/room_records';
 
 export class HomeData {
