@@ -46,6 +46,10 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/detail/device_detail_page',
     load: () => import('./page/detail/device_detail_page').then((m) => m.DeviceDetailPage),
   },
+  DeviceControllerPage: {
+    source: 'skiff_smarthome_package/old/page/device_controller_page',
+    load: () => import('./old/page/device_controller_page').then((m) => m.DeviceControllerPage),
+  },
 };
 
 /** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */

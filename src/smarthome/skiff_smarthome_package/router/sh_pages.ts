@@ -25,7 +25,8 @@ export type SHPageName =
   | 'DeviceLogPage'
   | 'ColorSettingPage'
   | 'PaneloDeviceConfigPage'
-  | 'PaneloSceneConfigPage';
+  | 'PaneloSceneConfigPage'
+  | 'DeviceControllerPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -41,6 +42,7 @@ export type SHPageName =
  * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
  * `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
  * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
- * PaneloSceneConfigPage); the others take none.
+ * PaneloSceneConfigPage), `{ agt, me, ai, brand, category, keys }` (DeviceControllerPage); the
+ * others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();
