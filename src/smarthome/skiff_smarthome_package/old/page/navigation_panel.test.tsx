@@ -5,7 +5,7 @@ import { ControllerKey } from '../model/controller_key';
 import { calculateTapZone, NavigationPanel, paintNavigationPanel, TapZone } from './navigation_panel';
 
 const KEYS = [ControllerKey.UP, ControllerKey.LEFT, ControllerKey.DOWN, ControllerKey.RIGHT, ControllerKey.OK];
-let log: ReturnType<typeof vi.spyOn>;
+let log: { mock: { calls: unknown[][] } };
 
 beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
