@@ -1,9 +1,10 @@
-import { useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useMemo, useRef, useState, type PointerEvent } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { debugPrint } from '../../../../shell/print';
 import { CustomPaint } from '../../common/utils/custom_paint';
 import { hitSlopFor, localPoint } from '../../common/utils/pointer_gestures';
 import type { ControllerKey } from '../model/controller_key';
+import { visuallyHidden } from '../../common/utils/visually_hidden';
 
 /** The ring's zones: none, the four sectors, the centre; a zone n hands on keys[n − 1]. */
 export enum TapZone {
@@ -101,17 +102,6 @@ export interface NavigationPanelProps {
 
 const ZONE_LABELS = ['上', '左', '下', '右', '确定'];
 
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  margin: -1,
-  padding: 0,
-  border: 0,
-};
 
 /**
  * The direction pad: the zone under the finger is highlighted while it is down, and a key
