@@ -50,16 +50,16 @@ function circle({ s, keys, onKeyClicked }: RemoteParts, key: ControllerKey) {
   );
 }
 
-function channelKey({ keys, onKeyClicked }: RemoteParts, width: number, height: number) {
-  const [up, down] = [ControllerKey.CHANNELUP, ControllerKey.CHANNELDOWN];
+function upDown({ keys, onKeyClicked }: RemoteParts, pair: UpDownKey, width: number, height: number) {
+  const [label, up, down, upIcon, downIcon] = pair;
   return (
     <UpDownPanel
-      key="channel"
+      key={label}
       width={width}
       height={height}
-      label="频道"
-      upIconPath="assets/images/ic_rc_forward.png"
-      downIconPath="assets/images/ic_rc_backward.png"
+      label={label}
+      upIconPath={`assets/images/${upIcon}`}
+      downIconPath={`assets/images/${downIcon}`}
       upKey={up}
       downKey={down}
       disabled={isDisabled(keys, up, down)}
@@ -68,23 +68,9 @@ function channelKey({ keys, onKeyClicked }: RemoteParts, width: number, height: 
   );
 }
 
-function volumeKey({ s, keys, onKeyClicked }: RemoteParts) {
-  const [up, down] = [ControllerKey.VOLUMEUP, ControllerKey.VOLUMEDOWN];
-  return (
-    <UpDownPanel
-      key="volume"
-      width={54 * s}
-      height={142 * s}
-      label="音量"
-      upIconPath="assets/images/ic_rc_increase.png"
-      downIconPath="assets/images/ic_rc_decrease.png"
-      upKey={up}
-      downKey={down}
-      disabled={isDisabled(keys, up, down)}
-      onKeyClicked={onKeyClicked}
-    />
-  );
-}
+type UpDownKey = [label: string, up: ControllerKey, down: ControllerKey, upIcon: string, downIcon: string];
+const CHANNEL: UpDownKey = ['频道', ControllerKey.CHANNELUP, ControllerKey.CHANNELDOWN, 'ic_rc_forward.png', 'ic_rc_backward.png'];
+const VOLUME: UpDownKey = ['音量', ControllerKey.VOLUMEUP, ControllerKey.VOLUMEDOWN, 'ic_rc_increase.png', 'ic_rc_decrease.png'];
 
 /** A row of keys: 50 × s side margins, 20 × s above; the first key at the start, the last at the end. */
 function KeyRow({ s, below = 0, justify = 'space-between', children }: { s: number; below?: number; justify?: CSSProperties['justifyContent']; children: ReactNode }) {
@@ -93,99 +79,63 @@ function KeyRow({ s, below = 0, justify = 'space-between', children }: { s: numb
   );
 }
 
+/** What tells the three handheld remotes apart. */
+interface RemoteLayout {
+  first: ControllerKey[];
+  third: ControllerKey[];
+  /** The last row's up-down keys; the channel key either fixed at 54 by 142 or scaled. */
+  pairs: UpDownKey[];
+  fixedChannel: boolean;
+  /** The space below the last row scales, or stays 100. */
+  scaledBottom: boolean;
+}
+
 /**
- * The handheld-remote layout: the keys of `rows` (rows 1, 3 and 4) with the direction ring
- * as row 2; the first row at the top, the last at the bottom, the free height shared between.
+ * A handheld remote: circular keys, the direction ring, circular keys, up-down keys; the
+ * first row at the top, the last at the bottom, the free height shared between them.
  */
-function RemoteFrame({ p, rows }: { p: RemoteParts; rows: [ReactNode, ReactNode, ReactNode] }) {
-  const ring = (
-    <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
-      <NavigationPanel size={194 * p.s} keys={RING_KEYS} disabled={isDisabled(p.keys, ...RING_KEYS)} onKeyClicked={p.onKeyClicked} />
-    </div>
-  );
+function RemotePanel({ layout, ...props }: ControlPanelProps & { layout: RemoteLayout }) {
+  const p: RemoteParts = { ...props, s: useScreenScale() };
+  const { s } = p;
   return (
     <div data-testid="remote-panel" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', minHeight: '100%', boxSizing: 'border-box' }}>
-      {rows[0]}
-      {ring}
-      {rows[1]}
-      {rows[2]}
+      <KeyRow s={s} below={12 * s} justify={layout.first.length === 1 ? 'flex-start' : 'space-between'}>
+        {layout.first.map((k) => circle(p, k))}
+      </KeyRow>
+      <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
+        <NavigationPanel size={194 * s} keys={RING_KEYS} disabled={isDisabled(p.keys, ...RING_KEYS)} onKeyClicked={p.onKeyClicked} />
+      </div>
+      <KeyRow s={s}>{layout.third.map((k) => circle(p, k))}</KeyRow>
+      <KeyRow s={s} below={layout.scaledBottom ? 100 * s : 100} justify={layout.pairs.length === 1 ? 'center' : 'space-between'}>
+        {layout.pairs.map((pair) => (pair === CHANNEL && layout.fixedChannel ? upDown(p, pair, 54, 142) : upDown(p, pair, 54 * s, 142 * s)))}
+      </KeyRow>
     </div>
   );
 }
 
-function TVControllerWidgetView(props: ControlPanelProps) {
-  const p = { ...props, s: useScreenScale() };
-  const { s } = p;
-  return (
-    <RemoteFrame
-      p={p}
-      rows={[
-        <KeyRow key="1" s={s} below={12 * s}>
-          {circle(p, ControllerKey.POWER)}
-          {circle(p, ControllerKey.MUTE)}
-        </KeyRow>,
-        <KeyRow key="3" s={s}>
-          {circle(p, ControllerKey.MENU)}
-          {circle(p, ControllerKey.NUMBERS)}
-        </KeyRow>,
-        <KeyRow key="4" s={s} below={100 * s}>
-          {channelKey(p, 54, 142)}
-          {volumeKey(p)}
-        </KeyRow>,
-      ]}
-    />
-  );
-}
+const remote = (name: string, layout: RemoteLayout) => identify((props: ControlPanelProps): ReactNode => <RemotePanel layout={layout} {...props} />, name, SOURCE);
+const K = ControllerKey;
 
-function STBControllerWidgetView(props: ControlPanelProps) {
-  const p = { ...props, s: useScreenScale() };
-  const { s } = p;
-  return (
-    <RemoteFrame
-      p={p}
-      rows={[
-        <KeyRow key="1" s={s} below={12 * s}>
-          {circle(p, ControllerKey.POWER)}
-          {circle(p, ControllerKey.MUTE)}
-        </KeyRow>,
-        <KeyRow key="3" s={s}>
-          {circle(p, ControllerKey.HOME)}
-          {circle(p, ControllerKey.MENU)}
-          {circle(p, ControllerKey.RETURN)}
-          {circle(p, ControllerKey.NUMBERS)}
-        </KeyRow>,
-        <KeyRow key="4" s={s} below={100}>
-          {channelKey(p, 54 * s, 142 * s)}
-          {volumeKey(p)}
-        </KeyRow>,
-      ]}
-    />
-  );
-}
+export const TVControllerWidget = remote('TVControllerWidget', {
+  first: [K.POWER, K.MUTE],
+  third: [K.MENU, K.NUMBERS],
+  pairs: [CHANNEL, VOLUME],
+  fixedChannel: true,
+  scaledBottom: true,
+});
 
-function BoxControllerWidgetView(props: ControlPanelProps) {
-  const p = { ...props, s: useScreenScale() };
-  const { s } = p;
-  return (
-    <RemoteFrame
-      p={p}
-      rows={[
-        <KeyRow key="1" s={s} below={12 * s} justify="flex-start">
-          {circle(p, ControllerKey.POWER)}
-        </KeyRow>,
-        <KeyRow key="3" s={s}>
-          {circle(p, ControllerKey.HOME)}
-          {circle(p, ControllerKey.MENU)}
-          {circle(p, ControllerKey.RETURN)}
-        </KeyRow>,
-        <KeyRow key="4" s={s} below={100 * s} justify="center">
-          {volumeKey(p)}
-        </KeyRow>,
-      ]}
-    />
-  );
-}
+export const STBControllerWidget = remote('STBControllerWidget', {
+  first: [K.POWER, K.MUTE],
+  third: [K.HOME, K.MENU, K.RETURN, K.NUMBERS],
+  pairs: [CHANNEL, VOLUME],
+  fixedChannel: false,
+  scaledBottom: false,
+});
 
-export const TVControllerWidget = identify(TVControllerWidgetView, 'TVControllerWidget', SOURCE);
-export const STBControllerWidget = identify(STBControllerWidgetView, 'STBControllerWidget', SOURCE);
-export const BoxControllerWidget = identify(BoxControllerWidgetView, 'BoxControllerWidget', SOURCE);
+export const BoxControllerWidget = remote('BoxControllerWidget', {
+  first: [K.POWER],
+  third: [K.HOME, K.MENU, K.RETURN],
+  pairs: [VOLUME],
+  fixedChannel: false,
+  scaledBottom: true,
+});
