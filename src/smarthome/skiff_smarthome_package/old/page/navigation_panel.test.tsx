@@ -171,6 +171,18 @@ describe('NavigationPanel', () => {
     expect(screen.getByRole('button', { name: '上', hidden: true })).toBeDisabled();
   });
 
+  it('disabled during a press: the highlight clears at release and nothing fires', () => {
+    const onKeyClicked = vi.fn();
+    const { rerender } = render(<NavigationPanel size={194} disabled={false} keys={KEYS} onKeyClicked={onKeyClicked} />);
+    const pad = screen.getByTestId('navigation-panel');
+    fireEvent.pointerDown(pad, { pointerId: 1, pointerType: 'touch', button: 0, clientX: 97, clientY: 97 });
+    rerender(<NavigationPanel size={194} disabled keys={KEYS} onKeyClicked={onKeyClicked} />);
+    expect(pad.dataset.pressedZone).toBe('5');
+    fireEvent.pointerUp(pad, { pointerId: 1, pointerType: 'touch', clientX: 97, clientY: 97 });
+    expect(pad.dataset.pressedZone).toBe('0');
+    expect(onKeyClicked).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['four keys', { keys: KEYS.slice(0, 4) }],
     ['no callback', { noCallback: true }],
