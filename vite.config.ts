@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { IMAGE_PATH, imageHandler } from './devhost/image_server';
 import { chunkOfModule } from './src/toolkit/package_of_path';
 import { contentPolicyPlugin } from './build/content_policy';
+import { vendorSitePlugin } from './devhost/vendor_site/server';
 
 // In the dev server the module page can sit inside the simulated host's frame. A real
 // native host injects its bridge object before any page script runs; this classic
@@ -39,7 +40,7 @@ function devHostImages(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), devHostInjection(), devHostImages(), contentPolicyPlugin()],
+  plugins: [react(), devHostInjection(), devHostImages(), vendorSitePlugin(), contentPolicyPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

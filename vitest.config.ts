@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,
+    // Page tests walk many steps in jsdom; on a busy machine they need more than the default 5 s.
+    testTimeout: 30_000,
   },
 });

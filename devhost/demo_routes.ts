@@ -21,6 +21,9 @@ export const demoRoutes: { label: string; route: string }[] = [
   { label: 'construction team', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fteam&title_bar_name=%E6%88%91%E7%9A%84%E5%9B%A2%E9%98%9F' },
   { label: 'my contracts', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fmycontract' },
   { label: 'feedback', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffeedback&channel=mine' },
+  { label: 'construction site (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fnewhouse' },
+  { label: 'site log (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fsitelog' },
+  { label: 'community search (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Finputxiaoqu' },
   { label: 'unknown page', route: 'skiff_url=nowhere%2Fpage' },
 ];
 

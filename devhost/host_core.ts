@@ -1,3 +1,5 @@
+import { vendorSiteOrigin } from './vendor_site/origin';
+
 // The simulated host: it owns the module's web view (an iframe), installs the bridge object
 // in it before the module's scripts run, and speaks only the bridge's JSON messages.
 
@@ -64,11 +66,13 @@ export class DevHost {
   private version = 0;
 
   /**
-   * Module settings handed over with the host object: the simulated host serves the fake
-   * LifeSmart authorisation page on its own origin.
+   * Module settings handed over with the host object: the fake LifeSmart authorisation page
+   * is on the simulated host's vendor site, an origin of its own.
    */
   readonly settings: Record<string, string> =
-    typeof location !== 'undefined' && location.origin.startsWith('http') ? { lifeSmartAuthOrigins: location.origin } : {};
+    typeof location !== 'undefined' && location.origin.startsWith('http') ? { lifeSmartAuthOrigins: vendorSiteOrigin() } : {};
+
+  private readonly attachHooks = new Set<() => void>();
 
   constructor(platform: 'android' | 'ios' = 'android', channelSets: HostChannels[] = []) {
     this.platform = platform;
@@ -95,6 +99,8 @@ export class DevHost {
 
   /** Installs `nestwellHost` in the module's window; called before its scripts run. */
   attach(win: Window): void {
+    // What the host showed for the module it had before (its web views) goes with it.
+    for (const fn of [...this.attachHooks]) fn();
     const w = win as ModuleWindow;
     this.moduleWindow = w;
     this.ready = false;
@@ -104,6 +110,23 @@ export class DevHost {
       settings: this.settings,
       postMessage: (text: string) => this.onModuleMessage(text),
     };
+  }
+
+  /** Runs `fn` whenever a module window attaches (a reload included); answers the way to stop. */
+  onAttach(fn: () => void): () => void {
+    this.attachHooks.add(fn);
+    return () => this.attachHooks.delete(fn);
+  }
+
+  /** The frame that shows the module, or null when the module runs in this page itself. */
+  get moduleFrame(): HTMLIFrameElement | null {
+    const w = this.moduleWindow;
+    if (!w || w === (globalThis as unknown as Window)) return null;
+    try {
+      return (w.frameElement as HTMLIFrameElement | null) ?? null;
+    } catch {
+      return null;
+    }
   }
 
   whenReady(): Promise<void> {

@@ -2,6 +2,7 @@ import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { DevHost, LogEntry } from './host_core';
 import { backend } from './backend_instance';
 import { connectivity, CONNECTIVITY_CHANNEL } from './channels/connectivity';
+import { closeWebView, webViewsOf } from './channels/web_view';
 import { demoRoutes } from './demo_routes';
 
 export interface PanelProps {
@@ -123,6 +124,16 @@ export function DevHostPanel({ host }: PanelProps) {
                   ),
                 )}
           </div>
+          {webViewsOf(host).length > 0 && (
+            <div className="dh-row" data-testid="web-views">
+              Web views:
+              {webViewsOf(host).map((v) => (
+                <button key={v.id} title={`close web view ${v.id} (${v.url})`} onClick={() => closeWebView(host, v.id)}>
+                  {`web view ${v.id} ✕`}
+                </button>
+              ))}
+            </div>
+          )}
         </div>
         <div className="dh-box">
           <h3>Device</h3>

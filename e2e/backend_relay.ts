@@ -2,13 +2,16 @@
 // channel is answered in Node from the same seeded demo data that `npm start` serves.
 import type { Page } from 'playwright-core';
 import { createBackend } from '../devhost/backend/backend';
+import { VENDOR_SITE_STAND_IN } from '../devhost/vendor_site/origin';
 
 /** The simulated host's own address, which the back end writes into pictures and pages. */
 const DEVHOST_ORIGIN = 'http://127.0.0.1:5173';
 
 export interface BackendRelayOptions {
-  /** Stands for the simulated host's own address in every answer (pictures, the vendor page). */
+  /** Stands for the simulated host's own address in every answer (pictures). */
   origin: string;
+  /** Stands for the vendor site's address (the device cloud's pages); `origin` when not given. */
+  vendorOrigin?: string;
   /** A last change to each answer text, by request path. */
   rewrite?: (path: string, text: string) => string;
 }
@@ -21,7 +24,9 @@ export async function answerNetworkFromBackend(page: Page, options: BackendRelay
   const backend = createBackend();
   backend.reset();
   await page.exposeFunction('__backendAnswer', async (method: 'GET' | 'POST', bizCode: string, path: string, params: Record<string, unknown>) => {
-    const text = (await backend.answer({ method, bizCode, path }, params ?? {})).replaceAll(DEVHOST_ORIGIN, options.origin);
+    const text = (await backend.answer({ method, bizCode, path }, params ?? {}))
+      .replaceAll(DEVHOST_ORIGIN, options.origin)
+      .replaceAll(VENDOR_SITE_STAND_IN, options.vendorOrigin ?? options.origin);
     return options.rewrite ? options.rewrite(path, text) : text;
   });
   await page.addInitScript(() => {

@@ -45,7 +45,7 @@ async function serveSites(page: Page): Promise<Loads> {
       loads.callback.push(route.request().url());
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>callback page</p>' });
     }
-    if (path === '/devhost/lifesmart_oauth.html') {
+    if (path === '/lifesmart_oauth.html') {
       loads.vendorReferrers.push(route.request().headers()['referer'] ?? null);
       return fulfilFile(route, join(ROOT, 'e2e/fixtures/vendor_authorize.html'));
     }
@@ -127,7 +127,7 @@ describe('the built module under its content security policy', () => {
     const vendor = await openVendorPage(page);
     await vendor.getByRole('button', { name: '同意授权' }).click();
     await expect.poll(() => page.locator('iframe').count(), { timeout: 10_000 }).toBe(0);
-    expect(await callbackRequests(page)).toEqual(['app/iot/lf/callback?code=LS-TEST0001&state=10001']);
+    expect(await callbackRequests(page)).toEqual(['app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1']);
     expect(loads.callback).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
@@ -150,7 +150,7 @@ describe('the built module under its content security policy', () => {
     expect(popups).toEqual([]);
     await vendor.getByRole('button', { name: '同意授权' }).click();
     await expect.poll(() => page.locator('iframe').count(), { timeout: 10_000 }).toBe(0);
-    expect(await callbackRequests(page)).toEqual(['app/iot/lf/callback?code=LS-TEST0001&state=10001']);
+    expect(await callbackRequests(page)).toEqual(['app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1']);
     expect(page.url()).toBe(`${SITE}/index.html`);
     expect(errors).toEqual([]);
     await page.close();

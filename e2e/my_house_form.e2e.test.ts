@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { answerPortalHost, PORTAL_HOST_ANSWERS, shotIfAsked } from './portal_host';
 import { hostCall, hostCalls, openBuiltModule, useBrowserAndBuiltModule } from './support';
 
 // The my-house form through a test host: the host answers the server's bodies by path, the
@@ -22,44 +23,19 @@ const ROUTER: Record<string, unknown> = {
 };
 
 const answerHost = (page: Page) =>
-  page.addInitScript(
+  answerPortalHost(
+    page,
     ([bodies, router]) => {
       const w = window as any;
-      const post = w.nestwellHost.postMessage.bind(w.nestwellHost);
-      const reply = (id: number, result: unknown) => setTimeout(() => w.nestwellModule.receive(JSON.stringify({ kind: 'reply', id, result })), 0);
-      w.nestwellHost.postMessage = (text: string) => {
-        const msg = JSON.parse(text);
-        if (msg.kind === 'call' && msg.channel === 'vorex_network_plugin') {
-          w.__testHost.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
-          const body = (bodies as any)[msg.args.path] ?? { code: 404, message: 'none' };
-          reply(msg.id, JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) }));
-          return;
-        }
-        if (msg.kind === 'call' && msg.channel === 'marlo_skiff_router_plugin' && msg.method === 'callRouterMethod') {
-          w.__testHost.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
-          reply(msg.id, (router as any)[msg.args.url] ?? null);
-          return;
-        }
-        post(text);
-      };
+      w.__portalBody = (path: string) => bodies[path];
+      w.__portalRouter = (url: string) => router[url];
     },
-    [BODIES, ROUTER] as const,
+    [BODIES, ROUTER] as [Record<string, unknown>, Record<string, unknown>],
   );
 
-const ANSWERS = {
-  'skiff_runner *': null,
-  'skiff_custom_report reportCustomInfo': null,
-  'skiff_log_collect logData': null,
-  'skiff_dig_plugin postDig': null,
-  'marlo_skiff_router_plugin closePage': null,
-  'skiff_hw_plugin marloharrowby://method/getimageurl': 'https://img.example/plan.png',
-};
+const ANSWERS = { ...PORTAL_HOST_ANSWERS, 'skiff_hw_plugin marloharrowby://method/getimageurl': 'https://img.example/plan.png' };
 
-const shot = async (page: Page, name: string) => {
-  if (!process.env.SHOT_DIR) return;
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${process.env.SHOT_DIR}/my_house_${name}.png` });
-};
+const shot = (page: Page, name: string) => shotIfAsked(page, `my_house_${name}`);
 
 describe('the my-house form through a test host', () => {
   it('loads the house and the city, takes a floor plan from the picker and a picture, saves, and tells the host', async () => {

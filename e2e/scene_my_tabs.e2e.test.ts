@@ -25,6 +25,7 @@ const posts = (page: Page, path: string) =>
   );
 
 const frame = (page: Page) => page.getByTestId('scene-my-frame');
+const WEB_VIEW = '[data-testid="host-web-view"] iframe';
 
 describe('scene and personal tabs in a browser', () => {
   it('lists the scenes by sub-tab and runs a one-tap scene of a Tuya home', async () => {
@@ -73,18 +74,19 @@ describe('scene and personal tabs in a browser', () => {
     await shot(page, 'my_tab');
 
     await items.nth(2).click();
-    const vendor = frame(page).frameLocator('iframe[title="授权"]');
+    // The host's own web view shows the vendor's page (of another origin) over the page.
+    const vendor = page.frameLocator(WEB_VIEW);
     await vendor.getByRole('button', { name: '同意授权' }).waitFor({ timeout: 10_000 });
     await expect.poll(() => frame(page).getByTestId('snack-bar').textContent()).toBe('请确认授权');
     await shot(page, 'auth_web_view');
     await vendor.getByRole('button', { name: '同意授权' }).click();
     // The callback is not loaded: its parameters go to the back end, the page closes, the list reloads.
-    await expect.poll(() => frame(page).locator('iframe').count(), { timeout: 10_000 }).toBe(0);
+    await expect.poll(() => page.getByTestId('host-web-view').count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => items.nth(2).textContent()).toMatch(/朋友家共享家庭.*场景 0$/);
     const callback = await page.evaluate(() =>
       ((window as any).devHostInPage.log as any[]).filter((e) => e.channel === 'vorex_network_plugin' && String(e.args?.path).startsWith('app/iot/lf/callback')).map((e) => e.args.path),
     );
-    expect(callback).toEqual([expect.stringMatching(/^app\/iot\/lf\/callback\?code=LS-[A-Z0-9]{8}&state=10001$/)]);
+    expect(callback).toEqual([expect.stringMatching(/^app\/iot\/lf\/callback\?userid=2860951&usertoken=[a-z0-9]{10}&expiredtime=\d{10}$/)]);
     await page.close();
   });
 
@@ -94,13 +96,13 @@ describe('scene and personal tabs in a browser', () => {
     await expect.poll(() => page.getByTestId('scene-my-user').textContent()).toContain('vendor 1 · 未授权');
     await page.getByRole('button', { name: '云起授权' }).click();
     await frame(page).getByRole('button', { name: '授权云起账号' }).click();
-    const vendor = frame(page).frameLocator('iframe[title="授权"]');
+    const vendor = page.frameLocator(WEB_VIEW);
     await vendor.getByRole('button', { name: '拒绝' }).click();
     await page.waitForTimeout(800);
     // Refused (2001): the web page stays.
-    expect(await frame(page).locator('iframe[title="授权"]').count()).toBe(1);
+    expect(await page.getByTestId('host-web-view').count()).toBe(1);
     await frame(page).getByRole('button', { name: '返回' }).last().click();
-    await expect.poll(() => frame(page).locator('iframe').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('host-web-view').count()).toBe(0);
     await shot(page, 'auth_invitation');
 
     await frame(page).getByRole('button', { name: '授权云起账号' }).click();

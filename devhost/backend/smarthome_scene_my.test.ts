@@ -19,12 +19,13 @@ describe('the scene and personal reads of the fake back end', () => {
     expect((await get('app/iot/smart_home/scene/list', { homeId: 999 })).code).toBe(7104);
   });
 
-  it('the callback authorises the user only with a well-formed code and the user\'s state', async () => {
+  it('the callback authorises the user only with the cloud account\'s user id, token and expiry', async () => {
     expect((await get('app/iot/smart_home/home/list')).data).toMatchObject({ list: [{ isOwner: true }, { isOwner: true }, { homeId: 103, isOwner: false, ext: { isAuth: false } }] });
-    expect((await get('app/iot/lf/callback?code=denied&state=10001')).code).toBe(2001);
-    expect((await get('app/iot/lf/callback?code=LS-ABCDEFGH&state=1')).code).toBe(2001);
+    for (const refused of ['?error=access_denied', '?userid=9&usertoken=abc', '?userid=x&usertoken=abc&expiredtime=1', '?userid=9&usertoken=a%20b&expiredtime=1']) {
+      expect((await get(`app/iot/lf/callback${refused}`)).code).toBe(2001);
+    }
     expect(homeOf(103)!.isAuth).toBe(false);
-    expect((await get('app/iot/lf/callback?code=LS-ABCDEFGH&state=10001')).code).toBe(2000);
+    expect((await get('app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1')).code).toBe(2000);
     expect(homeOf(103)!.isAuth).toBe(true);
   });
 });

@@ -16,6 +16,9 @@ export function containerRouteOf(skiffUrl: string): string {
   return `skiff_url=${encodeURIComponent(key)}${rest}`;
 }
 
+/** Pages under the decorate root that are the host's own, not the module's. */
+export const HOST_DECORATE_PAGES = new Set(['marloharrowby://decorate/frame/detail']);
+
 // The host's side of the shell channels: containers, native router, reports, logs.
 export const channels: HostChannels = {
   skiff_runner: {
@@ -26,7 +29,7 @@ export const channels: HostChannels = {
         const c = await host.openContainer(containerRouteOf(skiffUrl));
         return { uniqueId: c.uniqueId };
       }
-      if (url.startsWith('marloharrowby://decorate/') || url.startsWith('smarthome/')) {
+      if ((url.startsWith('marloharrowby://decorate/') && !HOST_DECORATE_PAGES.has(url)) || url.startsWith('smarthome/')) {
         const params = a?.urlParams ? `&params=${encodeURIComponent(JSON.stringify(a.urlParams))}` : '';
         const c = await host.openContainer(`skiff_url=${encodeURIComponent(url)}${params}`);
         return { uniqueId: c.uniqueId };

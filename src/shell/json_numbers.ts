@@ -47,3 +47,22 @@ export function kindName(value: unknown): string {
   }
   return Array.isArray(value) ? 'List' : 'Map';
 }
+
+/**
+ * The value with plain numbers again, except whole numbers too long for a double: those stay
+ * the digits they were written with (as a text), so that an id keeps every digit.
+ */
+export function plainJsonKeepingLongIntegers(value: unknown): unknown {
+  if (isLosslessNumber(value)) {
+    const n = Number(value.value);
+    return integerOf(value) !== null && !Number.isSafeInteger(n) ? value.value : n;
+  }
+  if (Array.isArray(value)) return value.map(plainJsonKeepingLongIntegers);
+  if (isJsonObject(value)) {
+    const out: Record<string, unknown> = {};
+    // Defined, not assigned: a "__proto__" key stays an ordinary key.
+    for (const [k, v] of Object.entries(value)) Object.defineProperty(out, k, { value: plainJsonKeepingLongIntegers(v), enumerable: true, writable: true, configurable: true });
+    return out;
+  }
+  return value;
+}

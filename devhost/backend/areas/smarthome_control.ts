@@ -1,8 +1,8 @@
 import { ok, type Body, type Endpoint } from '../backend';
 import { handler, home, jsonOf, refuse, scene, type Params } from '../smarthome_guard';
+import { vendorSiteUrl } from '../../vendor_site/origin';
 import {
   applyCommand,
-  devhostUrl,
   deviceOf,
   groupOf,
   homeRights,
@@ -284,7 +284,10 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   'app/iot/kovo/scene/activate': handler((p) => lifeSmartActive(p, true)),
   'app/iot/kovo/scene/deactivate': handler((p) => lifeSmartActive(p, false)),
-  'app/iot/lf/oauth_url': () => ok({ url: devhostUrl(`lifesmart_oauth.html?state=${world.user.ucId}`) }),
+  // The cloud's authorisation page, on the vendor site's own origin; it ends on the cloud's
+  // callback address (the module's default one), which the module catches.
+  'app/iot/lf/oauth_url': () =>
+    ok({ url: vendorSiteUrl(`lifesmart_oauth.html?redirect_uri=${encodeURIComponent('https://openapi.lifesmart.example/app/20200813IPO')}`) }),
 };
 
 function lifeSmartActive(p: Params, active: boolean): Body {

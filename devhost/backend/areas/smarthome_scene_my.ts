@@ -28,10 +28,12 @@ export const endpoints: Record<string, Endpoint> = {
   },
   'app/iot/smart_home/home/list': () =>
     ok({ list: userHomes().map((h) => ({ ...homeSummary(h), ext: h.vendorType === 1 ? { isAuth: h.isAuth } : {} })) }),
-  // The vendor's callback parameters, as the fake authorisation page hands them over.
+  // The vendor's callback parameters, as the fake authorisation page hands them over: the
+  // cloud account's user id, its token and when the token expires; a refusal sends "error".
   'app/iot/lf/callback': (p) => {
-    if (String(p.state ?? '') !== String(world.user.ucId)) return fail(2001, '授权状态不符');
-    if (typeof p.code !== 'string' || !/^LS-[A-Za-z0-9]{6,}$/.test(p.code)) return fail(2001, '授权失败');
+    const digits = (v: unknown) => typeof v === 'string' && /^\d+$/.test(v);
+    if (p.error !== undefined || !digits(p.userid) || !digits(p.expiredtime)) return fail(2001, '授权失败');
+    if (typeof p.usertoken !== 'string' || !/^[A-Za-z0-9_-]{3,}$/.test(p.usertoken)) return fail(2001, '授权失败');
     // The account is the user's: every LifeSmart home of the user counts as authorised.
     for (const h of world.homes) {
       if (h.vendorType === 1 && h.members.some((m) => m.ucId === world.user.ucId)) h.isAuth = true;

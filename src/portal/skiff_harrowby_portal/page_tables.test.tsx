@@ -22,13 +22,10 @@ const SMART_HOME_KEYS = SMART_HOME_PAGE_ROWS.map(([key]) => key);
 const PENDING = new Set([
   `${D}dangan/entry`,
   `${D}gongqi/list`,
-  `${D}sitelog`,
-  `${D}newhouse`,
   `${D}dangan/list/typetext`,
   `${D}dangan/list/typepic4-3`,
   `${D}dangan/list/typepic3-4`,
   `${D}dangan/list/typepiclist`,
-  `${D}inputxiaoqu`,
   `${D}finddecorationstylebyhuxing`,
   `${D}finddesigner`,
   'smarthome/add_device',

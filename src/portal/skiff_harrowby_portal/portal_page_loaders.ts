@@ -38,6 +38,18 @@ export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>>
     source: 'skiff_harrowby_portal/page/mine/mine_about_us_page',
     load: () => import('./page/mine/mine_about_us_page').then((m) => m.HWAboutUsPage),
   },
+  NewHousePage: {
+    source: 'skiff_harrowby_portal/page/newhouse/new_house_page',
+    load: () => import('./page/newhouse/new_house_page').then((m) => m.NewHousePage),
+  },
+  SiteLogPage: {
+    source: 'skiff_harrowby_portal/page/newhouse/new_site_log',
+    load: () => import('./page/newhouse/new_site_log').then((m) => m.SiteLogPage),
+  },
+  InputXiaoquPage: {
+    source: 'skiff_harrowby_portal/page/search/inputxiaoqu',
+    load: () => import('./page/search/inputxiaoqu').then((m) => m.InputXiaoquPage),
+  },
 };
 
 /** Hands the pages to the page table and the dispatcher (start-up). */

@@ -50,6 +50,26 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/old/page/device_controller_page',
     load: () => import('./old/page/device_controller_page').then((m) => m.DeviceControllerPage),
   },
+  TuyaAddScenePage: {
+    source: 'skiff_smarthome_package/page/scene/tuya_add_scene_page',
+    load: () => import('./page/scene/tuya_add_scene_page').then((m) => m.TuyaAddScenePage),
+  },
+  SceneEditPage: {
+    source: 'skiff_smarthome_package/page/scene/scene_edit_page',
+    load: () => import('./page/scene/scene_edit_page').then((m) => m.SceneEditPage),
+  },
+  SceneDetailReorderPage: {
+    source: 'skiff_smarthome_package/page/scene/scene_detail_reorder_page',
+    load: () => import('./page/scene/scene_detail_reorder_page').then((m) => m.SceneDetailReorderPage),
+  },
+  SceneScheduleTimeSetPage: {
+    source: 'skiff_smarthome_package/page/scene/scene_schedule_time_set_page',
+    load: () => import('./page/scene/scene_schedule_time_set_page').then((m) => m.SceneScheduleTimeSetPage),
+  },
+  SceneEffectiveTimeSetPage: {
+    source: 'skiff_smarthome_package/page/scene/scene_effective_time_set_page',
+    load: () => import('./page/scene/scene_effective_time_set_page').then((m) => m.SceneEffectiveTimeSetPage),
+  },
 };
 
 /** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */

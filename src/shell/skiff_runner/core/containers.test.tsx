@@ -170,7 +170,8 @@ describe('the host swipe-back gesture', () => {
       platform === 'ios'
         ? [
             { enableUserGesture: false, routeName: 'c1/next' },
-            { enableUserGesture: true, routeName: 'test/page' },
+            // The route named is the one that was popped, not the one now on top.
+            { enableUserGesture: true, routeName: 'c1/next' },
           ]
         : [],
     );

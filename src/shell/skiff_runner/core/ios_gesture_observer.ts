@@ -11,8 +11,9 @@ export class IosGestureObserver extends NavigatorObserver {
     if (this.navigator?.canPop()) void SkiffRunnerHelper.singleton.notifyEnableUserGesture(route, false);
   }
 
-  override didPop(_route: Route, previousRoute: Route | null): void {
+  /** The host hears the name of the route that was popped, once the one below can go back no further. */
+  override didPop(route: Route, previousRoute: Route | null): void {
     const nav = previousRoute?.navigator ?? this.navigator;
-    if (previousRoute && nav && !nav.canPop()) void SkiffRunnerHelper.singleton.notifyEnableUserGesture(previousRoute, true);
+    if (previousRoute && nav && !nav.canPop()) void SkiffRunnerHelper.singleton.notifyEnableUserGesture(route, true);
   }
 }

@@ -14,6 +14,10 @@ export type SHPageName =
   | 'TuyaAddScenePage'
   | 'SceneEditPage'
   | 'SceneCompletePage'
+  | 'SceneDetailReorderPage'
+  | 'SceneScheduleTimeSetPage'
+  | 'SceneEffectiveTimeSetPage'
+  | 'SceneSettingPage'
   | 'SceneDetailPage'
   | 'CreateFamilyPage'
   | 'FamilyDetailPage'
@@ -34,7 +38,8 @@ export type SHPageName =
  * DeviceDetailPage: the router's parameters, the page's from-router form),
  * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
  * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
- * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene), `{ agt, ai, ruleType, sceneName }`
+ * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene; SceneSettingPage), `{ title, items }`
+ * (SceneDetailReorderPage: the editor's own list, reordered in place), `{ agt, ai, ruleType, sceneName }`
  * (SceneDetailPage), `{ fromEmptyHome }` (CreateFamilyPage: opened from the empty-home page),
  * `{ homeId, subType }` (FamilyDetailPage), `{ homeId }` (FamilyEditPage), `{ homeId, memberUcId }`
  * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its

@@ -114,13 +114,17 @@ describe('time picker', () => {
     expect(s.onConfirm).toHaveBeenCalledWith(at(2024, 5, 6, 4, 59, 59), [4, 59, 59]);
   });
 
-  it('the timing picker confirms today at the chosen hour and minute, with no seconds', async () => {
-    const s = await open({ pickerMode: DateTimePickerMode.time, dateFormat: 'HH时:mm分', initialDateTime: at(2019, 2, 3, 7, 10, 30) });
-    expect(s.texts()).toEqual(['07时', '10分']);
+  it.each([
+    ['untouched', 0, at(2024, 5, 6, 8, 30, 47), [8, 30, 47]],
+    ['two minutes on', 2, at(2024, 5, 6, 8, 32, 47), [8, 32, 47]],
+  ])('the timing picker opened at 08:30:47, %s: today at the hour and minute, the opening second kept', async (_label, steps, value, list) => {
+    const s = await open({ pickerMode: DateTimePickerMode.time, dateFormat: 'HH时:mm分', initialDateTime: at(2019, 2, 3, 8, 30, 47) });
+    expect(s.texts()).toEqual(['08时', '30分']);
     expect(s.counts()).toEqual([24, 60]);
-    await s.press(1, 'ArrowUp', 2);
+    if (steps) await s.press(1, 'ArrowUp', steps);
     await s.tap('完成');
-    expect(s.onConfirm).toHaveBeenCalledWith(at(2024, 5, 6, 7, 12, 0), [7, 12, 30]);
+    // The value and the index list name the same time: no wheel ever changed the second.
+    expect(s.onConfirm).toHaveBeenCalledWith(value, list);
   });
 
   it('an opening time before the minimum opens on it; a later hour widens the minutes and keeps the minute', async () => {
@@ -137,7 +141,7 @@ describe('time picker', () => {
     expect(s.texts()).toEqual(['09', '30']);
     expect(s.counts()[1]).toBe(60);
     await s.tap('完成');
-    expect(s.onConfirm).toHaveBeenCalledWith(at(2024, 5, 6, 9, 30, 0), [1, 30, 30]);
+    expect(s.onConfirm).toHaveBeenCalledWith(at(2024, 5, 6, 9, 30, 30), [1, 30, 30]);
   });
 
   it.each([

@@ -1,12 +1,11 @@
-import { isLosslessNumber } from 'lossless-json';
-import { decodeKeepingNumbers, integerOf, isJsonObject, kindName } from '../../../../shell/json_numbers';
+import { isJsonObject, kindName } from '../../../../shell/json_numbers';
 import { debugPrint } from '../../../../shell/print';
 import { printedValue } from '../../../../shell/printed_value';
 import { MarloSkiffRouterPlugin } from '../../../../shell/marlo_skiff_router_plugin/marlo_skiff_router_plugin';
-import { setArgument } from '../../../../shell/skiff_runner/support/util';
 import { HWPlugin } from '../../plugin/hw_plugin';
-import { BaseNetBean } from '../../support/bean/base/base_bean';
+import type { BaseNetBean } from '../../support/bean/base/base_bean';
 import { BODY_SUCCESS, HARROWBY, ResponseCode } from '../../support/net/net_parser_extension';
+import { readPortalBody } from '../../support/net/portal_body';
 import { NativeMethod } from '../../support/route/native_method';
 import { SchemeUtils } from '../../support/route/scheme_utils';
 
@@ -24,40 +23,10 @@ type Json = Record<string, unknown>;
 
 const warn = (what: string, e: unknown) => debugPrint(`hxing_data_manager: ${what}: ${printedValue(e)}`);
 
-/**
- * A decoded value with plain numbers again, except whole numbers too long for a double:
- * those stay the digits they were written with, so that an id keeps every digit.
- */
-function withLongIntegersAsText(value: unknown): unknown {
-  if (isLosslessNumber(value)) {
-    const n = Number(value.value);
-    return integerOf(value) !== null && !Number.isSafeInteger(n) ? value.value : n;
-  }
-  if (Array.isArray(value)) return value.map(withLongIntegersAsText);
-  if (isJsonObject(value)) {
-    const out: Json = {};
-    for (const [k, v] of Object.entries(value)) setArgument(out, k, withLongIntegersAsText(v));
-    return out;
-  }
-  return value;
-}
-
-/** The server's body inside a host envelope: its code and message, and its "data". */
-function readBody(envelopeText: string | null): { bean: BaseNetBean; data: unknown } {
-  if (envelopeText === null) throw new Error('no answer (the login was declined)');
-  const envelope = decodeKeepingNumbers(envelopeText);
-  if (!isJsonObject(envelope)) throw new Error(`the answer requires Map, not ${kindName(envelope)}`);
-  const text = envelope.data;
-  if (typeof text !== 'string') throw new Error(`the answer's "data" requires String, not ${kindName(text)}`);
-  const bean = new BaseNetBean(text);
-  const body = decodeKeepingNumbers(text);
-  return { bean, data: isJsonObject(body) ? withLongIntegersAsText(body.data) : undefined };
-}
-
 /** A GET whose successful body's "data" map is the answer; anything else gives an empty map. */
 export async function sendRequest(path: string, params: Json): Promise<Json> {
   try {
-    const { bean, data } = readBody(await ResponseCode.Get(HARROWBY, path, params));
+    const { bean, data } = readPortalBody(await ResponseCode.Get(HARROWBY, path, params));
     if (bean.code !== BODY_SUCCESS) return {};
     if (data === undefined || data === null) return {};
     if (!isJsonObject(data)) throw new Error(`"data" requires Map, not ${kindName(data)}`);
@@ -141,7 +110,7 @@ export async function inputhouse(
 ): Promise<void> {
   let bean: BaseNetBean;
   try {
-    bean = readBody(await ResponseCode.Post(HARROWBY, MY_HOUSE_SUBMIT, body)).bean;
+    bean = readPortalBody(await ResponseCode.Post(HARROWBY, MY_HOUSE_SUBMIT, body)).bean;
   } catch (e) {
     warn(MY_HOUSE_SUBMIT, e);
     return;

@@ -27,6 +27,7 @@ export type PortalPageName =
  * StarPage), `{ params: Record<string, unknown> }` (DanganTypePic4b3, DanganTypePic3b4),
  * `{ params?: Record<string, unknown>, houseBean?: MyhouseBean }` (SearchMainPage; the search
  * pages push it with a house), `{ channel?: string }` (FeedbakcPage), `{ source: string }`
- * (InputXiaoquPage; it may pop with a house's JSON map); the others take none.
+ * (InputXiaoquPage: "newhouse" from the form, which then takes a house's JSON map the page
+ * may pop with; the page itself hands houses on by pushing the form); the others take none.
  */
 export const PortalPages = new PageRegistry<PortalPageName>();

@@ -1,8 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountPage } from '../../../../../test/page_harness';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
-import type { TestHost } from '../../../../../test/test_host';
+import { HostError, type TestHost } from '../../../../../test/test_host';
 import { EventCenter, RefreshUserInfoEvent } from '../../event';
 import { openAuthorizationPage } from '../../page_url_map';
 import { LifeSmartUtils } from '../util/old_utils';
@@ -38,9 +38,25 @@ describe('authorisation rules', () => {
     expect(isAllowedPageUrl(url)).toBe(expected);
   });
 
-  it('sends only the known callback parameters, URL-encoded', () => {
-    expect(callbackRequestPath(`${CALLBACK}?state=s 1&code=a%26b%3Dc&extra=../../x`)).toBe('app/iot/lf/callback?code=a%26b%3Dc&state=s+1');
-    expect(callbackRequestPath(CALLBACK)).toBe('app/iot/lf/callback');
+  it.each([
+    // The vendor's query goes on exactly as written, whatever its parameters.
+    ['?userid=9&usertoken=abc&expiredtime=1', 'app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1'],
+    ['?code=a%26b%3Dc&state=1&extra=../x', 'app/iot/lf/callback?code=a%26b%3Dc&state=1&extra=../x'],
+    ['?', 'app/iot/lf/callback?'],
+    // A second marker ends the tail.
+    ['?a=1&next=20200813IPO&b=2', 'app/iot/lf/callback?a=1&next='],
+    // Refused: no query, a path, a fragment, white space, control characters.
+    ['', null],
+    ['/more?x=1', null],
+    ['?a=1#frag', null],
+    ['?a=1 b', null],
+    ['?a=1\tb', null],
+    ['?a=1\u00a0b', null],
+    ['?a=1\nHost: evil', null],
+    ['?a=\u0000', null],
+    ['?a=\u0085', null],
+  ])('the callback tail %j goes to the back end as %j', (tail, expected) => {
+    expect(callbackRequestPath(`${CALLBACK}${tail}`)).toBe(expected);
   });
 
   it.each([
@@ -76,13 +92,27 @@ afterEach(() => {
   resetSmartHome();
 });
 
-/** Opens the web page from the invitation and gives the frame a navigation to watch. */
-async function openWebPage() {
+/** Taps the invitation's button and lets the web page come in (pushed, its transition done). */
+async function tapAndArrive(page: ReturnType<typeof mountPage>, taps = 1) {
+  const before = page.nav.routes.length;
+  for (let i = 0; i < taps; i++) fireEvent.click(screen.getByRole('button', { name: '授权云起账号' }));
+  await waitFor(() => expect(page.nav.routes.length).toBeGreaterThan(before));
+  page.step(400);
+  await settle();
+}
+
+/** Opens the web page from the invitation and lets it come in. */
+async function openFromInvitation() {
   const page = mountPage(() => <LifeSmartAuthorizationPage />);
   const refreshes: unknown[] = [];
   EventCenter.instance.eventBus.on(RefreshUserInfoEvent).listen((e) => refreshes.push(e));
-  fireEvent.click(screen.getByRole('button', { name: '授权云起账号' }));
-  await settle();
+  await tapAndArrive(page);
+  return { page, refreshes };
+}
+
+/** The web page in a frame (the host has no web view), given a navigation to watch. */
+async function openWebPage() {
+  const { page, refreshes } = await openFromInvitation();
   const frame = (await screen.findByTitle('授权')) as HTMLIFrameElement;
   // jsdom has no Navigation API: the frame's window gets a stand-in that the page watches once loaded.
   const navigation = new EventTarget();
@@ -98,24 +128,104 @@ async function openWebPage() {
 
 const callbacks = () => host.callsOn('vorex_network_plugin', 'rawGet').filter((c: any) => String(c.args.path).startsWith('app/iot/lf/callback'));
 
-describe('the authorisation web page', () => {
+describe('the authorisation web page in the host\'s own web view', () => {
+  const WEB_VIEW = 'nestwell_web_view';
+  beforeEach(() => {
+    host.on(WEB_VIEW, '*', () => null);
+  });
+  const opened = () => host.callsOn(WEB_VIEW, 'open')[0]?.args as any;
+  const ask = async (url: string, id = opened().id) => (await host.callModule(WEB_VIEW, 'navigationRequest', { id, url })).result;
+  const emit = (data: Record<string, unknown>) => act(() => host.emit(WEB_VIEW, { id: opened().id, ...data }));
+
+  it('opens over the page with the Toaster channel; the rule runs on every navigation; the callback is sent as written and 2000 closes with true', async () => {
+    const { page, refreshes } = await openFromInvitation();
+    expect(opened()).toEqual({
+      id: expect.any(Number),
+      url: START,
+      rect: { left: 0, top: 0, width: 0, height: 0 },
+      javascriptChannels: ['Toaster'],
+      settings: { javascriptMode: 'unrestricted', gestureNavigationEnabled: true, mediaPlaybackRequiresUserGesture: true, debuggingEnabled: false },
+    });
+    expect(screen.queryByTitle('授权')).toBeNull();
+    expect(screen.getByTestId('sh-web-view-area').dataset.surface).toBe('host');
+    expect(await ask(START)).toBe(true);
+    expect(await ask('https://openapi.lifesmart.example/oauth/step2')).toBe(true);
+    expect(await ask('https://evil.test/phish')).toBe(false);
+    expect(await ask(START, 999)).toBe(false);
+    expect((await host.callModule(WEB_VIEW, 'navigationRequest', { id: opened().id })).result).toBe(false);
+    expect((await host.callModule(WEB_VIEW, 'reload', {})).notImplemented).toBe(true);
+    expect(callbacks()).toHaveLength(0);
+
+    expect(await ask(`${CALLBACK}?userid=9&usertoken=abc&expiredtime=1`)).toBe(false);
+    await settle();
+    expect((callbacks() as any[]).map((c) => c.args.path)).toEqual(['app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1']);
+    expect(page.nav.routes).toHaveLength(1);
+    await settle();
+    expect(refreshes).toHaveLength(1);
+    expect(host.callsOn(WEB_VIEW, 'close').map((c) => c.args)).toEqual([{ id: opened().id }]);
+    // A closed web view is asked nothing more.
+    expect(await ask(START)).toBe(false);
+  });
+
+  it('shows the Toaster texts of its own web view; progress and load errors change nothing', async () => {
+    await openFromInvitation();
+    emit({ event: 'message', channel: 'Other', message: '别的通道' });
+    act(() => host.emit(WEB_VIEW, { id: 999, event: 'message', channel: 'Toaster', message: '别的网页' }));
+    emit({ event: 'message', channel: 'Toaster', message: 5 });
+    emit({ event: 'progress', progress: 50 });
+    emit({ event: 'error', url: START, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    emit({ event: 'message', channel: 'Toaster', message: '<b>请确认</b>' });
+    expect(screen.getByTestId('snack-bar').textContent).toBe('<b>请确认</b>');
+    expect(screen.getByTestId('sh-web-view-area').dataset.surface).toBe('host');
+  });
+
+  it('closed by the host: the page goes without a result; the back button closes the web view', async () => {
+    const first = await openFromInvitation();
+    emit({ event: 'closed' });
+    await settle();
+    expect(first.page.nav.routes).toHaveLength(1);
+    expect(first.refreshes).toHaveLength(0);
+    expect(host.callsOn(WEB_VIEW, 'close')).toHaveLength(0);
+
+    await tapAndArrive(first.page);
+    const second = host.callsOn(WEB_VIEW, 'open')[1].args as any;
+    act(() => void first.page.nav.maybePop());
+    await settle();
+    expect(host.callsOn(WEB_VIEW, 'close').map((c) => c.args)).toEqual([{ id: second.id }]);
+    expect(first.refreshes).toHaveLength(0);
+  });
+
+  it('a host that fails to open its web view: the page says so, and no frame is shown', async () => {
+    host.on(WEB_VIEW, 'open', () => new HostError('NO_WEBVIEW', 'no web view installed'));
+    await openFromInvitation();
+    expect(await screen.findByRole('alert')).toHaveProperty('textContent', '无法打开授权页面');
+    expect(screen.queryByTitle('授权')).toBeNull();
+  });
+});
+
+describe('the authorisation web page in a frame, for a host without a web view', () => {
   it('loads the vendor page; the callback is stopped, sent on, and code 2000 closes the page and reloads the user once', async () => {
     const { page, frame, navigate, refreshes } = await openWebPage();
     expect(frame.getAttribute('src')).toBe(START);
     expect(navigate('https://openapi.lifesmart.example/oauth/step2')).toBe(false);
-    expect(navigate(`${CALLBACK}?code=AB12&state=1`)).toBe(true);
+    expect(navigate(`${CALLBACK}?userid=9&usertoken=abc&expiredtime=1`)).toBe(true);
     await settle();
-    expect((callbacks() as any[]).map((c) => c.args.path)).toEqual(['app/iot/lf/callback?code=AB12&state=1']);
+    expect((callbacks() as any[]).map((c) => c.args.path)).toEqual(['app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1']);
     expect(page.nav.routes).toHaveLength(1);
     await settle();
     expect(refreshes).toHaveLength(1);
   });
 
-  it('code 2001 keeps the page open and fires nothing; a lookalike host is neither sent nor loaded', async () => {
+  it('code 2001 keeps the page open and fires nothing; a lookalike host and a refused tail send nothing', async () => {
     callbackAnswer = () => ({ code: 2001, message: '授权失败' });
     const { page, navigate, refreshes } = await openWebPage();
     expect(navigate('https://openapi.lifesmart.example.evil.test/app/20200813IPO?code=1')).toBe(true);
+    // The callback with a fragment is still stopped, but nothing goes out and the page stays.
+    expect(navigate(`${CALLBACK}?code=1#x`)).toBe(true);
+    await settle();
     expect(callbacks()).toHaveLength(0);
+    expect(page.nav.routes).toHaveLength(2);
     navigate(`${CALLBACK}?code=AB12&state=1`);
     await settle();
     expect(callbacks()).toHaveLength(1);
@@ -139,8 +249,7 @@ describe('the authorisation web page', () => {
 
   it('a second tap while the flow starts opens no second page', async () => {
     const page = mountPage(() => <LifeSmartAuthorizationPage />);
-    fireEvent.click(screen.getByRole('button', { name: '授权云起账号' }));
-    fireEvent.click(screen.getByRole('button', { name: '授权云起账号' }));
+    await tapAndArrive(page, 2);
     await settle();
     await screen.findByTitle('授权');
     expect(page.nav.routes).toHaveLength(2);
@@ -153,5 +262,6 @@ describe('the authorisation web page', () => {
     await settle();
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', '无法打开授权页面');
     expect(screen.queryByTitle('授权')).toBeNull();
+    expect(host.callsOn('nestwell_web_view')).toHaveLength(0);
   });
 });

@@ -3,12 +3,10 @@ import { moduleSetting } from '../../../../shell/module_settings';
 // What the authorisation web view may load, and how the vendor's callback is recognised.
 // The callback is told by its exact origin and path, never by a text prefix, so that
 // "https://host.evil.test/app/…" or "https://evil.test/?https://host/app/…" are not taken
-// for it; only its known query parameters go on to the back end.
+// for it. Its query goes on to the back end as the vendor wrote it.
 
 export const CALLBACK_MARKER = '20200813IPO';
 export const CALLBACK_REQUEST_PATH = 'app/iot/lf/callback';
-/** The callback's query parameters that the back end is given. */
-export const CALLBACK_PARAMS = ['code', 'state'] as const;
 /** The longest message of the page's "Toaster" channel that is shown. */
 export const TOASTER_MAX_LENGTH = 200;
 
@@ -56,16 +54,19 @@ export function isCallbackUrl(url: string | null | undefined): boolean {
   return !!u && u.origin === cb.origin && u.pathname === cb.pathname;
 }
 
-/** The back-end path for a callback navigation: its known query parameters, URL-encoded. */
-export function callbackRequestPath(url: string): string {
-  const u = new URL(url);
-  const query = new URLSearchParams();
-  for (const key of CALLBACK_PARAMS) {
-    const v = u.searchParams.get(key);
-    if (v !== null) query.set(key, v);
-  }
-  const text = query.toString();
-  return text ? `${CALLBACK_REQUEST_PATH}?${text}` : CALLBACK_REQUEST_PATH;
+/** A fragment mark, white space, or a control character (C0, DEL or C1). */
+const UNSAFE_IN_TAIL = /[#\s\u0000-\u001f\u007f-\u009f]/;
+
+/**
+ * The back-end path for a callback navigation: "app/iot/lf/callback" directly followed by
+ * the tail, the text after the first callback marker (up to a second one, if any), which is
+ * the callback's query with its "?". A tail that is not a query, or that carries a fragment,
+ * white space or a control character, could change what the request asks for: null then.
+ */
+export function callbackRequestPath(url: string): string | null {
+  const tail = url.split(CALLBACK_MARKER)[1];
+  if (tail === undefined || !tail.startsWith('?') || UNSAFE_IN_TAIL.test(tail)) return null;
+  return `${CALLBACK_REQUEST_PATH}${tail}`;
 }
 
 /** A "Toaster" message as shown: text only, cut to its bounded length; anything else is dropped. */

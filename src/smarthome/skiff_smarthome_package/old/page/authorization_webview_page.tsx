@@ -11,6 +11,8 @@ import { SHRouter } from '../../router/sh_router_utils';
 import { callbackRequestPath, isAllowedOrigin, isAllowedPageUrl, isCallbackUrl, toasterText } from './authorization_rules';
 
 const SNACK_MS = 3000;
+/** The page's JavaScript channel: each text posted on it shows in the snack bar. */
+const JAVASCRIPT_CHANNELS = ['Toaster'];
 
 /**
  * The LifeSmart cloud's authorisation web flow. The vendor's callback navigation is not
@@ -24,13 +26,19 @@ export const AuthorizationWebViewPage = identify(
     const closed = useRef(false);
     const snackTimer = useRef<Cancel | null>(null);
     useEffect(() => () => snackTimer.current?.(), []);
+    const [openFailed, setOpenFailed] = useState(false);
     const allowed = isAllowedPageUrl(url);
 
     const handleCallback = async (target: string) => {
       if (sending.current || closed.current) return;
+      const path = callbackRequestPath(target);
+      if (path === null) {
+        logError('LifeSmart authorisation callback refused: its tail is not a plain query');
+        return;
+      }
       sending.current = true;
       try {
-        const result = await NetworkManager.singleton.client.get(callbackRequestPath(target));
+        const result = await NetworkManager.singleton.client.get(path);
         if (result.code === SUCCESS_CODE && !closed.current) {
           closed.current = true;
           SHRouter.pop(context, true);
@@ -58,12 +66,34 @@ export const AuthorizationWebViewPage = identify(
       snackTimer.current = scheduler().setTimeout(() => setSnack(null), SNACK_MS);
     };
 
+    // The person or the system closed the host's web view: the page goes, as by the back button.
+    const onClosed = () => {
+      if (closed.current) return;
+      closed.current = true;
+      SHRouter.pop(context);
+    };
+    const onOpenFailed = (reason: string) => {
+      logError(`LifeSmart authorisation web view did not open, error is ${reason}`);
+      setOpenFailed(true);
+    };
+
+    // The snack bar takes its own room below the web page: a host's web view lies over the
+    // page's rectangle and would hide anything drawn over it.
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', position: 'relative' }}>
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
         <SHAppBar backgroundColor={0xffffffff} />
         <div style={{ flex: '1 1 0', minHeight: 0 }}>
-          {allowed ? (
-            <SHWebView url={url} title="授权" onNavigationRequest={onNavigationRequest} acceptOrigin={isAllowedOrigin} onMessage={onMessage} />
+          {allowed && !openFailed ? (
+            <SHWebView
+              url={url}
+              title="授权"
+              javascriptChannels={JAVASCRIPT_CHANNELS}
+              onNavigationRequest={onNavigationRequest}
+              acceptOrigin={isAllowedOrigin}
+              onMessage={onMessage}
+              onClosed={onClosed}
+              onOpenFailed={onOpenFailed}
+            />
           ) : (
             <div role="alert" style={{ padding: 40, textAlign: 'center', color: '#999999', fontSize: 14 }}>
               无法打开授权页面
@@ -71,12 +101,7 @@ export const AuthorizationWebViewPage = identify(
           )}
         </div>
         {snack && (
-          <div
-            key={snack.n}
-            role="status"
-            data-testid="snack-bar"
-            style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '14px 16px', background: '#323232', color: '#FFFFFF', fontSize: 14 }}
-          >
+          <div key={snack.n} role="status" data-testid="snack-bar" style={{ flex: 'none', padding: '14px 16px', background: '#323232', color: '#FFFFFF', fontSize: 14 }}>
             {snack.text}
           </div>
         )}

@@ -1,5 +1,4 @@
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
-import { DateTimeFormatter } from '../date_time_formatter';
 import {
   fieldsOf,
   minutesOfHour,
@@ -61,13 +60,13 @@ export class TimePickerState extends WheelColumnsState {
   }
 
   /**
-   * Today (read now) at the chosen time. A field the format has no column for is 0: a time
-   * picked without a seconds wheel never carries the opening moment's seconds.
+   * Today (read now) at the current hour, minute and second, with or without a column for
+   * each: a timing picker without a seconds wheel keeps the opening moment's second, so the
+   * value and the index list always name the same time.
    */
-  confirmedValue(dateFormat: string, today: Date = new Date()): Date {
-    const has = (letter: string) => DateTimeFormatter.hasColumnFor(dateFormat, letter);
+  confirmedValue(_dateFormat: string, today: Date = new Date()): Date {
     const v = this.values;
-    return onDateOf(today, has('H') ? v.H : 0, has('m') ? v.m : 0, has('s') ? v.s : 0);
+    return onDateOf(today, v.H, v.m, v.s);
   }
 }
 

@@ -49,6 +49,12 @@ export function readIdText(json: JsonMap, key: string): string {
   return absent(v) ? '' : textForm(v);
 }
 
+/** A value in its text form (see `textForm`), whatever its kind; null when missing or null. */
+export function readConverted(json: JsonMap, key: string): string | null {
+  const v = json[key];
+  return absent(v) ? null : textForm(v);
+}
+
 /** A nested record written back under its key; an absent one is left out. */
 export function putRecord(out: JsonMap, key: string, record: { toJson(): JsonMap } | null): void {
   if (record !== null) out[key] = record.toJson();
@@ -116,6 +122,10 @@ export const boolOr = (fallback: boolean): FieldKind<boolean> => ({ read: (json,
 export const texts: FieldKind<unknown[] | null> = { read: readTexts, write: asIs };
 export const anyValue: FieldKind<unknown> = { read: readAny, write: asIs };
 export const idText: FieldKind<string> = { read: readIdText, write: asIs };
+/** A text read in its text form from any kind (the number 12 gives "12"); empty when missing or null. */
+export const converted: FieldKind<string | null> = { read: readConverted, write: asIs };
+/** A converted text that is `fallback` when missing or null. */
+export const convertedOr = (fallback: string): FieldKind<string> => ({ read: (json, key) => readConverted(json, key) ?? fallback, write: asIs });
 /** A guarded text, printing the record's line (see `guardedText`) on another kind. */
 export const guarded = (prefix: string, order: KindOrder = 'wantedFirst'): FieldKind<string | null> => ({ read: guardedText(prefix, order), write: asIs });
 

@@ -6,9 +6,10 @@ import { flushHost, type TestHost } from '../../../../../../test/test_host';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { Repository } from '../../../mvvm/repository';
 import { ViewModelProvider } from '../../../mvvm/viewmodel_provider';
-import { Buttons, DeviceUis } from '../model/home_page_model';
+import { useLiveData } from '../../../mvvm/live_data';
+import { Buttons, DeviceUis, HomeData, HomePageModel } from '../model/home_page_model';
 import { HomeDeviceViewModel } from '../viewmodel/home_device_viewmodel';
-import { chooseAction, HomeDeviceCard, parseCurrentState, switchIconPath } from './home_device_card';
+import { chooseAction, EVENT_WAIT_MS, HomeDeviceCard, parseCurrentState, switchIconPath } from './home_device_card';
 import { HomeDeviceListWidget } from './home_devices_widget';
 
 const button = (buttonType: string, currentState: string) => Buttons.fromJson({ buttonType, currentState })!;
@@ -49,15 +50,17 @@ describe('switch pictures and actions', () => {
 
 let host: TestHost;
 let actionCode: number;
+let vendorType: number;
 
 beforeEach(async () => {
   actionCode = 2000;
+  vendorType = 2;
   host = installSmartHome()
     .on('skiff_dig_plugin', '*', () => null)
     .on('ml_smart_home_plugin', '*', () => true)
     .on('vorex_network_plugin', 'rawPost', () => envelope({ code: actionCode, message: actionCode === 2000 ? '成功' : '设备已离线' }))
     .on('vorex_network_plugin', 'rawGet', (a) =>
-      envelope(a.path.endsWith('/device/card') ? { code: 2000, data: { deviceId: 5002, onLine: true, title: '刷新后', buttons: [] } } : { code: 2000, data: { homeId: 101, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: {} } }),
+      envelope(a.path.endsWith('/device/card') ? { code: 2000, data: { deviceId: 5002, onLine: true, title: '刷新后', buttons: [{ buttonType: 'SWITCH', currentState: 'OFF', buttonActions: [{ actionType: 'TURN_ON', actionJson: '{"on":true}' }] }] } } : { code: 2000, data: { homeId: 101, vendorType, needPrivacyAgreement: false, emptyHome: false, ext: {} } }),
     );
   await UserInfoManager.singleton.fetchUserInfo();
 });
@@ -110,17 +113,20 @@ describe('HomeDeviceCard', () => {
     await act(() => flushHost());
     expect(actions()).toEqual([{ homeId: '101', vendorType: '2', actionJson: '{"on":false}', deviceId: '5002', ver: '1.8.8' }]);
     expect(clicks()).toHaveLength(1);
-    expect(screen.getByTestId('device-switch').getAttribute('data-busy')).toBe('false');
+    // A tap while the spinner waits for the device sends nothing.
+    fireEvent.click(sw);
+    page.step(200);
+    await act(() => flushHost());
+    expect(actions()).toHaveLength(1);
   });
 
-  it('a failed command shows the toast and ends the spinner', async () => {
+  it('a failed command shows the toast', async () => {
     actionCode = 7110;
     const { page } = mountCard(switchCard());
     fireEvent.click(screen.getByTestId('device-switch'));
     page.step(200);
     await act(() => flushHost());
     expect(screen.getByText('操作失败，请重试')).toBeTruthy();
-    expect(screen.getByTestId('device-switch').getAttribute('data-busy')).toBe('false');
   });
 
   it('with no action for the state nothing is sent and no spinner stays', async () => {
@@ -141,5 +147,76 @@ describe('HomeDeviceCard', () => {
   it('an empty room shows its gap and the panel', () => {
     mountPage(() => <HomeDeviceListWidget devices={[]} scrolledToBar={false} />);
     expect(screen.getByText('房间暂无设备')).toBeTruthy();
+  });
+});
+
+/** The card as the device tab draws it: from the view model's home data, redrawn when it changes. */
+function mountTabCard() {
+  const vm = new HomeDeviceViewModel();
+  const model = new HomePageModel();
+  model.homeData = new HomeData();
+  model.homeData.deviceUis = [switchCard()];
+  vm.homeData.value = model;
+  function TabCard() {
+    const model = useLiveData(vm.homeData);
+    const card = model?.homeData?.deviceUis?.[0];
+    return card ? <HomeDeviceCard device={card} revision={card.revision} /> : null;
+  }
+  const page = mountPage(() => (
+    <ViewModelProvider viewModel={vm}>
+      <TabCard />
+    </ViewModelProvider>
+  ));
+  const busy = () => screen.getByTestId('device-switch').getAttribute('data-busy');
+  const picture = () => screen.getByTestId('device-switch').querySelector('[data-asset]')?.getAttribute('data-asset') ?? null;
+  const tap = async () => {
+    fireEvent.click(screen.getByTestId('device-switch'));
+    page.step(200);
+    await act(() => flushHost());
+  };
+  /** The host's device event for the card: its state is now off. */
+  const event = () =>
+    act(() => vm.updateSingleDeviceStatus(switchCard({ buttons: [{ buttonType: 'SWITCH', currentState: 'OFF', buttonActions: [{ actionType: 'TURN_ON', actionJson: '{"on":true}' }] }] })));
+  return { page, vm, busy, picture, tap, event };
+}
+
+describe('the busy spinner of a card', () => {
+  it('vendor type 2, the command succeeds and the event comes: the spinner stays until the new state shows', async () => {
+    const c = mountTabCard();
+    await c.tap();
+    expect(actions()).toHaveLength(1);
+    c.page.step(EVENT_WAIT_MS - 1);
+    // The old state never shows again while the device's event is on its way.
+    expect([c.busy(), c.picture()]).toEqual(['true', null]);
+    c.event();
+    expect([c.busy(), c.picture()]).toEqual(['false', 'assets/images/icon_switch_close.png']);
+    c.page.step(10);
+    expect(c.busy()).toBe('false');
+  });
+
+  it.each([
+    ['vendor type 2, the command succeeds and no event comes', EVENT_WAIT_MS - 1, EVENT_WAIT_MS, 2, 2000],
+    ['vendor type 2, the command fails', 0, 0, 2, 7110],
+    ['vendor type 1, the command succeeds: the card is reloaded', 0, 0, 1, 2000],
+    ['vendor type 1, the command fails: the card is reloaded all the same', 0, 0, 1, 7110],
+  ])('%s: spinning until %i ms after the reply, idle from %i ms', async (_label, spinsUntil, idleFrom, vendor, code) => {
+    vendorType = vendor;
+    actionCode = code;
+    await UserInfoManager.singleton.fetchUserInfo();
+    const c = mountTabCard();
+    await c.tap();
+    await act(() => flushHost());
+    if (spinsUntil > 0) {
+      c.page.step(spinsUntil);
+      expect(c.busy()).toBe('true');
+      c.page.step(idleFrom - spinsUntil);
+    }
+    expect(c.busy()).toBe('false');
+    if (vendor === 1) expect(screen.getByText('刷新后')).toBeTruthy();
+    const reloads = host.callsOn('vorex_network_plugin', 'rawGet').filter((x) => (x.args as any).path.endsWith('/device/card'));
+    expect(reloads).toHaveLength(vendor === 1 ? 1 : 0);
+    // Idle again: the next tap sends the next command.
+    await c.tap();
+    expect(actions()).toHaveLength(2);
   });
 });

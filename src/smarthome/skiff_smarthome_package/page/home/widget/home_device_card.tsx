@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { hapticFeedback } from '../../../../../toolkit/pull_refresh/indicator';
+import { scheduler, type Cancel } from '../../../../../toolkit/scheduler';
 import { CommonMethodUtils } from '../../../common/utils/common_method_utils';
 import { assetUrl, ImageUtil } from '../../../common/utils/image_util';
 import { debounce } from '../../../common/widget/common_ui_utils';
@@ -17,6 +18,8 @@ import { HomeDeviceViewModel } from '../viewmodel/home_device_viewmodel';
 const SOURCE = 'skiff_smarthome_package/page/home/widget/home_device_card';
 const GREY = '#999999';
 const DEFAULT_PICTURE = assetUrl('assets/images/icon_device_default.png');
+/** How long a sent command waits for the device's event before its spinner ends by itself. */
+export const EVENT_WAIT_MS = 10_000;
 
 /** On for a curtain whose state is 0, for any other button when its state is "ON". */
 export function parseCurrentState(button: Buttons | null | undefined): boolean {
@@ -98,14 +101,22 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   const viewModel = ViewModelProvider.of(HomeDeviceViewModel, { view: 'HomeDeviceCard', listen: false });
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
+  // Ends a spinner that no new record has ended in time.
+  const giveUp = useRef<Cancel | null>(null);
+  const endBusy = () => {
+    giveUp.current?.();
+    giveUp.current = null;
+    if (mounted.current) setBusy(false);
+  };
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      giveUp.current?.();
     };
   }, []);
   // A changed record ends the wait: the card now shows the state that came back.
-  useEffect(() => setBusy(false), [device, device.revision]);
+  useEffect(endBusy, [device, device.revision]);
 
   // Recomputed at every build, so a patched record shows at once.
   const buttons = device.buttons;
@@ -136,15 +147,32 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
       },
     });
     const info = UserInfoManager.singleton.userInfo;
+    let ok = false;
     try {
-      await CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, device.isDeviceGroup === true, action.actionJson ?? '', {
+      ok = await CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, device.isDeviceGroup === true, action.actionJson ?? '', {
         deviceId: device.deviceId,
         deviceGroupId: device.deviceGroupId,
         productId: device.productId,
       });
-      if (UserInfoManager.singleton.userInfo?.vendorType === 1) await viewModel.refreshSingleDeviceInfo(device);
     } finally {
-      if (mounted.current) setBusy(false);
+      // A failed command has nothing to wait for: the spinner goes at once.
+      if (!ok) endBusy();
+    }
+    if (UserInfoManager.singleton.userInfo?.vendorType === 1) {
+      // The card is reloaded from the server (also after a failure); that ends the wait.
+      try {
+        await viewModel.refreshSingleDeviceInfo(device);
+      } finally {
+        endBusy();
+      }
+      return;
+    }
+    // Elsewhere the device's event brings the new record, and with it the new state; until
+    // then the spinner stays, so the old state never shows again in between. An event that
+    // never comes ends it after a while.
+    if (ok && mounted.current) {
+      giveUp.current?.();
+      giveUp.current = scheduler().setTimeout(endBusy, EVENT_WAIT_MS);
     }
   };
   const performRef = useRef(performAction);

@@ -6,14 +6,22 @@ import { NativeMethod } from '../../../route/native_method';
 import { SchemeUtils } from '../../../route/scheme_utils';
 import { NetStatePresenter, printFailure, SUCCESS } from './net_state_presenter';
 
+/** The order id of the customer's current renovation project, asked of the host each time. */
+export async function currentOrderId(): Promise<string> {
+  const orderId = await MarloSkiffRouterPlugin.callRouterMethod<unknown>(NativeMethod.METHOD_GET_ORDERID);
+  if (typeof orderId !== 'string') throw new TypeError(`the order id is not a text: ${kindName(orderId)}`);
+  return orderId;
+}
+
+/** The cache key of a page's endpoint for one project: the MD5 of the path followed by the order id. */
+export const projectCacheKey = (path: string, orderId: string): string => Md5Util.generateMd5(`${path}${orderId}`);
+
 /**
  * The cache key of a page that keeps one: the MD5 of its endpoint path followed by the
  * customer's project order id, which the host gives; so the key changes with the project.
  */
 export async function orderCacheKey(path: string): Promise<string> {
-  const orderId = await MarloSkiffRouterPlugin.callRouterMethod<unknown>(NativeMethod.METHOD_GET_ORDERID);
-  if (typeof orderId !== 'string') throw new TypeError(`the order id is not a text: ${kindName(orderId)}`);
-  return Md5Util.generateMd5(`${path}${orderId}`);
+  return projectCacheKey(path, await currentOrderId());
 }
 
 /**

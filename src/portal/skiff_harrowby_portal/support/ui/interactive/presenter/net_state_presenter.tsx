@@ -31,7 +31,10 @@ function beanOf<T>(text: string, fromJson: DataReader<T>): BaseDataBean<T> {
 export abstract class NetStatePresenter<T> extends ViewStatePresenter {
   /** The page number of the request most recently started. */
   page = 1;
-  /** The data of the last good reply; a failed reply never replaces it. */
+  /**
+   * The data of the last reply that carried some, whatever its code (a failing reply may
+   * still bring data to show); a reply without data never clears it.
+   */
   netData: T | null = null;
   /** False while a refresh runs, true once its reply was handled. */
   requestComplete = false;
@@ -84,7 +87,7 @@ export abstract class NetStatePresenter<T> extends ViewStatePresenter {
       debugPrint(`a reply to page ${page} came after a newer refresh and was dropped`);
       return;
     }
-    if (bean && bean.code === SUCCESS && bean.data !== null) this.netData = bean.data;
+    if (bean && bean.data !== null) this.netData = bean.data;
     this.onRequestComplete(bean);
   }
 

@@ -155,7 +155,7 @@ describe('NetStatePresenter', () => {
     expect(p.layers).toEqual({ content: true, loading: false, netError: false, empty: false });
   });
 
-  it('a server failure with a message: the fail toast; its data does not replace the good data', async () => {
+  it('code 5000 with a message and data: the fail toast, and the data still replaces the last', async () => {
     let text = reply(2000, rows('good'));
     const p = new PlainPresenter(async () => text);
     await p.refreshData(false);
@@ -163,8 +163,24 @@ describe('NetStatePresenter', () => {
     await p.refreshData(true);
     await settle();
     expect(toasts()).toEqual([{ url: TOAST_FAIL, params: { params: '{"msg":"服务繁忙"}' } }]);
-    expect(p.netData).toEqual(rows('good'));
+    expect(p.netData).toEqual(rows('from a failure'));
     expect(p.layers.content).toBe(true);
+    // A failure without data keeps what the page has.
+    text = reply(5000, null, '服务繁忙');
+    await p.refreshData(true);
+    expect(p.netData).toEqual(rows('from a failure'));
+  });
+
+  it('code 5000 with data on a first load: the data is there to show, the toast still goes, a load-more page is given back', async () => {
+    const p = new PlainPresenter(async () => reply(5000, rows('partial'), '部分失败'));
+    await p.refreshData(false);
+    await settle();
+    expect(p.netData).toEqual(rows('partial'));
+    expect(p.layers).toEqual({ content: true, loading: false, netError: false, empty: false });
+    expect(toasts()).toHaveLength(1);
+    p.page = 3;
+    await p.execRequest();
+    expect(p.page).toBe(2);
   });
 
   it('a server failure with nothing to show: the no-network layer and the toast', async () => {

@@ -1,0 +1,184 @@
+import { describe, expect, it } from 'vitest';
+import type { Frame, FrameLocator, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { openSimulatedHost, useBrowserAndDevServer } from './support';
+
+// The scene editor in the simulated host, over its fake back end: from the scene tab's add
+// entry to a saved timed scene, and an existing scene opened from its card.
+const suite = useBrowserAndDevServer();
+
+const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
+
+const shot = async (page: Page, name: string) => {
+  if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
+};
+
+async function openMain(): Promise<{ page: Page; ui: FrameLocator; frame: () => Promise<Frame> }> {
+  const { page } = await openSimulatedHost(suite, { route: MAIN, viewport: { width: 1300, height: 900 } });
+  const ui = page.frameLocator('iframe[title="module"]');
+  const frame = async () => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
+  await ui.getByRole('tab', { name: '场景' }).click({ timeout: 15_000 });
+  await ui.getByText('回家模式').waitFor({ timeout: 15_000 });
+  return { page, ui, frame };
+}
+
+/** The module's network calls to a path, with their parameters. */
+const sent = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      ((window as any).devHost.log as any[])
+        .filter((e) => e.channel === 'vorex_network_plugin' && e.direction === 'module→host' && e.args?.path === p)
+        .map((e) => e.args.params),
+    path,
+  );
+
+/** Sets the wheels of the open picker, from their first rows (null leaves a wheel). */
+async function wheels(ui: FrameLocator, ...rows: (number | null)[]) {
+  for (const [i, row] of rows.entries()) {
+    if (row === null) continue;
+    const wheel = ui.getByRole('spinbutton').nth(i);
+    await wheel.press('Home');
+    for (let k = 0; k < row; k++) await wheel.press('ArrowUp');
+  }
+  await ui.getByRole('button', { name: '完成' }).last().click();
+}
+
+describe('the scene editor in a browser', () => {
+  it('creates a timed scene from the add entry: a schedule time, a delay, the name; saved, it shows in the scene tab', async () => {
+    const { page, ui, frame } = await openMain();
+    await ui.getByRole('button', { name: '添加场景' }).click();
+    await ui.getByRole('button', { name: /定时场景/ }).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'add_scene');
+    await expectAccessible(await frame(), 'the new-scene type page');
+
+    await ui.getByRole('button', { name: /定时场景/ }).click();
+    await ui.getByRole('heading', { name: '添加定时场景' }).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'edit_new_timed');
+    await expectAccessible(await frame(), 'a new timed scene');
+
+    await ui.getByRole('button', { name: '+ 添加时间' }).click();
+    await ui.getByRole('heading', { name: '设置定时时间' }).waitFor();
+    await ui.getByRole('button', { name: /^自定义/ }).click();
+    for (const day of ['周一', '周二', '周三', '周四', '周五']) await ui.getByRole('option', { name: day }).click();
+    await ui.getByRole('button', { name: '完成' }).last().click();
+    await ui.getByRole('button', { name: /^时间 请选择/ }).click();
+    await wheels(ui, 7, 30);
+    await page.waitForTimeout(400);
+    await shot(page, 'schedule_time');
+    await expectAccessible(await frame(), 'the schedule page');
+    await ui.getByRole('button', { name: '完成' }).first().click();
+    await ui.getByText('周一到周五 07:30').waitFor();
+
+    await ui.getByRole('button', { name: '+ 添加动作' }).click();
+    await ui.getByRole('button', { name: /延时/ }).click();
+    await wheels(ui, 0, 10, 0);
+    await ui.getByTestId('scene-item-row').getByText('10分').waitFor();
+    await ui.getByRole('textbox', { name: '场景名称' }).fill('工作日晨光');
+    await page.waitForTimeout(400);
+    await shot(page, 'edit_ready');
+    await expectAccessible(await frame(), 'a timed scene ready to save');
+
+    await ui.getByRole('button', { name: '保存场景' }).click();
+    await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
+    const [add] = await sent(page, 'app/iot/smart_home/scene/add');
+    expect(add.homeId).toBe(101);
+    expect(JSON.parse(add.ruleInfo)).toEqual({
+      ruleId: 0,
+      ruleName: '工作日晨光',
+      ruleType: 2,
+      rulePicType: -1,
+      preConditions: null,
+      conditions: { matchType: null, matchTypeDesc: null, timeConds: [{ time: '07:30', weekLoops: '1111100', desc: '周一到周五 07:30' }], deviceConds: null },
+      actions: [
+        { deviceId: null, deviceGroupId: null, propertyIdentifier: null, propertyVal: null, propertyDesc: null, delayDesc: '10分', delay: 600, ruleId: null, actionType: 'delay' },
+      ],
+    });
+    // Back on the main page, its scene tab reloaded with the new scene under "定时".
+    await ui.getByRole('tab', { name: '定时' }).click();
+    const timed = ui.getByRole('tabpanel', { name: '定时', includeHidden: true }).getByTestId('auto-scene-card');
+    await expect.poll(() => timed.allTextContents(), { timeout: 10_000 }).toContainEqual(expect.stringContaining('工作日晨光'));
+    await page.waitForTimeout(500);
+    await shot(page, 'scene_tab_after');
+    await page.close();
+  });
+
+  it('edits an automatic scene from its card: the match rule and the effective time, saved as an update', async () => {
+    const { page, ui, frame } = await openMain();
+    await ui.getByRole('tab', { name: '自动' }).click();
+    await ui.getByText('入户自动开灯').click();
+    await ui.getByRole('heading', { name: '编辑场景' }).waitFor();
+    await ui.getByRole('region', { name: '生效时间' }).waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'edit_auto');
+    await expectAccessible(await frame(), 'an automatic scene loaded for editing');
+    expect(await ui.getByRole('textbox', { name: '场景名称' }).inputValue()).toBe('入户自动开灯');
+    expect(await ui.getByRole('button', { name: '场景设置' }).isVisible()).toBe(true);
+
+    await ui.getByRole('button', { name: /满足任一条件/ }).click();
+    await wheels(ui, 1);
+    await ui.getByRole('button', { name: /满足所有条件/ }).waitFor();
+
+    await ui.getByRole('region', { name: '生效时间' }).click();
+    await ui.getByRole('heading', { name: '设置生效时间' }).waitFor();
+    await ui.getByRole('button', { name: '每天' }).click();
+    await ui.getByRole('button', { name: /^持续时间/ }).click();
+    // Start hour and minute, "至", end hour and minute.
+    await wheels(ui, 22, 0, null, 6, 0);
+    await ui.getByRole('button', { name: '持续时间 22:00- 次日06:00' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'effective_time');
+    await expectAccessible(await frame(), 'the effective-time page');
+    await ui.getByRole('button', { name: '完成' }).first().click();
+    await ui.getByText('每天 22:00- 次日06:00').waitFor();
+
+    await ui.getByRole('button', { name: '保存场景' }).click();
+    await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
+    const [update] = await sent(page, 'app/iot/smart_home/scene/update');
+    expect(update.homeId).toBe('101');
+    const rule = JSON.parse(update.ruleInfo);
+    expect([rule.ruleId, rule.ruleName, rule.ruleType]).toEqual([8004, '入户自动开灯', 1]);
+    expect(rule.preConditions).toEqual({ condType: 'timeCheck', condData: { timeCheckList: [{ start: '22:00', end: '06:00', weekLoops: '1111111', desc: '每天 22:00- 次日06:00' }] } });
+    expect(rule.conditions).toMatchObject({ matchType: 2, matchTypeDesc: '满足所有条件', timeConds: null });
+    await ui.getByRole('tab', { name: '自动' }).click();
+    await expect.poll(() => ui.getByText('每天 22:00- 次日06:00').count(), { timeout: 10_000 }).toBe(1);
+    await page.close();
+  });
+
+  it('reorders the actions of a timed scene by a long press and a drag', async () => {
+    const { page, ui, frame } = await openMain();
+    await ui.getByRole('tab', { name: '定时' }).click();
+    await ui.getByText('晚安').click();
+    const actions = ui.getByRole('region', { name: '就执行' }).getByTestId('scene-item-row');
+    await expect.poll(() => actions.allTextContents(), { timeout: 10_000 }).toEqual([expect.stringContaining('客厅主灯'), expect.stringContaining('主卧吸顶灯')]);
+    await ui.getByRole('region', { name: '就执行' }).getByRole('button', { name: /排序/ }).click();
+    await ui.getByRole('heading', { name: '动作排序' }).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'reorder');
+    await expectAccessible(await frame(), 'the reorder page');
+
+    const rows = ui.locator('.tk-route[data-top="true"]').getByTestId('scene-item-row');
+    const first = (await rows.nth(0).boundingBox())!;
+    const second = (await rows.nth(1).boundingBox())!;
+    const iframe = (await page.locator('iframe[title="module"]').boundingBox())!;
+    const at = (box: { x: number; y: number; width: number; height: number }, dy = 0) => [iframe.x + box.x + box.width / 2, iframe.y + box.y + box.height / 2 + dy] as const;
+    await page.mouse.move(...at(first));
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    for (let dy = 10; dy <= second.height + 30; dy += 10) await page.mouse.move(...at(first, dy));
+    await page.waitForTimeout(400);
+    await page.mouse.up();
+    await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('主卧吸顶灯'), expect.stringContaining('客厅主灯')]);
+    await ui.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => actions.allTextContents()).toEqual([expect.stringContaining('主卧吸顶灯'), expect.stringContaining('客厅主灯')]);
+
+    await ui.getByRole('button', { name: '保存场景' }).click();
+    await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
+    const [update] = await sent(page, 'app/iot/smart_home/scene/update');
+    expect(JSON.parse(update.ruleInfo).actions.map((a: any) => a.propertyDesc)).toEqual(['开关:关闭', '开关:关闭']);
+    const deviceIds = JSON.parse(update.ruleInfo).actions.map((a: any) => a.deviceId);
+    expect(deviceIds[0]).not.toBe(deviceIds[1]);
+    await page.close();
+  });
+});

@@ -1,0 +1,18 @@
+import { decodeKeepingNumbers, isJsonObject, kindName, plainJsonKeepingLongIntegers } from '../../../../shell/json_numbers';
+import { BaseNetBean } from '../bean/base/base_bean';
+
+/**
+ * The server's body inside the host's envelope: its code and message, and its "data" with
+ * plain numbers (whole numbers too long for a double kept as their digits). Throws when
+ * there is no answer (a declined login) or it cannot be read.
+ */
+export function readPortalBody(envelopeText: string | null): { bean: BaseNetBean; data: unknown } {
+  if (envelopeText === null) throw new Error('no answer (the login was declined)');
+  const envelope = decodeKeepingNumbers(envelopeText);
+  if (!isJsonObject(envelope)) throw new Error(`the answer requires Map, not ${kindName(envelope)}`);
+  const text = envelope.data;
+  if (typeof text !== 'string') throw new Error(`the answer's "data" requires String, not ${kindName(text)}`);
+  const bean = new BaseNetBean(text);
+  const body = decodeKeepingNumbers(text);
+  return { bean, data: isJsonObject(body) ? plainJsonKeepingLongIntegers(body.data) : undefined };
+}
