@@ -46,6 +46,10 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/detail/device_detail_page',
     load: () => import('./page/detail/device_detail_page').then((m) => m.DeviceDetailPage),
   },
+  DeviceControllerPage: {
+    source: 'skiff_smarthome_package/old/page/device_controller_page',
+    load: () => import('./old/page/device_controller_page').then((m) => m.DeviceControllerPage),
+  },
   TuyaAddScenePage: {
     source: 'skiff_smarthome_package/page/scene/tuya_add_scene_page',
     load: () => import('./page/scene/tuya_add_scene_page').then((m) => m.TuyaAddScenePage),
