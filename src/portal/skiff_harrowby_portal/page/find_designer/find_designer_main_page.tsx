@@ -49,7 +49,10 @@ function body(state: HWFindDesignerMainState, width: number) {
           </div>
         </div>
       </SliverAppBarDelegate>
-      <HWEasyListView listKey={state.listKey} path={DESIGNER_SEARCH} params={{}} cellBuilder={(bean, i) => <HWDesignerHalfCell key={i} bean={bean} onTap={noop} />} />
+      {/* At least a screen below the bar, so that the bar can always be pinned under the title bar. */}
+      <div style={{ minHeight: `calc(100% - ${BAR_HEIGHT}px)` }}>
+        <HWEasyListView listKey={state.listKey} path={DESIGNER_SEARCH} params={{}} cellBuilder={(bean, i) => <HWDesignerHalfCell key={i} bean={bean} onTap={noop} />} />
+      </div>
     </div>
   );
 }

@@ -21,9 +21,13 @@ export class HWListFileItemBean {
 const ITEM: Fields<HWListFileItemBean> = { name: textOr(''), isSelected: boolOr(false), value: textOr(''), id: textOr('') };
 
 /** The choices of one column; "multiple" is read but the bar goes by the column's `isTags`. */
-abstract class ChoicesConfig {
+class ChoicesConfig {
   list: HWListFileItemBean[] | null = null;
   multiple = false;
+
+  static fromJson<T extends ChoicesConfig>(this: new () => T, json: JsonMap): T {
+    return readFields<ChoicesConfig>(new this(), json, CONFIG) as T;
+  }
 
   toJson(): JsonMap {
     return writeFields<ChoicesConfig>(this, CONFIG);
@@ -31,29 +35,10 @@ abstract class ChoicesConfig {
 }
 const CONFIG: Fields<ChoicesConfig> = { list: records(HWListFileItemBean.fromJson), multiple: boolOr(false) };
 
-export class HWdesignerTypeConfigBean extends ChoicesConfig {
-  static fromJson(json: JsonMap): HWdesignerTypeConfigBean {
-    return readFields<ChoicesConfig>(new HWdesignerTypeConfigBean(), json, CONFIG);
-  }
-}
-
-export class HWdesignerFeeConfigBean extends ChoicesConfig {
-  static fromJson(json: JsonMap): HWdesignerFeeConfigBean {
-    return readFields<ChoicesConfig>(new HWdesignerFeeConfigBean(), json, CONFIG);
-  }
-}
-
-export class HWdesignerStyleConfigBean extends ChoicesConfig {
-  static fromJson(json: JsonMap): HWdesignerStyleConfigBean {
-    return readFields<ChoicesConfig>(new HWdesignerStyleConfigBean(), json, CONFIG);
-  }
-}
-
-export class HWdesignerSortsConfigBean extends ChoicesConfig {
-  static fromJson(json: JsonMap): HWdesignerSortsConfigBean {
-    return readFields<ChoicesConfig>(new HWdesignerSortsConfigBean(), json, CONFIG);
-  }
-}
+export class HWdesignerTypeConfigBean extends ChoicesConfig {}
+export class HWdesignerFeeConfigBean extends ChoicesConfig {}
+export class HWdesignerStyleConfigBean extends ChoicesConfig {}
+export class HWdesignerSortsConfigBean extends ChoicesConfig {}
 
 /** The configuration names a column's "type" may hold. */
 export type ConfigType = 'designerTypeConfig' | 'designFeeConfig' | 'styleConfig' | 'sortsConfig';
@@ -88,17 +73,17 @@ export class HWListFileBean {
     b.type = readText(json, 'type') ?? '';
     switch (b.type) {
       case 'designerTypeConfig':
-        b.designerTypeConfig = requiredRecord(HWdesignerTypeConfigBean.fromJson).read(json, b.type);
+        b.designerTypeConfig = requiredRecord((m) => HWdesignerTypeConfigBean.fromJson(m)).read(json, b.type);
         break;
       case 'designFeeConfig':
-        b.designFeeConfig = requiredRecord(HWdesignerFeeConfigBean.fromJson).read(json, b.type);
+        b.designFeeConfig = requiredRecord((m) => HWdesignerFeeConfigBean.fromJson(m)).read(json, b.type);
         break;
       case 'styleConfig':
-        b.styleConfig = requiredRecord(HWdesignerStyleConfigBean.fromJson).read(json, b.type);
+        b.styleConfig = requiredRecord((m) => HWdesignerStyleConfigBean.fromJson(m)).read(json, b.type);
         b.isTags = true;
         break;
       case 'sortsConfig':
-        b.sortsConfig = requiredRecord(HWdesignerSortsConfigBean.fromJson).read(json, b.type);
+        b.sortsConfig = requiredRecord((m) => HWdesignerSortsConfigBean.fromJson(m)).read(json, b.type);
         break;
     }
     return b;

@@ -43,7 +43,7 @@ function designerInfoWidget(d: HWDesignerHalfListItemBean) {
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'space-between', gap: 8 }}>
           <span style={{ minWidth: 0, overflow: 'hidden', whiteSpace: 'nowrap', display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <span style={{ fontSize: 16, fontWeight: 700, color: '#222222' }}>{shortName(d.displayName)}</span>
+            <span data-testid="designer-name" style={{ fontSize: 16, fontWeight: 700, color: '#222222' }}>{shortName(d.displayName)}</span>
             <span style={{ display: 'inline-flex', alignItems: 'center', height: 16, padding: '0 3px', borderRadius: 2, background: HOT_TINT }}>
               <DesignerHotImage width={12} height={12} />
             </span>
