@@ -15,7 +15,7 @@ const FILTERS = {
     {
       name: '设计师',
       type: 'designerTypeConfig',
-      designerTypeConfig: { multiple: false, list: [choice('全部', 'designerType-0'), choice('首席设计师', 'designerType-1'), choice('资深设计师', 'designerType-2'), choice('设计师', 'designerType-3')] },
+      designerTypeConfig: { multiple: false, list: [choice('全部', 'designerType-0'), choice('首席设计师', 'designerType-1'), choice('资深设计师', 'designerType-2'), choice('优秀设计师', 'designerType-3')] },
     },
     {
       name: '设计费',
