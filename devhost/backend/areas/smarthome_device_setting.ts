@@ -118,7 +118,8 @@ function ids(p: Params, key: string): number[] {
 
 // ---- the history ----
 
-const KIND_EVENTS: Record<DeviceKind, string[]> = {
+/** What each kind's history tells; remote controls (any kind not named) the keys sent. */
+const KIND_EVENTS: Partial<Record<DeviceKind, string[]>> = {
   light: ['打开', '亮度调至60%', '色温调至4000K', '关闭'],
   switch: ['打开', '关闭'],
   socket: ['打开', '关闭'],
@@ -127,10 +128,11 @@ const KIND_EVENTS: Record<DeviceKind, string[]> = {
   door: ['门已打开', '门已关闭'],
   smoke: ['烟雾浓度正常'],
   gateway: [],
+  remote_hub: [],
   ac: ['打开', '设定温度26℃', '模式：制冷', '关闭'],
-  remote_ac: ['发送按键：开关'],
   remote_tv: ['发送按键：音量+'],
 };
+const REMOTE_EVENTS = ['发送按键：开关'];
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六'];
 /** The newest day of every history (the demo's "today"), at midnight in China. */
 const LAST_DAY = Date.UTC(2025, 5, 20) - 8 * 3600_000;
@@ -139,7 +141,7 @@ const DEFAULT_PAGE = 20;
 
 /** A device's history, newest first: six entries a day, fewer kinds of events for simpler devices. */
 export function historyOf(d: SeedDevice): Record<string, unknown>[] {
-  const events = KIND_EVENTS[d.kind];
+  const events = KIND_EVENTS[d.kind] ?? REMOTE_EVENTS;
   if (events.length === 0) return [];
   const count = 40 + (d.deviceId % 3) * 5;
   return Array.from({ length: count }, (_, j) => {

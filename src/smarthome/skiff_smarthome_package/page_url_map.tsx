@@ -58,6 +58,10 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/devicesetting/device_log_info_page',
     load: () => import('./page/devicesetting/device_log_info_page').then((m) => m.DeviceLogInfoPage),
   },
+  DeviceControllerPage: {
+    source: 'skiff_smarthome_package/old/page/device_controller_page',
+    load: () => import('./old/page/device_controller_page').then((m) => m.DeviceControllerPage),
+  },
   TuyaAddScenePage: {
     source: 'skiff_smarthome_package/page/scene/tuya_add_scene_page',
     load: () => import('./page/scene/tuya_add_scene_page').then((m) => m.TuyaAddScenePage),

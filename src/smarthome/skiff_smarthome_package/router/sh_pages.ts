@@ -34,7 +34,8 @@ export type SHPageName =
   | 'PaneloSceneConfigPage'
   | 'MemberEditPage'
   | 'TuyaRoomNameEditPage'
-  | 'RoomDeviceListPage';
+  | 'RoomDeviceListPage'
+  | 'DeviceControllerPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -54,6 +55,7 @@ export type SHPageName =
  * (DeviceLogInfoPage), `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
  * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
  * PaneloSceneConfigPage), `{ homeId, memberUcId }` (MemberEditPage), `{ roomId, homeId }`
- * (TuyaRoomNameEditPage, RoomDeviceListPage); the others take none.
+ * (TuyaRoomNameEditPage, RoomDeviceListPage), `{ agt, me, ai, brand, category, keys }`
+ * (DeviceControllerPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();
