@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { scheduler } from '../../../../toolkit/scheduler';
-import { argbToCss } from '../../../../tamber/utils/tmb_css';
 import { ImageUtil } from '../utils/image_util';
-import { localPoint } from '../utils/pointer_gestures';
+import { LightBrightSliderTrackShape } from './slider/light_slider_track_shape';
+import { RoundSliderThumbCusShape } from './slider/round_slider_thum_cus_shape';
+import { SHSlider, type SHSliderTheme } from './slider/sh_slider';
 
 export interface SHLightBrightSliderProps {
   /** 0 to 100. */
@@ -15,13 +16,18 @@ export interface SHLightBrightSliderProps {
 /** While dragged, a change is reported at most this often. */
 export const REPORT_INTERVAL_MS = 400;
 
-const ACCENT = argbToCss(0xffffe177);
-const INACTIVE = argbToCss(0xffeeeeee);
-const TRACK_HEIGHT = 8;
-const RING_RADIUS = 10;
-const RING_WIDTH = 3;
-/** The track's ends sit this far in, so that the thumb fits at 0 and at 100. */
-const TRACK_INSET = RING_RADIUS + RING_WIDTH / 2;
+const ACCENT = 0xffffe177;
+
+const THEME: SHSliderTheme = {
+  trackHeight: 8,
+  trackShape: LightBrightSliderTrackShape,
+  activeTrackColor: ACCENT,
+  inactiveTrackColor: 0xffeeeeee,
+  thumbShape: new RoundSliderThumbCusShape({ ringColor: ACCENT }),
+  thumbColor: 0xffffffff,
+  valueIndicatorColor: ACCENT,
+  valueIndicatorTextColor: 0xff000000,
+};
 
 /** The value truncated towards zero (37.8 gives 37). */
 export function wholePart(value: number): number {
@@ -42,16 +48,12 @@ export const SHLightBrightSlider = identify(
     const { value, callback } = props;
     const [shown, setShown] = useState(value);
     const [seen, setSeen] = useState(props);
-    const shownRef = useRef(shown);
     if (seen !== props) {
       // The owner drew the slider again: its value replaces a local drag.
       setSeen(props);
       setShown(value);
-      shownRef.current = value;
     }
     const busy = useRef(false);
-    const track = useRef<HTMLDivElement>(null);
-    const pointer = useRef<number | null>(null);
 
     const throttleCallback = (v: number) => {
       if (busy.current) return;
@@ -60,85 +62,23 @@ export const SHLightBrightSlider = identify(
       scheduler().setTimeout(() => (busy.current = false), REPORT_INTERVAL_MS);
     };
 
-    const change = (v: number) => {
-      if (v === shownRef.current) return;
-      shownRef.current = v;
-      setShown(v);
-      if (callback) throttleCallback(v);
-    };
-
-    const valueAt = (e: { clientX: number; clientY: number }) => {
-      const el = track.current!;
-      const usable = el.clientWidth - 2 * TRACK_INSET;
-      const x = localPoint(el, e).x - TRACK_INSET;
-      return usable > 0 ? Math.min(100, Math.max(0, (x * 100) / usable)) : 0;
-    };
-
-    const fraction = Math.min(1, Math.max(0, shown / 100));
-    const thumbLeft = `calc(${TRACK_INSET}px + (100% - ${2 * TRACK_INSET}px) * ${fraction})`;
-
     return (
       <div style={{ display: 'flex', alignItems: 'center', margin: '20px 20px 10px' }}>
         {ImageUtil.getImage('assets/images/icon_lighting_light_off.png', { width: 24, height: 24 })}
         <div style={{ width: 12, flex: 'none' }} />
-        <div
-          ref={track}
-          role="slider"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={shown}
-          aria-valuetext={brightnessLabel(shown)}
-          tabIndex={0}
-          style={{ position: 'relative', flex: 1, height: 48, touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
-          onPointerDown={(e) => {
-            if (pointer.current !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
-            pointer.current = e.pointerId;
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-            change(valueAt(e));
+        <SHSlider
+          value={shown}
+          theme={THEME}
+          label={brightnessLabel(shown)}
+          ariaLabel="亮度"
+          ariaValueText={brightnessLabel(shown)}
+          onChanged={(v) => {
+            setShown(v);
+            if (callback) throttleCallback(v);
           }}
-          onPointerMove={(e) => {
-            if (pointer.current === e.pointerId) change(valueAt(e));
-          }}
-          onPointerUp={(e) => {
-            if (pointer.current !== e.pointerId) return;
-            pointer.current = null;
-            // The final value always goes out, whether or not a report was held back.
-            callback?.(shownRef.current, wholePart(shownRef.current));
-          }}
-          onPointerCancel={(e) => {
-            if (pointer.current !== e.pointerId) return;
-            pointer.current = null;
-            callback?.(shownRef.current, wholePart(shownRef.current));
-          }}
-        >
-          <div
-            style={{
-              position: 'absolute',
-              left: TRACK_INSET,
-              right: TRACK_INSET,
-              top: `calc(50% - ${TRACK_HEIGHT / 2}px)`,
-              height: TRACK_HEIGHT,
-              borderRadius: TRACK_HEIGHT / 2,
-              background: `linear-gradient(to right, ${ACCENT} ${fraction * 100}%, ${INACTIVE} ${fraction * 100}%)`,
-            }}
-          />
-          <ValueBubble left={thumbLeft} text={brightnessLabel(shown)} />
-          {/* A white disc of radius 9 under a ring of radius 10, 3 wide. */}
-          <div
-            style={{
-              position: 'absolute',
-              left: thumbLeft,
-              top: '50%',
-              width: 2 * (RING_RADIUS + RING_WIDTH / 2),
-              height: 2 * (RING_RADIUS + RING_WIDTH / 2),
-              transform: 'translate(-50%, -50%)',
-              borderRadius: '50%',
-              background: '#fff',
-              border: `${RING_WIDTH}px solid ${ACCENT}`,
-              boxSizing: 'border-box',
-            }}
-          />
-        </div>
+          // The final value always goes out, whether or not a report was held back.
+          onChangeEnd={(v) => callback?.(v, wholePart(v))}
+        />
         <div style={{ width: 12, flex: 'none' }} />
         {ImageUtil.getImage('assets/images/icon_lighting_light_on.png', { width: 24, height: 24 })}
       </div>
@@ -147,13 +87,3 @@ export const SHLightBrightSlider = identify(
   'SHLightBrightSlider',
   'skiff_smarthome_package/common/widget/sh_light_bright_slider',
 );
-
-/** The paddle-shaped bubble above the thumb that shows the value. */
-function ValueBubble({ left, text }: { left: string; text: string }) {
-  return (
-    <div style={{ position: 'absolute', left, bottom: 'calc(50% + 14px)', transform: 'translateX(-50%)', pointerEvents: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ background: ACCENT, color: '#000', fontSize: 12, lineHeight: '20px', padding: '0 8px', borderRadius: 10, whiteSpace: 'nowrap' }}>{text}</div>
-      <div style={{ width: 8, height: 6, background: ACCENT, clipPath: 'polygon(0 0, 100% 0, 50% 100%)', marginTop: -1 }} />
-    </div>
-  );
-}

@@ -32,6 +32,8 @@ export interface DimmingPanelProps {
   isDeviceGroup: boolean;
   deviceId: number | null;
   productId: number | null;
+  /** The vendor's group id (group detail pages). */
+  deviceGroupId?: number | null;
   onLine: boolean | null;
 }
 
