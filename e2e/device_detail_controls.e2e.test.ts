@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { paletteJson, range } from '../src/smarthome/skiff_smarthome_package/page/detail/widget/palette_fixture';
 import { answerNetworkByPath, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
 
 // The detail page's light sliders, colour panel and drawn curtain, in Chromium, on a test
@@ -9,7 +10,6 @@ import { answerNetworkByPath, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openB
 const running = useBrowserAndBuiltModule();
 
 const ACTION = 'app/iot/smart_home/device/action';
-const range = (min: number, max: number) => ({ min, max, step: 1, divisor: 1 });
 
 const LIGHT = {
   pageType: 'NORMAL',
@@ -24,16 +24,7 @@ const LIGHT = {
     bright: { actionJson: '{"bright_value":null}', currentState: 500, valueRange: range(0, 1000) },
     temp: { actionJson: '{"temp_value":null}', currentState: 200, valueRange: range(0, 1000) },
   },
-  palette: {
-    mode: 'colour',
-    whiteActionJson: '{"work_mode":"white","bright_value":null}',
-    colorActionJson: '{"code":"colour_data"}',
-    h: { currentState: 120, valueRange: range(0, 360) },
-    s: { currentState: 1000, valueRange: range(0, 1000) },
-    v: { currentState: 500, valueRange: range(0, 1000) },
-    b: { currentState: 500, valueRange: range(0, 1000) },
-    defaultColorList: ['#FF0000', '#008000', '#0000FF'],
-  },
+  palette: paletteJson({ whiteActionJson: '{"work_mode":"white","bright_value":null}', defaultColorList: ['#FF0000', '#008000', '#0000FF'] }),
 };
 
 const CURTAIN = {

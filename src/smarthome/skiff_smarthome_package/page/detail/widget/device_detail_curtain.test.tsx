@@ -2,27 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../../../../test/page_harness';
-import { envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
-import { flushHost, type TestHost } from '../../../../../../test/test_host';
+import { resetSmartHome } from '../../../../../../test/smart_home_env';
+import { flushHost } from '../../../../../../test/test_host';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ViewModelProvider } from '../../../mvvm/viewmodel_provider';
 import { DeviceDetailModel } from '../model/device_detail_model';
 import { DeviceDetailViewModel } from '../viewmodel/device_detail_page_viewmodel';
+import { controlsHost } from './controls_test_support';
 import { PULL_TYPE } from './detail_body_types';
 import { DeviceDetailCurtainWidget } from './device_detail_curtain';
 
-let host: TestHost;
+let t: Awaited<ReturnType<typeof controlsHost>>;
 let actionCode: number;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   actionCode = 2000;
-  host = installSmartHome()
-    .on('skiff_dig_plugin', '*', () => null)
-    .on('vorex_network_plugin', 'rawPost', () => envelope({ code: actionCode, message: '设备已离线' }))
-    .on('vorex_network_plugin', 'rawGet', () => envelope({ code: 2000, data: { homeId: 5, vendorType: 1, needPrivacyAgreement: false, emptyHome: false, ext: {} } }));
-  await UserInfoManager.singleton.fetchUserInfo();
+  t = await controlsHost({ vendorType: 1, actionCode: () => actionCode });
 });
 afterEach(() => {
   UserInfoManager.resetForTest();
@@ -72,7 +69,7 @@ async function dragTo(y: number, from = 127.5) {
   fireEvent.pointerUp(curtain(), at(95, y));
   await act(() => flushHost());
 }
-const sent = () => host.callsOn('vorex_network_plugin', 'rawPost').map((c) => (c.args as any).params);
+const sent = () => t.sent();
 
 describe('DeviceDetailCurtainWidget', () => {
   it('a release sends the drag command with 100 minus the position; a success reports ROTATION_START', async () => {

@@ -2,34 +2,30 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../../../../test/page_harness';
-import { envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
-import { flushHost, type TestHost } from '../../../../../../test/test_host';
+import { resetSmartHome } from '../../../../../../test/smart_home_env';
+import { flushHost } from '../../../../../../test/test_host';
 import { CommonMethodUtils } from '../../../common/utils/common_method_utils';
 import { SHNotificationListener } from '../../../event/sh_notification';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { Button, LightInfo } from '../model/device_detail_model';
 import type { DimmingPanelProps } from './detail_body_types';
+import { controlsHost } from './controls_test_support';
+import { range } from './palette_fixture';
 import { DimmingSceneWidget } from './dimming_scene_widget';
 
-let host: TestHost;
+let t: Awaited<ReturnType<typeof controlsHost>>;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   // Each slider is 218 wide: 200 usable between insets of 9, so x = 9 + 2 × position.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(218);
-  host = installSmartHome()
-    .on('skiff_dig_plugin', '*', () => null)
-    .on('ml_smart_home_plugin', 'sendDeviceGroupCommand', () => ({ code: 0 }))
-    .on('vorex_network_plugin', 'rawPost', () => envelope({ code: 2000 }))
-    .on('vorex_network_plugin', 'rawGet', () => envelope({ code: 2000, data: { homeId: 5, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: {} } }));
-  await UserInfoManager.singleton.fetchUserInfo();
+  t = await controlsHost();
 });
 afterEach(() => {
   UserInfoManager.resetForTest();
   resetSmartHome();
 });
 
-const range = (min: number, max: number) => ({ min, max, step: 1, divisor: 1 });
 const light = (o: Record<string, unknown> = {}) =>
   LightInfo.fromJson({
     bright: { actionJson: '{"bright_value":null}', currentState: 500, valueRange: range(0, 1000) },
@@ -57,8 +53,8 @@ function mountPanel(o: Partial<DimmingPanelProps> = {}) {
 }
 
 const ev = (p: number) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: 9 + 2 * p, clientY: 20 });
-const sent = () => host.callsOn('vorex_network_plugin', 'rawPost').map((c) => (c.args as any).params);
-const clicks = () => host.callsOn('skiff_dig_plugin').map((c) => c.args as any).filter((a) => a.event === 'Module_Click');
+const sent = () => t.sent();
+const clicks = () => t.clicks();
 const slider = (name: '亮度' | '色温') => screen.getByRole('slider', { name });
 
 describe('DimmingSceneWidget', () => {
@@ -116,7 +112,7 @@ describe('DimmingSceneWidget', () => {
     fireEvent.pointerUp(slider('亮度'), ev(50));
     await act(() => flushHost());
     expect(perform.mock.calls.at(-1)!.slice(1)).toEqual([5, 2, true, '{"22":505}', { val: '505', deviceId: null, deviceGroupId: 7001 }]);
-    expect(host.callsOn('ml_smart_home_plugin', 'sendDeviceGroupCommand').map((c) => c.args)).toEqual([
+    expect(t.host.callsOn('ml_smart_home_plugin', 'sendDeviceGroupCommand').map((c) => c.args)).toEqual([
       { groupId: 7001, command: '{"22":505}' },
       { groupId: 7001, command: '{"22":505}' },
     ]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
@@ -67,13 +67,6 @@ function DimmingSceneWidgetView(props: DimmingPanelProps) {
     setTemp(controlPosition(light?.temp));
   }
   const lastActionTime = useRef(scheduler().now());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   if (!light || (!light.bright && !light.temp)) return <div data-testid="dimming-panel" />;
 
@@ -105,7 +98,7 @@ function DimmingSceneWidgetView(props: DimmingPanelProps) {
       onChangeStart={() => dispatch(new SHNotification(false))}
       onChanged={(p) => {
         if (!isLightOn.current) return;
-        if (mounted.current) c.setPosition(p);
+        c.setPosition(p);
         if (scheduler().now() - lastActionTime.current > ACTION_SPACING_MS - 1) _performControlAction(Math.trunc(p), c.action);
       }}
       onChangeEnd={(p) => {

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../../../../test/page_harness';
-import { envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
-import { flushHost, type TestHost } from '../../../../../../test/test_host';
+import { resetSmartHome } from '../../../../../../test/smart_home_env';
+import { flushHost } from '../../../../../../test/test_host';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { Button, PaletteInfo } from '../model/device_detail_model';
 import { ButtonRowWidget } from './button_group_widget';
+import { controlsHost } from './controls_test_support';
+import { paletteJson } from './palette_fixture';
 import { HWChooseLightColorPage } from './hw_choose_light_color';
 
-let host: TestHost;
+let t: Awaited<ReturnType<typeof controlsHost>>;
 let actionCode: number;
 
 beforeEach(async () => {
@@ -16,34 +18,17 @@ beforeEach(async () => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(218);
   actionCode = 2000;
-  host = installSmartHome()
-    .on('skiff_dig_plugin', '*', () => null)
-    .on('ml_smart_home_plugin', 'sendDeviceGroupCommand', () => ({ code: 0 }))
-    .on('vorex_network_plugin', 'rawPost', () => envelope({ code: actionCode, message: '设备已离线' }))
-    .on('vorex_network_plugin', 'rawGet', () => envelope({ code: 2000, data: { homeId: 5, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: {} } }));
-  await UserInfoManager.singleton.fetchUserInfo();
+  t = await controlsHost({ actionCode: () => actionCode });
 });
 afterEach(() => {
   UserInfoManager.resetForTest();
   resetSmartHome();
 });
 
-const range = (min: number, max: number) => ({ min, max, step: 1, divisor: 1 });
-const palette = (mode = 'colour') =>
-  PaletteInfo.fromJson({
-    mode,
-    whiteActionJson: '{"bright_value":null}',
-    colorActionJson: '{"code":"colour_data"}',
-    h: { currentState: 120, valueRange: range(0, 360) },
-    s: { currentState: 1000, valueRange: range(0, 1000) },
-    v: { currentState: 500, valueRange: range(0, 1000) },
-    b: { currentState: 500, valueRange: range(0, 1000) },
-    defaultColorList: ['#FF0000', '#008000'],
-  });
-
+const palette = (mode = 'colour') => PaletteInfo.fromJson(paletteJson({ mode }));
 const at = (x: number, y: number) => ({ pointerId: 1, pointerType: 'mouse', button: 0, isPrimary: true, clientX: x, clientY: y });
-const sent = () => host.callsOn('vorex_network_plugin', 'rawPost').map((c) => (c.args as any).params);
-const clicks = () => host.callsOn('skiff_dig_plugin').map((c) => c.args as any).filter((a) => a.event === 'Module_Click');
+const sent = () => t.sent();
+const clicks = () => t.clicks();
 
 describe('HWChooseLightColorPage', () => {
   it('a wheel drag sends at most one command per 500 ms while moving and one more at the end; it clears the preset', async () => {
@@ -81,7 +66,7 @@ describe('HWChooseLightColorPage', () => {
     mountPage(() => <HWChooseLightColorPage deviceGroupId={7001} deviceId={null} isGroup paletteInfo={palette('white')} productId={null} />);
     fireEvent.click(screen.getByRole('button', { name: '#ff0000' }));
     await act(() => flushHost());
-    expect(host.callsOn('ml_smart_home_plugin', 'sendDeviceGroupCommand').map((c) => c.args)).toEqual([{ groupId: 7001, command: '{"5":"000003e803e8"}' }]);
+    expect(t.host.callsOn('ml_smart_home_plugin', 'sendDeviceGroupCommand').map((c) => c.args)).toEqual([{ groupId: 7001, command: '{"5":"000003e803e8"}' }]);
     expect(sent()).toEqual([]);
     expect(clicks().at(-1)).toMatchObject({ evt: '44399', uicode: 'products_info', action: { product_id: null, device_id: null, group_id: 7001, report_status: 'Color(0xffff0000)' } });
   });

@@ -36,15 +36,8 @@ function HWChooseLightColorPageView({ deviceGroupId, deviceId, isGroup, paletteI
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const lastSendTime = useRef(scheduler().now());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // The panel closes (close icon, a tap beside it, back): the record keeps what was chosen.
-      state.updateModel();
-    };
-  }, [state]);
+  // The panel closes (close icon, a tap beside it, back): the record keeps what was chosen.
+  useEffect(() => () => state.updateModel(), [state]);
 
   const uiCode = isGroup ? 'products_info' : 'product_info';
 
@@ -82,7 +75,6 @@ function HWChooseLightColorPageView({ deviceGroupId, deviceId, isGroup, paletteI
         redraw();
       }}
       pickColorCallBack={(color, final) => {
-        if (!mounted.current) return;
         state.pick(color);
         redraw();
         if (scheduler().now() - lastSendTime.current > WHEEL_SPACING_MS) _sendAction();

@@ -1,20 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { PaletteInfo } from '../model/device_detail_model';
+import { paletteJson, range } from './palette_fixture';
 import { colorText, hexToColor, intToFormatHex, LightColorState, WHITE } from './light_color_state';
 
-const range = (min: number, max: number) => ({ min, max, step: 1, divisor: 1 });
 const palette = (o: Record<string, unknown> = {}) =>
-  PaletteInfo.fromJson({
-    mode: 'colour',
-    whiteActionJson: '{"bright_value":null}',
-    colorActionJson: '{"code":"colour_data","other":1}',
-    h: { currentState: 120, valueRange: range(0, 360) },
-    s: { currentState: 1000, valueRange: range(0, 1000) },
-    v: { currentState: 500, valueRange: range(0, 1000) },
-    b: { currentState: 505, valueRange: range(10, 1000) },
-    defaultColorList: ['#FF0000', '#008000', '#800000'],
-    ...o,
-  });
+  PaletteInfo.fromJson(
+    paletteJson({
+      colorActionJson: '{"code":"colour_data","other":1}',
+      b: { currentState: 505, valueRange: range(10, 1000) },
+      defaultColorList: ['#FF0000', '#008000', '#800000'],
+      ...o,
+    }),
+  );
 
 function started(p: PaletteInfo | null, isGroup = false): LightColorState {
   const s = new LightColorState(p, isGroup);
