@@ -1,7 +1,7 @@
 import { md5 } from 'js-md5';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { expectAccessible } from './axe';
+import { expectSiteAccessible } from './site_axe';
 import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
 
 // The construction-site pages of the built module through a test host: the host answers the
@@ -92,14 +92,14 @@ describe('the construction site through a test host', () => {
     ]);
     expect(await routerParams(page, `${METHOD}/cache/getstrbydisk`)).toEqual([{ key: md5(FEED + ORDER_ID) }, { key: md5(DETAIL + ORDER_ID) }]);
     expect(urls.filter((u) => u.startsWith(`${METHOD}/toast`))).toEqual([]);
-    await expectAccessible(page, 'no network');
+    await expectSiteAccessible(page, 'no network');
 
     await setBodies(page, { [FEED]: { code: 2000, data: PAGE_1 }, [DETAIL]: { code: 2000, data: HEADER } });
     await page.getByText('点击刷新').click();
     await page.getByRole('heading', { name: '幸福里的新家' }).waitFor({ timeout: 10_000 });
     expect(await netCalls(page)).toHaveLength(4);
     await expect.poll(() => page.getByTestId('feed-date').count()).toBe(10);
-    await expectAccessible(page, 'the site');
+    await expectSiteAccessible(page, 'the site');
 
     // Scrolled to its end, the list asks for page 2 and shows it.
     await setBodies(page, { [FEED]: { code: 2000, data: PAGE_2 }, [DETAIL]: { code: 2000, data: HEADER } });
@@ -125,11 +125,14 @@ describe('the construction site through a test host', () => {
     await page.getByRole('heading', { name: '新家', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: '分享' }).count()).toBe(1);
 
-    // The host's confirmation of the delay report changes the feed in place: no request.
+    // The host's confirmation of the delay report changes the feed in place: the delay card
+    // shows its confirmed cover, without a request.
+    const cover = page.locator('[data-feed-type="delayProcess"] [data-confirmed]');
+    expect(await cover.getAttribute('data-confirmed')).toBe('false');
     const before = (await netCalls(page)).length;
     const answer = await hostCall(page, 'skiff_hw_plugin', 'HWNewHouseDelayOrChangeReportConfirm', { reportId: 'd-1', type: 'delayProcess' });
     expect(answer).toMatchObject({ kind: 'reply', result: null });
-    await page.waitForTimeout(200);
+    await expect.poll(() => cover.getAttribute('data-confirmed')).toBe('true');
     expect(await netCalls(page)).toHaveLength(before);
     expect(errors).toEqual([]);
     await page.close();
@@ -139,14 +142,14 @@ describe('the construction site through a test host', () => {
     const { page, errors } = await openSite('newhouse', { [FEED]: { code: 2000, data: PAGE_1 } });
     await page.getByText('空空如也～').waitFor({ timeout: 15_000 });
     expect(await page.getByText('信号出走了...').isVisible()).toBe(false);
-    await expectAccessible(page, 'empty');
+    await expectSiteAccessible(page, 'empty');
     await page.close();
 
     const log = await openSite('sitelog', { [FEED]: { code: 2000, data: PAGE_1 }, [DETAIL]: { code: 2000, data: HEADER } });
     await log.page.getByRole('heading', { name: '工地日志' }).waitFor({ timeout: 15_000 });
     await expect.poll(() => log.page.getByTestId('feed-date').count()).toBe(10);
     expect(await log.page.getByTestId('project-header').count()).toBe(0);
-    await expectAccessible(log.page, 'the site log');
+    await expectSiteAccessible(log.page, 'the site log');
     expect([...errors, ...log.errors]).toEqual([]);
     await log.page.close();
   });
