@@ -1,9 +1,8 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { HomeFeedAcceptanceReportBean } from '../../../support/bean/home/home_feed_bean';
-import { clickCard } from './feed_card_box';
 import { CoverTile } from './report_cover_tile';
-import { openSchema } from './report_card_frame';
+import { openThenClick } from './report_card_frame';
 import './feed_cards.css';
 
 const complete = (cover: { imageUrl: string | null; schema: string | null } | null): boolean => !!cover && cover.imageUrl !== null && cover.schema !== null;
@@ -13,10 +12,7 @@ export const AcceptanceReportCoverWidget = identify(
   function AcceptanceReportCoverWidget({ report }: { report: HomeFeedAcceptanceReportBean }) {
     const context = useBuildContext();
     const water = report.waterReport;
-    const tap = (schema: string | null) => () => {
-      openSchema(context, schema);
-      clickCard('acceptanceReport');
-    };
+    const tap = (schema: string | null) => () => openThenClick(context, schema, 'acceptanceReport');
     return (
       <div className="nh-tiles">
         {complete(report) ? (

@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { HomeFeedSatisfactonScore } from '../../../support/bean/home/home_feed_bean';
 import { SchemeUrls } from '../../../support/route/scheme_urls';
 import { AcceptanceReportRatingBar } from './acceptance_report_ratingbar';
+import { tapTarget } from './feed_card_box';
 import { StarSelectedImage, StarUnselectedImage } from './feed_card_images';
 import { AuthorArrowImage } from './newhouse_images';
 import './feed_cards.css';
@@ -40,15 +41,7 @@ export const AcceptanceReportRatingWidget = identify(
       <div
         className={scored ? 'nh-score nh-score-done' : 'nh-score'}
         style={{ width }}
-        role="button"
-        tabIndex={0}
-        onClick={open}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter' || e.key === ' ') {
-            e.preventDefault();
-            open();
-          }
-        }}
+        {...tapTarget(open)}
         data-testid="score-box"
       >
         <div className="nh-score-head">

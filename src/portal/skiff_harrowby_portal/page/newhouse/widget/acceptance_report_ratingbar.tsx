@@ -106,26 +106,21 @@ export const AcceptanceReportRatingBar = identify(
       onPick(pickText(picked));
     };
 
-    const gap = (i: number) => (i < count - 1 ? <span className="nh-star-gap" style={{ width: starSpacing }} /> : null);
-    const unselected = Array.from({ length: count }, (_, i) => (
-      <span key={i} className="nh-star-place">
-        <span className="nh-star" data-star="unselected">
-          {unselectedImage(starSize)}
+    // `n` stars in their places, each followed by a gap unless it stands in the bar's last place.
+    const row = (n: number, image: (size: number) => ReactNode, kind: string) =>
+      Array.from({ length: n }, (_, i) => (
+        <span key={i} className="nh-star-place">
+          <span className="nh-star" data-star={kind}>
+            {image(starSize)}
+          </span>
+          {i < count - 1 ? <span className="nh-star-gap" style={{ width: starSpacing }} /> : null}
         </span>
-        {gap(i)}
-      </span>
-    ));
+      ));
+    const unselected = row(count, unselectedImage, 'unselected');
     let selected: ReactNode = null;
     if (scored && count > 0) {
       const whole = Math.min(count, Math.max(0, fullStars(value, g)));
-      const stars = Array.from({ length: whole }, (_, i) => (
-        <span key={i} className="nh-star-place">
-          <span className="nh-star" data-star="selected">
-            {selectedImage(starSize)}
-          </span>
-          {gap(i)}
-        </span>
-      ));
+      const stars = row(whole, selectedImage, 'selected');
       if (whole < count) {
         stars.push(
           <SMClipper key="part" width={partialStar(value, g) * starSize}>

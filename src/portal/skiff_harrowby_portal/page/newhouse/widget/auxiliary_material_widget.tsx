@@ -1,9 +1,8 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { HomeFeedAuxiliaryMaterialBean } from '../../../support/bean/home/home_feed_bean';
-import { clickCard } from './feed_card_box';
 import { HWPhotoListWidget } from './photo_list_widget';
-import { openSchema, ReportCardFrame } from './report_card_frame';
+import { openThenClick, ReportCardFrame } from './report_card_frame';
 import './feed_cards.css';
 
 const TYPE = 'auxiliary-material';
@@ -16,10 +15,7 @@ export const AuxiliaryMaterialWidget = identify(
   function AuxiliaryMaterialWidget({ material }: { material: HomeFeedAuxiliaryMaterialBean }) {
     const context = useBuildContext();
     const count = material.count ?? 0;
-    const open = () => {
-      openSchema(context, material.schema);
-      clickCard(TYPE);
-    };
+    const open = () => openThenClick(context, material.schema, TYPE);
     return (
       <ReportCardFrame keyText="AuxiliaryMaterialWidget" record={material} feedType={TYPE} title={material.title} author={material.author}>
         <div className="nh-report-column">

@@ -1,9 +1,8 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { CompleteBroadcastReport } from '../../../support/bean/home/home_feed_bean';
-import { clickCard } from './feed_card_box';
 import { CoverTile } from './report_cover_tile';
-import { openSchema, ReportCardFrame } from './report_card_frame';
+import { openThenClick, ReportCardFrame } from './report_card_frame';
 import './feed_cards.css';
 
 const TYPE = 'complete';
@@ -12,10 +11,7 @@ const TYPE = 'complete';
 export const CompleteReportWidget = identify(
   function CompleteReportWidget({ report }: { report: CompleteBroadcastReport }) {
     const context = useBuildContext();
-    const open = () => {
-      openSchema(context, report.schema);
-      clickCard(TYPE);
-    };
+    const open = () => openThenClick(context, report.schema, TYPE);
     return (
       <ReportCardFrame keyText="CompleteBroadcastReport" record={report} feedType={TYPE} title={report.title} author={report.author} onTap={open}>
         <p className="nh-body nh-report-body">{report.subTitle ?? ''}</p>

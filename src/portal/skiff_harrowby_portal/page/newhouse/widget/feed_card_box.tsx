@@ -29,6 +29,23 @@ export interface FeedCardBoxProps {
 // A tap that lands on the author chip belongs to the chip, not to the card around it.
 const onChip = (e: MouseEvent | KeyboardEvent) => e.target instanceof Element && e.target.closest('.nh-author-chip') !== null;
 
+/** What makes a box one tap target, by pointer or by key; taps on the author chip are the chip's. */
+export function tapTarget(onTap: () => void) {
+  return {
+    role: 'button',
+    tabIndex: 0,
+    onClick: (e: MouseEvent) => {
+      if (!onChip(e)) onTap();
+    },
+    onKeyDown: (e: KeyboardEvent) => {
+      if ((e.key === 'Enter' || e.key === ' ') && !onChip(e)) {
+        e.preventDefault();
+        onTap();
+      }
+    },
+  } as const;
+}
+
 /**
  * Every feed card's box: indented from the feed's edge, with the timeline continued along
  * its left side, and watched for its exposure under a key of its own.
@@ -37,21 +54,7 @@ export const FeedCardBox = identify(
   function FeedCardBox({ exposureKey, onExposure, onTap, className, style, children }: FeedCardBoxProps) {
     const classes = `nh-card${className ? ` ${className}` : ''}`;
     const box = onTap ? (
-      <div
-        className={`${classes} nh-card-tap`}
-        style={style}
-        role="button"
-        tabIndex={0}
-        onClick={(e) => {
-          if (!onChip(e)) onTap();
-        }}
-        onKeyDown={(e) => {
-          if ((e.key === 'Enter' || e.key === ' ') && !onChip(e)) {
-            e.preventDefault();
-            onTap();
-          }
-        }}
-      >
+      <div className={`${classes} nh-card-tap`} style={style} {...tapTarget(onTap)}>
         {children}
       </div>
     ) : (

@@ -5,8 +5,8 @@ import { ExposureDetector } from '../../../../../platform/skiff_widget_exposure/
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { MainMaterialProjerssInfo } from '../../../support/bean/home/home_feed_bean';
 import { baseDig } from '../../../support/base/base_widgets/hw_base_dig';
-import { SchemeUrls } from '../../../support/route/scheme_urls';
 import { SITE_UI_CODE } from './new_house_state_presenter';
+import { openSchema } from './report_card_frame';
 import './feed_cards.css';
 
 /** Whether a progress block shows: present, with a title. */
@@ -24,7 +24,7 @@ export const MainMaterialProgressBlock = identify(
     const context = useBuildContext();
     const tap = () => {
       if (!info.schema) return;
-      SchemeUrls.startPage(context, info.schema, true);
+      openSchema(context, info.schema);
       if (reported) baseDig('37764', 'APPclick', { role_type: '' }, SITE_UI_CODE);
     };
     const block = (

@@ -4,8 +4,7 @@ import type { MainMaterialReport } from '../../../support/bean/home/home_feed_be
 import { clickCard } from './feed_card_box';
 import { MainMaterialProgressBlock, showsProgressBlock } from './main_material_progress_block';
 import { HWPhotoListWidget } from './photo_list_widget';
-import { ReportCardFrame } from './report_card_frame';
-import { SchemeUrls } from '../../../support/route/scheme_urls';
+import { openSchema, ReportCardFrame } from './report_card_frame';
 import './feed_cards.css';
 
 const TYPE = 'mainMaterialFeed';
@@ -15,8 +14,9 @@ export const MainMaterialReportWidget = identify(
   function MainMaterialReportWidget({ report }: { report: MainMaterialReport }) {
     const context = useBuildContext();
     const openLink = () => {
+      // Without a page nothing opens, and no click is told.
       if (!report.schema) return;
-      SchemeUrls.startPage(context, report.schema, true);
+      openSchema(context, report.schema);
       clickCard(TYPE);
     };
     const progress = report.mainMaterialProgressInfo;

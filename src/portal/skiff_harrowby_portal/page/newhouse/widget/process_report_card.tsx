@@ -1,9 +1,8 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { HomeFeedAuthorBean } from '../../../support/bean/home/home_feed_bean';
-import { clickCard } from './feed_card_box';
 import { CoverTile } from './report_cover_tile';
-import { openSchema, ReportCardFrame } from './report_card_frame';
+import { openThenClick, ReportCardFrame } from './report_card_frame';
 import './feed_cards.css';
 
 /** 1: the customer has confirmed the delay or change. */
@@ -32,10 +31,7 @@ export const ProcessReportCard = identify(
   function ProcessReportCard({ report }: { report: ProcessReport }) {
     const context = useBuildContext();
     const confirmed = report.status === CONFIRMED;
-    const open = () => {
-      openSchema(context, report.schema);
-      clickCard(report.feedType);
-    };
+    const open = () => openThenClick(context, report.schema, report.feedType);
     return (
       <ReportCardFrame
         keyText={report.keyText}

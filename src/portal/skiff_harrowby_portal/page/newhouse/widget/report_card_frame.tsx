@@ -4,13 +4,19 @@ import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import type { BuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { HomeFeedAuthorBean } from '../../../support/bean/home/home_feed_bean';
 import { SchemeUrls } from '../../../support/route/scheme_urls';
-import { exposeCard, FeedCardBox } from './feed_card_box';
+import { clickCard, exposeCard, FeedCardBox } from './feed_card_box';
 import { FeedItemTitleWidget } from './feed_item_title_widget';
 import './feed_cards.css';
 
 /** Opens a report's page in a new container; an absent or empty schema opens nothing. */
 export function openSchema(context: BuildContext, schema: string | null | undefined): void {
   if (schema) SchemeUrls.startPage(context, schema, true);
+}
+
+/** A card's tap: its page opened (when it has one), then the card's click, whether or not anything opened. */
+export function openThenClick(context: BuildContext, schema: string | null | undefined, feedType: string): void {
+  openSchema(context, schema);
+  clickCard(feedType);
 }
 
 /** Body text as the server wrote it, with each backslash-n sequence made a line break. */

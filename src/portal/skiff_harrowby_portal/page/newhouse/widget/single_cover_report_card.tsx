@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { HomeFeedAuthorBean } from '../../../support/bean/home/home_feed_bean';
-import { clickCard } from './feed_card_box';
 import { CoverTile } from './report_cover_tile';
-import { openSchema, ReportCardFrame, withLineBreaks } from './report_card_frame';
+import { openThenClick, ReportCardFrame, withLineBreaks } from './report_card_frame';
 import './feed_cards.css';
 
 /** What the inspection and the self-check card show of their two records. */
@@ -24,10 +23,7 @@ export const SingleCoverTile = identify(
   function SingleCoverTile({ report }: { report: SingleCoverReport }) {
     const context = useBuildContext();
     if (report.imageUrl === null || report.schema === null) return null;
-    const tap = () => {
-      openSchema(context, report.schema);
-      clickCard(report.feedType);
-    };
+    const tap = () => openThenClick(context, report.schema, report.feedType);
     return (
       <div className="nh-tiles">
         <CoverTile imageUrl={report.imageUrl} title={report.title} onTap={tap} />
