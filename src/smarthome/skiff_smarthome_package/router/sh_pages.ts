@@ -49,7 +49,7 @@ export type SHPageName =
  * argument map), `{ homeId, roomId }` (RoomDetailPage); DeviceDetailPage pushed from a device
  * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
  * `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
- * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
+ * action, isDeviceGroup, deviceId, deviceGroupId, productId }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
  * PaneloSceneConfigPage), `{ homeId, memberUcId }` (MemberEditPage), `{ roomId, homeId }`
  * (TuyaRoomNameEditPage, RoomDeviceListPage), `{ agt, me, ai, brand, category, keys }`
  * (DeviceControllerPage); the others take none.
