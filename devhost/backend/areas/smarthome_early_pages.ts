@@ -43,7 +43,10 @@ function conditionsOf(s: SeedScene): Record<string, unknown>[] {
   const whens = linkAt < 0 ? s.ruleDesc : s.ruleDesc.slice(0, linkAt);
   const thens = linkAt < 0 ? [] : s.ruleDesc.slice(linkAt + 1);
   const kind = s.ruleType === 2 ? 'TIMING' : 'AUTO';
-  const info = `${s.timeCondDesc}${s.timeCondDesc ? '，' : ''}${whens.map((r) => r.desc).join('、')}${thens.length ? `时${thens.map((r) => r.desc).join('、')}` : ''}`;
+  const then = thens.map((r) => r.desc).join('、');
+  // A timed scene's condition is its time, already said.
+  const when = s.ruleType === 2 ? '' : `${whens.map((r) => r.desc).join('、')}时`;
+  const info = [s.timeCondDesc, `${when}${then}`].filter((t) => t !== '').join('，');
   return [
     { cardType: 2, info, sceneType: kind, sceneName: s.ruleName },
     ...whens.map((r) => ({ cardType: 1, info: s.ruleType === 2 ? '到达时间' : '满足条件', picUrl: r.picUrl, sceneType: kind, sceneName: r.desc })),
@@ -114,7 +117,7 @@ function dayGroups(entries: LogEntry[]): { createDate: string; logs: LogEntry[] 
 
 function logDevice(h: SeedHome, p: Params): SeedDevice {
   // A hub's learned appliances share its ids: the log is the hub's own.
-  const d = world.devices.find((x) => x.homeId === h.homeId && x.lifeSmart?.agt === p.agt && x.lifeSmart.me === p.me && x.lifeSmart.ai === undefined);
+  const d = world.devices.find((x) => x.homeId === h.homeId && !!x.lifeSmart && x.lifeSmart.agt === p.agt && x.lifeSmart.me === p.me && x.lifeSmart.ai === undefined);
   return d ?? refuse(7107, '设备不存在');
 }
 

@@ -1,9 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { networkCalls, settle, signInLifeSmartHome, signOutLifeSmartHome } from '../../../../../test/lifesmart_page_env';
 import { mountPage, type PageHarness } from '../../../../../test/page_harness';
-import { answerByPath, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
-import { flushHost, type TestHost } from '../../../../../test/test_host';
-import { USER_INFO_PATH, UserInfoManager } from '../../module/user/user_info_manager';
+import type { TestHost } from '../../../../../test/test_host';
 import { ButtonAction, ColorInfo } from '../../page/detail/model/device_detail_model';
 import { ColorType } from '../../page/detail/widget/button_group_rules';
 import { ColorSettingPage, type ColorSettingPageProps } from './color_setting_page';
@@ -15,19 +14,12 @@ let host: TestHost;
 let bodies: Record<string, unknown>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  host = installSmartHome().on('skiff_dig_plugin', '*', () => null);
-  bodies = answerByPath(host);
-  bodies[USER_INFO_PATH] = { code: 2000, data: { homeId: 102, vendorType: 1, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
+  ({ host, bodies } = await signInLifeSmartHome());
   bodies[ACTION_PATH] = { code: 2000 };
-  await UserInfoManager.singleton.fetchUserInfo();
 });
 afterEach(() => {
   cleanup();
-  UserInfoManager.resetForTest();
-  resetSmartHome();
-  vi.restoreAllMocks();
+  signOutLifeSmartHome();
 });
 
 const colors = (name: string, list: [string, number][]) => list.map(([displayColor, val], i) => ColorInfo.fromJson({ displayColor, val, colorName: `${name}${i}` }));
@@ -44,13 +36,6 @@ const DYNAMIC = colors('效', [
   ['https://img.example/d2.png', 103],
 ]);
 const ACTION = ButtonAction.fromJson({ actionJson: '{"color":null}', actionName: '颜色', actionType: 'SET' });
-
-async function settle(page: PageHarness) {
-  for (let i = 0; i < 3; i++) {
-    await act(() => flushHost());
-    page.step(20);
-  }
-}
 
 async function open(props: ColorSettingPageProps = {}): Promise<PageHarness> {
   const page = mountPage(() => (
@@ -74,7 +59,7 @@ const items = (set: ColorType) => screen.queryAllByTestId(`color-${set}`);
 const ticked = () =>
   [...items(ColorType.mono), ...items(ColorType.dynamic)].filter((b) => b.querySelector(`[data-asset="${TICK}"]`)).map((b) => b.getAttribute('aria-label'));
 const spinning = () => [...items(ColorType.mono), ...items(ColorType.dynamic)].filter((b) => b.getAttribute('aria-busy') === 'true').map((b) => b.getAttribute('aria-label'));
-const sent = () => host.callsOn('vorex_network_plugin', 'rawPost').map((c) => (c.args as { params: Record<string, unknown> }).params);
+const sent = () => networkCalls(host, ACTION_PATH).map((c) => c.params);
 const labels = () => Array.from(screen.getByTestId('color-setting-page').querySelectorAll('div')).filter((d) => d.childElementCount === 0 && /颜色$/.test(d.textContent ?? '')).map((d) => d.textContent);
 
 describe('the colour setting page', () => {

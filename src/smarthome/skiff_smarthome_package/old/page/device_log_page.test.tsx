@@ -1,11 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkCalls, settle, signInLifeSmartHome, signOutLifeSmartHome } from '../../../../../test/lifesmart_page_env';
 import { mountPage, type PageHarness } from '../../../../../test/page_harness';
-import { answerByPath, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
-import { flushHost, type TestHost } from '../../../../../test/test_host';
-import { KestleConfig } from '../../../kestle_page_template/kestle/config/kestle_config';
-import { USER_INFO_PATH, UserInfoManager } from '../../module/user/user_info_manager';
-import { smartHomeKestleConfig } from '../../page_url_map';
+import type { TestHost } from '../../../../../test/test_host';
 import { DeviceLogModel, HeaderTitle, type Logs } from '../model/device_log_model';
 import { DeviceLogPage } from './device_log_page';
 import { DEVICE_LOG_PATH, DeviceLogRows, logTime, nearEnd, todayText } from './device_log_rows';
@@ -68,35 +65,19 @@ describe('the device log page', () => {
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-    host = installSmartHome().on('skiff_dig_plugin', '*', () => null);
-    KestleConfig.registerPackageConfig(smartHomeKestleConfig(), 'skiff_smarthome_package');
-    bodies = answerByPath(host);
-    bodies[USER_INFO_PATH] = { code: 2000, data: { homeId: 102, vendorType: 1, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
+    ({ host, bodies } = await signInLifeSmartHome());
     // Each request takes the next answer; the last one stays.
     answers = [];
     bodies[DEVICE_LOG_PATH] = () => (answers.length > 1 ? answers.shift() : answers[0]);
-    await UserInfoManager.singleton.fetchUserInfo();
   });
   afterEach(() => {
     cleanup();
-    UserInfoManager.resetForTest();
-    KestleConfig.resetForTest();
-    resetSmartHome();
+    signOutLifeSmartHome();
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   const PAGE_1 = { code: 2000, data: { hasNext: true, lastLogId: 41, lastLogTs: 1722650000000, list: [{ createDate: '8月3日', logs: [log(42, '开灯'), log(41, '关灯')] }] } };
   const PAGE_2 = { code: 2000, data: { hasNext: false, lastLogId: 40, lastLogTs: 1722640000000, list: [{ createDate: '8月3日', logs: [log(40, '调光')] }, { createDate: '8月2日', logs: [log(39, '开灯')] }] } };
-
-  async function settle(p: PageHarness) {
-    for (let i = 0; i < 3; i++) {
-      await act(() => flushHost());
-      p.step(20);
-    }
-  }
 
   async function open(): Promise<PageHarness> {
     const p = mountPage(() => <DeviceLogPage agt="AGT" me="2f2a" />);
@@ -104,7 +85,7 @@ describe('the device log page', () => {
     return p;
   }
 
-  const requests = () => host.calls.filter((c) => c.channel === 'vorex_network_plugin' && (c.args as { path: string }).path === DEVICE_LOG_PATH).map((c) => (c.args as { params: Record<string, unknown> }).params);
+  const requests = () => networkCalls(host, DEVICE_LOG_PATH).map((c) => c.params);
   const shown = () => Array.from(screen.getByTestId('device-log-list').children).map((c) => c.textContent);
 
   /** Scrolls the list to `top` of a 600-high view of 1400. */

@@ -1,11 +1,8 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { networkCalls, settle, signInLifeSmartHome, signOutLifeSmartHome } from '../../../../../test/lifesmart_page_env';
 import { mountPage, type PageHarness } from '../../../../../test/page_harness';
-import { answerByPath, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
-import { flushHost, type TestHost } from '../../../../../test/test_host';
-import { KestleConfig } from '../../../kestle_page_template/kestle/config/kestle_config';
-import { USER_INFO_PATH, UserInfoManager } from '../../module/user/user_info_manager';
-import { smartHomeKestleConfig } from '../../page_url_map';
+import type { TestHost } from '../../../../../test/test_host';
 import { SCENE_DETAIL_PATH, SceneDetailPage, sceneDetailTitle, type SceneDetailPageProps } from './scene_detail_page';
 
 const ACTIVATE = 'app/iot/kovo/scene/activate';
@@ -29,30 +26,14 @@ const DETAIL = {
 };
 
 beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  host = installSmartHome().on('skiff_dig_plugin', '*', () => null);
-  KestleConfig.registerPackageConfig(smartHomeKestleConfig(), 'skiff_smarthome_package');
-  bodies = answerByPath(host);
-  bodies[USER_INFO_PATH] = { code: 2000, data: { homeId: 102, vendorType: 1, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
+  ({ host, bodies } = await signInLifeSmartHome());
   bodies[SCENE_DETAIL_PATH] = { code: 2000, data: DETAIL };
   for (const p of [ACTIVATE, DEACTIVATE, RUN]) bodies[p] = { code: 2000 };
-  await UserInfoManager.singleton.fetchUserInfo();
 });
 afterEach(() => {
   cleanup();
-  UserInfoManager.resetForTest();
-  KestleConfig.resetForTest();
-  resetSmartHome();
-  vi.restoreAllMocks();
+  signOutLifeSmartHome();
 });
-
-async function settle(page: PageHarness) {
-  for (let i = 0; i < 3; i++) {
-    await act(() => flushHost());
-    page.step(20);
-  }
-}
 
 async function open(props: SceneDetailPageProps = {}): Promise<PageHarness> {
   const page = mountPage(() => <SceneDetailPage agt="AGT" ai="AI_2" ruleType={1} sceneName="夜间安防" {...props} />);
@@ -60,10 +41,7 @@ async function open(props: SceneDetailPageProps = {}): Promise<PageHarness> {
   return page;
 }
 
-const calls = (path: string) =>
-  host.calls
-    .filter((c) => c.channel === 'vorex_network_plugin' && (c.args as { path: string }).path === path)
-    .map((c) => ({ method: c.method, params: (c.args as { params: Record<string, unknown> }).params }));
+const calls = (path: string) => networkCalls(host, path);
 const switchImage = () => screen.getByRole('switch').querySelector('[data-asset]')?.getAttribute('data-asset');
 const toasts = () => screen.queryAllByTestId('tmb-toast').map((t) => t.textContent);
 const sectionTitles = () => Array.from(document.querySelectorAll('section')).map((s) => (s.firstElementChild?.childElementCount === 0 ? s.firstElementChild.textContent : null));

@@ -12,6 +12,7 @@ import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SceneDetailPageModel, type ActionItem, type ConditionItem } from '../model/scene_detail_model';
 import { RequestStateBody, usePageRequest } from '../util/old_request_view';
 import { LifeSmartUtils, SCENE_ACTIVATE_PATH, SCENE_DEACTIVATE_PATH } from '../util/old_utils';
+import { BOTTOM_BUTTON_STYLE } from './bottom_button_style';
 
 const SOURCE = 'skiff_smarthome_package/old/page/scene_detail_page';
 export const SCENE_DETAIL_PATH = 'app/iot/kovo/scene/detail';
@@ -102,23 +103,7 @@ function RunButton({ sceneName, busy, onRun }: { sceneName: string | null; busy:
       aria-label={`启动${sceneName ?? ''}`}
       aria-busy={busy}
       onClick={onRun}
-      style={{
-        position: 'absolute',
-        left: 20,
-        right: 20,
-        bottom: 20,
-        height: 50,
-        border: 0,
-        borderRadius: 5,
-        background: '#222222',
-        color: '#FFFFFF',
-        fontSize: 16,
-        fontWeight: 600,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
+      style={{ ...BOTTOM_BUTTON_STYLE, left: 20, right: 20, bottom: 20, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {busy && (
         <span style={{ marginRight: 6, display: 'flex' }}>
