@@ -358,9 +358,9 @@ function seedWorld(): SmartHomeWorld {
   add(101, null, 'door', '入户门磁', zigbee);
 
   // The LifeSmart home.
-  add(102, 211, 'light', '客厅灯');
+  const lsLiving = add(102, 211, 'light', '客厅灯');
   add(102, 211, 'switch', '客厅开关');
-  add(102, 211, 'curtain', '客厅窗帘');
+  const lsCurtain = add(102, 211, 'curtain', '客厅窗帘');
   // The hub's learned appliances answer while the hub does.
   const learned = (category: string, brand: string, ai: string): Partial<SeedDevice> => ({
     lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1', category, brand, ai, keys: LEARNED_KEYS[category] },
@@ -368,7 +368,7 @@ function seedWorld(): SmartHomeWorld {
   });
   add(102, 211, 'remote_ac', '客厅空调遥控', learned('ac', 'gree', 'AI_IR_AC_1'));
   add(102, 211, 'remote_tv', '电视遥控', learned('tv', 'sony', 'AI_IR_TV_1'));
-  add(102, 212, 'light', '卧室灯');
+  const lsBedroom = add(102, 212, 'light', '卧室灯');
   add(102, 212, 'sensor', '卧室温湿度');
   add(102, 213, 'light', '餐厅吊灯');
   add(102, 213, 'socket', '饮水机插座');
@@ -535,7 +535,10 @@ function seedWorld(): SmartHomeWorld {
       timeCondDesc: '',
       ruleDesc: [],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_01' },
-      actions: [],
+      actions: [
+        { deviceId: lsBedroom.deviceId, actionJson: on(lsBedroom, true) },
+        { deviceId: lsCurtain.deviceId, actionJson: '{"control":"open"}' },
+      ],
     }),
     scene({
       ruleId: 8102,
@@ -547,7 +550,7 @@ function seedWorld(): SmartHomeWorld {
       timeCondDesc: '每天 23:00-06:00',
       ruleDesc: [desc('rule_door', '大门门磁打开'), link, desc('rule_light', '客厅灯打开')],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_02' },
-      actions: [],
+      actions: [{ deviceId: lsLiving.deviceId, actionJson: on(lsLiving, true) }],
     }),
     scene({
       ruleId: 8103,
@@ -557,9 +560,12 @@ function seedWorld(): SmartHomeWorld {
       isActive: false,
       rulePicUrl: picUrl('scene_sleep'),
       timeCondDesc: '每天 12:30',
-      ruleDesc: [desc('rule_time', '12:30'), link, desc('rule_curtain', '卧室窗帘关闭')],
+      ruleDesc: [desc('rule_time', '12:30'), link, desc('rule_curtain', '客厅窗帘关闭')],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_03' },
-      actions: [],
+      actions: [
+        { deviceId: lsBedroom.deviceId, actionJson: on(lsBedroom, false) },
+        { deviceId: lsCurtain.deviceId, actionJson: '{"control":"close"}' },
+      ],
     }),
   ];
 

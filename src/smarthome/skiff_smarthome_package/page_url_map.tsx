@@ -62,6 +62,18 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/old/page/device_controller_page',
     load: () => import('./old/page/device_controller_page').then((m) => m.DeviceControllerPage),
   },
+  SceneDetailPage: {
+    source: 'skiff_smarthome_package/old/page/scene_detail_page',
+    load: () => import('./old/page/scene_detail_page').then((m) => m.SceneDetailPage),
+  },
+  DeviceLogPage: {
+    source: 'skiff_smarthome_package/old/page/device_log_page',
+    load: () => import('./old/page/device_log_page').then((m) => m.DeviceLogPage),
+  },
+  ColorSettingPage: {
+    source: 'skiff_smarthome_package/old/page/color_setting_page',
+    load: () => import('./old/page/color_setting_page').then((m) => m.ColorSettingPage),
+  },
   TuyaAddScenePage: {
     source: 'skiff_smarthome_package/page/scene/tuya_add_scene_page',
     load: () => import('./page/scene/tuya_add_scene_page').then((m) => m.TuyaAddScenePage),

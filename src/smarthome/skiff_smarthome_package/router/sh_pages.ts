@@ -52,8 +52,9 @@ export type SHPageName =
  * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
  * `{ item, deviceId }` (DevicePropertyEditPage: item a map of the property's displayName,
  * propertyIdentifier and actionDesc; it closes with true once saved), `{ deviceId }`
- * (DeviceLogInfoPage), `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
- * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
+ * (DeviceLogInfoPage), `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors,
+ * dynamicColors, action, isDeviceGroup, deviceId, deviceGroupId, productId }` (ColorSettingPage),
+ * `{ deviceId }` (PaneloDeviceConfigPage,
  * PaneloSceneConfigPage), `{ homeId, memberUcId }` (MemberEditPage), `{ roomId, homeId }`
  * (TuyaRoomNameEditPage, RoomDeviceListPage), `{ agt, me, ai, brand, category, keys }`
  * (DeviceControllerPage); the others take none.
