@@ -4,6 +4,11 @@ import { PageRegistry } from '../../../shell/skiff_runner/support/lazy_page';
 export type SHPageName =
   | 'MainPage'
   | 'DeviceAddPage'
+  | 'DeviceGatewaySelectPage'
+  | 'QRcodeAuthWaitingPage'
+  | 'DeviceConnectPage'
+  | 'DeviceConnectSuccessPage'
+  | 'DeviceConfigInfoPage'
   | 'SceneChooseDevicePage'
   | 'SceneChooseDeviceGroupPage'
   | 'DeviceDetailPage'
@@ -46,6 +51,10 @@ export type SHPageName =
  * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
  * `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
  * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
- * PaneloSceneConfigPage); the others take none.
+ * PaneloSceneConfigPage); the add-device road: `{ parentId, connectImgUrl }` (DeviceGatewaySelectPage),
+ * `{ resultToken, productId, isError, errorMessage }` (QRcodeAuthWaitingPage), `{ deviceId, parentId }`
+ * (DeviceConnectPage: the gateway and the product's parent id), `{ deviceIds, digText? }`
+ * (DeviceConnectSuccessPage: the devices just bound), `{ deviceIds }` (DeviceConfigInfoPage: the wall-pad
+ * information page after it); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();
