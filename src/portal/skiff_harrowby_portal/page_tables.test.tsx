@@ -28,7 +28,6 @@ const PENDING = new Set([
   `${D}dangan/list/typepiclist`,
   `${D}finddecorationstylebyhuxing`,
   `${D}finddesigner`,
-  'smarthome/add_device',
 ]);
 
 /** A stand-in page that shows the props it was built with. */

@@ -34,7 +34,7 @@ function newRoomId(data: unknown): number | null {
  * data of a success is the new room's id. A name that breaks a rule sends nothing; an answer
  * without a room id is "房间创建失败". A transport failure passes on to the caller.
  */
-export async function addCheckedRoom(homeId: number, roomName: string | null | undefined, existing: readonly (string | null)[]): Promise<TaskResult<number>> {
+export async function addCheckedRoom(homeId: number | null, roomName: string | null | undefined, existing: readonly (string | null)[]): Promise<TaskResult<number>> {
   const problem = roomNameProblem(roomName, existing);
   if (problem !== null) return new TaskResult<number>(false, problem);
   const result = await HomeOperation.addRoom(homeId, roomName!);
