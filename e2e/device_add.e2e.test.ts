@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostCalls, useBrowserAndDevServer } from './support';
 
 // Adding devices in the simulated host, over its fake back end and fake device SDK: the host
 // opens "smarthome/add_device" over the main page; a ZigBee light joins the living-room
@@ -11,21 +11,7 @@ const suite = useBrowserAndDevServer();
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
 const ADD = 'skiff_url=smarthome%2Fadd_device';
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
-
-/** The network calls the module made to `path`, with their parameters. */
-const calls = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      ((window as any).devHost.log as any[])
-        .filter((e) => e.channel === 'vorex_network_plugin' && e.direction === 'module→host' && e.args?.path === p)
-        .map((e) => ({ method: e.method, params: e.args.params })),
-    `app/iot/smart_home/${path}`,
-  );
-
-const moduleFrame = async (page: Page) => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
+const calls = (page: Page, path: string) => simulatedHostCalls(page, `app/iot/smart_home/${path}`);
 
 /** The simulated host with the main page loaded (it loads the user), then the add page opened by its host key. */
 async function openAddPage(): Promise<{ page: Page; m: FrameLocator }> {
@@ -41,30 +27,30 @@ async function openAddPage(): Promise<{ page: Page; m: FrameLocator }> {
 describe('adding devices in a browser', () => {
   it('a sub-device through a gateway: guide, search, bind, room, back on the main page', async () => {
     const { page, m } = await openAddPage();
-    await expectAccessible(await moduleFrame(page), 'product list');
-    await shot(page, 'device_add');
+    await expectAccessible(await moduleFrameOf(page), 'product list');
+    await phoneShot(page, 'device_add');
 
     await m.getByRole('button', { name: '智能筒灯' }).click();
     const gateway = m.getByTestId('gateway-item').filter({ hasText: '客厅网关' });
     await gateway.waitFor({ timeout: 10_000 });
     expect(await gateway.textContent()).toContain('在线');
-    await expectAccessible(await moduleFrame(page), 'gateway choice');
-    await shot(page, 'gateway_select');
+    await expectAccessible(await moduleFrameOf(page), 'gateway choice');
+    await phoneShot(page, 'gateway_select');
     await gateway.click();
 
     await m.getByRole('heading', { name: '重置设备' }).waitFor({ timeout: 10_000 });
     const start = m.getByRole('button', { name: '开始连接' });
     expect(await start.isDisabled()).toBe(true);
     await m.getByRole('checkbox', { name: '已确认设备指示灯快速闪烁' }).click();
-    await expectAccessible(await moduleFrame(page), 'connection guide');
-    await shot(page, 'connect_guide');
+    await expectAccessible(await moduleFrameOf(page), 'connection guide');
+    await phoneShot(page, 'connect_guide');
     await start.click();
 
     // The gateway finds the light after a few polls.
     await m.getByText('设备搜索中').waitFor();
     await expect.poll(() => m.getByTestId('found-name').textContent(), { timeout: 20_000 }).toBe('智能筒灯');
-    await expectAccessible(await moduleFrame(page), 'search');
-    await shot(page, 'connect_search');
+    await expectAccessible(await moduleFrameOf(page), 'search');
+    await phoneShot(page, 'connect_search');
     const [enable] = await calls(page, 'enable_sub_discovery');
     expect(enable).toEqual({ method: 'rawPost', params: { deviceId: 5001, homeId: 101, ver: '1.8.8' } });
     const polls = await calls(page, 'discovery_device/V2');
@@ -78,8 +64,8 @@ describe('adding devices in a browser', () => {
     await expect.poll(async () => (await calls(page, 'disable_device_connect')).length).toBe(1);
     const grid = m.getByTestId('room-grid');
     await grid.getByRole('button', { name: '主卧' }).waitFor();
-    await expectAccessible(await moduleFrame(page), 'connection success');
-    await shot(page, 'connect_success');
+    await expectAccessible(await moduleFrameOf(page), 'connection success');
+    await phoneShot(page, 'connect_success');
     await grid.getByRole('button', { name: '主卧' }).click();
     await m.getByRole('button', { name: '下一步' }).click();
     await expect.poll(() => m.getByTestId('tmb-toast').textContent()).toBe('保存成功');
@@ -104,8 +90,8 @@ describe('adding devices in a browser', () => {
     const { page, m } = await openAddPage();
     await m.getByRole('button', { name: '智能吸顶灯' }).click();
     await m.getByText('识别中...').waitFor({ timeout: 10_000 });
-    await expectAccessible(await moduleFrame(page), 'QR authorisation waiting');
-    await shot(page, 'qrcode_waiting');
+    await expectAccessible(await moduleFrameOf(page), 'QR authorisation waiting');
+    await phoneShot(page, 'qrcode_waiting');
     await m.getByText('绑定成功').waitFor({ timeout: 20_000 });
     const sdk = await page.evaluate(() =>
       ((window as any).devHost.log as any[]).filter((e) => e.channel === 'ml_smart_home_plugin' && e.method === 'QRcodeAuth').map((e) => e.args),
@@ -124,8 +110,8 @@ describe('adding devices in a browser', () => {
     await page.getByRole('button', { name: 'Set', exact: true }).click();
     await m.getByRole('button', { name: '扫一扫' }).click();
     await m.getByText('无法识别该二维码').waitFor({ timeout: 10_000 });
-    await expectAccessible(await moduleFrame(page), 'QR authorisation failed');
-    await shot(page, 'qrcode_failed');
+    await expectAccessible(await moduleFrameOf(page), 'QR authorisation failed');
+    await phoneShot(page, 'qrcode_failed');
     await m.getByRole('button', { name: '重新识别' }).click();
     await m.getByRole('heading', { name: '添加设备' }).waitFor();
     await page.close();
