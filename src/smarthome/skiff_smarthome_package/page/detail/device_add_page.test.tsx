@@ -145,9 +145,14 @@ describe('adding a product', () => {
   it.each([
     ['a refusal', { code: 7301, message: '无法识别该二维码' }, '无法识别该二维码', '无法识别该二维码'],
     ['a success without a token', { code: 2000, data: { productId: 1 } }, '', '成功'],
+    ['a transport failure', null, '网络异常', '网络异常'],
   ])('a token answer of %s opens the waiting page in its error state', async (_, body, errorMessage, status) => {
     signIn({ authorized: true });
-    road.bodies['parse/binding/token'] = { message: '成功', ...body };
+    road.bodies['parse/binding/token'] = body
+      ? { message: '成功', ...body }
+      : () => {
+          throw new HostError('network', 'offline');
+        };
     const page = await openPage();
     await tapProduct(page, '吸顶灯');
     expect(probeProps('QRcodeAuthWaitingPage')).toEqual({ resultToken: '', productId: 0, isError: true, errorMessage });
