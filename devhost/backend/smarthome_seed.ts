@@ -168,7 +168,8 @@ export interface SmartHomeWorld {
     loggedIn: Set<string>;
     currentHomeId: number | null;
     groups: Map<number, CloudGroup>;
-    authorisedTokens: string[];
+    /** The binding tokens the SDK has authorised, each for a device-cloud home. */
+    authorisedTokens: { token: string; homeId: number }[];
   };
   nextId: number;
 }
@@ -626,6 +627,36 @@ export function resetSmartHome(): void {
 
 export function newId(): number {
   return world.nextId++;
+}
+
+/** The product a device kind is sold as. */
+export const productOf = (kind: DeviceKind): { productId: number; productName: string } => PRODUCTS[kind];
+
+/**
+ * A device newly bound to a home (by a QR scan or a gateway's search): in no room, online, in
+ * its kind's first state, addressed as the home's device cloud addresses its devices.
+ */
+export function createDevice(homeId: number, kind: DeviceKind, deviceName: string, extra: Partial<SeedDevice> = {}): SeedDevice {
+  const deviceId = newId();
+  const tuya = homeOf(homeId)?.vendorType === 2;
+  const d: SeedDevice = {
+    deviceId,
+    homeId,
+    roomId: null,
+    deviceName,
+    kind,
+    ...PRODUCTS[kind],
+    vendorDeviceId: tuya ? `tuya_${kind}_${deviceId}` : null,
+    gatewayId: null,
+    lifeSmart: tuya ? null : { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: deviceId.toString(16) },
+    online: true,
+    status: initialStatus(kind, 0),
+    ext: {},
+    panelo: { show: false, deviceIds: [] },
+    ...extra,
+  } as SeedDevice;
+  world.devices.push(d);
+  return d;
 }
 
 export const homeOf = (homeId: unknown): SeedHome | undefined => world.homes.find((h) => String(h.homeId) === String(homeId));
