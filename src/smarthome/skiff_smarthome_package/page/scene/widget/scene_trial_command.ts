@@ -51,7 +51,7 @@ export function groupTrialCommand(row: SceneConditionEditModel, values: SecondLe
 }
 
 /** Sends the trial command of `row`; a failure shows "操作失败，请重试" and changes nothing else. */
-export async function sendTrialCommand(context: BuildContext, row: SceneConditionEditModel, values: SecondLevelValues, target: TrialTarget): Promise<void> {
+export async function sendTrialCommand(context: BuildContext | null, row: SceneConditionEditModel, values: SecondLevelValues, target: TrialTarget): Promise<void> {
   const info = UserInfoManager.singleton.userInfo;
   const homeId = info?.homeId ?? 0;
   const vendorType = info?.vendorType ?? 0;
