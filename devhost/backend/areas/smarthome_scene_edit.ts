@@ -38,14 +38,20 @@ type Prop = [deviceName: string, identifier: string, val: string, desc: string, 
 const SEEDED: Record<number, { conds?: Prop[]; period?: string[]; times?: string[][]; actions?: Prop[]; groups?: Prop[] }> = {
   8004: { conds: [['入户门磁', 'doorcontact_state', 'true', '门磁:打开', 'EQ']], period: ['00:00', '23:59', '1111111', '每天 全天'] },
   8005: {
-    conds: [['厨房烟感', 'smoke_sensor_state', 'alarm', '烟雾:报警', 'EQ']],
+    conds: [
+      ['厨房烟感', 'smoke_sensor_state', 'alarm', '烟雾:报警', 'EQ'],
+      ['客厅温湿度', 'humidity', '60', '湿度:大于60%', 'GT'],
+    ],
     period: ['00:00', '23:59', '1111111', '每天 全天'],
     actions: [['厨房灯', 'switch_led', 'true', '开关:开启']],
   },
   8006: {
     times: [['07:30', '1111111', '每天 07:30']],
     actions: [['主卧窗帘', 'percent_control', '100', '开合:100%']],
-    groups: [['卧室灯组', 'bright_value', '505', '亮度:50%']],
+    groups: [
+      ['卧室灯组', 'bright_value', '505', '亮度:50%'],
+      ['卧室灯组', 'temp_value', '400', '色温:400'],
+    ],
   },
   8007: {
     times: [['22:30', '1111100', '周一到周五 22:30']],
