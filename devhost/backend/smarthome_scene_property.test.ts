@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
+import { answerFromBackend, installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
 import { UserInfoManager } from '../../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
 import { MenuInfo } from '../../src/smarthome/skiff_smarthome_package/page/scene/model/menu_info';
 import { SHBottomActionConditionState } from '../../src/smarthome/skiff_smarthome_package/page/scene/widget/sh_bottom_action_condition_state';
@@ -11,14 +11,16 @@ import { deviceOf, groupMembers, groupOf, resetSmartHome, world } from './smarth
 
 // The property sheets' menus and trial commands against the fake back end and device cloud.
 const backend = createBackend();
+const devHost = new DevHost('android');
 const P = 'app/iot/smart_home/';
 const body = async (path: string, params: Record<string, unknown>) => backend.body({ method: 'GET', bizCode: 'harrowby', path: P + path }, params);
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const host = installSmartHome();
-  host.on('vorex_network_plugin', 'rawPost', (a) => backend.answer({ method: 'POST', bizCode: a.bizCode, path: a.path }, a.params));
-  host.on('vorex_network_plugin', 'rawGet', (a) => backend.answer({ method: 'GET', bizCode: a.bizCode, path: a.path }, a.params));
+  answerFromBackend(host, backend);
+  host.on('ml_smart_home_plugin', '*', (args, call) => channels.ml_smart_home_plugin[call.method](args, devHost, call.method));
+  host.on('skiff_dig_plugin', 'postDig', () => null);
   await UserInfoManager.singleton.fetchUserInfo();
 });
 afterEach(() => {
@@ -86,14 +88,12 @@ describe('trial commands', () => {
     expect([deviceOf(light.deviceId)!.status.bright_value, deviceOf(light.deviceId)!.status.switch_led]).toEqual([307, false]);
   });
 
-  it("a group's online members take the command the device cloud is sent", async () => {
+  it("a group's online members take the value, sent to the group's device-cloud id", async () => {
     const menu = MenuInfo.fromJson((await body('scene/action/product/detail/v2', { deviceGroupId: 6002, productId: 3001, homeId: 101 })).data as Record<string, unknown>);
     const s = opened(menu, 'bright_value');
     s.setPercent(50);
-    const command = groupTrialCommand(s.currentRow!, s.values)!;
-    expect(command).toBe('{"bright_value":505}');
-    const host = new DevHost('android');
-    expect(channels.ml_smart_home_plugin.sendDeviceGroupCommand({ groupId: 7002, command }, host, 'sendDeviceGroupCommand')).toMatchObject({ code: 0 });
+    expect(groupTrialCommand(s.currentRow!, s.values)).toBe('{"bright_value":505}');
+    await sendTrialCommand(null, s.currentRow!, s.values, { isGroup: true, deviceId: null, deviceGroupId: 7002 });
     expect(groupMembers(groupOf(6002)!).filter((d) => d.online).map((d) => d.status.bright_value)).toEqual([505, 505]);
   });
 });

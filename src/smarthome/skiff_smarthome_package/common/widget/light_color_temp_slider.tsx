@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { argbToCss } from '../../../../tamber/utils/tmb_css';
-import { RoundSliderThumbCusShape, THUMB_RADIUS, thumbLeft, useSliderDrag } from './light_slider_shapes';
+import { RoundSliderThumbCusShape, THUMB_RADIUS, thumbLeft, useShownValue, useSliderDrag } from './light_slider_shapes';
 
 export interface LightColorTempSliderProps {
   value: number;
@@ -49,26 +48,18 @@ export function LightColorTempSliderTrackShape({ inset = TRACK_INSET }: { inset?
 export const LightColorTempSlider = identify(
   function LightColorTempSlider(props: LightColorTempSliderProps) {
     const { value, min, max, width, onChanged, onChangeEnd, ringColor = 0xffffe177, label } = props;
-    const [shown, setShown] = useState(value);
-    const [seen, setSeen] = useState(props);
-    const shownRef = useRef(shown);
-    if (seen !== props) {
-      setSeen(props);
-      setShown(value);
-      shownRef.current = value;
-    }
+    const { shown, current, show } = useShownValue(props, value);
     const span = Math.max(0, max - min);
     const drag = useSliderDrag(
       TRACK_INSET,
       span,
       (along) => {
         const v = min + along;
-        if (v === shownRef.current) return;
-        shownRef.current = v;
-        setShown(v);
+        if (v === current.value) return;
+        show(v);
         onChanged?.(v);
       },
-      () => onChangeEnd?.(shownRef.current),
+      () => onChangeEnd?.(current.value),
     );
     const fraction = span > 0 ? (shown - min) / span : 0;
     const left = thumbLeft(TRACK_INSET, fraction);

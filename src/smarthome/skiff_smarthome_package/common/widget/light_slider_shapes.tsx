@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { useRef, useState, type PointerEvent } from 'react';
 import { localPoint } from '../utils/pointer_gestures';
 
 // What the light sliders share: the round thumb and the finger or mouse that drags it along
@@ -69,4 +69,27 @@ export function useSliderDrag(inset: number, span: number, onMove: (along: numbe
     onPointerCancel: end,
   };
   return { ref, handlers };
+}
+
+/**
+ * The value a slider shows: where a drag put it, until the owner draws the slider again,
+ * whose value then wins. `current` is the shown value at once, before the next draw.
+ */
+export function useShownValue(props: object, value: number): { shown: number; current: { value: number }; show: (v: number) => void } {
+  const [shown, setShown] = useState(value);
+  const [seen, setSeen] = useState(props);
+  const current = useRef({ value: shown }).current;
+  if (seen !== props) {
+    setSeen(props);
+    setShown(value);
+    current.value = value;
+  }
+  return {
+    shown,
+    current,
+    show: (v) => {
+      current.value = v;
+      setShown(v);
+    },
+  };
 }

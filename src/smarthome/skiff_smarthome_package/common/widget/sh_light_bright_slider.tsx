@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { scheduler } from '../../../../toolkit/scheduler';
 import { argbToCss } from '../../../../tamber/utils/tmb_css';
 import { ImageUtil } from '../utils/image_util';
-import { RING_RADIUS, RING_WIDTH, RoundSliderThumbCusShape, thumbLeft, useSliderDrag } from './light_slider_shapes';
+import { RING_RADIUS, RING_WIDTH, RoundSliderThumbCusShape, thumbLeft, useShownValue, useSliderDrag } from './light_slider_shapes';
 
 export interface SHLightBrightSliderProps {
   /** 0 to 100. */
@@ -40,15 +40,8 @@ export function brightnessLabel(value: number): string {
 export const SHLightBrightSlider = identify(
   function SHLightBrightSlider(props: SHLightBrightSliderProps) {
     const { value, callback, label } = props;
-    const [shown, setShown] = useState(value);
-    const [seen, setSeen] = useState(props);
-    const shownRef = useRef(shown);
-    if (seen !== props) {
-      // The owner drew the slider again: its value replaces a local drag.
-      setSeen(props);
-      setShown(value);
-      shownRef.current = value;
-    }
+    // The owner's value replaces a local drag whenever the owner draws the slider again.
+    const { shown, current, show } = useShownValue(props, value);
     const busy = useRef(false);
 
     const throttleCallback = (v: number) => {
@@ -59,14 +52,13 @@ export const SHLightBrightSlider = identify(
     };
 
     const change = (v: number) => {
-      if (v === shownRef.current) return;
-      shownRef.current = v;
-      setShown(v);
+      if (v === current.value) return;
+      show(v);
       if (callback) throttleCallback(v);
     };
 
     // The final value always goes out, whether or not a report was held back.
-    const drag = useSliderDrag(TRACK_INSET, 100, change, () => callback?.(shownRef.current, wholePart(shownRef.current)));
+    const drag = useSliderDrag(TRACK_INSET, 100, change, () => callback?.(current.value, wholePart(current.value)));
 
     const fraction = Math.min(1, Math.max(0, shown / 100));
     const left = thumbLeft(TRACK_INSET, fraction);
