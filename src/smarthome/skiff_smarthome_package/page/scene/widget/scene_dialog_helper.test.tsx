@@ -199,6 +199,16 @@ describe('a device-group sheet', () => {
     expect(plain(onResult.mock.calls)[0]).toHaveLength(2);
   });
 
+  it('a group template that is not a JSON object is not sent: "操作失败，请重试"', async () => {
+    bodies[`${P}scene/action/product/detail/v2`] = menu({ ...switchLed, actionJson: 'on' });
+    await open((cb) => SceneDialogHelper.popDeviceGroupActionSheet(page.context(), 6001, 7001, 3001, cb));
+    fireEvent.click(screen.getByText('开关'));
+    await settle();
+    await tap('完成');
+    expect([groupCommands(), toast()]).toEqual([[], '操作失败，请重试']);
+    expect(rows()).toEqual(['开关开启']);
+  });
+
   it('an absent group id asks with 0; an editor row with isSub opens on its property', async () => {
     const row = Object.assign(new SceneEditItemVo(), { type: 'deviceGroup', propertyIdentifier: 'bright_value' });
     await open((cb) => SceneDialogHelper.popDeviceGroupActionSheet(page.context(), null, 7001, 3001, cb, { isSub: true, itemData: row }));
@@ -215,6 +225,7 @@ describe('a menu that cannot be used opens nothing', () => {
     ['a field of the wrong kind', menu({ ...brightValue, min: '10' })],
     ['a palette without its parts', menu({ ...brightValue, palette: { colorActionJson: '{}', h: { min: 0, max: 360 } } })],
     ['an element that is not an object', menu(null)],
+    ['data that is not an object', { code: 2000, data: 'menu' }],
   ])('%s', async (_, body) => {
     bodies[`${P}scene/action/detail/v2`] = body;
     const onResult = await open((cb) => SceneDialogHelper.popDeviceActionSheet1(page.context(), 5002, cb, false, null));

@@ -40,6 +40,7 @@ describe('choosing a percentage', () => {
     ['a value text that is not a number starts at 0', { min: 10, max: 1000, val: 'abc' }, null, '10'],
     ['a value above max starts at 100 %', { min: 0, max: 100, val: '250' }, null, '100'],
     ['a menu without min and max counts 0 to 100', { min: null, max: null, val: '40' }, null, '40'],
+    ['a range of one value starts at 0 % and gives that value', { min: 50, max: 50, val: '50' }, null, '50'],
   ])('%s gives %s', (_, o, percent, value) => {
     const s = sheet(bright(o));
     choose(s, 0, (x) => percent !== null && x.setPercent(percent));
@@ -164,6 +165,7 @@ describe('trial values', () => {
   it.each([
     ['a percentage row: its device number', bright({ actionJson: '{"bright_value":null}' }), (s: SHBottomActionConditionState) => s.setPercent(30), '300', '{"bright_value":300}'],
     ['the temperature by its identifier', prop({ propertyIdentifier: 'temp_value', displayType: 'COLOUR_TEMPERATURE', min: 0, max: 1000, val: '400', actionJson: '{"temp_value":0}' }), () => {}, '400', '{"temp_value":400}'],
+    ['a temperature row of another identifier: its temperature too', prop({ propertyIdentifier: 'colour_temp', displayType: 'COLOUR_TEMPERATURE', min: 2700, max: 6500, val: '3000', actionJson: '{"colour_temp":0}' }), () => {}, '3000', '{"colour_temp":3000}'],
     ['two keys, both set, in the written order', bright({ actionJson: '{"bright_value":0,"22":0}' }), (s: SHBottomActionConditionState) => s.setPercent(30), '300', '{"bright_value":300,"22":300}'],
     ['a row without a range: the chosen code', prop({ propertyIdentifier: 'switch_led', enumInfo: [{ code: 'true', desc: '开' }], val: 'false', actionJson: '{"switch_led":null}' }), (s: SHBottomActionConditionState) => s.confirm(), 'true', '{"switch_led":true}'],
     ['the work mode: no value, the template as it is', prop({ propertyIdentifier: 'rgb_work_mode', enumInfo: enums('white'), actionJson: '{"work_mode":"white"}' }), () => {}, null, '{"work_mode":"white"}'],
