@@ -32,7 +32,7 @@ const BOOL = 1;
 const VALUE = 2;
 const ENUM = 3;
 
-interface Spec {
+interface MenuEntry {
   id: string;
   name: string;
   displayType: string;
@@ -42,15 +42,15 @@ interface Spec {
   compareInfo?: Meta[];
 }
 
-const list = (id: string, name: string, enumInfo: Meta[], dataType = BOOL): Spec => ({ id, name, displayType: 'LIST', dataType, enumInfo });
-const slider = (id: string, name: string, displayType: string, range: [number, number]): Spec => ({ id, name, displayType, dataType: VALUE, range });
+const list = (id: string, name: string, enumInfo: Meta[], dataType = BOOL): MenuEntry => ({ id, name, displayType: 'LIST', dataType, enumInfo });
+const slider = (id: string, name: string, displayType: string, range: [number, number]): MenuEntry => ({ id, name, displayType, dataType: VALUE, range });
 
 const brightness = slider('bright_value', '亮度', 'BRIGHT', [10, 1000]);
 const colourTemperature = slider('temp_value', '色温', 'COLOUR_TEMPERATURE', [0, 1000]);
 const curtain = slider('percent_control', '开合', 'CURTAIN', [0, 100]);
-const withCompare = (s: Spec): Spec => ({ ...s, compareInfo: COMPARE });
+const withCompare = (s: MenuEntry): MenuEntry => ({ ...s, compareInfo: COMPARE });
 
-const ACTIONS: Partial<Record<DeviceKind, Spec[]>> = {
+const ACTIONS: Partial<Record<DeviceKind, MenuEntry[]>> = {
   light: [list('switch_led', '开关', ON_OFF), brightness, colourTemperature],
   switch: [list('switch_1', '开关', ON_OFF)],
   socket: [list('switch_1', '开关', ON_OFF)],
@@ -58,7 +58,7 @@ const ACTIONS: Partial<Record<DeviceKind, Spec[]>> = {
   ac: [list('switch', '开关', ON_OFF), list('mode', '模式', AC_MODES, ENUM)],
 };
 
-const CONDITIONS: Partial<Record<DeviceKind, Spec[]>> = {
+const CONDITIONS: Partial<Record<DeviceKind, MenuEntry[]>> = {
   light: [list('switch_led', '开关', ON_OFF), withCompare(brightness)],
   switch: [list('switch_1', '开关', ON_OFF)],
   socket: [list('switch_1', '开关', ON_OFF)],
@@ -80,7 +80,7 @@ const CONDITIONS: Partial<Record<DeviceKind, Spec[]>> = {
 };
 
 /** A property of the menu; actions are tried on the device while they are chosen. */
-function property(s: Spec, d: SeedDevice | undefined, forAction: boolean): Json {
+function property(s: MenuEntry, d: SeedDevice | undefined, forAction: boolean): Json {
   const current = d?.status[s.id];
   return {
     propertyIdentifier: s.id,
@@ -96,11 +96,11 @@ function property(s: Spec, d: SeedDevice | undefined, forAction: boolean): Json 
   };
 }
 
-function deviceMenu(p: Json, specs: Partial<Record<DeviceKind, Spec[]>>, forAction: boolean) {
+function deviceMenu(p: Json, entries: Partial<Record<DeviceKind, MenuEntry[]>>, forAction: boolean) {
   const h = home(p);
   const d = deviceOf(p.deviceId);
   if (!d || d.homeId !== h.homeId) return refuse(7107, '设备不存在');
-  return ok({ list: (specs[d.kind] ?? []).map((s) => property(s, d, forAction)) });
+  return ok({ list: (entries[d.kind] ?? []).map((s) => property(s, d, forAction)) });
 }
 
 const ROLES = [
