@@ -67,10 +67,6 @@ describe('the property menus of the demo home', () => {
     expect((await body('scene/action/detail/v2', { deviceId: other.deviceId, homeId: 101 })).code).toBe(7107);
     expect((await body('scene/action/product/detail/v2', { deviceGroupId: 6001, productId: 3002, homeId: 101 })).code).toBe(7100);
   });
-
-  it('lists the roles a member can be given', async () => {
-    expect(await body('home/member/role/list', { homeId: 101 })).toMatchObject({ code: 2000, data: { list: [{ roleId: '2', roleName: '管理员' }, { roleId: '3', roleName: '普通成员' }] } });
-  });
 });
 
 describe('trial commands', () => {

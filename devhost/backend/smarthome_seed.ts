@@ -14,13 +14,21 @@ export type DeviceKind =
   | 'smoke'
   | 'gateway'
   | 'ac'
+  | 'remote_hub'
   | 'remote_ac'
-  | 'remote_tv';
+  | 'remote_tv'
+  | 'remote_stb'
+  | 'remote_box'
+  | 'remote_fan'
+  | 'remote_acl';
 
 export interface SeedUser {
   ucId: number;
   nickName: string;
+  /** As the member lists show it, masked. */
   phone: string;
+  /** The whole number a member lookup asks for. */
+  mobile: string;
 }
 
 export interface SeedMember {
@@ -61,8 +69,12 @@ export interface SeedDevice {
   vendorDeviceId: string | null;
   /** The device-cloud id of the ZigBee gateway the device is bound to. */
   gatewayId: string | null;
-  /** LifeSmart ids (vendor type 1): the hub ("agt"), the device ("me"), remote category, brand and code set. */
-  lifeSmart: { agt: string; me: string; category?: string; brand?: string; ai?: string } | null;
+  /**
+   * LifeSmart ids (vendor type 1): the gateway ("agt") and the device ("me"); an appliance a
+   * remote-control hub has learned also its category, brand, id at the hub ("ai", under the
+   * hub's "me") and the keys learned.
+   */
+  lifeSmart: { agt: string; me: string; category?: string; brand?: string; ai?: string; keys?: string[] } | null;
   online: boolean;
   /** The device's data points, changed by commands. */
   status: Record<string, unknown>;
@@ -178,8 +190,27 @@ const PRODUCTS: Record<DeviceKind, { productId: number; productName: string }> =
   smoke: { productId: 3007, productName: '烟雾报警器' },
   gateway: { productId: 3008, productName: 'ZigBee网关' },
   ac: { productId: 3009, productName: '空调控制器' },
+  remote_hub: { productId: 4000, productName: '红外遥控中心' },
   remote_ac: { productId: 4001, productName: '空调遥控' },
   remote_tv: { productId: 4002, productName: '电视遥控' },
+  remote_stb: { productId: 4003, productName: '机顶盒遥控' },
+  remote_box: { productId: 4004, productName: '网络盒子遥控' },
+  remote_fan: { productId: 4005, productName: '风扇遥控' },
+  remote_acl: { productId: 4006, productName: '加湿器遥控' },
+};
+
+/** The keys each kind of learned appliance has; the digits go with the television and the set-top box. */
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+const RING = ['UP', 'LEFT', 'DOWN', 'RIGHT', 'OK'];
+export const LEARNED_KEYS: Record<string, string[]> = {
+  ac: ['POWER', 'MODE', 'TEMP_DOWN', 'TEMP_UP', 'WIND', 'SWING'],
+  tv: ['POWER', 'MUTE', ...RING, 'MENU', 'NUMBERS', 'CHANNELUP', 'CHANNELDOWN', 'VOLUMEUP', 'VOLUMEDOWN', ...DIGITS],
+  // No "RETURN" learned: its key shows faded.
+  stb: ['POWER', 'MUTE', ...RING, 'HOME', 'MENU', 'NUMBERS', 'CHANNELUP', 'CHANNELDOWN', 'VOLUMEUP', 'VOLUMEDOWN', ...DIGITS],
+  box: ['POWER', ...RING, 'HOME', 'MENU', 'RETURN', 'VOLUMEUP', 'VOLUMEDOWN'],
+  fan: ['POWER', 'AUTO', 'SWAY', 'WIND', 'ENERGY', '定时'],
+  // No "MUTE" learned.
+  acl: ['POWER', 'AUTO', 'WIND', '定时', 'ENERGY'],
 };
 
 function initialStatus(kind: DeviceKind, i: number): Record<string, unknown> {
@@ -199,6 +230,8 @@ function initialStatus(kind: DeviceKind, i: number): Record<string, unknown> {
       return { smoke_sensor_state: 'normal' };
     case 'ac':
       return { switch: false, temp_set: 26, mode: 'cold' };
+    case 'remote_ac':
+      return { power: false, mode: 'cold', temp: 26, wind: 'auto', swing: false };
     default:
       return {};
   }
@@ -325,17 +358,24 @@ function seedWorld(): SmartHomeWorld {
   add(102, 211, 'light', '客厅灯');
   add(102, 211, 'switch', '客厅开关');
   add(102, 211, 'curtain', '客厅窗帘');
-  add(102, 211, 'remote_ac', '客厅空调遥控', {
-    lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1', category: 'ac', brand: 'gree', ai: 'AI_IR_AC_1' },
+  // The hub's learned appliances answer while the hub does.
+  const learned = (category: string, brand: string, ai: string): Partial<SeedDevice> => ({
+    lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1', category, brand, ai, keys: LEARNED_KEYS[category] },
+    online: true,
   });
-  add(102, 211, 'remote_tv', '电视遥控', {
-    lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1', category: 'tv', brand: 'sony', ai: 'AI_IR_TV_1' },
-  });
+  add(102, 211, 'remote_ac', '客厅空调遥控', learned('ac', 'gree', 'AI_IR_AC_1'));
+  add(102, 211, 'remote_tv', '电视遥控', learned('tv', 'sony', 'AI_IR_TV_1'));
   add(102, 212, 'light', '卧室灯');
   add(102, 212, 'sensor', '卧室温湿度');
   add(102, 213, 'light', '餐厅吊灯');
   add(102, 213, 'socket', '饮水机插座');
   add(102, null, 'door', '大门门磁');
+  // The remote-control hub "sl_spot_1" that learned the two remotes above, and four more.
+  add(102, 211, 'remote_hub', '客厅万能遥控', { lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1' }, online: true });
+  add(102, 211, 'remote_stb', '机顶盒遥控', learned('stb', 'huawei', 'AI_IR_STB_1'));
+  add(102, 211, 'remote_box', '网络盒子遥控', learned('box', 'xiaomi', 'AI_IR_BOX_1'));
+  add(102, 212, 'remote_fan', '卧室风扇遥控', learned('fan', 'midea', 'AI_IR_FAN_1'));
+  add(102, 212, 'remote_acl', '加湿器遥控', learned('acl', 'deerma', 'AI_IR_ACL_1'));
 
   const groups: SeedGroup[] = [
     {
@@ -533,12 +573,13 @@ function seedWorld(): SmartHomeWorld {
   }
 
   return {
-    user: { ucId: 10001, nickName: '演示用户', phone: '138****0001' },
+    user: { ucId: 10001, nickName: '演示用户', phone: '138****0001', mobile: '13800000001' },
     users: [
-      { ucId: 10002, nickName: '张伟', phone: '139****0002' },
-      { ucId: 10003, nickName: '李娜', phone: '137****0003' },
-      { ucId: 10004, nickName: '王强', phone: '136****0004' },
-      { ucId: 10005, nickName: '赵敏', phone: '135****0005' },
+      { ucId: 10002, nickName: '张伟', phone: '139****0002', mobile: '13900000002' },
+      { ucId: 10003, nickName: '李娜', phone: '137****0003', mobile: '13700000003' },
+      { ucId: 10004, nickName: '王强', phone: '136****0004', mobile: '13600000004' },
+      { ucId: 10005, nickName: '赵敏', phone: '135****0005', mobile: '13500000005' },
+      { ucId: 10006, nickName: '陈晨', phone: '133****0006', mobile: '13300000006' },
     ],
     profile: {
       selectedHomeId: 101,
@@ -589,6 +630,13 @@ export const sceneOf = (ruleId: unknown): SeedScene | undefined => world.scenes.
 /** The display text of each role id. */
 export const ROLE_NAMES: Record<string, string> = { '1': '家庭所有者', '2': '管理员', '3': '普通成员' };
 
+/** What each role may do, as the role list says it. */
+export const ROLE_DESCS: Record<string, string> = {
+  '1': '拥有家庭的全部权限',
+  '2': '可管理家庭的设备、房间和普通成员',
+  '3': '可使用家庭的设备和场景',
+};
+
 /** The demo user's role id in a home, or null when the user is not a member. */
 export const userRoleIn = (h: SeedHome): string | null => h.members.find((m) => m.ucId === world.user.ucId)?.roleId ?? null;
 
@@ -619,6 +667,19 @@ export function memberRights(h: SeedHome, m: SeedMember) {
     changeRole: role === '1' && m.roleId !== '1',
   };
 }
+
+/**
+ * The roles the demo user may give in a home, to a new member or by a role change: the
+ * owner gives either lower role, an administrator only the ordinary one ("1" is never given).
+ */
+export function rolesToGive(h: SeedHome): string[] {
+  const rights = homeRights(h);
+  if (rights.changeRoles) return ['2', '3'];
+  return rights.addMembers ? ['3'] : [];
+}
+
+/** A member's own account, as far as the demo knows it. */
+export const accountOf = (ucId: number): SeedUser | undefined => (ucId === world.user.ucId ? world.user : world.users.find((u) => u.ucId === ucId));
 
 /** The homes the demo user belongs to, in the seed's order. */
 export const userHomes = (): SeedHome[] => world.homes.filter((h) => h.members.some((m) => m.ucId === world.user.ucId));
@@ -756,6 +817,12 @@ export function deviceCard(d: SeedDevice): Record<string, unknown> {
     ext,
   };
 }
+
+/** The appliances a remote-control hub has learned: the remotes under its gateway and device ids. */
+export const learnedBy = (hub: SeedDevice): SeedDevice[] =>
+  world.devices.filter(
+    (d) => d !== hub && d.homeId === hub.homeId && d.lifeSmart?.ai !== undefined && d.lifeSmart.agt === hub.lifeSmart?.agt && d.lifeSmart.me === hub.lifeSmart?.me,
+  );
 
 export const groupMembers = (g: SeedGroup): SeedDevice[] =>
   g.deviceIds.map((id) => deviceOf(id)).filter((d): d is SeedDevice => d !== undefined);

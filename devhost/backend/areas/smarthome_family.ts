@@ -1,5 +1,5 @@
 import { fail, ok, type Endpoint } from '../backend';
-import { homeOf, homeRights, homeSummary, memberRights, resetSmartHome, ROLE_NAMES, userHomes, userRoleIn, world, type SeedHome, type SeedMember } from '../smarthome_seed';
+import { accountOf, homeOf, homeRights, homeSummary, memberRights, resetSmartHome, ROLE_NAMES, userHomes, userRoleIn, world, type SeedHome } from '../smarthome_seed';
 
 // The reads of the home pages: one home's detail with the flags of what the demo user may
 // do there, the rooms a new home is offered, and the homes to switch between. The writes
@@ -20,11 +20,6 @@ export const DEFAULT_ROOMS: { roomName: string; isSelected: boolean }[] = [
   { roomName: '阳台', isSelected: false },
 ];
 
-/** The member's own account, as far as the demo knows it. */
-function accountOf(m: SeedMember) {
-  return m.ucId === world.user.ucId ? world.user : world.users.find((u) => u.ucId === m.ucId);
-}
-
 /** A home of the demo user, or null. */
 function ownHome(homeId: unknown): SeedHome | null {
   const h = homeOf(homeId);
@@ -38,7 +33,7 @@ function homeDetail(h: SeedHome): Record<string, unknown> {
     vendorType: h.vendorType,
     homeName: h.homeName,
     members: h.members.map((m) => {
-      const account = accountOf(m);
+      const account = accountOf(m.ucId);
       return {
         ucId: m.ucId,
         nickName: m.nickName,

@@ -2,9 +2,9 @@ import { ok, type Endpoint } from '../backend';
 import { handler, home, refuse } from '../smarthome_guard';
 import { deviceOf, groupMembers, groupOf, resetSmartHome, world, type DeviceKind, type SeedDevice } from '../smarthome_seed';
 
-// The property menus of the scene sheets: what a scene can test of a device (conditions),
-// what it can set on a device or on a device group's product (actions), with each value's
-// kind and the device's current state; and the roles a home member can be given.
+// The property menus of the scene sheets: what a scene can test of a device (conditions)
+// and what it can set on a device or on a device group's product (actions), with each
+// value's kind and the device's current state.
 
 const P = 'app/iot/smart_home/';
 
@@ -103,11 +103,6 @@ function deviceMenu(p: Json, entries: Partial<Record<DeviceKind, MenuEntry[]>>, 
   return ok({ list: (entries[d.kind] ?? []).map((s) => property(s, d, forAction)) });
 }
 
-const ROLES = [
-  { roleId: '2', roleName: '管理员', authDesc: '可管理家庭的设备、场景和房间，可添加普通成员' },
-  { roleId: '3', roleName: '普通成员', authDesc: '可使用家庭的设备和场景' },
-];
-
 export const endpoints: Record<string, Endpoint> = {
   [`${P}scene/condition/detail/v2`]: handler((p) => deviceMenu(p, CONDITIONS, false)),
   [`${P}scene/action/detail/v2`]: handler((p) => deviceMenu(p, ACTIONS, true)),
@@ -120,10 +115,6 @@ export const endpoints: Record<string, Endpoint> = {
     const sample = g ? groupMembers(g)[0] : world.devices.find((d) => d.homeId === h.homeId && String(d.productId) === String(p.productId));
     if (!sample) return refuse(7107, '产品不存在');
     return ok({ list: (ACTIONS[sample.kind] ?? []).map((s) => property(s, g ? sample : undefined, true)) });
-  }),
-  [`${P}home/member/role/list`]: handler((p) => {
-    home(p);
-    return ok({ list: ROLES.map((r) => ({ ...r })) });
   }),
 };
 

@@ -86,6 +86,8 @@ export class TmbMultiDataPickerWidget {
 
 interface MyPickerProps {
   itemsBuilder: () => ReactNode[];
+  /** The column's name for assistive technology. */
+  label?: string;
   onChanged: (row: number) => void;
   pickerKey: string;
   rowHeight: number;
@@ -93,9 +95,9 @@ interface MyPickerProps {
 }
 
 /** One column of the multi-column picker. */
-export const MyPicker = identify(function MyPicker({ itemsBuilder, onChanged, pickerKey, rowHeight, controller }: MyPickerProps) {
+export const MyPicker = identify(function MyPicker({ itemsBuilder, onChanged, pickerKey, rowHeight, controller, label }: MyPickerProps) {
   return (
-    <TmbPicker key={pickerKey} backgroundColor={0xffffffff} itemExtent={rowHeight} scrollController={controller} onSelectedItemChanged={onChanged}>
+    <TmbPicker key={pickerKey} backgroundColor={0xffffffff} itemExtent={rowHeight} scrollController={controller} onSelectedItemChanged={onChanged} semanticsLabel={label}>
       {itemsBuilder()}
     </TmbPicker>
   );
@@ -149,6 +151,7 @@ const TmbMultiDataPickerView = identify(function TmbMultiDataPickerWidget({ widg
       <div key={c} style={{ flex: '1 1 0', minWidth: 0, height: '100%' }}>
         <MyPicker
           pickerKey={String(c)}
+          label={delegate.numberOfComponent() > 1 ? `${widget.title} ${c + 1}` : widget.title}
           rowHeight={delegate.rowHeightForComponent(c)}
           controller={widget.scrollControllers[c]}
           itemsBuilder={itemsBuilder}

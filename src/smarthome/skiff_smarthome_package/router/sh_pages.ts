@@ -29,7 +29,11 @@ export type SHPageName =
   | 'DeviceLogPage'
   | 'ColorSettingPage'
   | 'PaneloDeviceConfigPage'
-  | 'PaneloSceneConfigPage';
+  | 'PaneloSceneConfigPage'
+  | 'MemberEditPage'
+  | 'TuyaRoomNameEditPage'
+  | 'RoomDeviceListPage'
+  | 'DeviceControllerPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -46,6 +50,8 @@ export type SHPageName =
  * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
  * `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
  * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
- * PaneloSceneConfigPage); the others take none.
+ * PaneloSceneConfigPage), `{ homeId, memberUcId }` (MemberEditPage), `{ roomId, homeId }`
+ * (TuyaRoomNameEditPage, RoomDeviceListPage), `{ agt, me, ai, brand, category, keys }`
+ * (DeviceControllerPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();

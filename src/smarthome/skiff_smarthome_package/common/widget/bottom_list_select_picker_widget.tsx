@@ -101,25 +101,27 @@ export const SHBottomListSelectPickerWidget = identify(
           onConfirm={() => submit(context, selection(), submitCallback)}
         />
         <ShrinkList maxHeight={240}>
-          {Array.from({ length: Math.max(0, itemCount) }, (_, i) => {
-            const selected = isSelected(i);
-            return (
-              <div key={i}>
-                <div
-                  role="option"
-                  aria-selected={selected}
-                  onClick={() => tap(i)}
-                  style={{ display: 'flex', alignItems: 'center', padding: '0 20px', cursor: 'pointer' }}
-                >
-                  <div style={{ flex: 1, minWidth: 0, padding: '10px 0' }}>{builder(context, i, selected)}</div>
-                  <div style={{ height: 50, display: 'flex', alignItems: 'center', flex: 'none' }}>
-                    {ImageUtil.getImage(selected ? 'assets/images/ic_item_selected.png' : 'assets/images/ic_item_unselected.png')}
+          <div role="listbox" aria-label={title ?? undefined} aria-multiselectable={!singlePick}>
+            {Array.from({ length: Math.max(0, itemCount) }, (_, i) => {
+              const selected = isSelected(i);
+              return (
+                <div key={i}>
+                  <div
+                    role="option"
+                    aria-selected={selected}
+                    onClick={() => tap(i)}
+                    style={{ display: 'flex', alignItems: 'center', padding: '0 20px', cursor: 'pointer' }}
+                  >
+                    <div style={{ flex: 1, minWidth: 0, padding: '10px 0' }}>{builder(context, i, selected)}</div>
+                    <div style={{ height: 50, display: 'flex', alignItems: 'center', flex: 'none' }}>
+                      {ImageUtil.getImage(selected ? 'assets/images/ic_item_selected.png' : 'assets/images/ic_item_unselected.png')}
+                    </div>
                   </div>
+                  {i < itemCount - 1 && <div style={{ height: 1, marginLeft: 20, background: '#F0F0F0' }} />}
                 </div>
-                {i < itemCount - 1 && <div style={{ height: 1, marginLeft: 20, background: '#F0F0F0' }} />}
-              </div>
-            );
-          })}
+              );
+            })}
+          </div>
         </ShrinkList>
       </div>
     );

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
-import { TextField, type FocusNode, type TextEditingController } from '../../../../toolkit';
+import type { FocusNode, TextEditingController } from '../../../../toolkit';
 import { SHLengthLimitingTextInputFormatter } from './common_ui_utils';
+import { SHTextBox } from './sh_text_box';
 
 export interface SHEditTextWidgetProps {
   title?: string | null;
@@ -17,28 +18,7 @@ export const SHEditTextWidget = identify(
     return (
       <div style={{ position: 'relative', paddingTop: 52 }}>
         <div style={{ position: 'absolute', left: 0, top: 20, fontSize: 14, color: '#999999', textAlign: 'left' }}>{title ?? ''}</div>
-        <div style={{ background: '#ffffff', borderRadius: 5, display: 'flex' }}>
-          <TextField
-            controller={controller}
-            focusNode={focusNode}
-            inputFormatters={formatters}
-            hintText={hintText}
-            hintColor="#999999"
-            cursorColor="#FBC300"
-            aria-label={title ?? undefined}
-            style={{
-              flex: '1 1 0',
-              boxSizing: 'border-box',
-              padding: '17px 16px',
-              fontSize: 14,
-              lineHeight: '20px',
-              color: '#222222',
-              textAlign: 'start',
-              border: '0.5px solid #ffffff',
-              borderRadius: 5,
-            }}
-          />
-        </div>
+        <SHTextBox controller={controller} focusNode={focusNode} inputFormatters={formatters} hintText={hintText} label={title} />
       </div>
     );
   },

@@ -6,4 +6,5 @@ export { GroupApi } from './group/group_api';
 export { GroupOperation } from './group/group_operation';
 export { DeviceApi } from './device/device_api';
 export { DeviceOperation } from './device/device_operation';
+export { RoomInfoItem, RoomInfoPostData } from './home/room_records';
 export { RoleInfo } from './home/role_info';

@@ -2,13 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { TmbDialogManager } from '../../../../tamber/dialog/tmb_dialog_manager';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
-import { ImageUtil } from '../../common/utils/image_util';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { DefaultScrollBehavior } from '../../common/widget/bottom_list_select_picker_widget';
 import { MineArrow } from '../../common/widget/listview/list_tile_widgets';
-import { SHAppBar } from '../../common/widget/sh_app_bar';
-import { SHPopupMenuButton, SHPopupMenuItem } from '../../common/widget/sh_popup_menu';
-import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
 import { digClick, digExpose, digModuleExpose, digTrack } from '../../module/dig/sh_digger';
 import { logError } from '../../module/log/sh_logger';
 import { StateListenableBuilder, useLiveData } from '../../mvvm';
@@ -16,6 +12,8 @@ import { pushSmartHomePage } from '../../router/sh_page_opener';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { FamilyDetailModel } from './model/family_detail_model';
 import { FamilyDetailViewModel } from './viewmodel/family_detail_viewmodel';
+import { deleteMoreActions } from './widget/delete_more_action';
+import { FamilyPageFrame } from './widget/family_page_frame';
 import { HomeMemberRow, HomeRoomRow } from './widget/family_detail_rows';
 import { FamilyAddButton, FamilyCard, FamilySectionTitle, oneLine, showAddRoomDialog } from './widget/family_list_widgets';
 
@@ -174,26 +172,13 @@ export const FamilyDetailPage = identify(
       );
     };
 
-    const more = moreVisible
-      ? [
-          <SHPopupMenuButton<number>
-            key="more"
-            icon={ImageUtil.getImage('assets/images/icon_scene_detail_more.png', { width: 20, height: 20 })}
-            itemBuilder={() => [<SHPopupMenuItem<number> key={0} value={0} text="删除" height={46} />]}
-            onSelected={(value) => {
-              if (value === 0) deleteHome();
-            }}
-          />,
-        ]
-      : [];
-
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
-        <SmartHomeWidget
-          header={<SHAppBar title="家庭详情" backgroundColor={0xfff8f8f8} onBack={() => SHRouter.pop(context, { isrefresh: refresh.current })} actions={more} />}
-          body={<StateListenableBuilder stateNotifier={viewModel.stateNotifier} onRetry={() => {}} builder={() => <Content viewModel={viewModel} actions={actions} />} />}
-        />
-      </div>
+      <FamilyPageFrame
+        title="家庭详情"
+        onBack={() => SHRouter.pop(context, { isrefresh: refresh.current })}
+        actions={deleteMoreActions(moreVisible, deleteHome)}
+        body={<StateListenableBuilder stateNotifier={viewModel.stateNotifier} onRetry={() => {}} builder={() => <Content viewModel={viewModel} actions={actions} />} />}
+      />
     );
   },
   'FamilyDetailPage',

@@ -5,17 +5,16 @@ import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
-import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_support';
-import type { ReactNode } from 'react';
+import type { MountedPage } from '../../../../tamber/tamber_test_support';
 import { EventCenter } from '../../event/event_center';
 import { ChangeHomeEvent } from '../../event/sh_event';
 import { SHDigger } from '../../module/dig/sh_digger';
 import { KestleConfig } from '../../../kestle_page_template/kestle/config/kestle_config';
 import { SMART_HOME_CONFIG_ID, smartHomeKestleConfig } from '../../page_url_map';
-import { SHRouter } from '../../router/sh_router_utils';
 import { CreateFamilyPage } from './create_family_page';
 import { FamilyEditPage } from './edit_family_page';
 import { FamilyChangePage } from './family_change_page';
+import { pushOverPage } from './family_test_support';
 
 // Home creation, switching and renaming, each pushed over a first page on a recording host.
 
@@ -55,15 +54,7 @@ const posts = (path: string) => host.callsOn('vorex_network_plugin', 'rawPost').
 const toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
 const digs = (evt: string) => host.callsOn('skiff_dig_plugin', 'postDig').filter((c: any) => c.args.evt === evt).map((c: any) => c.args.action ?? null);
 
-async function open(view: ReactNode): Promise<MountedPage & { closed: Promise<unknown> }> {
-  const page = await mountPage();
-  let closed!: Promise<unknown>;
-  act(() => {
-    closed = SHRouter.push(page.context(), view);
-  });
-  await page.settle();
-  return { ...page, closed };
-}
+const open = pushOverPage;
 
 describe('home creation', () => {
   const ROOMS = { code: 2000, data: { list: [{ roomName: '客厅', isSelected: true }, { roomName: '书房', isSelected: false }] } };

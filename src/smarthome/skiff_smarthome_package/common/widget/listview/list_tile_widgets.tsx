@@ -41,7 +41,8 @@ function radioPicture(checked: boolean, enabled = true): string {
   return checked ? 'assets/images/icon_scene_radio_select.png' : 'assets/images/icon_scene_radio_unselect.png';
 }
 
-function Radio({ checked, enabled, onTap }: { checked: boolean; enabled?: boolean; onTap?: () => void }) {
+/** The tick mark; one that takes taps is a check box named by its row's title, reachable from the keyboard. */
+function Radio({ checked, enabled, onTap, label }: { checked: boolean; enabled?: boolean; onTap?: () => void; label?: string | null }) {
   return (
     <div
       data-testid="tile-radio"
@@ -49,6 +50,17 @@ function Radio({ checked, enabled, onTap }: { checked: boolean; enabled?: boolea
       role={onTap ? 'checkbox' : undefined}
       aria-checked={onTap ? checked : undefined}
       aria-disabled={onTap ? enabled === false : undefined}
+      aria-label={onTap ? (label ?? undefined) : undefined}
+      tabIndex={onTap ? 0 : undefined}
+      onKeyDown={
+        onTap
+          ? (e) => {
+              if (e.key !== 'Enter' && e.key !== ' ') return;
+              e.preventDefault();
+              onTap();
+            }
+          : undefined
+      }
       onClick={ownTap(onTap)}
       style={{ padding: 16, flex: 'none', lineHeight: 0, cursor: onTap && enabled !== false ? 'pointer' : undefined }}
     >
@@ -170,6 +182,7 @@ export const SimpleTileWidget3 = identify(
         <Radio
           checked={checked}
           enabled={enabled}
+          label={title}
           onTap={() => {
             if (enabled) onCheck?.(!checked);
           }}

@@ -1,13 +1,17 @@
 import { readText, type JsonMap } from '../../network/json_fields';
 
-/** One role a home member can have, as the server lists it; its id goes back in member requests. */
+/** A role a home member can have, as the server's role list offers it. */
 export class RoleInfo {
-  roleId: string | null = null;
-  roleName: string | null = null;
-  /** What the role may do, in a sentence. */
-  authDesc: string | null = null;
+  constructor(
+    readonly roleId: string | null,
+    /** The role's display name. */
+    readonly roleName: string | null,
+    /** What the role may do, in one sentence. */
+    readonly authDesc: string | null,
+  ) {}
 
+  /** Each key holds a text or is absent; anything else fails. */
   static fromJson(json: JsonMap): RoleInfo {
-    return Object.assign(new RoleInfo(), { roleId: readText(json, 'roleId'), roleName: readText(json, 'roleName'), authDesc: readText(json, 'authDesc') });
+    return new RoleInfo(readText(json, 'roleId'), readText(json, 'roleName'), readText(json, 'authDesc'));
   }
 }

@@ -5,8 +5,9 @@ import { readInt } from '../../../module/network/json_fields';
 import { isJsonObject } from '../../../module/network/json_numbers';
 import { SUCCESS_CODE } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
-import { ApiServiceMixin, LiveData, TaskResult, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { LiveData, TaskResult } from '../../../mvvm';
 import { FamilyDetailModel } from '../model/family_detail_model';
+import { RecordViewModel } from './record_view_model';
 import { roomNameProblem } from './room_name_rules';
 
 export const HOME_DETAIL_PATH = 'app/iot/smart_home/home/detail';
@@ -23,12 +24,10 @@ function newRoomId(data: unknown): number | null {
 }
 
 /** One home's detail page: the record, room creation and the home's deletion. */
-export class FamilyDetailViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewModel)) {
+export class FamilyDetailViewModel extends RecordViewModel {
   private _detailInfo: LiveData<FamilyDetailModel> | null = null;
   /** Mirrors "showMoreBtn" of the last record loaded successfully. */
   readonly moreVisible = new LiveData<boolean>();
-  /** Number of the latest load started; an answer of an earlier one is dropped. */
-  private loadSeq = 0;
 
   constructor(readonly homeId: number) {
     super();
@@ -39,25 +38,16 @@ export class FamilyDetailViewModel extends ApiServiceMixin(ViewModelStateMixin(V
     return (this._detailInfo ??= new LiveData<FamilyDetailModel>());
   }
 
-  async requestFamilyDetailInfo({ showRefreshing = true, clearWhenFailure = true }: { showRefreshing?: boolean; clearWhenFailure?: boolean } = {}): Promise<void> {
-    const seq = ++this.loadSeq;
-    if (showRefreshing) this.setRefreshing();
-    const model = await this.get<FamilyDetailModel>({
+  requestFamilyDetailInfo({ showRefreshing = true, clearWhenFailure = true }: { showRefreshing?: boolean; clearWhenFailure?: boolean } = {}): Promise<void> {
+    return this.loadRecord({
       path: HOME_DETAIL_PATH,
       params: { homeId: this.homeId },
-      modelBuilder: (m) => FamilyDetailModel.fromJson(m.data as Record<string, unknown>),
+      read: FamilyDetailModel.fromJson,
+      into: this.detailInfo,
+      showRefreshing,
+      clearWhenFailure,
+      onLoaded: (record) => (this.moreVisible.value = record.showMoreBtn === true),
     });
-    if (seq !== this.loadSeq) return;
-    // A success without data has nothing to draw: it counts as a failed load.
-    const record = model.code === SUCCESS_CODE ? (model.dataModel ?? null) : null;
-    if (record) {
-      this.detailInfo.value = record;
-      this.moreVisible.value = record.showMoreBtn === true;
-      this.setSuccess();
-    } else {
-      if (clearWhenFailure) this.detailInfo.value = null;
-      this.setFailure();
-    }
   }
 
   /** Checks the name against the loaded rooms, then creates the room; the data is the new room's id. */

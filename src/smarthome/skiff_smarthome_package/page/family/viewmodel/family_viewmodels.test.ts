@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { answerByPath, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerByPath, envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
@@ -10,6 +10,7 @@ import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ViewModelState } from '../../../mvvm';
 import { CreateFamilyViewModel, DEFAULT_ROOM_PATH } from './create_family_viewmodel';
 import { FamilyDetailViewModel, HOME_DETAIL_PATH } from './family_detail_viewmodel';
+import { MemberDetailViewModel } from './member_detail_viewmodel';
 
 let host: TestHost;
 /** Path → server body, or a function of the parameters. */
@@ -177,5 +178,21 @@ describe('CreateFamilyViewModel', () => {
     bodies[DEFAULT_ROOM_PATH] = { code: 500, message: 'x' };
     await vm.fetchInitialFamilyData();
     expect([vm.stateNotifier.value, vm.initialFamilyData.value]).toEqual([ViewModelState.failure, null]);
+  });
+});
+
+describe('a detail view model with overlapping loads', () => {
+  it('takes only the latest load\'s answer: an older one arriving last changes nothing', async () => {
+    const answers: ((roleName: string) => void)[] = [];
+    host.on('vorex_network_plugin', 'rawGet', () => new Promise((resolve) => answers.push((roleName) => resolve(envelope({ code: 2000, data: { roleName, showMoreBtn: roleName === '管理员' } })))));
+    const vm = new MemberDetailViewModel();
+    const first = vm.fetchMemberDetailData(7, 10002);
+    const second = vm.fetchMemberDetailData(7, 10002);
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]('管理员');
+    await second;
+    answers[0]('普通成员');
+    await first;
+    expect([vm.memberInfo.value?.roleName, vm.editable.value, vm.stateNotifier.value]).toEqual(['管理员', true, ViewModelState.success]);
   });
 });

@@ -163,20 +163,8 @@ export class RoomUis {
   }
 }
 
-/** A room entry of the room lists. */
-export class RoomInfoItem {
-  roomId: number | null;
-  roomName: string | null;
-
-  constructor(json: JsonMap) {
-    this.roomId = readInt(json, 'roomId');
-    this.roomName = readText(json, 'roomName');
-  }
-
-  static fromJson(json: JsonMap): RoomInfoItem {
-    return new RoomInfoItem(json);
-  }
-}
+// The room lists' entry is shared with the room pages and the device pages.
+export { RoomInfoItem } from '../../../module/control/home/room_records';
 
 export class HomeData {
   deviceUis: (DeviceUis | null)[] | null = null;

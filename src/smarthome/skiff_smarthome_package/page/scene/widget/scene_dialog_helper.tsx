@@ -1,13 +1,14 @@
 import type { BuildContext } from '../../../../../toolkit/navigator/navigator';
 import { showModalBottomSheet } from '../../../../../toolkit/navigator/dialogs';
-import { popRoleSelectSheet } from '../../../common/utils/role_select_sheet';
 import { DialogUtils } from '../../../common/utils/sh_dialog_utils';
+import { popRoleSelectSheet } from '../../../common/widget/role_select_sheet';
 import type { RoleInfo } from '../../../module/control/home/role_info';
 import { logError } from '../../../module/log/sh_logger';
 import { isJsonObject } from '../../../module/network/json_numbers';
 import { NetworkManager } from '../../../module/network/network_manager';
 import { SUCCESS_CODE, type Result } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
+import { isEmptyData } from '../../../mvvm/base_model';
 import type { ItemVoModel } from '../model/item_vo_model';
 import { MenuInfo, type Property } from '../model/menu_info';
 import type { SceneEditItemVo } from '../model/scene_edit_page_vo';
@@ -30,10 +31,6 @@ const homeId = (): number | null => UserInfoManager.singleton.userInfo?.homeId ?
 
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
-}
-
-function isEmptyData(data: unknown): boolean {
-  return data === null || data === undefined || data === '' || (Array.isArray(data) && data.length === 0) || (isJsonObject(data) && Object.keys(data).length === 0);
 }
 
 /**
@@ -153,7 +150,7 @@ export const SceneDialogHelper = {
   /** The member-role picker of the home member pages ("请选择权限"). */
   popRoleSelectSheet(
     context: BuildContext,
-    homeId: number | string | null | undefined,
+    homeId: number,
     onPicked: ((role: RoleInfo) => void) | null | undefined,
     options: { cancelCallback?: (() => void) | null } = {},
   ): void {

@@ -1,0 +1,34 @@
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { TextField, type FocusNode, type TextEditingController, type TextInputFormatter } from '../../../../toolkit';
+
+export interface SHTextBoxProps {
+  controller: TextEditingController;
+  focusNode?: FocusNode | null;
+  inputFormatters?: TextInputFormatter[];
+  hintText?: string | null;
+  /** The field's name for assistive technology. */
+  label?: string | null;
+  borderRadius?: number;
+}
+
+/** A white rounded box holding a one-line field: dark 14 text, grey hint, yellow cursor. */
+export const SHTextBox = identify(
+  function SHTextBox({ controller, focusNode, inputFormatters, hintText, label, borderRadius = 5 }: SHTextBoxProps) {
+    return (
+      <div style={{ background: '#ffffff', borderRadius, display: 'flex' }}>
+        <TextField
+          controller={controller}
+          focusNode={focusNode}
+          inputFormatters={inputFormatters}
+          hintText={hintText}
+          hintColor="#999999"
+          cursorColor="#FBC300"
+          aria-label={label ?? undefined}
+          style={{ flex: '1 1 0', boxSizing: 'border-box', padding: '17px 16px', fontSize: 14, lineHeight: '20px', color: '#222222', textAlign: 'start', border: '0.5px solid #ffffff', borderRadius }}
+        />
+      </div>
+    );
+  },
+  'SHTextBox',
+  'skiff_smarthome_package/common/widget/sh_text_box',
+);
