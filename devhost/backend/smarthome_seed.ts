@@ -761,10 +761,17 @@ export function setOn(d: SeedDevice, on: boolean): boolean {
   return true;
 }
 
+/** A value text as a data point takes it: "true" → true, "30" → 30, other texts as they are. */
+export function dataPointValue(val: unknown): unknown {
+  if (val === 'true' || val === 'false') return val === 'true';
+  if (typeof val === 'string' && val.trim() !== '' && !Number.isNaN(Number(val))) return Number(val);
+  return val;
+}
+
 /**
  * Applies a command to a device. A command is a JSON object of data points
  * ({"switch_led": true}) or a curtain control ({"control": "open" | "close" | "stop"}); a
- * data point whose value is null takes `val` (a number when it reads as one).
+ * data point whose value is null takes `val` (see `dataPointValue`).
  */
 export function applyCommand(d: SeedDevice, command: Record<string, unknown>, val?: unknown): void {
   for (const [key, value] of Object.entries(command)) {
@@ -774,7 +781,7 @@ export function applyCommand(d: SeedDevice, command: Record<string, unknown>, va
       continue;
     }
     let v = value;
-    if (v === null && val !== undefined) v = typeof val === 'string' && val.trim() !== '' && !Number.isNaN(Number(val)) ? Number(val) : val;
+    if (v === null && val !== undefined) v = dataPointValue(val);
     d.status[key] = v;
   }
 }
