@@ -32,14 +32,18 @@ export type SHPageName =
   | 'PaneloSceneConfigPage'
   | 'MemberEditPage'
   | 'TuyaRoomNameEditPage'
-  | 'RoomDeviceListPage';
+  | 'RoomDeviceListPage'
+  | 'DeviceGroupAddPage'
+  | 'DeviceGroupSettingPage'
+  | 'DeviceGroupEditPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
  * page takes: `{ params: Record<string, unknown> }` (MainPage: its page parameters;
  * DeviceDetailPage: the router's parameters, the page's from-router form),
  * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
- * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
+ * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage, DeviceGroupSettingPage,
+ * DeviceGroupEditPage: ext holds "vendorGroupId"), `{ categoryCode }` (DeviceGroupAddPage); `{ ruleId, ruleType, isCreate }`
  * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene; SceneSettingPage), `{ title, items }`
  * (SceneDetailReorderPage: the editor's own list, reordered in place), `{ agt, ai, ruleType, sceneName }`
  * (SceneDetailPage), `{ fromEmptyHome }` (CreateFamilyPage: opened from the empty-home page),
