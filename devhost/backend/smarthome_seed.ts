@@ -64,6 +64,8 @@ export interface SeedDevice {
   vendorDeviceId: string | null;
   /** The device-cloud id of the ZigBee gateway the device is bound to. */
   gatewayId: string | null;
+  /** The mapping kind of a ZigBee device when it is not its kind's own ("zb_" + kind): only devices of one mapping form a group. */
+  mappingId?: string;
   /** LifeSmart ids (vendor type 1): the hub ("agt"), the device ("me"), remote category, brand and code set. */
   lifeSmart: { agt: string; me: string; category?: string; brand?: string; ai?: string } | null;
   online: boolean;
@@ -302,7 +304,7 @@ function seedWorld(): SmartHomeWorld {
     add(101, 201, 'light', '客厅主灯', zigbee),
     add(101, 201, 'light', '客厅筒灯1', zigbee),
     add(101, 201, 'light', '客厅筒灯2', zigbee),
-    add(101, 201, 'light', '客厅灯带', zigbee),
+    add(101, 201, 'light', '客厅灯带', { ...zigbee, mappingId: 'zb_light_strip' }),
   ];
   add(101, 201, 'curtain', '客厅窗帘', { ext: { direction: 'LEFT_RIGHT' } });
   add(101, 201, 'socket', '电视插座');
@@ -339,6 +341,13 @@ function seedWorld(): SmartHomeWorld {
   add(102, 213, 'light', '餐厅吊灯');
   add(102, 213, 'socket', '饮水机插座');
   add(102, null, 'door', '大门门磁');
+
+  // Added later to the Tuya home: a second ZigBee gateway with two lights of its own, and
+  // an offline light behind the first one (devices that groups of the first gateway cannot take).
+  const gateway2 = add(101, 203, 'gateway', '次卧网关');
+  add(101, 203, 'light', '次卧床头灯', { gatewayId: gateway2.vendorDeviceId });
+  add(101, 203, 'light', '次卧筒灯', { gatewayId: gateway2.vendorDeviceId });
+  add(101, null, 'light', '走廊灯', { ...zigbee, online: false });
 
   const groups: SeedGroup[] = [
     {
@@ -798,6 +807,9 @@ export function groupCard(g: SeedGroup): Record<string, unknown> {
 /** The group a device-cloud group id stands for on the server, if any. */
 export const groupOfVendorId = (vendorGroupId: unknown): SeedGroup | undefined =>
   world.groups.find((g) => String(g.vendorGroupId) === String(vendorGroupId));
+
+/** The mapping kind of a device (what may be grouped with it). */
+export const mappingOf = (d: SeedDevice): string => d.mappingId ?? `zb_${d.kind}`;
 
 /** The server device a device-cloud id stands for, if any. */
 export const deviceOfVendorId = (vendorDeviceId: unknown): SeedDevice | undefined =>
