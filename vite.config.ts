@@ -1,8 +1,8 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, minifySync, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { IMAGE_PATH, imageHandler } from './devhost/image_server';
-import { chunkOfModule } from './src/toolkit/package_of_path';
+import { chunkOfModule, pageChunkOfModule } from './src/toolkit/package_of_path';
 import { contentPolicyPlugin } from './build/content_policy';
 import { vendorSitePlugin } from './devhost/vendor_site/server';
 
@@ -38,23 +38,53 @@ function devHostImages(): Plugin {
   };
 }
 
+// The build keeps function and class names (log records and crash reports name members from
+// the stack). React's frames are folded as the toolkit's and their names never read, so its
+// production files are minified beforehand without them: a sixth of the start-up download.
+function minifyReactWithoutNames(): Plugin {
+  const REACT = /\/node_modules\/(?:react|react-dom|scheduler)\/cjs\/[^/]+\.production(?:\.min)?\.js$/;
+  return {
+    name: 'nestwell-react-without-names',
+    apply: 'build',
+    transform: {
+      filter: { id: REACT },
+      handler(code, id) {
+        const out = minifySync(id, code, { compress: true, mangle: { toplevel: true }, sourcemap: true });
+        if (out.errors.length > 0) return null;
+        return { code: out.code, map: out.map };
+      },
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), devHostInjection(), devHostImages(), vendorSitePlugin(), contentPolicyPlugin()],
+  plugins: [react(), devHostInjection(), devHostImages(), vendorSitePlugin(), minifyReactWithoutNames(), contentPolicyPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     sourcemap: true,
+    // index.html preloads what start-up runs. A page's import names only the stylesheets it
+    // needs, no list of its scripts (the page chunk's own imports fetch those): such lists
+    // would sit in start-up code and grow with every page.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))),
+    },
     rollupOptions: {
       input: 'index.html',
       output: {
         // Function and class names survive minifying, so that log records and crash reports
         // read from the stack still name the calling member; the source map names its file.
         keepNames: true,
-        // One chunk per package, named after it, so that stack frames can name their package.
+        // Chunks are named after their package, so that stack frames can name it. What start-up
+        // runs: one chunk per package. Everything else is loaded by dynamic imports (each page
+        // loader is one): one chunk per package and page, so a page loads only its own code.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: (id: string) => chunkOfModule(id) ?? null }],
+          groups: [
+            { name: (id: string) => chunkOfModule(id) ?? null, tags: ['$initial'], priority: 2 },
+            { name: (id, ctx) => pageChunkOfModule(id, ctx) ?? null, priority: 1 },
+          ],
         },
         entryFileNames: 'assets/nestwell.[hash].js',
         chunkFileNames: 'assets/[name].[hash].js',

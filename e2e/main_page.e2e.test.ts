@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { answerNetworkByPath, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pushSmartHomeEvent, useBrowserAndBuiltModule } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
+import { benchCard, benchHomeData, FIRST_DEVICE_ID } from './bench/bench_home';
 
 const running = useBrowserAndBuiltModule();
 
@@ -49,25 +50,7 @@ const BODIES: Record<string, unknown> = {
   'app/iot/smart_home/device/action': { code: 2000 },
 };
 
-/** Answers the network channel by path (with the time of each call), on top of the test host. */
-const answerNetwork = (page: Page) =>
-  page.addInitScript((bodies) => {
-    const w = window as any;
-    const post = w.nestwellHost.postMessage.bind(w.nestwellHost);
-    w.__netTimes = [] as { path: string; at: number }[];
-    w.nestwellHost.postMessage = (text: string) => {
-      const msg = JSON.parse(text);
-      if (msg.kind === 'call' && msg.channel === 'vorex_network_plugin') {
-        w.__testHost.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
-        w.__netTimes.push({ path: msg.args.path, at: performance.now() });
-        const body = bodies[msg.args.path] ?? { code: 404, message: 'none' };
-        const result = JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
-        setTimeout(() => w.nestwellModule.receive(JSON.stringify({ kind: 'reply', id: msg.id, result })), 0);
-        return;
-      }
-      post(text);
-    };
-  }, BODIES);
+const answerNetwork = (page: Page) => answerNetworkByPath(page, BODIES);
 
 describe('the smart-home main page through a test host', () => {
   it('switches the home, loads the user, lists the devices by room, sends a switch tap, takes a device event', async () => {
@@ -103,13 +86,49 @@ describe('the smart-home main page through a test host', () => {
     expect(sentAt - tapAt).toBeLessThan(600);
 
     const data = JSON.stringify({ ...card(11, '客厅灯', true), subTitles: [{ content: '已开启 · 亮度80%', warn: 'GREY' }] });
-    await page.evaluate(
-      (text) => (window as any).nestwellModule.receive(JSON.stringify({ kind: 'event', channel: 'smart_home_event_channel', data: text })),
-      deviceMessageText('android', { method: 'deviceStatusChanged', deviceId: '11', data }),
-    );
+    await pushSmartHomeEvent(page, deviceMessageText('android', { method: 'deviceStatusChanged', deviceId: '11', data }));
     const first = page.locator('[data-device-id="11"]');
     await expect.poll(() => first.textContent()).toContain('已开启 · 亮度80%');
     expect(await first.locator('[data-asset="assets/images/icon_switch_on.png"]').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('a home of 3,000 devices', () => {
+  it('shows its first cards, scrolls to the last card, whose switch sends its command and whose device event updates it', async () => {
+    const last = FIRST_DEVICE_ID + 2999;
+    const bodies = { ...BODIES, 'app/iot/smart_home/home_data/v2': { code: 2000, data: benchHomeData(3000) } };
+    const { page, errors } = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, prepare: (p) => answerNetworkByPath(p, bodies) });
+    await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=smarthome%2Fmainpage&uniqueId=big', uniqueId: 'big' });
+    await page.locator(`[data-device-id="${FIRST_DEVICE_ID}"]`).waitFor({ timeout: 15_000 });
+    expect(await page.getByTestId('device-card').count()).toBeLessThan(60);
+
+    // The keyboard walks on past the cards built at first (a card and its switch each take a stop).
+    await page.locator(`[data-device-id="${FIRST_DEVICE_ID}"]`).focus();
+    for (let i = 0; i < 80; i++) await page.keyboard.press('Tab');
+    const focused = page.locator(`[data-device-id="${FIRST_DEVICE_ID + 40}"]`);
+    expect(await focused.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await focused.isVisible()).toBe(true);
+
+    // The page scrolls its header away first; then the room page scrolls, to its end.
+    await page.getByTestId('pull-refresh-scroller').evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const rooms = page.getByTestId('room-device-list');
+    await expect.poll(() => rooms.evaluate((el) => getComputedStyle(el).overflowY)).toBe('auto');
+    await rooms.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    const card = page.locator(`[data-device-id="${last}"]`);
+    await card.waitFor();
+    expect(await card.isVisible()).toBe(true);
+    expect(await page.locator(`[data-device-id="${FIRST_DEVICE_ID}"]`).count()).toBe(0);
+
+    await card.getByTestId('device-switch').click();
+    const actions = async () => (await hostCalls(page)).filter((c) => c.args?.path === 'app/iot/smart_home/device/action');
+    await expect.poll(async () => (await actions()).length).toBe(1);
+    expect((await actions())[0].args.params).toMatchObject({ deviceId: String(last), actionJson: '{"switch_led":true}' });
+
+    await pushSmartHomeEvent(page, deviceMessageText('android', { method: 'deviceStatusChanged', deviceId: String(last), data: JSON.stringify(benchCard(2999, true)) }));
+    await expect.poll(() => card.locator('[data-asset="assets/images/icon_switch_on.png"]').count()).toBe(1);
+    expect(await card.textContent()).toContain('已开启');
     expect(errors).toEqual([]);
     await page.close();
   });

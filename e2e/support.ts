@@ -205,6 +205,36 @@ export const MAIN_PAGE_HOST_ANSWERS: Record<string, unknown> = {
   'nestwell_connectivity check': 'wifi',
 };
 
+/**
+ * Answers the network channel by request path from `bodies` (a body the path lacks is a 404
+ * envelope), on top of the test host: each request is kept among the host's calls, with its
+ * time in `window.__netTimes`.
+ */
+export async function answerNetworkByPath(page: Page, bodies: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((bodies) => {
+    const w = window as any;
+    const post = w.nestwellHost.postMessage.bind(w.nestwellHost);
+    w.__netTimes = [] as { path: string; at: number }[];
+    w.nestwellHost.postMessage = (text: string) => {
+      const msg = JSON.parse(text);
+      if (msg.kind === 'call' && msg.channel === 'vorex_network_plugin') {
+        w.__testHost.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
+        w.__netTimes.push({ path: msg.args.path, at: performance.now() });
+        const body = bodies[msg.args.path] ?? { code: 404, message: 'none' };
+        const result = JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
+        setTimeout(() => w.nestwellModule.receive(JSON.stringify({ kind: 'reply', id: msg.id, result })), 0);
+        return;
+      }
+      post(text);
+    };
+  }, bodies);
+}
+
+/** Pushes one item of the host's smart-home event stream to the module. */
+export function pushSmartHomeEvent(page: Page, text: string): Promise<void> {
+  return page.evaluate((t) => (window as any).nestwellModule.receive(JSON.stringify({ kind: 'event', channel: 'smart_home_event_channel', data: t })), text);
+}
+
 export interface BrowserCall {
   channel: string;
   method: string;

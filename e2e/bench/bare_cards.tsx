@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DEVICES } from './bench_home';
+import { FIRST_DEVICE_ID } from './bench_home';
 
-// The yardstick: the same 300 cards' markup in plain React, with no logic behind them. A
-// switch tap flips its card at once.
+// The yardstick: the same cards' markup in plain React, every card built, with no logic
+// behind them. A switch tap flips its card at once.
 
 const on = new URL('../../src/smarthome/skiff_smarthome_package/assets/images/icon_switch_on.svg', import.meta.url).href;
 const off = new URL('../../src/smarthome/skiff_smarthome_package/assets/images/icon_switch_close.svg', import.meta.url).href;
@@ -11,7 +11,7 @@ const off = new URL('../../src/smarthome/skiff_smarthome_package/assets/images/i
 function Card({ i, isOn, flip }: { i: number; isOn: boolean; flip: () => void }) {
   return (
     <div role="listitem" style={{ aspectRatio: '16 / 11', minWidth: 0 }}>
-      <div data-testid="device-card" data-device-id={10000 + i} style={{ height: '100%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 5, padding: '14px 16px 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
+      <div data-testid="device-card" data-device-id={FIRST_DEVICE_ID + i} style={{ height: '100%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 5, padding: '14px 16px 0', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
         <div style={{ fontSize: 13, lineHeight: '18px', color: '#222222', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`设备 ${i + 1}`}</div>
         <div style={{ margin: '2px 0 8px' }}>
           <div style={{ fontSize: 10, lineHeight: '14px', color: '#999999', whiteSpace: 'nowrap' }}>
@@ -31,8 +31,8 @@ function Card({ i, isOn, flip }: { i: number; isOn: boolean; flip: () => void })
   );
 }
 
-function Bare() {
-  const [states, setStates] = useState(() => Array.from({ length: DEVICES }, () => false));
+function Bare({ devices }: { devices: number }) {
+  const [states, setStates] = useState(() => Array.from({ length: devices }, () => false));
   return (
     <div style={{ height: '100%', overflowY: 'auto' }}>
       <div style={{ height: 115 }} />
@@ -47,4 +47,4 @@ function Bare() {
   );
 }
 
-(window as any).__bareStart = () => createRoot(document.getElementById('root')!).render(<Bare />);
+(window as any).__bareStart = (devices: number) => createRoot(document.getElementById('root')!).render(<Bare devices={devices} />);

@@ -1,6 +1,8 @@
-// Which package a source file or a built chunk belongs to. The build names one chunk per
-// package after it, and stack frames are rewritten with it, so that a crash report can
-// tell the packages apart. No imports: the build configuration uses this file too.
+// Which package a source file or a built chunk belongs to. The build names every chunk
+// after the package its code belongs to (start-up code: one chunk per package; code that
+// only pages load: one chunk per package and page, "<package>~<page>"), and stack frames
+// are rewritten with it, so that a crash report can tell the packages apart. No imports:
+// the build configuration uses this file too.
 
 const LAYERED = /\/src\/(?:shell|platform|smarthome|portal)\/([^/]+)\/(.*)$/;
 /** A file right under an area folder (src/shell/print.ts) belongs to the area itself. */
@@ -13,7 +15,8 @@ const ENTRY = /\/src\/([^/]+)$/;
 /** The innermost node_modules folder names the package. */
 const NODE_MODULE = /^.*\/node_modules\/(?!\.vite\/)((?:@[^/]+\/)?[^/]+)\/(.*)$/;
 const PREBUNDLED = /\/node_modules\/\.vite\/deps\/([^/]+?)\.js$/;
-const CHUNK = /\/assets\/([A-Za-z0-9_-]+)\.[A-Za-z0-9_-]+\.js$/;
+/** A built chunk: "<package>.<hash>.js" or "<package>~<page>.<hash>.js". */
+const CHUNK = /\/assets\/([A-Za-z0-9_-]+)(?:~[A-Za-z0-9_-]+)?\.[A-Za-z0-9_-]+\.js$/;
 
 /** The module's own entry file (any file right under src/) belongs to this package. */
 export const APP_PACKAGE = 'nestwell';
@@ -42,4 +45,74 @@ export function chunkOfModule(id: string): string | undefined {
   // React's pieces form one chunk under the toolkit's name for them.
   if (p.name === 'react-dom' || p.name === 'scheduler') return 'react';
   return p.name.replace(/^@/, '').replace(/\//g, '_');
+}
+
+/** What the bundler knows of a module's place in the module graph. */
+export interface ModuleGraph {
+  getModuleInfo(id: string): { importers: readonly string[]; dynamicImporters: readonly string[]; isEntry: boolean } | null;
+}
+
+/** Separates a page chunk's package from its page in the chunk's name. */
+export const PAGE_CHUNK_MARK = '~';
+
+/** A short stable text hash (FNV-1a, 32 bits, base 36). */
+function shortHash(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(36);
+}
+
+/** Where a load root lies, inside its package where it has one. */
+function rootKey(id: string): string {
+  const p = packageOfPath(id);
+  return p ? `${p.name}/${p.rest}` : id.replace(/[?#].*$/, '');
+}
+
+/** Which root holds each page name (package and file name), so that two pages never share one. */
+const rootsByLabel = new Map<string, string>();
+
+/**
+ * A load root's name in a chunk name: its file name without the extension; a second root
+ * of the same package and file name (another folder) adds a hash of its path.
+ */
+function rootLabel(pkg: string, id: string): string {
+  const key = rootKey(id);
+  const file = key.split('/').pop() ?? '';
+  const base = file.replace(/\.[^.]*$/, '').replace(/[^A-Za-z0-9_-]/g, '_') || 'page';
+  const owner = rootsByLabel.get(`${pkg}${PAGE_CHUNK_MARK}${base}`);
+  if (owner === undefined) rootsByLabel.set(`${pkg}${PAGE_CHUNK_MARK}${base}`, key);
+  return owner === undefined || owner === key ? base : `${base}-${shortHash(key)}`;
+}
+
+/**
+ * The chunk of a module that start-up does not load: its package and the page (the module a
+ * dynamic import loads) that needs it, "<package>~<page>"; code that several pages need gets
+ * "<package>~common-<hash of those pages>", so that a page loads only what it runs.
+ * Undefined for a module that is not ours to name.
+ */
+export function pageChunkOfModule(id: string, graph: ModuleGraph): string | undefined {
+  const pkg = chunkOfModule(id);
+  if (pkg === undefined) return undefined;
+  const roots = new Set<string>();
+  const seen = new Set([id]);
+  const queue = [id];
+  while (queue.length > 0) {
+    const m = queue.pop()!;
+    const info = graph.getModuleInfo(m);
+    if (!info) continue;
+    if (info.dynamicImporters.length > 0 || info.isEntry) roots.add(m);
+    for (const importer of info.importers) {
+      if (!seen.has(importer)) {
+        seen.add(importer);
+        queue.push(importer);
+      }
+    }
+  }
+  if (roots.size === 0) return pkg;
+  if (roots.size === 1) return `${pkg}${PAGE_CHUNK_MARK}${rootLabel(pkg, [...roots][0])}`;
+  const key = [...roots].map(rootKey).sort().join('|');
+  return `${pkg}${PAGE_CHUNK_MARK}common-${shortHash(key)}`;
 }

@@ -33,12 +33,14 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: making a segmenter loads the break rules, a cost no start-up should pay.
+let segmenter: Intl.Segmenter | null = null;
+const graphemes = (): Intl.Segmenter => (segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' }));
 
 /** Characters as a user sees them: an emoji made of several code points, or a Chinese character, is one. */
 export function characterCount(text: string): number {
   let n = 0;
-  for (const _ of graphemes.segment(text)) n++;
+  for (const _ of graphemes().segment(text)) n++;
   return n;
 }
 
@@ -46,7 +48,7 @@ export function characterCount(text: string): number {
 export function firstCharacters(text: string, max: number): string {
   let end = 0;
   let n = 0;
-  for (const s of graphemes.segment(text)) {
+  for (const s of graphemes().segment(text)) {
     if (n === max) break;
     end = s.index + s.segment.length;
     n++;

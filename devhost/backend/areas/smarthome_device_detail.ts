@@ -1,5 +1,5 @@
 import { fail, ok, type Endpoint } from '../backend';
-import { deviceOf, homeOf, isOn, picUrl, resetSmartHome, subTitlesOf, SWITCH_KEY, switchActions, world, type SeedDevice, type SeedHome } from '../smarthome_seed';
+import { deviceOf, homeOf, isOn, learnedBy, picUrl, resetSmartHome, subTitlesOf, SWITCH_KEY, switchActions, world, type SeedDevice, type SeedHome } from '../smarthome_seed';
 
 // The device detail page's record: which body, the header, the information cells and the
 // control buttons of every demo device kind, from the shared demo world, so that a command
@@ -97,6 +97,8 @@ export function lightParts(d: SeedDevice, h: SeedHome) {
   };
 }
 
+const CATEGORY_NAMES: Record<string, string> = { ac: '空调', tv: '电视', stb: '机顶盒', box: '网络盒子', fan: '风扇', acl: '加湿器' };
+
 /** What each kind adds to the common record. */
 function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
   const s = d.status;
@@ -181,12 +183,38 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
           { name: '信号', content: '强', warn: 'GREEN' },
         ],
       };
+    case 'remote_hub': {
+      // A hub's page scrolls: a card per learned appliance under its buttons.
+      const learned = learnedBy(d);
+      return {
+        pageType: 'SCROLLABLE',
+        subInfos: [
+          { name: '已学习', content: `${learned.length}个`, warn: 'NORMAL' },
+          { name: '信号', content: '强', warn: 'GREEN' },
+        ],
+        ext: {
+          rcDevices: learned.map((r) => ({
+            picUrl: picUrl(`device_${r.kind}`),
+            detailPicUrl: picUrl(`detail_${r.kind}`),
+            deviceName: r.deviceName,
+            ai: r.lifeSmart!.ai,
+            category: r.lifeSmart!.category,
+            brand: r.lifeSmart!.brand,
+            keys: r.lifeSmart!.keys ?? [],
+          })),
+        },
+      };
+    }
     case 'remote_ac':
     case 'remote_tv':
+    case 'remote_stb':
+    case 'remote_box':
+    case 'remote_fan':
+    case 'remote_acl':
       return {
         subInfos: [
           { name: '品牌', content: d.lifeSmart?.brand ?? '', warn: 'NORMAL' },
-          { name: '类型', content: d.kind === 'remote_ac' ? '空调' : '电视', warn: 'NORMAL' },
+          { name: '类型', content: CATEGORY_NAMES[d.lifeSmart?.category ?? ''] ?? '', warn: 'NORMAL' },
         ],
       };
   }

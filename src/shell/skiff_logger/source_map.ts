@@ -105,8 +105,21 @@ function resolveUrl(ref: string, base: string): string {
   }
 }
 
+/**
+ * Reading a map is long work that nobody waits for (a record waits for it a while at most):
+ * it runs when the page is idle, never in the middle of drawing a page or taking an event.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: 1500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Finds and reads the map a script names in its last sourceMappingURL comment. */
 async function fetchMapping(scriptUrl: string): Promise<SourceMapping | null> {
+  await whenIdle();
   const script = await fetch(scriptUrl).then((r) => (r.ok ? r.text() : ''));
   const refs = [...script.matchAll(/\/\/[#@] sourceMappingURL=(\S+)/g)];
   const ref = refs.length ? refs[refs.length - 1][1] : null;
@@ -126,6 +139,7 @@ async function fetchMapping(scriptUrl: string): Promise<SourceMapping | null> {
     if (!r.ok) return null;
     json = await r.json();
   }
+  await whenIdle();
   return new SourceMapping(json as Record<string, unknown>, mapUrl.startsWith('data:') ? scriptUrl : mapUrl);
 }
 

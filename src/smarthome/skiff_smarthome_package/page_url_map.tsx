@@ -1,5 +1,5 @@
 import type { PageBuilder } from '../../shell/skiff_runner/core/skiff_runner_helper';
-import type { PageLoader } from '../../shell/skiff_runner/support/lazy_page';
+import { lazyPageBuilder, type PageLoader } from '../../shell/skiff_runner/support/lazy_page';
 import { KestleConfig, type KestleConfigData } from '../kestle_page_template/kestle/config/kestle_config';
 import { TamberColor } from '../../tamber/res/color/tmb_colors_const';
 import { SHTamberColorConfig } from './common/utils/sh_colors';
@@ -10,7 +10,7 @@ import { SHRefreshHeader } from './common/widget/refresh/sh_refresh_header';
 import { logError } from './module/log/sh_logger';
 import { NetworkConfig, NetworkManager } from './module/network';
 import { BaseResult } from './old/deprecated_file';
-import { LifeSmartUtils, type AuthorizationOpener } from './old/util/old_utils';
+import { AuthorizationOpeners, type AuthorizationOpener } from './old/util/authorization_opener';
 import { SHPages, type SHPageName } from './router/sh_pages';
 
 /**
@@ -45,6 +45,10 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
   DeviceDetailPage: {
     source: 'skiff_smarthome_package/page/detail/device_detail_page',
     load: () => import('./page/detail/device_detail_page').then((m) => m.DeviceDetailPage),
+  },
+  DeviceControllerPage: {
+    source: 'skiff_smarthome_package/old/page/device_controller_page',
+    load: () => import('./old/page/device_controller_page').then((m) => m.DeviceControllerPage),
   },
   TuyaAddScenePage: {
     source: 'skiff_smarthome_package/page/scene/tuya_add_scene_page',
@@ -128,7 +132,7 @@ export function buildSmartHomeUrlPageMap(): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const [key, page, props] of SMART_HOME_PAGE_ROWS) {
     const View = SHPages.view(page);
-    if (View) table.set(key, (k, args) => <View {...props(k, args)} />);
+    if (View) table.set(key, lazyPageBuilder(View, props));
   }
   return table;
 }
@@ -189,5 +193,5 @@ export function init(): void {
   NetworkManager.singleton.init(builder.build());
   TamberColor.register({ tamberColorUtils: new SHTamberColorConfig() });
   KestleConfig.registerPackageConfig(smartHomeKestleConfig(), SMART_HOME_CONFIG_ID);
-  LifeSmartUtils.registerAuthorizationOpener(openAuthorizationPage);
+  AuthorizationOpeners.register(openAuthorizationPage);
 }

@@ -30,13 +30,16 @@ export class ContainerCoordinator {
     const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
     const initialRoute = map.initialRoute;
     const uniqueId = map.uniqueId;
-    const manager = SkiffRunnerHelper.singleton.containerManager;
+    const runner = SkiffRunnerHelper.singleton;
+    const manager = runner.containerManager;
     if (!manager) return;
     if (SHOW.has(method)) {
       if (typeof uniqueId !== 'string') {
         runnerWarn(`${method} without a text "uniqueId" ignored`, args);
         return;
       }
+      // The page's module loads while the container is made.
+      if (typeof initialRoute === 'string') runner.prefetchRoute(initialRoute);
       manager.showContainer(typeof initialRoute === 'string' ? initialRoute : '', uniqueId);
     } else if (REMOVE.has(method)) {
       if (typeof uniqueId !== 'string') {

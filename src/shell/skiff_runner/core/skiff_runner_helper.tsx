@@ -10,8 +10,13 @@ import { ContainerCoordinator } from './container_coordinator';
 import { RunnerManager, type RunnerManagerState } from './runner_manager';
 import { SkiffRunner, type RunnerMethodHandler } from './skiff_runner';
 
-/** Makes the page for a page key, the merged argument map and the container id. */
-export type PageBuilder = (pageKey: string, args: Record<string, unknown>, uniqueId: string | undefined) => ReactNode;
+/**
+ * Makes the page for a page key, the merged argument map and the container id. A builder
+ * of a page loaded on demand also has `prefetch`, which starts loading the page's module.
+ */
+export type PageBuilder = ((pageKey: string, args: Record<string, unknown>, uniqueId: string | undefined) => ReactNode) & {
+  prefetch?: () => void;
+};
 
 export type PageBuilderTable = ReadonlyMap<string, PageBuilder> | Readonly<Record<string, PageBuilder>>;
 
@@ -55,6 +60,20 @@ export class SkiffRunnerHelper {
 
   get pageKeys(): string[] {
     return [...this.pageBuilders.keys()];
+  }
+
+  /**
+   * Starts loading the page a route name opens, so that its module is there by the time
+   * the container's first frame builds it; a route no builder knows does nothing.
+   */
+  prefetchRoute(routeName: string): void {
+    const key = Util.splitQueryString(routeName)[Constant.SKIFF_URL_KEY];
+    const builder = this.pageBuilders.get(typeof key === 'string' ? key : routeName);
+    try {
+      builder?.prefetch?.();
+    } catch (e) {
+      runnerWarn(`prefetching ${routeName} failed`, e);
+    }
   }
 
   /** Turns a route-name query into a page route, or null when no builder knows its key. */

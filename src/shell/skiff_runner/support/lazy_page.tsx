@@ -1,5 +1,10 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { identityOf, sourceMapOf, type ViewIdentity } from '../../../platform/marlo_pointcut/point_cut';
+import { DeferredModule, useDeferredModule } from '../../../toolkit/deferred_module';
+import { ErrorDetails, ToolkitError } from '../../../toolkit/errors';
+import type { PageBuilder } from '../core/skiff_runner_helper';
+import { runnerWarn } from './log';
+import { PageLoadFailedWidget } from './page_load_failed_widget';
 
 /**
  * A page's module: its source path inside its package (as the page's own identity names
@@ -10,30 +15,48 @@ export interface PageLoader<P> {
   load: () => Promise<ComponentType<P>>;
 }
 
+/** A page view whose module is loaded on demand (its own chunk); `preload` starts that early. */
+export type LazyPageView<P> = ComponentType<P> & ViewIdentity & { preload(): void };
+
 /**
- * A page view whose module is loaded on first build (its own chunk). It answers the page
- * identity at once, under the page's class name and source path (the loaded view's own
- * identity once it is in). While the module loads, nothing is drawn (the page layer is white).
+ * A page view whose module is loaded on first build, or earlier by `preload` (the runner
+ * does so as soon as a container names the page's route). It answers the page identity at
+ * once, under the page's class name and source path (the loaded view's own identity once
+ * it is in). While the module loads, nothing is drawn (the page layer is white); a module
+ * that fails to load shows the failure page with a retry in this container only. The
+ * loaded page is drawn in the same frame as the module arrives: no suspense, so no wait.
  */
-export function lazyPage<P extends object>(viewName: string, { source, load }: PageLoader<P>): ComponentType<P> & ViewIdentity {
-  const declared = sourceMapOf(source).get('importUri') ?? null;
-  let loaded: ComponentType<P> | null = null;
-  const Inner = lazy(async () => {
-    const view = await load();
-    loaded = view;
-    return { default: view };
-  }) as unknown as ComponentType<P>;
-  function LazyPage(props: P) {
-    return (
-      <Suspense fallback={null}>
-        <Inner {...props} />
-      </Suspense>
-    );
+export function lazyPage<P extends object>(viewName: string, loader: PageLoader<P>): LazyPageView<P> {
+  const declared = sourceMapOf(loader.source).get('importUri') ?? null;
+  const module = new DeferredModule<ComponentType<P>>(() => loader.load(), (error) => {
+    runnerWarn(`the page ${viewName} did not load`, error instanceof Error ? error.message : error);
+    ToolkitError.reportError(new ErrorDetails({ exception: error, library: 'skiff_runner', context: `loading the page ${viewName}` }));
+  });
+  function LazyPage(props: P): ReactNode {
+    // A page opened anew after a failed load tries again; a failure shown waits for the retry.
+    const state = useDeferredModule(module);
+    if (state.kind === 'loaded') {
+      const View = state.value;
+      return <View {...props} />;
+    }
+    if (state.kind === 'failed') return <PageLoadFailedWidget onRetry={() => module.preload()} />;
+    return null;
   }
   LazyPage.displayName = viewName;
   Object.defineProperty(LazyPage, 'viewName', { value: viewName });
-  Object.defineProperty(LazyPage, 'uniquePath', { value: () => identityOf(loaded)?.uniquePath() ?? declared });
-  return LazyPage as ComponentType<P> & ViewIdentity;
+  Object.defineProperty(LazyPage, 'uniquePath', { value: () => identityOf(module.value)?.uniquePath() ?? declared });
+  Object.defineProperty(LazyPage, 'preload', { value: () => module.preload() });
+  return LazyPage as unknown as LazyPageView<P>;
+}
+
+/**
+ * The page-table builder of a lazily loaded page: builds it with the props the row gives,
+ * and lets the runner start loading its module as soon as a container names its route.
+ */
+export function lazyPageBuilder<P extends object>(View: LazyPageView<P>, props: (pageKey: string, args: Record<string, unknown>) => P): PageBuilder {
+  const builder: PageBuilder = (pageKey, args) => <View {...props(pageKey, args)} />;
+  builder.prefetch = () => View.preload();
+  return builder;
 }
 
 /**
@@ -42,7 +65,7 @@ export function lazyPage<P extends object>(viewName: string, { source, load }: P
  * not registered (not built yet) is simply absent.
  */
 export class PageRegistry<Name extends string> {
-  private readonly views = new Map<Name, ComponentType<any> & ViewIdentity>();
+  private readonly views = new Map<Name, LazyPageView<any>>();
 
   /** Adds (or replaces) the pages of `loaders`. */
   register(loaders: Partial<Record<Name, PageLoader<any>>>): void {
@@ -52,7 +75,7 @@ export class PageRegistry<Name extends string> {
   }
 
   /** The page view of a class name, or null when no page of that name is registered. */
-  view(name: Name): (ComponentType<any> & ViewIdentity) | null {
+  view(name: Name): LazyPageView<any> | null {
     return this.views.get(name) ?? null;
   }
 

@@ -33,6 +33,7 @@ export type SHPageName =
   | 'MemberEditPage'
   | 'TuyaRoomNameEditPage'
   | 'RoomDeviceListPage'
+  | 'DeviceControllerPage'
   | 'DeviceGroupAddPage'
   | 'DeviceGroupSettingPage'
   | 'DeviceGroupEditPage';
@@ -54,6 +55,7 @@ export type SHPageName =
  * `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
  * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
  * PaneloSceneConfigPage), `{ homeId, memberUcId }` (MemberEditPage), `{ roomId, homeId }`
- * (TuyaRoomNameEditPage, RoomDeviceListPage); the others take none.
+ * (TuyaRoomNameEditPage, RoomDeviceListPage), `{ agt, me, ai, brand, category, keys }`
+ * (DeviceControllerPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();

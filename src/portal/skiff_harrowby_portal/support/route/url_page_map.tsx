@@ -1,4 +1,5 @@
 import type { PageBuilder } from '../../../../shell/skiff_runner/core/skiff_runner_helper';
+import { lazyPageBuilder } from '../../../../shell/skiff_runner/support/lazy_page';
 import { PortalPages, type PortalPageName } from './portal_pages';
 import { DECORATE } from './scheme_roots';
 
@@ -44,7 +45,7 @@ export function buildHarrowbyPageMap(): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
   for (const [path, page, props] of PORTAL_PAGE_ROWS) {
     const View = PortalPages.view(page);
-    if (View) table.set(portalPageKey(path), (key, args) => <View {...props(key, args)} />);
+    if (View) table.set(portalPageKey(path), lazyPageBuilder(View, props));
   }
   return table;
 }

@@ -1,9 +1,9 @@
 import { BasicApiLayer, type AbsHttp } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
 import { paramsForLog, redactedUrl } from '../../../../shell/skiff_logger';
 import { logError } from '../log/sh_logger';
-import { decodeKeepingNumbers, isJsonObject, plainJson } from './json_numbers';
+import { isJsonObject, plainJson } from '../../../../shell/json_kinds';
 import type { NetworkConfig } from './network_config';
-import { Result, SUCCESS_CODE } from './result';
+import { decodeResponseText, Result, SUCCESS_CODE } from './result';
 
 export type Params = Record<string, unknown>;
 
@@ -13,10 +13,10 @@ function http(): AbsHttp {
   return h;
 }
 
-/** The response text as a JSON object (numbers kept exact); anything else fails. */
+/** The response text as a JSON object (the code's number kept exact); anything else fails. */
 function decodeObject(text: unknown, path: string): Record<string, unknown> {
   if (typeof text !== 'string') throw new TypeError(`${path}: the response is not a text`);
-  const value = decodeKeepingNumbers(text);
+  const value = decodeResponseText(text);
   if (!isJsonObject(value)) throw new TypeError(`${path}: the response is not a JSON object`);
   return value;
 }

@@ -1,4 +1,4 @@
-import { decodeKeepingNumbers, integerOf, isJsonObject, kindName, plainJson } from './json_numbers';
+import { decodeKeepingTopNumbers, integerOf, isJsonObject, kindName, plainJson } from '../../../../shell/json_kinds';
 
 export const SUCCESS_CODE = 2000;
 
@@ -23,6 +23,14 @@ export interface ResultFields {
   data: unknown;
 }
 
+/** Of a body, only the code's number kind matters (2000.0 is not 2000); the data's numbers are plain. */
+const KEPT_NUMBERS = ['code'];
+
+/** Decodes a response text (or the body inside one) keeping the written form of the code's number. */
+export function decodeResponseText(text: string): unknown {
+  return decodeKeepingTopNumbers(text, KEPT_NUMBERS);
+}
+
 /**
  * Reads the server's body out of a decoded response object: unless mocked, the object's
  * "data" is itself JSON text holding the body. Numbers may be kept as `LosslessNumber`s (as
@@ -35,7 +43,7 @@ export function readEnvelope(json: unknown, isMock = false): ResultFields {
     const inner = json.data;
     if (typeof inner !== 'string') throw typeError('data', 'String', inner);
     try {
-      body = decodeKeepingNumbers(inner);
+      body = decodeResponseText(inner);
     } catch (e) {
       throw new EnvelopeError(`"data" is not JSON: ${e instanceof Error ? e.message : String(e)}`);
     }

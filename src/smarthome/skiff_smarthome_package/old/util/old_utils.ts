@@ -6,6 +6,7 @@ import { logError } from '../../module/log/sh_logger';
 import { NetworkManager } from '../../module/network/network_manager';
 import { SUCCESS_CODE } from '../../module/network/result';
 import { AuthorizeModel } from '../model/authorize_model';
+import { AuthorizationOpeners, type AuthorizationOpener } from './authorization_opener';
 
 export const REMOTE_CONTROL_PATH = 'app/iot/kovo/remote/control/device/action';
 export const SCENE_RUN_ONCE_PATH = 'app/iot/kovo/scene/run_once';
@@ -13,10 +14,7 @@ export const SCENE_ACTIVATE_PATH = 'app/iot/kovo/scene/activate';
 export const SCENE_DEACTIVATE_PATH = 'app/iot/kovo/scene/deactivate';
 export const OAUTH_URL_PATH = 'app/iot/lf/oauth_url';
 
-/** Opens the LifeSmart authorisation web page for `url`; answers the value the page closes with. */
-export type AuthorizationOpener = (context: BuildContext, url: string) => Promise<unknown>;
-
-let authorizationOpener: AuthorizationOpener | null = null;
+export type { AuthorizationOpener };
 
 /** A home id as the early endpoints take it: the empty text when there is none. */
 const homeText = (homeId: number | null | undefined): string | number => (homeId === null || homeId === undefined ? '' : homeId);
@@ -29,12 +27,13 @@ function errorText(e: unknown): string {
 export const LifeSmartUtils = {
   /** The authorisation page registers how it is opened (it lives in a page area). */
   registerAuthorizationOpener(opener: AuthorizationOpener | null): void {
-    authorizationOpener = opener;
+    AuthorizationOpeners.register(opener);
   },
 
   /**
-   * Sends a remote-controller key press and returns at once; a failure is only logged.
-   * An air conditioner ("ac") also sends its key state ("" when none).
+   * Sends a remote-controller key press and returns at once; a failure is logged, and
+   * `onFailed` (when given) hears of it. An air conditioner ("ac") also sends its key state
+   * ("" when none).
    */
   performControllerAction(
     homeId: number | null | undefined,
@@ -45,6 +44,7 @@ export const LifeSmartUtils = {
     ai: string,
     key: string,
     airKeys?: string | null,
+    onFailed?: (() => void) | null,
   ): void {
     const client = NetworkManager.singleton.client;
     const body: Record<string, string> = {
@@ -57,7 +57,10 @@ export const LifeSmartUtils = {
       keys: key,
     };
     if (category === 'ac') body.airKeys = airKeys ?? '';
-    const failed = (detail: string) => logError(`Remote controller send command failed params:${paramsForLog(body)} \n${detail}`);
+    const failed = (detail: string) => {
+      logError(`Remote controller send command failed params:${paramsForLog(body)} \n${detail}`);
+      onFailed?.();
+    };
     client.post(REMOTE_CONTROL_PATH, { body }).then(
       (result) => {
         if (result.code !== SUCCESS_CODE) failed(` error is ${result.message} code is ${result.code}`);
@@ -102,11 +105,12 @@ export const LifeSmartUtils = {
         if (result.code !== SUCCESS_CODE || !isJsonObject(result.data)) return;
         const url = AuthorizeModel.fromJson(result.data)?.url;
         if (!url) return;
-        if (!authorizationOpener) {
+        const open = AuthorizationOpeners.current;
+        if (!open) {
           debugPrint('[LifeSmartUtils] no authorisation page is registered');
           return;
         }
-        if ((await authorizationOpener(context, url)) === true) callback?.(true);
+        if ((await open(context, url)) === true) callback?.(true);
       } catch {
         // The flow has no failure output.
       }

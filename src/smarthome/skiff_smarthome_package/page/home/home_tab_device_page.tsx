@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
 import { useListenable } from '../../../../toolkit/notifier';
@@ -27,7 +27,6 @@ import { AllTabRefreshEvent, DeviceTabPageRefreshEvent } from '../../event/sh_ev
 import { digClick, digExpose } from '../../module/dig/sh_digger';
 import { logError } from '../../module/log/sh_logger';
 import { UserInfoManager } from '../../module/user/user_info_manager';
-import { useLiveData } from '../../mvvm/live_data';
 import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
 import { ViewModelProvider } from '../../mvvm/viewmodel_provider';
 import { SHRouter } from '../../router/sh_router_utils';
@@ -173,11 +172,32 @@ interface ContentProps {
   versionHintShown: { current: boolean };
 }
 
-/** The loaded content: rebuilt whenever the home data notifies. */
+/** A serial number per loaded model: a new answer is a new model. */
+const modelSerials = new WeakMap<HomePageModel, number>();
+let nextModelSerial = 1;
+
+/**
+ * What the content draws besides the cards' own fields: which model, and which cards in
+ * which order. A card patched in place leaves it unchanged, so the card alone is built
+ * again (it follows its own record); a new answer, or a card removed, builds the content.
+ */
+export function contentStructure(model: HomePageModel | null): string {
+  if (!model) return '';
+  let serial = modelSerials.get(model);
+  if (serial === undefined) modelSerials.set(model, (serial = nextModelSerial++));
+  const cards = model.homeData?.deviceUis;
+  const ids = cards ? cards.map((d) => (d ? `${d.isDeviceGroup ? 'g' : 'd'}${d.isDeviceGroup ? d.deviceGroupId : d.deviceId}` : '-')).join(',') : 'none';
+  return `${serial}|${ids}`;
+}
+
+/** The loaded content: rebuilt when the home data brings another model or other cards. */
 function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: ContentProps) {
   const context = useBuildContext();
-  const model = useLiveData(viewModel.homeData);
-  const version = viewModel.homeData.getVersion();
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  const liveData = viewModel.homeData;
+  useSyncExternalStore(liveData.subscribe, () => contentStructure(liveData.value));
+  const model = liveData.value;
   const area = useRef<HTMLDivElement>(null);
   const { height: viewport } = useElementSize(area);
   const [tabs, setTabs] = useState<{ length: number; index: number } | null>(null);
@@ -193,17 +213,31 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: C
     if (tabState !== tabs) setTabs(tabState);
   });
 
-  // Every rebuild after an answer ends the pull-down indicator; then the one-time hint.
+  // Every change of the home data (a card patch too) ends the pull-down indicator; then the one-time hint.
   useEffect(() => {
-    refreshController.finishRefresh({ success: true });
-    return scheduler().addPostFrameCallback(() => {
-      const cue = model?.versionUpCues;
-      if (model && cue && !versionHintShown.current) {
-        versionHintShown.current = true;
-        ToastUtil.toast(context, cue);
-      }
-    });
-  }, [version, model, refreshController, versionHintShown, context]);
+    let alive = true;
+    let hintDue = false;
+    const changed = () => {
+      refreshController.finishRefresh({ success: true });
+      if (hintDue) return;
+      hintDue = true;
+      scheduler().addPostFrameCallback(() => {
+        hintDue = false;
+        const current = liveData.value;
+        const cue = current?.versionUpCues;
+        if (alive && current && cue && !versionHintShown.current) {
+          versionHintShown.current = true;
+          ToastUtil.toast(contextRef.current, cue);
+        }
+      });
+    };
+    changed();
+    const unsubscribe = liveData.subscribe(changed);
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, [liveData, refreshController, versionHintShown]);
 
   // The page's own scrolling (the pull list's scroller) moves the bar's fade and the tab bar's switch.
   useEffect(() => {

@@ -1,14 +1,16 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import type { FooterContentArgs } from '../../../../../toolkit/pull_refresh/indicator';
 import type { LoadMode, RefreshMode } from '../../../../../toolkit/pull_refresh/indicator_machine';
 import { footerArgs as args, headerArgs, fakeSchedulerPerTest } from '../../../../../toolkit/pull_refresh/test_support';
-import { SHRefreshHeader } from './sh_refresh_header';
-import { SHRefreshFooter } from './sh_refresh_footer';
+import { SHRefreshHeader, shHeaderContent } from './sh_refresh_header';
+import { SHRefreshFooter, shFooterContent } from './sh_refresh_footer';
 import { ShRefreshFooter } from './refresh_footer';
 import { classicalIcon, pullFrameIndex } from './refresh_logic';
 
 const clock = fakeSchedulerPerTest();
+// The drawings are their own chunks; here they are in before the first test.
+beforeAll(() => Promise.all([shHeaderContent.load(), shFooterContent.load()]));
 
 const header = new SHRefreshHeader();
 const headerAt = (refreshState: RefreshMode, pulledExtent: number) => header.contentBuilder(headerArgs({ refreshState, pulledExtent }));

@@ -1,6 +1,14 @@
 import type { ReactNode } from 'react';
+import { DeferredModule, deferredView } from '../../../../../toolkit/deferred_module';
 import { Header, type HeaderContentArgs } from '../../../../../toolkit/pull_refresh/indicator';
-import { SHHeaderWidget } from './sh_header_widget';
+
+/**
+ * The header's drawing, its own chunk: start-up makes the list template's configuration,
+ * which only names this header; the drawing loads when a page makes a header, well before
+ * anyone pulls.
+ */
+export const shHeaderContent = new DeferredModule(() => import('./sh_header_widget').then((m) => m.SHHeaderWidget));
+const SHHeaderWidget = deferredView(shHeaderContent, 'SHHeaderWidget');
 
 /** The smart-home pull-to-refresh header: a frame animation that follows the finger, then loops. */
 export class SHRefreshHeader extends Header {
@@ -13,6 +21,7 @@ export class SHRefreshHeader extends Header {
       enableInfiniteRefresh: false,
       enableHapticFeedback: false,
     });
+    shHeaderContent.preload();
   }
 
   contentBuilder(a: HeaderContentArgs): ReactNode {

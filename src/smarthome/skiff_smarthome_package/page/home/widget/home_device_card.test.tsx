@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../../../../test/page_harness';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
 import { flushHost, type TestHost } from '../../../../../../test/test_host';
@@ -86,7 +86,7 @@ function mountCard(card: DeviceUis) {
   const vm = new HomeDeviceViewModel();
   const page = mountPage(() => (
     <ViewModelProvider viewModel={vm}>
-      <HomeDeviceCard device={card} revision={card.revision} />
+      <HomeDeviceCard device={card} />
     </ViewModelProvider>
   ));
   return { page, vm };
@@ -148,6 +148,73 @@ describe('HomeDeviceCard', () => {
     mountPage(() => <HomeDeviceListWidget devices={[]} scrolledToBar={false} />);
     expect(screen.getByText('房间暂无设备')).toBeTruthy();
   });
+
+  it('a patch of its record shows at once and ends the wait, with nothing above the card built again', () => {
+    const card = switchCard();
+    const { page, vm } = mountCard(card);
+    fireEvent.click(screen.getByTestId('device-switch'));
+    page.step(200);
+    expect(screen.getByTestId('device-switch').getAttribute('data-busy')).toBe('true');
+    // The device's own report comes before the command's answer.
+    card.copyWith(switchCard({ buttons: [{ buttonType: 'SWITCH', currentState: 'OFF', buttonActions: [] }] }));
+    act(() => vm.homeData.forceNotify());
+    const sw = screen.getByTestId('device-switch');
+    expect(sw.getAttribute('data-busy')).toBe('false');
+    expect(sw.querySelector('[data-asset]')!.getAttribute('data-asset')).toBe('assets/images/icon_switch_close.png');
+  });
+});
+
+describe('the room page of a large home', () => {
+  // jsdom lays nothing out: the room page is 375 by 600 and its grid 335 wide.
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'room-device-list' ? 375 : this.getAttribute('role') === 'list' ? 335 : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'room-device-list' ? 600 : 0;
+    });
+  });
+
+  const home = (n: number) => Array.from({ length: n }, (_, i) => switchCard({ deviceId: 10000 + i, title: `设备 ${i + 1}` }));
+  const shownIds = () => screen.getAllByTestId('device-card').map((c) => Number(c.dataset.deviceId));
+
+  function mountList(devices: DeviceUis[]) {
+    const vm = new HomeDeviceViewModel();
+    mountPage(() => (
+      <ViewModelProvider viewModel={vm}>
+        <HomeDeviceListWidget devices={devices} scrolledToBar />
+      </ViewModelProvider>
+    ));
+    return screen.getByTestId('room-device-list');
+  }
+
+  it('builds the cards in and near the view; scrolling builds the others; the grid keeps the full height', () => {
+    const list = mountList(home(3000));
+    const grid = screen.getByRole('list');
+    // 1500 rows of 111 high, 12 apart.
+    expect(parseFloat(grid.style.height)).toBeCloseTo(1500 * (161.5 / (16 / 11) + 12) - 12, 0);
+    expect(shownIds().slice(0, 2)).toEqual([10000, 10001]);
+    expect(shownIds().length).toBeLessThan(30);
+    const item = screen.getAllByRole('listitem')[0];
+    expect([item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')]).toEqual(['1', '3000']);
+
+    list.scrollTop = parseFloat(grid.style.height) - 600;
+    fireEvent.scroll(list);
+    expect(shownIds()).toContain(10000 + 2999);
+    expect(shownIds()).not.toContain(10000);
+    expect(shownIds().length).toBeLessThan(30);
+  });
+
+  it('a focused card stays built while it is scrolled away', () => {
+    const list = mountList(home(400));
+    const first = screen.getAllByTestId('device-card')[0];
+    act(() => first.focus());
+    list.scrollTop = parseFloat(screen.getByRole('list').style.height) - 600;
+    fireEvent.scroll(list);
+    expect(shownIds()).toContain(10000);
+    expect(document.activeElement).toBe(first);
+    expect(shownIds()).toContain(10000 + 399);
+  });
 });
 
 /** The card as the device tab draws it: from the view model's home data, redrawn when it changes. */
@@ -160,7 +227,7 @@ function mountTabCard() {
   function TabCard() {
     const model = useLiveData(vm.homeData);
     const card = model?.homeData?.deviceUis?.[0];
-    return card ? <HomeDeviceCard device={card} revision={card.revision} /> : null;
+    return card ? <HomeDeviceCard device={card} /> : null;
   }
   const page = mountPage(() => (
     <ViewModelProvider viewModel={vm}>

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { hapticFeedback } from '../../../../../toolkit/pull_refresh/indicator';
@@ -92,14 +92,18 @@ function DevicePicture({ url, online }: { url: string; online: boolean }) {
 
 export interface HomeDeviceCardProps {
   device: DeviceUis;
-  /** The card record's revision when the tab rendered it: a patched record shows at once. */
-  revision?: number;
 }
 
 function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   const context = useBuildContext();
   const viewModel = ViewModelProvider.of(HomeDeviceViewModel, { view: 'HomeDeviceCard', listen: false });
-  const [busy, setBusy] = useState(false);
+  // The card follows its own record: a patch of it (a device event, a reloaded card) builds
+  // this card again, and only this one.
+  const revision = useSyncExternalStore(viewModel.homeData.subscribe, () => device.revision);
+  // The wait belongs to the record as it was when the command went out: a changed record
+  // ends it in the very build that shows the state that came back.
+  const [waitingOn, setWaitingOn] = useState<{ device: DeviceUis; revision: number } | null>(null);
+  const busy = waitingOn !== null && waitingOn.device === device && waitingOn.revision === revision;
   const mounted = useRef(true);
   // Ends a spinner that no new record has ended in time.
   const giveUp = useRef<Cancel | null>(null);
@@ -115,8 +119,12 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
       giveUp.current?.();
     };
   }, []);
-  // A changed record ends the wait: the card now shows the state that came back.
-  useEffect(endBusy, [device, device.revision]);
+  // A changed record has ended the wait (see `busy`); its give-up timer goes with it, so it
+  // can never cut short the wait of a later command.
+  useEffect(() => {
+    giveUp.current?.();
+    giveUp.current = null;
+  }, [device, revision]);
 
   // Recomputed at every build, so a patched record shows at once.
   const buttons = device.buttons;
@@ -125,8 +133,9 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   const isOn = parseCurrentState(firstButton);
   const online = device.onLine === true;
 
-  const latest = useRef({ busy, isOn, firstButton });
-  latest.current = { busy, isOn, firstButton };
+  const latest = useRef({ busy, isOn, firstButton, revision });
+  latest.current = { busy, isOn, firstButton, revision };
+  const setBusy = (on: boolean) => setWaitingOn(on ? { device, revision: latest.current.revision } : null);
 
   const performAction = async () => {
     const { isOn: on, firstButton: button } = latest.current;
@@ -233,8 +242,4 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   );
 }
 
-export const HomeDeviceCard = identify(
-  memo(HomeDeviceCardView, (a, b) => a.device === b.device && a.revision === b.revision),
-  'HomeDeviceCard',
-  SOURCE,
-);
+export const HomeDeviceCard = identify(memo(HomeDeviceCardView), 'HomeDeviceCard', SOURCE);

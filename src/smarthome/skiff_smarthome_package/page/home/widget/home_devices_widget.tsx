@@ -1,11 +1,17 @@
 import { useRef, type PointerEvent } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { WindowedGrid } from '../../../common/widget/listview/windowed_grid';
 import { NoContentWidget } from '../../../common/widget/no_content_widget';
 import type { DeviceUis } from '../model/home_page_model';
 import { HomeDeviceCard } from './home_device_card';
 
 /** How far a drag must go down (beyond its sideways part) to bring the page's header back. */
 const PAGE_TO_TOP_DRAG = 50;
+/** Cells are 16 wide to 11 high. */
+const CELL_ASPECT = 16 / 11;
+
+const cardKey = (d: DeviceUis | null, i: number) => (d ? `${d.isDeviceGroup ? 'g' : 'd'}${d.isDeviceGroup ? d.deviceGroupId : d.deviceId}_${i}` : `empty_${i}`);
+const renderCard = (d: DeviceUis | null) => (d ? <HomeDeviceCard device={d} /> : null);
 
 export interface HomeDeviceListWidgetProps {
   devices: (DeviceUis | null)[] | null;
@@ -23,7 +29,7 @@ interface Tracking {
   pointerId: number | null;
 }
 
-/** A room page of the device tab: a two-column grid of device cards. */
+/** A room page of the device tab: a two-column grid of device cards, built as far as it is in view. */
 function HomeDeviceListWidgetView({ devices, scrolledToBar, onPageToTop }: HomeDeviceListWidgetProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const t = useRef<Tracking>({ tracking: false, dragDy: 0, dragDx: 0, lastX: 0, lastY: 0, pointerId: null });
@@ -77,13 +83,8 @@ function HomeDeviceListWidgetView({ devices, scrolledToBar, onPageToTop }: HomeD
       <div style={{ height: 16 }} />
       {(!devices || devices.length === 0) && <NoContentWidget message="房间暂无设备" />}
       {devices && devices.length > 0 && (
-        <div role="list" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 12 }}>
-          {devices.map((d, i) => (
-            <div role="listitem" key={d ? `${d.isDeviceGroup ? 'g' : 'd'}${d.isDeviceGroup ? d.deviceGroupId : d.deviceId}_${i}` : `empty_${i}`} style={{ aspectRatio: '16 / 11', minWidth: 0 }}>
-              {d && <HomeDeviceCard device={d} revision={d.revision} />}
-            </div>
-          ))}
-        </div>
+        // Only the cards in and near the view are built: a home of any size paints at once.
+        <WindowedGrid items={devices} columns={2} gap={12} aspectRatio={CELL_ASPECT} itemKey={cardKey} renderItem={renderCard} />
       )}
     </div>
   );
