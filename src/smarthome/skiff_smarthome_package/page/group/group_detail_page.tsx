@@ -148,8 +148,9 @@ export const DeviceGroupDetailPage = identify(
     const timers = useRef(new Set<Cancel>());
     const eventTimer = useRef<Cancel | null>(null);
 
+    // A page popped (still sliding out) or gone asks nothing more.
     const reload = (o?: GroupFetchOptions) => {
-      if (mounted.current) void viewModel.fetchGroupDetailInfo(o);
+      if (mounted.current && context.route?.isActive !== false) void viewModel.fetchGroupDetailInfo(o);
     };
     const later = (ms: number, fn: () => void): Cancel => {
       const cancel = scheduler().setTimeout(() => {
