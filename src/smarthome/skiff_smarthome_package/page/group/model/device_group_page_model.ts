@@ -1,6 +1,5 @@
-import { readBool, readList, readRecord, readText, type JsonMap } from '../../../module/network/json_fields';
+import { readBool, readList, readListAllowingNulls, readRecord, readText, type JsonMap } from '../../../module/network/json_fields';
 import { Button, Extprop, LightInfo, PaletteInfo, SubTitle } from '../../detail/model/device_detail_model';
-import { readListWithNulls } from './record_reading';
 
 // The group detail reuses the device detail's records (buttons, status lines, light,
 // palette, extension properties). A value of the wrong kind anywhere fails the whole
@@ -12,10 +11,8 @@ export class GroupItemInfo {
   title: string | null = null;
   subTitles: SubTitle[] | null = null;
 
-  /** An element that is null reads as an empty item. */
-  static fromJson(json: JsonMap | null | undefined): GroupItemInfo {
+  static fromJson(json: JsonMap): GroupItemInfo {
     const m = new GroupItemInfo();
-    if (!json) return m;
     m.picUrl = readText(json, 'picUrl');
     m.title = readText(json, 'title');
     m.subTitles = readList(json, 'subTitles', SubTitle.fromJson);
@@ -46,7 +43,8 @@ export class DeviceGroupPageModel {
     m.subTitles = readList(json, 'subTitles', SubTitle.fromJson);
     m.title = readText(json, 'title');
     m.showSettingBtn = readBool(json, 'showSettingBtn') ?? false;
-    m.deviceItems = readListWithNulls(json, 'deviceItems', GroupItemInfo.fromJson);
+    // A null member reads as an empty item.
+    m.deviceItems = readListAllowingNulls(json, 'deviceItems', GroupItemInfo.fromJson);
     m.light = readRecord(json, 'light', LightInfo.fromJson);
     m.palette = readRecord(json, 'palette', PaletteInfo.fromJson);
     m.ext = readRecord(json, 'ext', Extprop.fromJson);
