@@ -5,8 +5,8 @@ import { CommonMethodUtils } from '../../src/smarthome/skiff_smarthome_package/c
 import { LifeSmartUtils } from '../../src/smarthome/skiff_smarthome_package/old/util/old_utils';
 import { MlSmartHomePlugin } from '../../src/smarthome/ml_smart_home_plugin/ml_smart_home_plugin';
 import { DevHost } from '../host_core';
-import { channels as sdkChannels } from '../channels/ml_smart_home';
 import { FakeBackend } from './backend';
+import { answerFromBackend } from './module_on_backend';
 import * as control from './areas/smarthome_control';
 import { deviceOf, homeOf, isOn, resetSmartHome, sceneOf, world } from './smarthome_seed';
 
@@ -16,11 +16,7 @@ const devHost = new DevHost('android');
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const host = installSmartHome();
-  host.on('vorex_network_plugin', 'rawPost', (a) => backend.answer({ method: 'POST', bizCode: a.bizCode, path: a.path }, a.params));
-  host.on('vorex_network_plugin', 'rawGet', (a) => backend.answer({ method: 'GET', bizCode: a.bizCode, path: a.path }, a.params));
-  host.on('ml_smart_home_plugin', '*', (args, call) => sdkChannels.ml_smart_home_plugin[call.method](args, devHost, call.method));
-  host.on('skiff_dig_plugin', 'postDig', () => null);
+  answerFromBackend(installSmartHome(), backend, { sdk: devHost }).on('skiff_dig_plugin', 'postDig', () => null);
 });
 afterEach(() => {
   resetPackage();

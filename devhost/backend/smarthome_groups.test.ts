@@ -8,25 +8,18 @@ import { GroupDetailViewModel } from '../../src/smarthome/skiff_smarthome_packag
 import { GroupEditViewModel } from '../../src/smarthome/skiff_smarthome_package/page/group/viewmodel/group_edit_viewmodel';
 import { GroupSettingViewModel } from '../../src/smarthome/skiff_smarthome_package/page/group/viewmodel/group_setting_viewmodel';
 import { DevHost } from '../host_core';
-import { channels as sdkChannels } from '../channels/ml_smart_home';
-import { FakeBackend } from './backend';
-import * as control from './areas/smarthome_control';
-import * as groups from './areas/smarthome_groups';
-import * as user from './areas/smarthome_user';
+import { createBackend } from './backend';
+import { answerFromBackend } from './module_on_backend';
 import { groupOf, resetSmartHome, world } from './smarthome_seed';
 
 // The group pages' view models against the fake back end and the fake device SDK: a group
 // is made, changed and deleted in the device cloud and on the server alike.
-const backend = new FakeBackend([control, groups, user]);
+const backend = createBackend();
 const devHost = new DevHost('android');
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const host = installSmartHome();
-  host.on('vorex_network_plugin', 'rawPost', (a) => backend.answer({ method: 'POST', bizCode: a.bizCode, path: a.path }, a.params));
-  host.on('vorex_network_plugin', 'rawGet', (a) => backend.answer({ method: 'GET', bizCode: a.bizCode, path: a.path }, a.params));
-  host.on('ml_smart_home_plugin', '*', (args, call) => sdkChannels.ml_smart_home_plugin[call.method](args, devHost, call.method));
-  host.on('skiff_dig_plugin', 'postDig', () => null);
+  answerFromBackend(installSmartHome(), backend, { sdk: devHost }).on('skiff_dig_plugin', 'postDig', () => null);
   await UserInfoManager.singleton.fetchUserInfo();
 });
 afterEach(() => {

@@ -5,6 +5,7 @@ import { SceneEditItemVo, SchedulerTimeVo } from '../../src/smarthome/skiff_smar
 import { SceneCompleteViewModel } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_complete_view_model';
 import { SceneDetailPageViewModel } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_detail_page_view_model';
 import { createBackend } from './backend';
+import { answerFromBackend } from './module_on_backend';
 import { deviceOf, isOn, resetSmartHome, sceneOf, world } from './smarthome_seed';
 
 // The scene editor's view models against the fake back end.
@@ -12,9 +13,7 @@ const backend = createBackend();
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const host = installSmartHome().on('ml_smart_home_plugin', '*', () => false);
-  host.on('vorex_network_plugin', 'rawPost', (a) => backend.answer({ method: 'POST', bizCode: a.bizCode, path: a.path }, a.params));
-  host.on('vorex_network_plugin', 'rawGet', (a) => backend.answer({ method: 'GET', bizCode: a.bizCode, path: a.path }, a.params));
+  answerFromBackend(installSmartHome().on('ml_smart_home_plugin', '*', () => false), backend);
   await UserInfoManager.singleton.fetchUserInfo();
 });
 afterEach(() => {

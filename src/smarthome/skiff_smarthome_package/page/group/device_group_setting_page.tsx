@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
-import { TmbDialogManager } from '../../../../tamber/dialog/tmb_dialog_manager';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { scheduler, type Cancel } from '../../../../toolkit/scheduler';
+import { DialogUtils } from '../../common/utils/sh_dialog_utils';
 import { parseDecimalInt } from '../../common/utils/sh_number_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { DefaultScrollBehavior } from '../../common/widget/bottom_list_select_picker_widget';
@@ -145,18 +145,7 @@ export const DeviceGroupSettingPage = identify(
       edit: () => void pushSmartHomePage(context, 'DeviceGroupEditPage', { deviceGroupId, productId, ext }),
       // The switch keeps the position given until a reload shows the server's state.
       switchChanged: (value, item) => void viewModel.deviceSwitchPropertySet(value, item, vendorGroupId),
-      delete: () =>
-        TmbDialogManager.showConfirmDialog(
-          context,
-          '取消',
-          '确定',
-          () => {
-            tapped('确定');
-            void _doDeleteAction();
-          },
-          '确定删除设备组吗？',
-          { message: '删除后设备组会在列表中被移除', cancelTap: () => tapped('取消') },
-        ),
+      delete: () => DialogUtils.showTappedConfirm(context, '确定删除设备组吗？', '删除后设备组会在列表中被移除', () => void _doDeleteAction(), tapped),
     };
 
     return (
