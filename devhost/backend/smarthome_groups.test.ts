@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
-import { UserInfoManager } from '../../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
+import { describe, expect, it } from 'vitest';
 import { GroupAddSelection } from '../../src/smarthome/skiff_smarthome_package/page/group/viewmodel/group_add_selection';
 import { GroupAddViewModel } from '../../src/smarthome/skiff_smarthome_package/page/group/viewmodel/group_add_viewmodel';
 import { GroupCreateSelectViewModel } from '../../src/smarthome/skiff_smarthome_package/page/group/viewmodel/group_create_select_viewmodel';
@@ -9,25 +7,15 @@ import { GroupEditViewModel } from '../../src/smarthome/skiff_smarthome_package/
 import { GroupSettingViewModel } from '../../src/smarthome/skiff_smarthome_package/page/group/viewmodel/group_setting_viewmodel';
 import { DevHost } from '../host_core';
 import { createBackend } from './backend';
-import { answerFromBackend } from './module_on_backend';
-import { groupOf, resetSmartHome, world } from './smarthome_seed';
+import { useModuleOnBackend } from './module_on_backend';
+import { groupOf, world } from './smarthome_seed';
 
 // The group pages' view models against the fake back end and the fake device SDK: a group
 // is made, changed and deleted in the device cloud and on the server alike.
 const backend = createBackend();
 const devHost = new DevHost('android');
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  answerFromBackend(installSmartHome(), backend, { sdk: devHost }).on('skiff_dig_plugin', 'postDig', () => null);
-  await UserInfoManager.singleton.fetchUserInfo();
-});
-afterEach(() => {
-  UserInfoManager.resetForTest();
-  resetPackage();
-  resetSmartHome();
-  vi.restoreAllMocks();
-});
+useModuleOnBackend(backend, { sdk: devHost, signedIn: true });
 
 describe('device groups in the demo home', () => {
   it('lists the kinds; lights can be grouped, curtains and sockets cannot', async () => {
