@@ -9,14 +9,18 @@ export const ok = (data: unknown) => ({ code: 2000, message: '成功', data });
 
 export type Bodies = Record<string, unknown | ((params: Record<string, unknown>) => unknown)>;
 
-export function installBodiesHost(bodies: Bodies, platform: 'android' | 'ios' = 'android'): TestHost {
-  const answer = async (args: { path: string; params: Record<string, unknown> }) => {
+/** The host's answer to a request, from the body its path is given (a text is answered as it is). */
+export function bodiesAnswer(bodies: Bodies) {
+  return async (args: { path: string; params: Record<string, unknown> }) => {
     const body = bodies[args.path];
     const value = typeof body === 'function' ? await body(args.params) : body;
     return value === undefined ? envelope({ code: 404, message: 'none' }) : typeof value === 'string' ? value : envelope(value);
   };
+}
+
+export function installBodiesHost(bodies: Bodies, platform: 'android' | 'ios' = 'android'): TestHost {
   return installTestHost(platform)
-    .on('vorex_network_plugin', 'rawGet', answer)
+    .on('vorex_network_plugin', 'rawGet', bodiesAnswer(bodies))
     .on('marlo_skiff_router_plugin', '*', () => null)
     .on('skiff_dig_plugin', 'postDig', () => null)
     .on('skiff_runner', '*', () => null);
@@ -29,6 +33,20 @@ export const requestsTo = (host: TestHost, path: string) =>
     .map((c) => c.args as { path: string; params: Record<string, unknown> })
     .filter((a) => a.path === path)
     .map((a) => a.params);
+
+/** The analytics events sent, as [id, event type, action map, UI code]. */
+export const digs = (host: TestHost) =>
+  host.callsOn('skiff_dig_plugin', 'postDig').map((c) => {
+    const a = c.args as { evt: string; event: string; action: unknown; uicode: unknown };
+    return [a.evt, a.event, a.action, a.uicode];
+  });
+
+/** The host pages asked for, as [url, urlParams]. */
+export const hostPages = (host: TestHost) =>
+  host.callsOn('skiff_runner', 'openPage').map((c) => {
+    const a = c.args as { url: string; urlParams: unknown };
+    return [a.url, a.urlParams];
+  });
 
 /** A body that answers when the test says so. */
 export function deferred<T = unknown>() {
