@@ -10,7 +10,7 @@ const casesPage = (from: number, isMore = 0) => ok({ list: [kase(from), kase(fro
 const header = (title: string) => ok({ currentFrame: { title } });
 
 let host: TestHost;
-let redraw: ReturnType<typeof vi.fn>;
+let redraw: ReturnType<typeof vi.fn<() => void>>;
 let p: FindDecrationStyleByHuxingPresenter;
 
 beforeEach(() => {
@@ -20,7 +20,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function start(o: FindStyleHostOptions) {
   host = installFindStyleHost(o);
-  redraw = vi.fn();
+  redraw = vi.fn<() => void>();
   p = new FindDecrationStyleByHuxingPresenter(redraw);
   void p.refreshData(false);
 }
