@@ -80,6 +80,8 @@ export interface SeedDevice {
   status: Record<string, unknown>;
   /** Extras of the card ("direction" of a curtain). */
   ext: Record<string, unknown>;
+  /** The device's wall-pad display: shown on pads at all, and on which pads. */
+  panelo: { show: boolean; deviceIds: number[] };
 }
 
 export interface SeedGroup {
@@ -318,6 +320,7 @@ function seedWorld(): SmartHomeWorld {
       online: !(i % 11 === 7),
       status: initialStatus(kind, i),
       ext: {},
+      panelo: { show: false, deviceIds: [] },
       ...extra,
     };
     devices.push(d);
@@ -329,7 +332,7 @@ function seedWorld(): SmartHomeWorld {
   const gw = gateway.vendorDeviceId!;
   const zigbee = { gatewayId: gw };
   const livingLights = [
-    add(101, 201, 'light', '客厅主灯', zigbee),
+    add(101, 201, 'light', '客厅主灯', { ...zigbee, panelo: { show: true, deviceIds: [5901, 5903] } }),
     add(101, 201, 'light', '客厅筒灯1', zigbee),
     add(101, 201, 'light', '客厅筒灯2', zigbee),
     add(101, 201, 'light', '客厅灯带', zigbee),

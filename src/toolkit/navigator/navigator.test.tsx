@@ -227,6 +227,8 @@ describe('dialogs and sheets on the same stack', () => {
     const first = open();
     step(300);
     const body = screen.getByRole('region', { name: 'box' }).closest('.tk-body')!;
+    // The barrier itself only draws; nothing announces it.
+    expect(body.parentElement!.querySelector('.tk-barrier')).toHaveAttribute('aria-hidden', 'true');
     await userEvent.click(body as HTMLElement);
     expect(names(nav)).toEqual(dismissible ? ['home'] : ['home', null]);
     if (dismissible) await expect(first).resolves.toBeUndefined();

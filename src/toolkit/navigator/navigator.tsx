@@ -215,7 +215,10 @@ function RouteLayer({ view, navigator }: { view: LayerView; navigator: Navigator
       {route.hasBarrier && (
         <div
           className="tk-barrier"
-          aria-label={route.barrierLabel ?? undefined}
+          // The barrier only draws: taps beside the content reach the body's own handler, so
+          // its label is kept for inspection, not announced (a plain box may not carry one).
+          aria-hidden
+          data-barrier-label={route.barrierLabel ?? undefined}
           style={{ background: route.barrierColor ?? 'transparent', animationDuration: `${duration}ms` }}
         />
       )}

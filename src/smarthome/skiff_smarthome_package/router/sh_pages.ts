@@ -26,6 +26,8 @@ export type SHPageName =
   | 'AddFamilyMemberPage'
   | 'RoomDetailPage'
   | 'DeviceSettingPage'
+  | 'DevicePropertyEditPage'
+  | 'DeviceLogInfoPage'
   | 'DeviceLogPage'
   | 'ColorSettingPage'
   | 'PaneloDeviceConfigPage'
@@ -48,7 +50,9 @@ export type SHPageName =
  * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its
  * argument map), `{ homeId, roomId }` (RoomDetailPage); DeviceDetailPage pushed from a device
  * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
- * `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
+ * `{ item, deviceId }` (DevicePropertyEditPage: item a map of the property's displayName,
+ * propertyIdentifier and actionDesc; it closes with true once saved), `{ deviceId }`
+ * (DeviceLogInfoPage), `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
  * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
  * PaneloSceneConfigPage), `{ homeId, memberUcId }` (MemberEditPage), `{ roomId, homeId }`
  * (TuyaRoomNameEditPage, RoomDeviceListPage), `{ agt, me, ai, brand, category, keys }`
