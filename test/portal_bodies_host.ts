@@ -1,7 +1,7 @@
 // Test support for portal pages: a recording host that answers the server's bodies by path
 // (a function of the request's parameters, or a fixed body; a path without one answers
-// code 404), and quietly answers the router, analytics and runner calls.
-import { installTestHost, type TestHost } from './test_host';
+// code 404; a `HostError` fails the request), and quietly answers the router, analytics and runner calls.
+import { HostError, installTestHost, type TestHost } from './test_host';
 
 /** The host's envelope around a server body. */
 export const envelope = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
@@ -14,6 +14,7 @@ export function bodiesAnswer(bodies: Bodies) {
   return async (args: { path: string; params: Record<string, unknown> }) => {
     const body = bodies[args.path];
     const value = typeof body === 'function' ? await body(args.params) : body;
+    if (value instanceof HostError) return value;
     return value === undefined ? envelope({ code: 404, message: 'none' }) : typeof value === 'string' ? value : envelope(value);
   };
 }

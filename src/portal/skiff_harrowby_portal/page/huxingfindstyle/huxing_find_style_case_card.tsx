@@ -38,11 +38,7 @@ function bannerItem(item: FindDecrationStyleByHuxingRecommendItem, image: FindDe
   return (
     <span className="hfs-case-page" style={{ display: 'block' }} data-image-type={image.type ?? ''}>
       {picture(image.imageUrl, 'cover')}
-      {image.type === 1 ? (
-        <span className="hfs-plan-vr">
-          <VrAnimate />
-        </span>
-      ) : null}
+      {image.type === 1 ? <VrAnimate /> : null}
       {image.type === 2 ? <DesignerPill avatars={item.proposalDesignerAvatars} description={item.proposalDesignerDescription} /> : null}
     </span>
   );

@@ -169,9 +169,7 @@ function planCard(plan: FindDecrationStyleByHuxingMyStyleItemPlan | null): React
     <>
       <span className="hfs-plan-image">
         {plan?.imageUrl ? picture(plan.imageUrl, 'fitWidth', 268, 150) : null}
-        <span className="hfs-plan-vr">
-          <VrAnimate />
-        </span>
+        <VrAnimate />
         <span className="hfs-ai-pill">AI设计</span>
       </span>
       <Title text={plan?.title ?? null} className="hfs-plan-title" />
