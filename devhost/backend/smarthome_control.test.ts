@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
+import { answerFromBackend, installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
 import { GroupOperation, HomeOperation, SceneOperation } from '../../src/smarthome/skiff_smarthome_package/module/control';
 import { CommonMethodUtils } from '../../src/smarthome/skiff_smarthome_package/common/utils/common_method_utils';
 import { LifeSmartUtils } from '../../src/smarthome/skiff_smarthome_package/old/util/old_utils';
@@ -17,8 +17,7 @@ const devHost = new DevHost('android');
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const host = installSmartHome();
-  host.on('vorex_network_plugin', 'rawPost', (a) => backend.answer({ method: 'POST', bizCode: a.bizCode, path: a.path }, a.params));
-  host.on('vorex_network_plugin', 'rawGet', (a) => backend.answer({ method: 'GET', bizCode: a.bizCode, path: a.path }, a.params));
+  answerFromBackend(host, backend);
   host.on('ml_smart_home_plugin', '*', (args, call) => sdkChannels.ml_smart_home_plugin[call.method](args, devHost, call.method));
   host.on('skiff_dig_plugin', 'postDig', () => null);
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
+import { answerFromBackend, installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
 import { UserInfoManager } from '../../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
 import { SceneEditItemVo, SchedulerTimeVo } from '../../src/smarthome/skiff_smarthome_package/page/scene/model/scene_edit_page_vo';
 import { SceneCompleteViewModel } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_complete_view_model';
@@ -13,8 +13,7 @@ const backend = createBackend();
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const host = installSmartHome().on('ml_smart_home_plugin', '*', () => false);
-  host.on('vorex_network_plugin', 'rawPost', (a) => backend.answer({ method: 'POST', bizCode: a.bizCode, path: a.path }, a.params));
-  host.on('vorex_network_plugin', 'rawGet', (a) => backend.answer({ method: 'GET', bizCode: a.bizCode, path: a.path }, a.params));
+  answerFromBackend(host, backend);
   await UserInfoManager.singleton.fetchUserInfo();
 });
 afterEach(() => {

@@ -168,7 +168,8 @@ export interface SmartHomeWorld {
     loggedIn: Set<string>;
     currentHomeId: number | null;
     groups: Map<number, CloudGroup>;
-    authorisedTokens: string[];
+    /** The binding tokens the SDK has authorised, each for a device-cloud home. */
+    authorisedTokens: { token: string; homeId: number }[];
   };
   nextId: number;
 }
@@ -358,9 +359,9 @@ function seedWorld(): SmartHomeWorld {
   add(101, null, 'door', '入户门磁', zigbee);
 
   // The LifeSmart home.
-  add(102, 211, 'light', '客厅灯');
+  const lsLiving = add(102, 211, 'light', '客厅灯');
   add(102, 211, 'switch', '客厅开关');
-  add(102, 211, 'curtain', '客厅窗帘');
+  const lsCurtain = add(102, 211, 'curtain', '客厅窗帘');
   // The hub's learned appliances answer while the hub does.
   const learned = (category: string, brand: string, ai: string): Partial<SeedDevice> => ({
     lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1', category, brand, ai, keys: LEARNED_KEYS[category] },
@@ -368,7 +369,7 @@ function seedWorld(): SmartHomeWorld {
   });
   add(102, 211, 'remote_ac', '客厅空调遥控', learned('ac', 'gree', 'AI_IR_AC_1'));
   add(102, 211, 'remote_tv', '电视遥控', learned('tv', 'sony', 'AI_IR_TV_1'));
-  add(102, 212, 'light', '卧室灯');
+  const lsBedroom = add(102, 212, 'light', '卧室灯');
   add(102, 212, 'sensor', '卧室温湿度');
   add(102, 213, 'light', '餐厅吊灯');
   add(102, 213, 'socket', '饮水机插座');
@@ -535,7 +536,10 @@ function seedWorld(): SmartHomeWorld {
       timeCondDesc: '',
       ruleDesc: [],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_01' },
-      actions: [],
+      actions: [
+        { deviceId: lsBedroom.deviceId, actionJson: on(lsBedroom, true) },
+        { deviceId: lsCurtain.deviceId, actionJson: '{"control":"open"}' },
+      ],
     }),
     scene({
       ruleId: 8102,
@@ -547,7 +551,7 @@ function seedWorld(): SmartHomeWorld {
       timeCondDesc: '每天 23:00-06:00',
       ruleDesc: [desc('rule_door', '大门门磁打开'), link, desc('rule_light', '客厅灯打开')],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_02' },
-      actions: [],
+      actions: [{ deviceId: lsLiving.deviceId, actionJson: on(lsLiving, true) }],
     }),
     scene({
       ruleId: 8103,
@@ -557,9 +561,12 @@ function seedWorld(): SmartHomeWorld {
       isActive: false,
       rulePicUrl: picUrl('scene_sleep'),
       timeCondDesc: '每天 12:30',
-      ruleDesc: [desc('rule_time', '12:30'), link, desc('rule_curtain', '卧室窗帘关闭')],
+      ruleDesc: [desc('rule_time', '12:30'), link, desc('rule_curtain', '客厅窗帘关闭')],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_03' },
-      actions: [],
+      actions: [
+        { deviceId: lsBedroom.deviceId, actionJson: on(lsBedroom, false) },
+        { deviceId: lsCurtain.deviceId, actionJson: '{"control":"close"}' },
+      ],
     }),
   ];
 
@@ -620,6 +627,36 @@ export function resetSmartHome(): void {
 
 export function newId(): number {
   return world.nextId++;
+}
+
+/** The product a device kind is sold as. */
+export const productOf = (kind: DeviceKind): { productId: number; productName: string } => PRODUCTS[kind];
+
+/**
+ * A device newly bound to a home (by a QR scan or a gateway's search): in no room, online, in
+ * its kind's first state, addressed as the home's device cloud addresses its devices.
+ */
+export function createDevice(homeId: number, kind: DeviceKind, deviceName: string, extra: Partial<SeedDevice> = {}): SeedDevice {
+  const deviceId = newId();
+  const tuya = homeOf(homeId)?.vendorType === 2;
+  const d: SeedDevice = {
+    deviceId,
+    homeId,
+    roomId: null,
+    deviceName,
+    kind,
+    ...PRODUCTS[kind],
+    vendorDeviceId: tuya ? `tuya_${kind}_${deviceId}` : null,
+    gatewayId: null,
+    lifeSmart: tuya ? null : { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: deviceId.toString(16) },
+    online: true,
+    status: initialStatus(kind, 0),
+    ext: {},
+    panelo: { show: false, deviceIds: [] },
+    ...extra,
+  } as SeedDevice;
+  world.devices.push(d);
+  return d;
 }
 
 export const homeOf = (homeId: unknown): SeedHome | undefined => world.homes.find((h) => String(h.homeId) === String(homeId));
@@ -724,10 +761,17 @@ export function setOn(d: SeedDevice, on: boolean): boolean {
   return true;
 }
 
+/** A value text as a data point takes it: "true" → true, "30" → 30, other texts as they are. */
+export function dataPointValue(val: unknown): unknown {
+  if (val === 'true' || val === 'false') return val === 'true';
+  if (typeof val === 'string' && val.trim() !== '' && !Number.isNaN(Number(val))) return Number(val);
+  return val;
+}
+
 /**
  * Applies a command to a device. A command is a JSON object of data points
  * ({"switch_led": true}) or a curtain control ({"control": "open" | "close" | "stop"}); a
- * data point whose value is null takes `val` (a number when it reads as one).
+ * data point whose value is null takes `val` (see `dataPointValue`).
  */
 export function applyCommand(d: SeedDevice, command: Record<string, unknown>, val?: unknown): void {
   for (const [key, value] of Object.entries(command)) {
@@ -737,7 +781,7 @@ export function applyCommand(d: SeedDevice, command: Record<string, unknown>, va
       continue;
     }
     let v = value;
-    if (v === null && val !== undefined) v = typeof val === 'string' && val.trim() !== '' && !Number.isNaN(Number(val)) ? Number(val) : val;
+    if (v === null && val !== undefined) v = dataPointValue(val);
     d.status[key] = v;
   }
 }

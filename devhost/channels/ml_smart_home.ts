@@ -86,9 +86,11 @@ const impl: Record<SdkMethod, HostMethod> = {
     world.cloud.loggedIn.add(uid);
     return true;
   },
+  // The device behind the token joins the device-cloud home; the server sees it bound a few polls later.
   QRcodeAuth: (a) => {
     if (!loggedIn() || typeof a?.token !== 'string' || a.token === '') return false;
-    world.cloud.authorisedTokens.push(a.token);
+    if (!world.homes.some((h) => h.tuyaHomeId !== null && h.tuyaHomeId === a?.homeId)) return false;
+    world.cloud.authorisedTokens.push({ token: a.token, homeId: a.homeId });
     return true;
   },
   createZigBeeDeviceGroup: (a) => {

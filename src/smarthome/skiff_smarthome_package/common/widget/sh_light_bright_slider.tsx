@@ -1,15 +1,17 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { scheduler } from '../../../../toolkit/scheduler';
 import { argbToCss } from '../../../../tamber/utils/tmb_css';
 import { ImageUtil } from '../utils/image_util';
-import { localPoint } from '../utils/pointer_gestures';
+import { RING_RADIUS, RING_WIDTH, RoundSliderThumbCusShape, thumbLeft, useShownValue, useSliderDrag } from './light_slider_shapes';
 
 export interface SHLightBrightSliderProps {
   /** 0 to 100. */
   value: number;
   /** The value and its whole part; at most once per 400 ms while dragged, and at the end. */
   callback?: (value: number, wholeValue: number) => void;
+  /** What assistive technology calls the slider. */
+  label?: string;
 }
 
 /** While dragged, a change is reported at most this often. */
@@ -18,8 +20,6 @@ export const REPORT_INTERVAL_MS = 400;
 const ACCENT = argbToCss(0xffffe177);
 const INACTIVE = argbToCss(0xffeeeeee);
 const TRACK_HEIGHT = 8;
-const RING_RADIUS = 10;
-const RING_WIDTH = 3;
 /** The track's ends sit this far in, so that the thumb fits at 0 and at 100. */
 const TRACK_INSET = RING_RADIUS + RING_WIDTH / 2;
 
@@ -39,19 +39,10 @@ export function brightnessLabel(value: number): string {
  */
 export const SHLightBrightSlider = identify(
   function SHLightBrightSlider(props: SHLightBrightSliderProps) {
-    const { value, callback } = props;
-    const [shown, setShown] = useState(value);
-    const [seen, setSeen] = useState(props);
-    const shownRef = useRef(shown);
-    if (seen !== props) {
-      // The owner drew the slider again: its value replaces a local drag.
-      setSeen(props);
-      setShown(value);
-      shownRef.current = value;
-    }
+    const { value, callback, label } = props;
+    // The owner's value replaces a local drag whenever the owner draws the slider again.
+    const { shown, current, show } = useShownValue(props, value);
     const busy = useRef(false);
-    const track = useRef<HTMLDivElement>(null);
-    const pointer = useRef<number | null>(null);
 
     const throttleCallback = (v: number) => {
       if (busy.current) return;
@@ -61,55 +52,32 @@ export const SHLightBrightSlider = identify(
     };
 
     const change = (v: number) => {
-      if (v === shownRef.current) return;
-      shownRef.current = v;
-      setShown(v);
+      if (v === current.value) return;
+      show(v);
       if (callback) throttleCallback(v);
     };
 
-    const valueAt = (e: { clientX: number; clientY: number }) => {
-      const el = track.current!;
-      const usable = el.clientWidth - 2 * TRACK_INSET;
-      const x = localPoint(el, e).x - TRACK_INSET;
-      return usable > 0 ? Math.min(100, Math.max(0, (x * 100) / usable)) : 0;
-    };
+    // The final value always goes out, whether or not a report was held back.
+    const drag = useSliderDrag(TRACK_INSET, 100, change, () => callback?.(current.value, wholePart(current.value)));
 
     const fraction = Math.min(1, Math.max(0, shown / 100));
-    const thumbLeft = `calc(${TRACK_INSET}px + (100% - ${2 * TRACK_INSET}px) * ${fraction})`;
+    const left = thumbLeft(TRACK_INSET, fraction);
 
     return (
       <div style={{ display: 'flex', alignItems: 'center', margin: '20px 20px 10px' }}>
         {ImageUtil.getImage('assets/images/icon_lighting_light_off.png', { width: 24, height: 24 })}
         <div style={{ width: 12, flex: 'none' }} />
         <div
-          ref={track}
+          ref={drag.ref}
           role="slider"
+          aria-label={label}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={shown}
           aria-valuetext={brightnessLabel(shown)}
           tabIndex={0}
           style={{ position: 'relative', flex: 1, height: 48, touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
-          onPointerDown={(e) => {
-            if (pointer.current !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
-            pointer.current = e.pointerId;
-            e.currentTarget.setPointerCapture?.(e.pointerId);
-            change(valueAt(e));
-          }}
-          onPointerMove={(e) => {
-            if (pointer.current === e.pointerId) change(valueAt(e));
-          }}
-          onPointerUp={(e) => {
-            if (pointer.current !== e.pointerId) return;
-            pointer.current = null;
-            // The final value always goes out, whether or not a report was held back.
-            callback?.(shownRef.current, wholePart(shownRef.current));
-          }}
-          onPointerCancel={(e) => {
-            if (pointer.current !== e.pointerId) return;
-            pointer.current = null;
-            callback?.(shownRef.current, wholePart(shownRef.current));
-          }}
+          {...drag.handlers}
         >
           <div
             style={{
@@ -122,22 +90,8 @@ export const SHLightBrightSlider = identify(
               background: `linear-gradient(to right, ${ACCENT} ${fraction * 100}%, ${INACTIVE} ${fraction * 100}%)`,
             }}
           />
-          <ValueBubble left={thumbLeft} text={brightnessLabel(shown)} />
-          {/* A white disc of radius 9 under a ring of radius 10, 3 wide. */}
-          <div
-            style={{
-              position: 'absolute',
-              left: thumbLeft,
-              top: '50%',
-              width: 2 * (RING_RADIUS + RING_WIDTH / 2),
-              height: 2 * (RING_RADIUS + RING_WIDTH / 2),
-              transform: 'translate(-50%, -50%)',
-              borderRadius: '50%',
-              background: '#fff',
-              border: `${RING_WIDTH}px solid ${ACCENT}`,
-              boxSizing: 'border-box',
-            }}
-          />
+          <ValueBubble left={left} text={brightnessLabel(shown)} />
+          <RoundSliderThumbCusShape left={left} ringColor={ACCENT} />
         </div>
         <div style={{ width: 12, flex: 'none' }} />
         {ImageUtil.getImage('assets/images/icon_lighting_light_on.png', { width: 24, height: 24 })}
