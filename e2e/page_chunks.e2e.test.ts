@@ -60,9 +60,13 @@ describe('page chunks', () => {
 
     // A page's stylesheet comes with its chunk.
     const sheets = () => page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => (l as HTMLLinkElement).href));
-    expect((await sheets()).filter((h) => h.includes('~my_contract_page'))).toEqual([]);
-    await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fmycontract&uniqueId=p1', uniqueId: 'p1' });
-    await expect.poll(async () => (await sheets()).filter((h) => h.includes('~my_contract_page')).length).toBe(1);
+    const own = '~huxing_find_decration_style';
+    expect((await sheets()).filter((h) => h.includes(own))).toEqual([]);
+    await hostCall(page, 'skiff_runner', 'willShowPageContainer', {
+      initialRoute: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffinddecorationstylebyhuxing&uniqueId=p1',
+      uniqueId: 'p1',
+    });
+    await expect.poll(async () => (await sheets()).filter((h) => h.includes(own)).length).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });
