@@ -1,6 +1,6 @@
 // Keyboard movement inside a composite control (tab list, list box, menu): one of its items
 // is in the Tab order; arrow keys, Home and End move the focus among the others.
-import { useId, type KeyboardEvent } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
 
 export type RovingOrientation = 'horizontal' | 'vertical' | 'both';
 
@@ -86,4 +86,40 @@ export function useTabList({ count, selected, onSelect, activation = 'auto', lab
   });
   const panel = (i: number): TabPanelProps => ({ role: 'tabpanel', id: panelId(i), 'aria-labelledby': tabId(i) });
   return { list, tab, panel };
+}
+
+export interface RovingItemsOptions {
+  count: number;
+  /** Enter or Space on an item (for an option: choose it, or change its mark). */
+  onActivate: (index: number) => void;
+  /** The items' role, which also finds them inside the list. */
+  itemRole?: string;
+  orientation?: RovingOrientation;
+}
+
+/**
+ * The items of a list box (or a grid of choices): one of them, the last focused, is in the
+ * Tab order; the arrows, Home and End move among them; Enter or Space activates one. Spread
+ * `list` on the element around the items and `item(i)` on each.
+ */
+export function useRovingItems({ count, onActivate, itemRole = 'option', orientation = 'vertical' }: RovingItemsOptions) {
+  const [active, setActive] = useState(0);
+  const current = active < count ? active : 0;
+  const list = {
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      const moved = moveFocusByKey(e, `[role="${itemRole}"]`, orientation);
+      if (moved !== null) setActive(moved);
+    },
+  };
+  const item = (i: number) => ({
+    role: itemRole,
+    tabIndex: i === current ? 0 : -1,
+    onFocus: () => setActive(i),
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onActivate(i);
+    },
+  });
+  return { list, item };
 }
