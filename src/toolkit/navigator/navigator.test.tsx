@@ -331,7 +331,7 @@ describe('the keyboard focus across routes', () => {
     expect(names(nav)).toEqual(['home', 'detail']);
   });
 
-  it('the focus stays put while it is outside the navigator, and the first routes take none', async () => {
+  it('the focus stays put while it is outside the navigator; the first routes, and a dialog before anything had the focus, take none', async () => {
     const fake = setScheduler(new FakeScheduler());
     const key = new GlobalKey<NavigatorState>();
     render(
@@ -341,6 +341,10 @@ describe('the keyboard focus across routes', () => {
       </ToolkitRoot>,
     );
     expect(focused()).toBe(document.body);
+    act(() => void showDialog({ navigator: key.currentState, route: null, overlay: null }, { builder: () => <Page name="early" /> }));
+    expect(focused()).toBe(document.body);
+    act(() => key.currentState!.pop());
+    act(() => fake.advance(300));
     await userEvent.click(screen.getByRole('textbox', { name: 'outside' }));
     act(() => void showDialog({ navigator: key.currentState, route: null, overlay: null }, { builder: () => <Page name="box" /> }));
     act(() => fake.advance(300));

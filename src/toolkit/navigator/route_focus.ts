@@ -42,15 +42,16 @@ function focusBox(box: HTMLElement): boolean {
 }
 
 /**
- * Whether a change of routes may move the focus: not while it is somewhere outside this
- * navigator (a field of the page around it, or another frame of the host's page), nor into
- * a document that has no focus at all, unless the focus was in the navigator until the
- * element holding it went away with its route.
+ * Whether a change of routes may move the focus: only while it is in this navigator, or
+ * was until the element holding it went away with its route. Not while it is somewhere
+ * else (a field of the page around the navigator, another frame of the host's page), nor
+ * while nothing has had it yet: a dialog that opens by itself before any use of the page
+ * shows no focus ring (the first Tab reaches it all the same, all below it being inert).
  */
 function mayMoveFocus(navigatorElement: Element, focusWasInside: boolean): boolean {
   const doc = navigatorElement.ownerDocument;
   const active = doc.activeElement;
-  if (!active || active === doc.body) return focusWasInside || doc.hasFocus();
+  if (!active || active === doc.body) return focusWasInside;
   return navigatorElement.contains(active);
 }
 
