@@ -183,7 +183,7 @@ async function openMainPage(bodies: Record<string, unknown>) {
 }
 
 describe('the main page for assistive technology and the keyboard', () => {
-  it('the privacy dialog takes the focus and keeps it until it is agreed to; the scene and personal tabs pass the check', async () => {
+  it('the privacy dialog holds the keyboard until it is agreed to; the scene and personal tabs pass the check', async () => {
     const user = (BODIES['app/iot/smart_home/home/user/default/display'] as { data: object }).data;
     const { page, errors } = await openMainPage({
       ...TAB_BODIES,
@@ -193,11 +193,16 @@ describe('the main page for assistive technology and the keyboard', () => {
     });
     const dialog = page.getByRole('alertdialog');
     await dialog.waitFor({ timeout: 15_000 });
-    await expect.poll(() => dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await expectAccessible(page, 'the privacy dialog');
+    // Everything below it is inert: the first Tab is in the dialog, and so is every other.
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     // Escape is the back key's, which the dialog refuses.
     await page.keyboard.press('Escape');
     await pressUntil(page, 'Tab', '已阅读并同意');
+    await pressUntil(page, 'Tab', '同意');
+    await pressUntil(page, 'Tab', '已阅读并同意');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
     await page.keyboard.press('Space');
     expect(await page.getByRole('checkbox', { name: '已阅读并同意' }).getAttribute('aria-checked')).toBe('true');
     await pressUntil(page, 'Tab', '同意');

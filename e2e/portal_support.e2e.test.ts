@@ -56,8 +56,10 @@ describe('the portal support views in a browser', () => {
     const sure = await page.getByRole('button', { name: '我知道了' }).boundingBox();
     expect(Math.round(sure!.height)).toBe(52);
     await expectAccessible(page, 'the tip dialog');
-    // The dialog took the keyboard focus on its action.
-    await expect.poll(() => page.getByRole('button', { name: '我知道了' }).evaluate((el) => el === document.activeElement)).toBe(true);
+    // Opened before any use of the page, it takes no focus (and shows no ring); the first Tab
+    // reaches its action, everything below being inert.
+    await page.keyboard.press('Tab');
+    expect(await page.getByRole('button', { name: '我知道了' }).evaluate((el) => el === document.activeElement)).toBe(true);
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.close();

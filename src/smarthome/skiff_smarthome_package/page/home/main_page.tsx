@@ -77,7 +77,10 @@ function PrivacyDialog({ model, viewModel, pageContext }: { model: PrivacyModel;
   };
   const content = (
     <div style={{ padding: '12px 20px 20px', textAlign: 'left', maxWidth: 300 }}>
-      <div style={{ color: '#666666', fontSize: 14, whiteSpace: 'pre-wrap', maxHeight: 260, overflowY: 'auto' }}>{model.content ?? ''}</div>
+      {/* A long agreement scrolls: the keyboard reaches it to scroll it. */}
+      <div tabIndex={0} style={{ color: '#666666', fontSize: 14, whiteSpace: 'pre-wrap', maxHeight: 260, overflowY: 'auto' }}>
+        {model.content ?? ''}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
         <button
           type="button"
