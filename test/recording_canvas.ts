@@ -73,7 +73,7 @@ export function recordingCanvas(): RecordingCanvas {
     createRadialGradient: (...args: unknown[]) => gradient('radial', args),
     createLinearGradient: (...args: unknown[]) => gradient('linear', args),
   };
-  for (const op of ['beginPath', 'arc', 'fill', 'stroke', 'moveTo', 'lineTo', 'rect', 'roundRect', 'clip', 'fillRect', 'clearRect', 'closePath']) {
+  for (const op of ['beginPath', 'arc', 'fill', 'stroke', 'moveTo', 'lineTo', 'rect', 'roundRect', 'clip', 'fillRect', 'clearRect', 'closePath', 'fillText']) {
     api[op] = (...args: unknown[]) => record(op, args);
   }
   const ctx = new Proxy(api, {

@@ -6,6 +6,7 @@ import { BasicApiLayer } from '../src/shell/skiff_basic_layer_package/src/infras
 import { SHLogger } from '../src/smarthome/skiff_smarthome_package/module/log/sh_logger';
 import { NetworkConfig } from '../src/smarthome/skiff_smarthome_package/module/network/network_config';
 import { NetworkManager } from '../src/smarthome/skiff_smarthome_package/module/network/network_manager';
+import { USER_INFO_PATH, UserInfoManager } from '../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
 import { installTestHost, type TestHost } from './test_host';
 
 /** The host's answer text around a server body. */
@@ -42,4 +43,16 @@ export function answerByPath(host: TestHost): Record<string, unknown> {
   };
   host.on('vorex_network_plugin', 'rawGet', answer).on('vorex_network_plugin', 'rawPost', answer);
   return bodies;
+}
+
+/**
+ * The smart home set up and answering by path (see `answerByPath`), with the user
+ * information of home `homeId` (vendor type `vendorType`) fetched.
+ */
+export async function signedInSmartHome({ homeId = 5, vendorType = 2 }: { homeId?: number; vendorType?: number } = {}): Promise<{ host: TestHost; bodies: Record<string, unknown> }> {
+  const host = installSmartHome();
+  const bodies = answerByPath(host);
+  bodies[USER_INFO_PATH] = { code: 2000, data: { homeId, vendorType, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
+  await UserInfoManager.singleton.fetchUserInfo();
+  return { host, bodies };
 }

@@ -14,8 +14,13 @@ export type DeviceKind =
   | 'smoke'
   | 'gateway'
   | 'ac'
+  | 'remote_hub'
   | 'remote_ac'
-  | 'remote_tv';
+  | 'remote_tv'
+  | 'remote_stb'
+  | 'remote_box'
+  | 'remote_fan'
+  | 'remote_acl';
 
 export interface SeedUser {
   ucId: number;
@@ -64,13 +69,19 @@ export interface SeedDevice {
   vendorDeviceId: string | null;
   /** The device-cloud id of the ZigBee gateway the device is bound to. */
   gatewayId: string | null;
-  /** LifeSmart ids (vendor type 1): the hub ("agt"), the device ("me"), remote category, brand and code set. */
-  lifeSmart: { agt: string; me: string; category?: string; brand?: string; ai?: string } | null;
+  /**
+   * LifeSmart ids (vendor type 1): the gateway ("agt") and the device ("me"); an appliance a
+   * remote-control hub has learned also its category, brand, id at the hub ("ai", under the
+   * hub's "me") and the keys learned.
+   */
+  lifeSmart: { agt: string; me: string; category?: string; brand?: string; ai?: string; keys?: string[] } | null;
   online: boolean;
   /** The device's data points, changed by commands. */
   status: Record<string, unknown>;
   /** Extras of the card ("direction" of a curtain). */
   ext: Record<string, unknown>;
+  /** The device's wall-pad display: shown on pads at all, and on which pads. */
+  panelo: { show: boolean; deviceIds: number[] };
 }
 
 export interface SeedGroup {
@@ -181,8 +192,27 @@ const PRODUCTS: Record<DeviceKind, { productId: number; productName: string }> =
   smoke: { productId: 3007, productName: '烟雾报警器' },
   gateway: { productId: 3008, productName: 'ZigBee网关' },
   ac: { productId: 3009, productName: '空调控制器' },
+  remote_hub: { productId: 4000, productName: '红外遥控中心' },
   remote_ac: { productId: 4001, productName: '空调遥控' },
   remote_tv: { productId: 4002, productName: '电视遥控' },
+  remote_stb: { productId: 4003, productName: '机顶盒遥控' },
+  remote_box: { productId: 4004, productName: '网络盒子遥控' },
+  remote_fan: { productId: 4005, productName: '风扇遥控' },
+  remote_acl: { productId: 4006, productName: '加湿器遥控' },
+};
+
+/** The keys each kind of learned appliance has; the digits go with the television and the set-top box. */
+const DIGITS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9'];
+const RING = ['UP', 'LEFT', 'DOWN', 'RIGHT', 'OK'];
+export const LEARNED_KEYS: Record<string, string[]> = {
+  ac: ['POWER', 'MODE', 'TEMP_DOWN', 'TEMP_UP', 'WIND', 'SWING'],
+  tv: ['POWER', 'MUTE', ...RING, 'MENU', 'NUMBERS', 'CHANNELUP', 'CHANNELDOWN', 'VOLUMEUP', 'VOLUMEDOWN', ...DIGITS],
+  // No "RETURN" learned: its key shows faded.
+  stb: ['POWER', 'MUTE', ...RING, 'HOME', 'MENU', 'NUMBERS', 'CHANNELUP', 'CHANNELDOWN', 'VOLUMEUP', 'VOLUMEDOWN', ...DIGITS],
+  box: ['POWER', ...RING, 'HOME', 'MENU', 'RETURN', 'VOLUMEUP', 'VOLUMEDOWN'],
+  fan: ['POWER', 'AUTO', 'SWAY', 'WIND', 'ENERGY', '定时'],
+  // No "MUTE" learned.
+  acl: ['POWER', 'AUTO', 'WIND', '定时', 'ENERGY'],
 };
 
 function initialStatus(kind: DeviceKind, i: number): Record<string, unknown> {
@@ -202,6 +232,8 @@ function initialStatus(kind: DeviceKind, i: number): Record<string, unknown> {
       return { smoke_sensor_state: 'normal' };
     case 'ac':
       return { switch: false, temp_set: 26, mode: 'cold' };
+    case 'remote_ac':
+      return { power: false, mode: 'cold', temp: 26, wind: 'auto', swing: false };
     default:
       return {};
   }
@@ -288,6 +320,7 @@ function seedWorld(): SmartHomeWorld {
       online: !(i % 11 === 7),
       status: initialStatus(kind, i),
       ext: {},
+      panelo: { show: false, deviceIds: [] },
       ...extra,
     };
     devices.push(d);
@@ -299,7 +332,7 @@ function seedWorld(): SmartHomeWorld {
   const gw = gateway.vendorDeviceId!;
   const zigbee = { gatewayId: gw };
   const livingLights = [
-    add(101, 201, 'light', '客厅主灯', zigbee),
+    add(101, 201, 'light', '客厅主灯', { ...zigbee, panelo: { show: true, deviceIds: [5901, 5903] } }),
     add(101, 201, 'light', '客厅筒灯1', zigbee),
     add(101, 201, 'light', '客厅筒灯2', zigbee),
     add(101, 201, 'light', '客厅灯带', zigbee),
@@ -325,20 +358,27 @@ function seedWorld(): SmartHomeWorld {
   add(101, null, 'door', '入户门磁', zigbee);
 
   // The LifeSmart home.
-  add(102, 211, 'light', '客厅灯');
+  const lsLiving = add(102, 211, 'light', '客厅灯');
   add(102, 211, 'switch', '客厅开关');
-  add(102, 211, 'curtain', '客厅窗帘');
-  add(102, 211, 'remote_ac', '客厅空调遥控', {
-    lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1', category: 'ac', brand: 'gree', ai: 'AI_IR_AC_1' },
+  const lsCurtain = add(102, 211, 'curtain', '客厅窗帘');
+  // The hub's learned appliances answer while the hub does.
+  const learned = (category: string, brand: string, ai: string): Partial<SeedDevice> => ({
+    lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1', category, brand, ai, keys: LEARNED_KEYS[category] },
+    online: true,
   });
-  add(102, 211, 'remote_tv', '电视遥控', {
-    lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1', category: 'tv', brand: 'sony', ai: 'AI_IR_TV_1' },
-  });
-  add(102, 212, 'light', '卧室灯');
+  add(102, 211, 'remote_ac', '客厅空调遥控', learned('ac', 'gree', 'AI_IR_AC_1'));
+  add(102, 211, 'remote_tv', '电视遥控', learned('tv', 'sony', 'AI_IR_TV_1'));
+  const lsBedroom = add(102, 212, 'light', '卧室灯');
   add(102, 212, 'sensor', '卧室温湿度');
   add(102, 213, 'light', '餐厅吊灯');
   add(102, 213, 'socket', '饮水机插座');
   add(102, null, 'door', '大门门磁');
+  // The remote-control hub "sl_spot_1" that learned the two remotes above, and four more.
+  add(102, 211, 'remote_hub', '客厅万能遥控', { lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1' }, online: true });
+  add(102, 211, 'remote_stb', '机顶盒遥控', learned('stb', 'huawei', 'AI_IR_STB_1'));
+  add(102, 211, 'remote_box', '网络盒子遥控', learned('box', 'xiaomi', 'AI_IR_BOX_1'));
+  add(102, 212, 'remote_fan', '卧室风扇遥控', learned('fan', 'midea', 'AI_IR_FAN_1'));
+  add(102, 212, 'remote_acl', '加湿器遥控', learned('acl', 'deerma', 'AI_IR_ACL_1'));
 
   const groups: SeedGroup[] = [
     {
@@ -495,7 +535,10 @@ function seedWorld(): SmartHomeWorld {
       timeCondDesc: '',
       ruleDesc: [],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_01' },
-      actions: [],
+      actions: [
+        { deviceId: lsBedroom.deviceId, actionJson: on(lsBedroom, true) },
+        { deviceId: lsCurtain.deviceId, actionJson: '{"control":"open"}' },
+      ],
     }),
     scene({
       ruleId: 8102,
@@ -507,7 +550,7 @@ function seedWorld(): SmartHomeWorld {
       timeCondDesc: '每天 23:00-06:00',
       ruleDesc: [desc('rule_door', '大门门磁打开'), link, desc('rule_light', '客厅灯打开')],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_02' },
-      actions: [],
+      actions: [{ deviceId: lsLiving.deviceId, actionJson: on(lsLiving, true) }],
     }),
     scene({
       ruleId: 8103,
@@ -517,9 +560,12 @@ function seedWorld(): SmartHomeWorld {
       isActive: false,
       rulePicUrl: picUrl('scene_sleep'),
       timeCondDesc: '每天 12:30',
-      ruleDesc: [desc('rule_time', '12:30'), link, desc('rule_curtain', '卧室窗帘关闭')],
+      ruleDesc: [desc('rule_time', '12:30'), link, desc('rule_curtain', '客厅窗帘关闭')],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_03' },
-      actions: [],
+      actions: [
+        { deviceId: lsBedroom.deviceId, actionJson: on(lsBedroom, false) },
+        { deviceId: lsCurtain.deviceId, actionJson: '{"control":"close"}' },
+      ],
     }),
   ];
 
@@ -773,6 +819,12 @@ export function deviceCard(d: SeedDevice): Record<string, unknown> {
     ext,
   };
 }
+
+/** The appliances a remote-control hub has learned: the remotes under its gateway and device ids. */
+export const learnedBy = (hub: SeedDevice): SeedDevice[] =>
+  world.devices.filter(
+    (d) => d !== hub && d.homeId === hub.homeId && d.lifeSmart?.ai !== undefined && d.lifeSmart.agt === hub.lifeSmart?.agt && d.lifeSmart.me === hub.lifeSmart?.me,
+  );
 
 export const groupMembers = (g: SeedGroup): SeedDevice[] =>
   g.deviceIds.map((id) => deviceOf(id)).filter((d): d is SeedDevice => d !== undefined);

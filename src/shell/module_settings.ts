@@ -22,6 +22,8 @@ const defaults = {
   /** The rule centre's two agreements, web pages of the mobile site. */
   privacyPolicyUrl: 'https://h5.nestwell.cn/agreement/privacy.html',
   serviceAgreementUrl: 'https://h5.nestwell.cn/agreement/service.html',
+  /** The find-a-designer page's design-process web page, on the mobile site. */
+  designProcessUrl: 'https://h5.nestwell.cn/harrowby/bj/process_designer',
 } as const;
 
 export type SettingKey = keyof typeof defaults;

@@ -17,8 +17,9 @@ import {
 
 // The smart home's writes: homes, members and rooms; deleting, switching and running
 // scenes (the editor's reads and saves are the scene-editor area's); device groups as
-// recorded after the device SDK; device commands; and the early LifeSmart endpoints. Each
-// changes the shared demo world.
+// recorded after the device SDK; device commands; and the early LifeSmart scene and
+// authorisation endpoints (the remote controls have their own area). Each changes the
+// shared demo world.
 
 function text(p: Params, key: string, { max = 20, allowEmpty = false } = {}): string {
   const v = p[key];
@@ -276,17 +277,6 @@ export const endpoints: Record<string, Endpoint> = {
   }),
 
   // ---- the early LifeSmart endpoints ----
-  'app/iot/kovo/remote/control/device/action': handler((p) => {
-    const h = home(p);
-    const remote = world.devices.find(
-      (d) => d.homeId === h.homeId && d.lifeSmart && d.lifeSmart.agt === p.agt && d.lifeSmart.me === p.me && d.lifeSmart.ai === p.ai,
-    );
-    if (!remote) return refuse(7107, '设备不存在');
-    if (!remote.online) return refuse(7110, '红外设备已离线');
-    remote.status.lastKey = p.keys;
-    if (p.category === 'ac') remote.status.airKeys = p.airKeys;
-    return ok(null);
-  }),
   'app/iot/kovo/scene/run_once': handler((p) => {
     const s = world.scenes.find((x) => x.ext.agt === p.agt && x.ext.aiId === p.aiId && String(x.homeId) === String(p.homeId));
     if (!s) return refuse(7201, '场景不存在');

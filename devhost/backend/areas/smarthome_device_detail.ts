@@ -1,5 +1,5 @@
 import { fail, ok, type Endpoint } from '../backend';
-import { deviceOf, homeOf, isOn, picUrl, resetSmartHome, subTitlesOf, SWITCH_KEY, switchActions, world, type SeedDevice, type SeedHome } from '../smarthome_seed';
+import { deviceOf, homeOf, isOn, learnedBy, picUrl, resetSmartHome, subTitlesOf, SWITCH_KEY, switchActions, world, type SeedDevice, type SeedHome } from '../smarthome_seed';
 
 // The device detail page's record: which body, the header, the information cells and the
 // control buttons of every demo device kind, from the shared demo world, so that a command
@@ -44,10 +44,15 @@ const COLORS = [
   ['#FADB14', '黄色', 3],
   ['#52C41A', '绿色', 4],
   ['#1890FF', '蓝色', 5],
+  ['#722ED1', '紫色', 6],
+  ['#13C2C2', '青色', 7],
+  ['#EB2F96', '粉色', 8],
 ] as const;
+// A dynamic colour is an effect: its picture stands for it.
 const DYNAMIC_COLORS = [
-  ['#FF4D4F', '炫彩', 101],
-  ['#1890FF', '呼吸', 102],
+  [picUrl('color_dynamic_rainbow'), '炫彩', 101],
+  [picUrl('color_dynamic_breath'), '呼吸', 102],
+  [picUrl('color_dynamic_flow'), '流光', 103],
 ] as const;
 const colorList = (list: readonly (readonly [string, string, number])[]) => list.map(([displayColor, colorName, val]) => ({ displayColor, colorName, val }));
 
@@ -95,6 +100,8 @@ function lightParts(d: SeedDevice, h: SeedHome) {
     ...extra,
   };
 }
+
+const CATEGORY_NAMES: Record<string, string> = { ac: '空调', tv: '电视', stb: '机顶盒', box: '网络盒子', fan: '风扇', acl: '加湿器' };
 
 /** What each kind adds to the common record. */
 function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
@@ -180,12 +187,38 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
           { name: '信号', content: '强', warn: 'GREEN' },
         ],
       };
+    case 'remote_hub': {
+      // A hub's page scrolls: a card per learned appliance under its buttons.
+      const learned = learnedBy(d);
+      return {
+        pageType: 'SCROLLABLE',
+        subInfos: [
+          { name: '已学习', content: `${learned.length}个`, warn: 'NORMAL' },
+          { name: '信号', content: '强', warn: 'GREEN' },
+        ],
+        ext: {
+          rcDevices: learned.map((r) => ({
+            picUrl: picUrl(`device_${r.kind}`),
+            detailPicUrl: picUrl(`detail_${r.kind}`),
+            deviceName: r.deviceName,
+            ai: r.lifeSmart!.ai,
+            category: r.lifeSmart!.category,
+            brand: r.lifeSmart!.brand,
+            keys: r.lifeSmart!.keys ?? [],
+          })),
+        },
+      };
+    }
     case 'remote_ac':
     case 'remote_tv':
+    case 'remote_stb':
+    case 'remote_box':
+    case 'remote_fan':
+    case 'remote_acl':
       return {
         subInfos: [
           { name: '品牌', content: d.lifeSmart?.brand ?? '', warn: 'NORMAL' },
-          { name: '类型', content: d.kind === 'remote_ac' ? '空调' : '电视', warn: 'NORMAL' },
+          { name: '类型', content: CATEGORY_NAMES[d.lifeSmart?.category ?? ''] ?? '', warn: 'NORMAL' },
         ],
       };
   }

@@ -27,7 +27,6 @@ const PENDING = new Set([
   `${D}dangan/list/typepic3-4`,
   `${D}dangan/list/typepiclist`,
   `${D}finddecorationstylebyhuxing`,
-  `${D}finddesigner`,
   'smarthome/add_device',
 ]);
 

@@ -46,6 +46,10 @@ export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>>
     source: 'skiff_harrowby_portal/page/newhouse/new_site_log',
     load: () => import('./page/newhouse/new_site_log').then((m) => m.SiteLogPage),
   },
+  HWFindDesignerMainPage: {
+    source: 'skiff_harrowby_portal/page/find_designer/find_designer_main_page',
+    load: () => import('./page/find_designer/find_designer_main_page').then((m) => m.HWFindDesignerMainPage),
+  },
   InputXiaoquPage: {
     source: 'skiff_harrowby_portal/page/search/inputxiaoqu',
     load: () => import('./page/search/inputxiaoqu').then((m) => m.InputXiaoquPage),

@@ -46,6 +46,34 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/detail/device_detail_page',
     load: () => import('./page/detail/device_detail_page').then((m) => m.DeviceDetailPage),
   },
+  DeviceSettingPage: {
+    source: 'skiff_smarthome_package/page/devicesetting/device_setting_page',
+    load: () => import('./page/devicesetting/device_setting_page').then((m) => m.DeviceSettingPage),
+  },
+  DevicePropertyEditPage: {
+    source: 'skiff_smarthome_package/page/devicesetting/device_property_edit_page',
+    load: () => import('./page/devicesetting/device_property_edit_page').then((m) => m.DevicePropertyEditPage),
+  },
+  DeviceLogInfoPage: {
+    source: 'skiff_smarthome_package/page/devicesetting/device_log_info_page',
+    load: () => import('./page/devicesetting/device_log_info_page').then((m) => m.DeviceLogInfoPage),
+  },
+  DeviceControllerPage: {
+    source: 'skiff_smarthome_package/old/page/device_controller_page',
+    load: () => import('./old/page/device_controller_page').then((m) => m.DeviceControllerPage),
+  },
+  SceneDetailPage: {
+    source: 'skiff_smarthome_package/old/page/scene_detail_page',
+    load: () => import('./old/page/scene_detail_page').then((m) => m.SceneDetailPage),
+  },
+  DeviceLogPage: {
+    source: 'skiff_smarthome_package/old/page/device_log_page',
+    load: () => import('./old/page/device_log_page').then((m) => m.DeviceLogPage),
+  },
+  ColorSettingPage: {
+    source: 'skiff_smarthome_package/old/page/color_setting_page',
+    load: () => import('./old/page/color_setting_page').then((m) => m.ColorSettingPage),
+  },
   TuyaAddScenePage: {
     source: 'skiff_smarthome_package/page/scene/tuya_add_scene_page',
     load: () => import('./page/scene/tuya_add_scene_page').then((m) => m.TuyaAddScenePage),

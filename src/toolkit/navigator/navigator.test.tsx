@@ -227,6 +227,8 @@ describe('dialogs and sheets on the same stack', () => {
     const first = open();
     step(300);
     const body = screen.getByRole('region', { name: 'box' }).closest('.tk-body')!;
+    // The barrier itself only draws; nothing announces it.
+    expect(body.parentElement!.querySelector('.tk-barrier')).toHaveAttribute('aria-hidden', 'true');
     await userEvent.click(body as HTMLElement);
     expect(names(nav)).toEqual(dismissible ? ['home'] : ['home', null]);
     if (dismissible) await expect(first).resolves.toBeUndefined();
@@ -349,18 +351,6 @@ describe('the keyboard focus across routes', () => {
     act(() => void showDialog({ navigator: key.currentState, route: null, overlay: null }, { builder: () => <Page name="box" /> }));
     act(() => fake.advance(300));
     expect(focused()).toBe(screen.getByRole('textbox', { name: 'outside' }));
-  });
-
-  it('a dismissible barrier with a label is a control that closes the popup; any other barrier is hidden', async () => {
-    const { nav, step, run } = setup();
-    const ctx = { navigator: nav, route: null, overlay: null };
-    const closed = run(() => showDialog(ctx, { builder: () => <p>box</p>, barrierLabel: 'Dismiss' }));
-    await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
-    await expect(closed).resolves.toBeUndefined();
-    step(300);
-    run(() => void showDialog(ctx, { builder: () => <p>box</p>, barrierLabel: 'Dismiss', barrierDismissible: false }));
-    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
-    expect(document.querySelector('.tk-route[data-top="true"] .tk-barrier')).toHaveAttribute('aria-hidden', 'true');
   });
 });
 

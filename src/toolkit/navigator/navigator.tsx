@@ -235,9 +235,6 @@ function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerPro
     `tk-t-${route.transitionKind}`,
     cover ? `tk-cover-${cover}` : '',
   ].join(' ');
-  // A dismissible barrier with a label is a control for assistive technology (its action
-  // is the barrier tap); any other barrier is only a picture.
-  const barrierControl = route.barrierDismissible && !!route.barrierLabel;
   return (
     <div
       ref={layer}
@@ -258,11 +255,10 @@ function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerPro
       {route.hasBarrier && (
         <div
           className="tk-barrier"
-          role={barrierControl ? 'button' : undefined}
-          aria-label={barrierControl ? route.barrierLabel! : undefined}
-          aria-hidden={barrierControl ? undefined : true}
-          tabIndex={barrierControl ? -1 : undefined}
-          onClick={barrierControl && isTop ? () => void navigator.maybePop() : undefined}
+          // The barrier only draws: taps beside the content reach the body's own handler, so
+          // its label is kept for inspection, not announced (a plain box may not carry one).
+          aria-hidden
+          data-barrier-label={route.barrierLabel ?? undefined}
           style={{ background: route.barrierColor ?? 'transparent', animationDuration: `${duration}ms` }}
         />
       )}

@@ -43,6 +43,15 @@ describe('PullRefreshList', () => {
     expect(screen.queryByTestId('header-text')).toBeNull();
   });
 
+  it('the scrolling part takes the keyboard focus, so rows without controls can still be scrolled', () => {
+    render(
+      <PullRefreshList>
+        <div>rows</div>
+      </PullRefreshList>,
+    );
+    expect(screen.getByTestId('pull-refresh-scroller').tabIndex).toBe(0);
+  });
+
   it('a footer that is not infinite loads on a pull past its trigger; the controller finishes it with no more', () => {
     const controller = new PullRefreshController();
     const onLoad = vi.fn();

@@ -454,6 +454,8 @@ export function PullRefreshList(props: PullRefreshListProps) {
       <div
         ref={scroller}
         data-testid="pull-refresh-scroller"
+        // Keyboard users reach and scroll the list even when its rows hold nothing focusable.
+        tabIndex={0}
         onScroll={checkEdges}
         style={{
           height: '100%',

@@ -26,13 +26,16 @@ export type SHPageName =
   | 'AddFamilyMemberPage'
   | 'RoomDetailPage'
   | 'DeviceSettingPage'
+  | 'DevicePropertyEditPage'
+  | 'DeviceLogInfoPage'
   | 'DeviceLogPage'
   | 'ColorSettingPage'
   | 'PaneloDeviceConfigPage'
   | 'PaneloSceneConfigPage'
   | 'MemberEditPage'
   | 'TuyaRoomNameEditPage'
-  | 'RoomDeviceListPage';
+  | 'RoomDeviceListPage'
+  | 'DeviceControllerPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -47,9 +50,13 @@ export type SHPageName =
  * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its
  * argument map), `{ homeId, roomId }` (RoomDetailPage); DeviceDetailPage pushed from a device
  * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
- * `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
- * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
+ * `{ item, deviceId }` (DevicePropertyEditPage: item a map of the property's displayName,
+ * propertyIdentifier and actionDesc; it closes with true once saved), `{ deviceId }`
+ * (DeviceLogInfoPage), `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors,
+ * dynamicColors, action, isDeviceGroup, deviceId, deviceGroupId, productId }` (ColorSettingPage),
+ * `{ deviceId }` (PaneloDeviceConfigPage,
  * PaneloSceneConfigPage), `{ homeId, memberUcId }` (MemberEditPage), `{ roomId, homeId }`
- * (TuyaRoomNameEditPage, RoomDeviceListPage); the others take none.
+ * (TuyaRoomNameEditPage, RoomDeviceListPage), `{ agt, me, ai, brand, category, keys }`
+ * (DeviceControllerPage); the others take none.
  */
 export const SHPages = new PageRegistry<SHPageName>();

@@ -36,6 +36,8 @@ export interface TmbMetaBaseSwitchProps {
   switchType?: TmbSwitchType;
   /** A drag is measured from where it is recognised as a drag. */
   dragStartBehavior?: 'start';
+  /** The switch's name for assistive technology (the title of its row, say). */
+  'aria-label'?: string;
 }
 
 /** The switch's size: 56 wide, 40 high. */
@@ -59,7 +61,7 @@ const SHADOW_SIGMA = 10 * 0.57735 + 0.5;
  */
 export const TmbMetaBaseSwitch = identify(function TmbMetaBaseSwitch(props: TmbMetaBaseSwitchProps) {
   const type = props.switchType ?? 'material';
-  if (type === 'adaptive' && Platform.isIOS) return <TmbCupertinoSwitch value={props.value} onChanged={props.onChanged} />;
+  if (type === 'adaptive' && Platform.isIOS) return <TmbCupertinoSwitch value={props.value} onChanged={props.onChanged} label={props['aria-label']} />;
   return <MaterialSwitch {...props} />;
 }, 'TmbMetaBaseSwitch', 'tamber/meta_widget/switch/tmb_meta_base_switch');
 
@@ -212,6 +214,7 @@ function MaterialSwitch(props: TmbMetaBaseSwitchProps) {
     <div
       ref={root}
       role="switch"
+      aria-label={props['aria-label']}
       aria-checked={props.value}
       aria-disabled={enabled ? undefined : true}
       tabIndex={enabled ? 0 : -1}
@@ -285,11 +288,12 @@ function MaterialSwitch(props: TmbMetaBaseSwitchProps) {
 }
 
 /** The platform-style (iOS) switch, centred in the same 56 × 40 box; its on colour is white. */
-function TmbCupertinoSwitch({ value, onChanged }: { value: boolean; onChanged?: ((v: boolean) => void) | null }) {
+function TmbCupertinoSwitch({ value, onChanged, label }: { value: boolean; onChanged?: ((v: boolean) => void) | null; label?: string }) {
   const enabled = !!onChanged;
   return (
     <div
       role="switch"
+      aria-label={label}
       aria-checked={value}
       aria-disabled={enabled ? undefined : true}
       tabIndex={enabled ? 0 : -1}

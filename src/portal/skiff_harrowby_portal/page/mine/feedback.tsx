@@ -15,9 +15,10 @@ import { HWTextView } from '../../support/base/base_widgets/hw_textview';
 import { HWUploadImages } from '../../support/base/base_widgets/hw_upload_images';
 import { NativeMethod } from '../../support/route/native_method';
 import { SchemeUtils } from '../../support/route/scheme_utils';
-import { TITLE_BAR_HEIGHT, TitleBar } from '../../support/ui/title_bar';
+import { TitleBarCustomerRight } from '../../support/ui/title_bar_action';
 import { AddPictureImage, ClosePictureImage, picturePlaceholder } from './mine_images';
 import { hostStaticData, textForm } from './mine_host';
+import { hideSoftKeyboard } from './mine_keyboard';
 import { my_dataManager } from './my_data_manager';
 
 export const MAX_PICTURES = 4;
@@ -140,11 +141,12 @@ class FeedbackState extends BaseLifecycleState {
 
 const plainButton = { padding: 0, border: 'none', background: 'none', cursor: 'pointer', display: 'block', WebkitTapHighlightColor: 'transparent' } as const;
 
+const noop = () => {};
+
 /** A tap outside the controls puts the keyboard away. */
 function hideKeyboard(e: MouseEvent): void {
   if ((e.target as HTMLElement).closest('input, textarea, button')) return;
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+  hideSoftKeyboard();
 }
 
 /** "意见反馈": the customer's opinion and up to four pictures, sent with a line about the phone. */
@@ -172,16 +174,7 @@ function FeedbakcPageView({ channel }: { channel?: string | null }) {
   );
   return (
     <div onClick={hideKeyboard} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflowY: 'auto' }}>
-      <div style={{ position: 'relative', flex: 'none' }}>
-        <TitleBar titleBarName="意见反馈" />
-        <button
-          type="button"
-          onClick={() => state.submit()}
-          style={{ ...plainButton, position: 'absolute', right: 0, bottom: 0, height: TITLE_BAR_HEIGHT, padding: '0 20px', fontSize: 16, fontWeight: 700, fontFamily: 'inherit', color: '#222222' }}
-        >
-          提交
-        </button>
-      </div>
+      <TitleBarCustomerRight title="意见反馈" rightText="提交" rightAreaTap={noop} rightTap={() => state.submit()} />
       {/* The band is at least 170 high and grows to hold the seven-line field with its counter. */}
       <div style={{ flex: 'none', minHeight: 170, boxSizing: 'border-box', padding: '12px 20px', background: '#F8F8F8', display: 'flex', alignItems: 'center' }}>
         <HWTextView controller={state.text} hint={HINT} maxLength={TEXT_LIMIT} />

@@ -1,40 +1,18 @@
-// Test support: a recording host for the community and floor-plan searches. Server bodies
-// are answered by path (a function of the request's parameters, or a fixed body); a path
-// without one answers code 404.
+// Test support for the community and floor-plan searches: the portal test host, the
+// analytics and host pages it recorded, and a stand-in my-house form.
 import { act, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { PageHarness } from '../../../../../test/page_harness';
-import { flushHost, installTestHost, type TestHost } from '../../../../../test/test_host';
+import { installBodiesHost } from '../../../../../test/portal_bodies_host';
+import { flushHost, type TestHost } from '../../../../../test/test_host';
 import { BaseLifecycleState } from '../../support/base/base_lifecycle_state';
 import type { MyhouseBean } from '../../support/bean/huxing/myhouse_bean';
 import { PortalPages } from '../../support/route/portal_pages';
 
-export const envelope = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
-export const ok = (data: unknown) => ({ code: 2000, message: '成功', data });
+export { deferred, envelope, ok, requestsTo, type Bodies } from '../../../../../test/portal_bodies_host';
 
-export type Bodies = Record<string, unknown | ((params: Record<string, unknown>) => unknown)>;
-
-export function installSearchHost(bodies: Bodies, platform: 'android' | 'ios' = 'android'): TestHost {
-  const answer = async (args: { path: string; params: Record<string, unknown> }) => {
-    const body = bodies[args.path];
-    const value = typeof body === 'function' ? await body(args.params) : body;
-    return value === undefined ? envelope({ code: 404, message: 'none' }) : typeof value === 'string' ? value : envelope(value);
-  };
-  return installTestHost(platform)
-    .on('vorex_network_plugin', 'rawGet', answer)
-    .on('marlo_skiff_router_plugin', '*', () => null)
-    .on('skiff_dig_plugin', 'postDig', () => null)
-    .on('skiff_runner', '*', () => null);
-}
-
-/** The GETs sent to `path`, as their parameter maps. */
-export const requestsTo = (host: TestHost, path: string) =>
-  host
-    .callsOn('vorex_network_plugin', 'rawGet')
-    .map((c) => c.args as { path: string; params: Record<string, unknown> })
-    .filter((a) => a.path === path)
-    .map((a) => a.params);
+export const installSearchHost = installBodiesHost;
 
 /** The analytics events sent, as [id, event type, action map, UI code]. */
 export const digs = (host: TestHost) =>
@@ -49,13 +27,6 @@ export const hostPages = (host: TestHost) =>
     const a = c.args as { url: string; urlParams: unknown };
     return [a.url, a.urlParams];
   });
-
-/** A body that answers when the test says so. */
-export function deferred<T = unknown>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 /** The my-house form as a stand-in: it shows what it was opened with. */
 function FakeForm({ params, houseBean }: { params?: unknown; houseBean?: MyhouseBean }) {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { showDialog, showGeneralDialog, showModalBottomSheet, useBuildContext, type BuildContext } from '../../../../toolkit';
+import { WillPopScope } from '../../../../toolkit/navigator/navigator';
 import { TmbMultiDataPickerWidget, type TmbMultiDataPickerDelegate } from '../../../../tamber/picker/tmb_multi_picker_widget';
 import { DateTimePickerMode, DateTimeRangePickerMode } from '../../../../tamber/picker/timepicker/date_picker_constants';
 import { DateTimePickerTheme } from '../../../../tamber/picker/timepicker/date_picker_theme';
@@ -198,14 +199,25 @@ export const DialogUtils = {
     return showDialog(context, { barrierDismissible: true, builder: () => <ReminderDialog title={title} message={message} /> }).then(() => undefined);
   },
 
-  /** The loading box over a clear barrier; completes when it is closed (callers close it with a pop). */
-  showLoadingDialog(context: BuildContext, { barrierDismissible = true }: { barrierDismissible?: boolean } = {}): Promise<void> {
+  /**
+   * The loading box over a clear barrier; completes when it is closed (callers close it with
+   * a pop). `backDismissible` false keeps the back key from closing it too, for a caller that
+   * must find the box still open when its work ends.
+   */
+  showLoadingDialog(
+    context: BuildContext,
+    { barrierDismissible = true, backDismissible = true }: { barrierDismissible?: boolean; backDismissible?: boolean } = {},
+  ): Promise<void> {
     return showGeneralDialog(context, {
       barrierDismissible,
       barrierColor: null,
       barrierLabel: 'Dismiss',
       transitionDuration: 150,
-      pageBuilder: () => <LoadingBox />,
+      pageBuilder: () => (
+        <WillPopScope onWillPop={backDismissible ? null : () => false}>
+          <LoadingBox />
+        </WillPopScope>
+      ),
     }).then(() => undefined);
   },
 };

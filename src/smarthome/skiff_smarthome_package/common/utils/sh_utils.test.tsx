@@ -234,5 +234,16 @@ describe('DialogUtils', () => {
     act(() => shPop(page.context()));
     await page.settle();
     expect(loaded).toBe(true);
+
+    // Shut against the back key too: a back press leaves it open, the page's pop closes it.
+    loaded = false;
+    act(() => void DialogUtils.showLoadingDialog(page.context(), { barrierDismissible: false, backDismissible: false }).then(() => (loaded = true)));
+    await page.settle();
+    await act(async () => void (await page.context().navigator!.maybePop()));
+    await page.settle();
+    expect([loaded, screen.queryByRole('progressbar') !== null]).toEqual([false, true]);
+    act(() => shPop(page.context()));
+    await page.settle();
+    expect(loaded).toBe(true);
   });
 });

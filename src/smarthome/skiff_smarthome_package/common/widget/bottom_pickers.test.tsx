@@ -221,6 +221,9 @@ describe('ListPickerDialogWidget', () => {
     await user.click(screen.getByText('device 2 off'));
     await user.click(screen.getByText('device 2 off'));
     const dialog = screen.getByRole('dialog');
+    // The rows are the options of one list with several choices.
+    const list = within(dialog).getByRole('listbox', { name: '选择展示设备' });
+    expect(within(list).getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual(['true', 'false', 'false']);
     await user.click(within(dialog).getByRole('button', { name: '完成' }));
     await expect(result).resolves.toEqual([true, false, false]);
   });

@@ -59,7 +59,14 @@ export const ListPickerDialogWidget = identify(
           </button>
         </div>
         <div style={{ height: 10, flex: 'none' }} />
-        <div data-testid="sh-dialog-rows" style={{ ...DefaultScrollBehavior.style, flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}>
+        <div
+          data-testid="sh-dialog-rows"
+          role="listbox"
+          aria-multiselectable
+          aria-label="选择展示设备"
+          tabIndex={0}
+          style={{ ...DefaultScrollBehavior.style, flex: '1 1 0', minHeight: 0, overflowY: 'auto' }}
+        >
           {flags.map((selected, i) => (
             <Fragment key={i}>
               {i > 0 && <div style={{ height: 1, background: '#EEEEEE' }} />}

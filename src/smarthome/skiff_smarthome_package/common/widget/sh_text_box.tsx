@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { TextField, type FocusNode, type TextEditingController, type TextInputFormatter } from '../../../../toolkit';
 
@@ -9,13 +10,15 @@ export interface SHTextBoxProps {
   /** The field's name for assistive technology. */
   label?: string | null;
   borderRadius?: number;
+  /** Drawn at the box's right end, after the field (a clear button, say). */
+  trailing?: ReactNode;
 }
 
 /** A white rounded box holding a one-line field: dark 14 text, grey hint, yellow cursor. */
 export const SHTextBox = identify(
-  function SHTextBox({ controller, focusNode, inputFormatters, hintText, label, borderRadius = 5 }: SHTextBoxProps) {
+  function SHTextBox({ controller, focusNode, inputFormatters, hintText, label, borderRadius = 5, trailing }: SHTextBoxProps) {
     return (
-      <div style={{ background: '#ffffff', borderRadius, display: 'flex' }}>
+      <div style={{ background: '#ffffff', borderRadius, display: 'flex', alignItems: 'center', paddingRight: trailing ? 16 : undefined }}>
         <TextField
           controller={controller}
           focusNode={focusNode}
@@ -24,8 +27,9 @@ export const SHTextBox = identify(
           hintColor="#999999"
           cursorColor="#FBC300"
           aria-label={label ?? undefined}
-          style={{ flex: '1 1 0', boxSizing: 'border-box', padding: '17px 16px', fontSize: 14, lineHeight: '20px', color: '#222222', textAlign: 'start', border: '0.5px solid #ffffff', borderRadius }}
+          style={{ flex: '1 1 0', minWidth: 0, boxSizing: 'border-box', padding: '17px 16px', fontSize: 14, lineHeight: '20px', color: '#222222', textAlign: 'start', border: '0.5px solid #ffffff', borderRadius }}
         />
+        {trailing}
       </div>
     );
   },

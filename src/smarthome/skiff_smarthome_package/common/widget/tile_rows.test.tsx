@@ -57,6 +57,18 @@ describe('list tiles', () => {
     expect(onRow).not.toHaveBeenCalled();
   });
 
+  it('SimpleTileWidget3 without onCheck: the radio is a mark only, and its tap reaches the row', async () => {
+    const onRow = vi.fn();
+    render(
+      <div onClick={onRow}>
+        <SimpleTileWidget3 picUrl="" title="客厅面板" subtitle="客厅" checked enabled />
+      </div>,
+    );
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    await userEvent.click(screen.getByTestId('tile-radio'));
+    expect(onRow).toHaveBeenCalledTimes(1);
+  });
+
   it('SimpleTileWidget6 shows its notice line only with a notice text', () => {
     const { rerender } = render(<SimpleTileWidget6 title="门锁" subtitle="玄关" noticeText="设备离线" checked={false} enabled />);
     expect(screen.getByTestId('tile-notice')).toHaveTextContent('设备离线');
@@ -73,7 +85,7 @@ describe('setting rows', () => {
   it('the switch row flips its own value and reports it; a rebuild by the page shows the page\'s value again', async () => {
     const onChanged = vi.fn();
     const { rerender } = render(<Page value={false} onChanged={onChanged} />);
-    const sw = screen.getByRole('switch');
+    const sw = screen.getByRole('switch', { name: '勿扰模式' });
     expect(sw).toHaveAttribute('aria-checked', 'false');
     await userEvent.click(sw);
     expect(onChanged.mock.calls).toEqual([[true]]);

@@ -31,8 +31,9 @@ export const LifeSmartUtils = {
   },
 
   /**
-   * Sends a remote-controller key press and returns at once; a failure is only logged.
-   * An air conditioner ("ac") also sends its key state ("" when none).
+   * Sends a remote-controller key press and returns at once; a failure is logged, and
+   * `onFailed` (when given) hears of it. An air conditioner ("ac") also sends its key state
+   * ("" when none).
    */
   performControllerAction(
     homeId: number | null | undefined,
@@ -43,6 +44,7 @@ export const LifeSmartUtils = {
     ai: string,
     key: string,
     airKeys?: string | null,
+    onFailed?: (() => void) | null,
   ): void {
     const client = NetworkManager.singleton.client;
     const body: Record<string, string> = {
@@ -55,7 +57,10 @@ export const LifeSmartUtils = {
       keys: key,
     };
     if (category === 'ac') body.airKeys = airKeys ?? '';
-    const failed = (detail: string) => logError(`Remote controller send command failed params:${paramsForLog(body)} \n${detail}`);
+    const failed = (detail: string) => {
+      logError(`Remote controller send command failed params:${paramsForLog(body)} \n${detail}`);
+      onFailed?.();
+    };
     client.post(REMOTE_CONTROL_PATH, { body }).then(
       (result) => {
         if (result.code !== SUCCESS_CODE) failed(` error is ${result.message} code is ${result.code}`);

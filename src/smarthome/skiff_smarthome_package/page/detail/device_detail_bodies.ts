@@ -14,7 +14,7 @@ export interface DetailBodyLoader extends PageLoader<DetailBodyProps> {
 // body comes with its line here.
 const BODY_LOADERS: Record<string, DetailBodyLoader> = {
   // CURTAIN: { view: 'DeviceDetailCurtainWidget', source: 'skiff_smarthome_package/page/detail/widget/device_detail_curtain', load: () => import('./widget/device_detail_curtain').then((m) => m.DeviceDetailCurtainWidget) },
-  // SCROLLABLE: { view: 'DeviceDetailSuperBowlWidget', source: …, load: () => import(…).then((m) => m.DeviceDetailSuperBowlWidget) },
+  SCROLLABLE: { view: 'DeviceDetailSuperBowlWidget', source: 'skiff_smarthome_package/old/page/device_detail_super_bowl', load: () => import('../../old/page/device_detail_super_bowl').then((m) => m.DeviceDetailSuperBowlWidget) },
 };
 
 type Body = ComponentType<DetailBodyProps> & ViewIdentity;

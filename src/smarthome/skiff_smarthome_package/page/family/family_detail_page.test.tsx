@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakePages } from '../../../../../test/fake_pages';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
 import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_support';
-import { useNavigator } from '../../../../toolkit/navigator/navigator';
 import { SHDigger } from '../../module/dig/sh_digger';
 import { SHPages, type SHPageName } from '../../router/sh_pages';
 import { SHRouter } from '../../router/sh_router_utils';
@@ -56,23 +55,6 @@ afterEach(() => {
 const loads = () => host.callsOn('vorex_network_plugin', 'rawGet').length;
 const toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
 const digs = () => host.callsOn('skiff_dig_plugin', 'postDig').map((c: any) => [c.args.evt, c.args.action ?? null]);
-
-/** Pages opened from the detail page, each a button that pops with its result. */
-function fakePages(results: Partial<Record<SHPageName, unknown>>, seen: [SHPageName, unknown][]) {
-  for (const [name, result] of Object.entries(results) as [SHPageName, unknown][]) {
-    SHPages.register({
-      [name]: {
-        source: `x/${name}`,
-        load: async () =>
-          function Fake(props: unknown) {
-            useState(() => seen.push([name, props]));
-            const nav = useNavigator();
-            return <button onClick={() => nav.pop(result)}>{`close ${name}`}</button>;
-          },
-      },
-    });
-  }
-}
 
 /** The detail page pushed over a first page; answers what it closes with. */
 async function openDetail(subType: unknown = true): Promise<MountedPage & { closed: Promise<unknown> }> {

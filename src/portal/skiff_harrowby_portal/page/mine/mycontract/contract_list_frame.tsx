@@ -4,7 +4,8 @@ import { PageExposure } from '../../../../../platform/marlo_skiff_dig/total_dig/
 import type { DigAction } from '../../../../../platform/skiff_dig_plugin/skiff_dig_plugin';
 import { PORTAL_PAGE_ID } from '../../../support/base/base_widgets/hw_base_dig';
 import { SliverBox } from '../../../support/ui/refresh/scroll/slivers';
-import { TitleBar } from '../../../support/ui/title_bar';
+import { TitleBarAction } from '../../../support/ui/title_bar_action';
+import { hideSoftKeyboard } from '../mine_keyboard';
 import { CONTRACT_GROUND } from './contract_status';
 
 export interface ContractListFrameProps {
@@ -23,7 +24,7 @@ export const ContractListFrame = identify(
     return (
       <PageExposure pid={PORTAL_PAGE_ID} pageKey={pageKey} action={action}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: presenter.items.length === 0 ? '#FFFFFF' : CONTRACT_GROUND }}>
-          <TitleBar titleBarName={title} />
+          <TitleBarAction title={title} backCallback={hideSoftKeyboard} />
           {presenter.createStateWidgetRefresh(<SliverBox key="rows">{children}</SliverBox>)}
         </div>
       </PageExposure>

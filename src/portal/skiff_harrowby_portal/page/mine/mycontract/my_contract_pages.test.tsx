@@ -87,6 +87,19 @@ describe('my contracts', () => {
     expect(m.sent(ContractApi.LIST)).toEqual([]);
     expect(screen.getByText('信号出走了...')).toBeVisible();
   });
+
+  it('back takes the focus away first, then closes the container the list opened in', async () => {
+    const m = contractHost();
+    m.net.set(ContractApi.LIST, () => reply(2000, { list: [{ contractType: 1, contractTypeDesc: '设计合同', signStatus: 3 }] }));
+    const page = openMinePage(() => <MyContractPage />);
+    await page.flush();
+    const row = screen.getByRole('button', { name: '查看' });
+    row.focus();
+    m.host.calls.length = 0;
+    await page.tap(screen.getByRole('button', { name: '返回' }));
+    expect(row).not.toHaveFocus();
+    expect(m.host.callsOn('marlo_skiff_router_plugin', 'closePage')).toHaveLength(1);
+  });
 });
 
 describe('the preview address', () => {

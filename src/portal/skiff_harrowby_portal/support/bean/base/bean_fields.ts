@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { integerOf, kindName, plainJson } from '../../../../../shell/json_numbers';
-import { readBool, readInt, readList, readRecord, readText, wrongKind, type JsonMap } from '../../../../../shell/json_fields';
+import { readBool, readInt, readList, readMap, readRecord, readText, wrongKind, type JsonMap } from '../../../../../shell/json_fields';
 import { printedValue } from '../../../../../shell/printed_value';
 import { debugPrint } from '../../../../../shell/print';
 
@@ -116,6 +116,21 @@ const asIs = <V>(value: V): unknown => value;
 export const text: FieldKind<string | null> = { read: readText, write: asIs };
 export const int: FieldKind<number | null> = { read: readInt, write: asIs };
 export const bool: FieldKind<boolean | null> = { read: readBool, write: asIs };
+/** A text that is `fallback` when missing or null. */
+export const textOr = (fallback: string): FieldKind<string> => ({ read: (json, key) => readText(json, key) ?? fallback, write: asIs });
+/** An integer that is `fallback` when missing or null. */
+export const intOr = (fallback: number): FieldKind<number> => ({ read: (json, key) => readInt(json, key) ?? fallback, write: asIs });
+/**
+ * "More pages" as servers send it: true only for the number 1 (1.0 too); true, "1", 0 or
+ * nothing all mean no. Written back as a truth value, so a written page reads back as false.
+ */
+export const oneIsTrue: FieldKind<boolean> = {
+  read: (json, key) => {
+    const v = json[key];
+    return (isLosslessNumber(v) ? Number(v.value) : v) === 1;
+  },
+  write: asIs,
+};
 /** A truth value that is `fallback` when missing or null. */
 export const boolOr = (fallback: boolean): FieldKind<boolean> => ({ read: (json, key) => readBool(json, key) ?? fallback, write: asIs });
 /** A list of texts, taken unchanged. */
@@ -137,6 +152,24 @@ interface Writable {
 export function record<T extends Writable>(read: (map: JsonMap) => T): FieldKind<T | null> {
   return { read: (json, key) => readRecord(json, key, read), write: (v) => (v === null ? LEAVE_OUT : v.toJson()) };
 }
+
+/** A nested record that must be there: a missing or null key fails the read like a value of another kind. */
+export function requiredRecord<T extends Writable>(read: (map: JsonMap) => T): FieldKind<T> {
+  return {
+    read: (json, key) => {
+      const map = readMap(json, key);
+      if (map === null) throw wrongKind(key, 'Map', null);
+      return read(map);
+    },
+    write: (v) => v.toJson(),
+  };
+}
+
+/** A list of JSON objects held as plain maps; absent when the key is missing or null. */
+export const maps: FieldKind<JsonMap[] | null> = {
+  read: (json, key) => readList(json, key, (element) => plainJson(element) as JsonMap),
+  write: (v) => (v === null ? LEAVE_OUT : v.map((m) => ({ ...m }))),
+};
 
 /** A list of records; absent (left out of the JSON) when the key is missing or null. */
 export function records<T extends Writable>(read: (map: JsonMap) => T): FieldKind<T[] | null> {

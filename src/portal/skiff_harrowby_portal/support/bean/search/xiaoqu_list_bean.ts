@@ -1,16 +1,6 @@
-import { isLosslessNumber } from 'lossless-json';
 import { keepingNumbers, type DataReader } from '../base/base_bean';
-import { int, readFields, records, writeFields, type FieldKind, type Fields, type JsonMap } from '../base/bean_fields';
+import { int, oneIsTrue, readFields, records, writeFields, type Fields, type JsonMap } from '../base/bean_fields';
 import { XiaoquFrameGroupBean } from './xiaoqu_houseframe_bean';
-
-/** More pages exist only when the server says the number 1; true, "1", 0 or nothing all mean no. */
-const isOne: FieldKind<boolean> = {
-  read: (json, key) => {
-    const v = json[key];
-    return (isLosslessNumber(v) ? Number(v.value) : v) === 1;
-  },
-  write: (v) => v,
-};
 
 /** One page of a community's floor-plan images. */
 export class SearchImageListBean {
@@ -30,4 +20,4 @@ export class SearchImageListBean {
     return writeFields(this, IMAGE_PAGE);
   }
 }
-const IMAGE_PAGE: Fields<SearchImageListBean> = { isMore: isOne, total: int, list: records(XiaoquFrameGroupBean.fromJson) };
+const IMAGE_PAGE: Fields<SearchImageListBean> = { isMore: oneIsTrue, total: int, list: records(XiaoquFrameGroupBean.fromJson) };

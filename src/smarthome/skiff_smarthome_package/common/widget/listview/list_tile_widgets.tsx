@@ -164,7 +164,11 @@ export interface SimpleTileWidget3Props {
   title?: string | null;
   subtitle?: string | null;
   checked: boolean;
-  /** Gets the wanted value (the opposite of `checked`); only called while enabled. */
+  /**
+   * Gets the wanted value (the opposite of `checked`); only called while enabled. Without
+   * it the radio is a mark only, and a tap on it reaches the row's own handler (a list
+   * dialog's row, say).
+   */
   onCheck?: ((checked: boolean) => void) | null;
   enabled: boolean;
   borderRadius?: CSSProperties['borderRadius'];
@@ -183,9 +187,13 @@ export const SimpleTileWidget3 = identify(
           checked={checked}
           enabled={enabled}
           label={title}
-          onTap={() => {
-            if (enabled) onCheck?.(!checked);
-          }}
+          onTap={
+            onCheck
+              ? () => {
+                  if (enabled) onCheck(!checked);
+                }
+              : undefined
+          }
         />
       </div>
     );

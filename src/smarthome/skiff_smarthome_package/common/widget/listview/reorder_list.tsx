@@ -15,6 +15,7 @@ import { easeInOut, runTween } from '../../../../../toolkit/animation_controller
 import { scheduler, type Cancel } from '../../../../../toolkit/scheduler';
 import { hitSlopFor, LONG_PRESS_MS, useTouchScrollBlock } from '../../utils/pointer_gestures';
 import { autoScrollTarget, DEFAULT_DROP_AREA_EXTENT, REORDER_ANIMATION_MS, ReorderDragModel, type RowKey } from './reorder_list_model';
+import { visuallyHidden } from '../../utils/visually_hidden';
 
 export interface ReorderListViewProps {
   /** Shown above the rows. */
@@ -33,17 +34,6 @@ export interface ReorderListViewProps {
 const END_KEY = 'DraggableList - End Widget';
 const MOVE_LABELS = { start: 'Move to the start', up: 'Move up', down: 'Move down', end: 'Move to the end' };
 const ELEVATION_6 = '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)';
-const visuallyHidden: CSSProperties = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  margin: -1,
-  padding: 0,
-  border: 0,
-};
 
 interface Press {
   id: number;

@@ -58,6 +58,7 @@ export const SettingSwitchItemWidget = identify(
         </div>
         <TmbMetaBaseSwitch
           key={enabled ? 'enabled' : 'disabled'}
+          aria-label={title || undefined}
           value={value}
           onChanged={enabled ? flip : null}
           thumbShadow={enabled}

@@ -3,7 +3,7 @@ import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { FocusNode, TextEditingController } from '../../../../../toolkit/text_input';
 import { SHLengthLimitingTextInputFormatter } from '../../../common/widget/common_ui_utils';
 import { SHTextBox } from '../../../common/widget/sh_text_box';
-import { FamilyPageFrame } from './family_page_frame';
+import { SHTextEditFrame } from '../../../common/widget/sh_text_edit_frame';
 
 export interface NameEditScaffoldProps {
   /** The app bar's title, also the field's name for assistive technology. */
@@ -25,29 +25,9 @@ export const NameEditScaffold = identify(
     const [focusNode] = useState(() => new FocusNode());
     const formatters = useMemo(() => [new SHLengthLimitingTextInputFormatter(maxLength)], [maxLength]);
     return (
-      <FamilyPageFrame
-        title={title}
-        actions={[
-          <button
-            key="done"
-            type="button"
-            onClick={() => onDone(controller.text)}
-            style={{ height: '100%', padding: '0 20px', border: 0, background: 'none', font: 'inherit', fontSize: 16, fontWeight: 500, color: '#222222', cursor: 'pointer' }}
-          >
-            完成
-          </button>,
-        ]}
-        body={
-          <div
-            style={{ flex: '1 1 0', padding: '12px 20px' }}
-            onPointerDown={(e) => {
-              if (!(e.target as HTMLElement).closest('input')) focusNode.unfocus();
-            }}
-          >
-            <SHTextBox controller={controller} focusNode={focusNode} inputFormatters={formatters} hintText={hintText} label={title} borderRadius={8} />
-          </div>
-        }
-      />
+      <SHTextEditFrame title={title} onDone={() => onDone(controller.text)} focusNode={focusNode}>
+        <SHTextBox controller={controller} focusNode={focusNode} inputFormatters={formatters} hintText={hintText} label={title} borderRadius={8} />
+      </SHTextEditFrame>
     );
   },
   'NameEditScaffold',

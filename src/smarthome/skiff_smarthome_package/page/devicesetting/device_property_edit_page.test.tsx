@@ -1,0 +1,133 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { envelope, resetSmartHome, signedInSmartHome } from '../../../../../test/smart_home_env';
+import { HostError, type TestHost } from '../../../../../test/test_host';
+import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
+import { BasicApiLayer } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
+import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_support';
+import { EventCenter } from '../../event/event_center';
+import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
+import { SHDigger } from '../../module/dig/sh_digger';
+import { UserInfoManager } from '../../module/user/user_info_manager';
+import { SHRouter } from '../../router/sh_router_utils';
+import { DEVICE_UPDATE_PATH, DevicePropertyEditPage } from './device_property_edit_page';
+
+let host: TestHost;
+let bodies: Record<string, unknown>;
+
+const item = { actionName: '设备名称', displayName: '客厅灯', propertyIdentifier: 'deviceName', actionDesc: '名称最多10个字' };
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  ({ host, bodies } = await signedInSmartHome());
+  BasicApiLayer.instance.absDig = new PlatDigImpl();
+  host.on('skiff_dig_plugin', 'postDig', () => null);
+});
+afterEach(() => {
+  UserInfoManager.resetForTest();
+  EventCenter.resetForTest();
+  SHDigger.resetForTest();
+  SHRouter.debugReset();
+  resetSmartHome();
+  vi.restoreAllMocks();
+});
+
+const field = () => screen.getByLabelText('设备名称') as HTMLInputElement;
+const toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
+const updates = () => host.callsOn('vorex_network_plugin', 'rawPost').map((c) => c.args as any).filter((a) => a.path === DEVICE_UPDATE_PATH).map((a) => a.params);
+const digs = (evt: string) => host.callsOn('skiff_dig_plugin', 'postDig').map((c: any) => c.args).filter((a: any) => a.evt === evt).map((a: any) => a.action);
+
+async function open(): Promise<MountedPage & { closed: Promise<unknown> }> {
+  const page = await mountPage();
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = SHRouter.push(page.context(), <DevicePropertyEditPage item={item} deviceId={101} />);
+  });
+  await page.settle();
+  return { ...page, closed };
+}
+
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const done = async (page: MountedPage) => {
+  fireEvent.click(screen.getByRole('button', { name: '完成' }));
+  await page.settle();
+};
+
+describe('DevicePropertyEditPage', () => {
+  it('starts from the property, shows its note, and sends the page view', async () => {
+    await open();
+    expect(field().value).toBe('客厅灯');
+    expect(screen.getByTestId('property-desc').textContent).toBe('名称最多10个字');
+    expect(digs('1,3')).toEqual([{ device_id: 101, product_id: '' }]);
+  });
+
+  it.each([
+    ['Chinese characters', '一二三四五六七八九十十一', '一二三四五六七八九十'],
+    ['emoji of several code points, one character each', '👨‍👩‍👧'.repeat(11), '👨‍👩‍👧'.repeat(10)],
+    ['ten characters', 'abcdefghij', 'abcdefghij'],
+  ])('cuts %s to ten user-perceived characters', async (_, typed, kept) => {
+    await open();
+    act(() => screen.getByRole('button', { name: '清除' }).click());
+    expect(field().value).toBe('');
+    type(typed);
+    expect(field().value).toBe(kept);
+  });
+
+  it('a success closes the loading box, then the page with true, and the device tab reloads', async () => {
+    const page = await open();
+    const tab: object[] = [];
+    EventCenter.instance.eventBus.on(DeviceTabPageRefreshEvent).listen((e: object) => tab.push(e));
+    bodies[DEVICE_UPDATE_PATH] = { code: 2000 };
+    type('主灯');
+    await done(page);
+    await expect(page.closed).resolves.toBe(true);
+    expect(page.routesAbove()).toBe(0);
+    expect(updates()).toEqual([{ deviceId: 101, homeId: 5, displayName: '主灯', propertyIdentifier: 'deviceName', ver: '1.8.8' }]);
+    expect(tab).toHaveLength(1);
+    expect(digs('44285')).toEqual([{ device_id: 101, product_id: '', report_status: '主灯' }]);
+    expect(digs('44359')).toEqual([{ device_id: 101, report_status: 'success' }]);
+  });
+
+  it.each([
+    [7100, '名称已存在', '名称已存在', true],
+    [7999, '名称含敏感词', '名称含敏感词', true],
+    [7099, '参数错误', null, false],
+    [8000, '系统繁忙', null, false],
+  ])('code %i: the page stays with the typed text, toasting %s', async (code, message, shown, tracked) => {
+    const page = await open();
+    bodies[DEVICE_UPDATE_PATH] = { code, message };
+    type('');
+    await done(page);
+    expect(updates()[0].displayName).toBe('');
+    expect([page.routesAbove(), field().value, toast(), screen.queryByRole('progressbar')]).toEqual([1, '', shown, null]);
+    expect(digs('44359')).toEqual(tracked ? [{ device_id: 101, report_status: 'fail', error_msg: message }] : []);
+  });
+
+  it('a request that fails on its way says "网络异常" and stays', async () => {
+    const page = await open();
+    host.on('vorex_network_plugin', 'rawPost', () => {
+      throw new HostError('UNAVAILABLE', 'no network');
+    });
+    await done(page);
+    expect([page.routesAbove(), toast()]).toEqual([1, '网络异常']);
+  });
+
+  it('while saving, neither the barrier nor the back key closes the loading box', async () => {
+    const page = await open();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    host.on('vorex_network_plugin', 'rawPost', async () => {
+      await held;
+      return envelope({ code: 2000 });
+    });
+    await done(page);
+    await act(async () => void (await page.context().navigator!.maybePop()));
+    fireEvent.click(document.querySelector('.tk-route[data-top=true] > .tk-body')!);
+    await page.settle();
+    expect([screen.queryByRole('progressbar') !== null, page.routesAbove()]).toEqual([true, 2]);
+    release();
+    await page.settle();
+    await expect(page.closed).resolves.toBe(true);
+    expect(page.routesAbove()).toBe(0);
+  });
+});

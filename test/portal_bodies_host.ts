@@ -1,0 +1,38 @@
+// Test support for portal pages: a recording host that answers the server's bodies by path
+// (a function of the request's parameters, or a fixed body; a path without one answers
+// code 404), and quietly answers the router, analytics and runner calls.
+import { installTestHost, type TestHost } from './test_host';
+
+/** The host's envelope around a server body. */
+export const envelope = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
+export const ok = (data: unknown) => ({ code: 2000, message: '成功', data });
+
+export type Bodies = Record<string, unknown | ((params: Record<string, unknown>) => unknown)>;
+
+export function installBodiesHost(bodies: Bodies, platform: 'android' | 'ios' = 'android'): TestHost {
+  const answer = async (args: { path: string; params: Record<string, unknown> }) => {
+    const body = bodies[args.path];
+    const value = typeof body === 'function' ? await body(args.params) : body;
+    return value === undefined ? envelope({ code: 404, message: 'none' }) : typeof value === 'string' ? value : envelope(value);
+  };
+  return installTestHost(platform)
+    .on('vorex_network_plugin', 'rawGet', answer)
+    .on('marlo_skiff_router_plugin', '*', () => null)
+    .on('skiff_dig_plugin', 'postDig', () => null)
+    .on('skiff_runner', '*', () => null);
+}
+
+/** The GETs sent to `path`, as their parameter maps. */
+export const requestsTo = (host: TestHost, path: string) =>
+  host
+    .callsOn('vorex_network_plugin', 'rawGet')
+    .map((c) => c.args as { path: string; params: Record<string, unknown> })
+    .filter((a) => a.path === path)
+    .map((a) => a.params);
+
+/** A body that answers when the test says so. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
