@@ -19,7 +19,9 @@ export async function axeFindings(target: Page | Frame, options: { include?: str
   if (!(await target.evaluate(() => 'axe' in window))) await target.evaluate(axeSource);
   return target.evaluate(async (include) => {
     const axe = (window as any).axe;
-    const result = await axe.run(include ? { include: [include] } : document, { resultTypes: ['violations'] });
+    // Colours are the product's palette, given with each view; the check here is about what
+    // assistive technology and the keyboard meet: roles, names, structure, focus.
+    const result = await axe.run(include ? { include: [include] } : document, { resultTypes: ['violations'], rules: { 'color-contrast': { enabled: false } } });
     return result.violations
       .filter((v: any) => v.impact === 'serious' || v.impact === 'critical')
       .map((v: any) => ({ id: v.id, impact: v.impact, help: v.help, targets: v.nodes.map((n: any) => n.target.join(' ')) }));

@@ -125,11 +125,14 @@ describe('the construction site through a test host', () => {
     await page.getByRole('heading', { name: '新家', exact: true }).waitFor();
     expect(await page.getByRole('button', { name: '分享' }).count()).toBe(1);
 
-    // The host's confirmation of the delay report changes the feed in place: no request.
+    // The host's confirmation of the delay report changes the feed in place: the delay card
+    // shows its confirmed cover, without a request.
+    const cover = page.locator('[data-feed-type="delayProcess"] [data-confirmed]');
+    expect(await cover.getAttribute('data-confirmed')).toBe('false');
     const before = (await netCalls(page)).length;
     const answer = await hostCall(page, 'skiff_hw_plugin', 'HWNewHouseDelayOrChangeReportConfirm', { reportId: 'd-1', type: 'delayProcess' });
     expect(answer).toMatchObject({ kind: 'reply', result: null });
-    await page.waitForTimeout(200);
+    await expect.poll(() => cover.getAttribute('data-confirmed')).toBe('true');
     expect(await netCalls(page)).toHaveLength(before);
     expect(errors).toEqual([]);
     await page.close();

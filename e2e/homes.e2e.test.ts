@@ -1,30 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostCalls, useBrowserAndDevServer } from './support';
 
 // The home pages in the simulated host, over its fake back end: a home is created from the
 // personal tab, switched to from the device tab, and renamed on its detail page.
 const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
-
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
-
-/** The network calls the module made to `path`, with their parameters. */
-const calls = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      ((window as any).devHost.log as any[])
-        .filter((e) => e.channel === 'vorex_network_plugin' && e.direction === 'module→host' && e.args?.path === p)
-        .map((e) => ({ method: e.method, params: e.args.params })),
-    path,
-  );
-
-/** The module's own frame inside the phone, for the accessibility check. */
-const moduleFrame = async (page: Page) => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
 
 describe('homes in a browser', () => {
   it('creates a home from the personal tab, switches to it, and renames it', async () => {
@@ -36,18 +19,18 @@ describe('homes in a browser', () => {
     await m.getByRole('tab', { name: '我的' }).click();
     await m.getByRole('button', { name: '添加', exact: true }).click();
     await m.getByRole('checkbox', { name: '次卧' }).waitFor();
-    await expectAccessible(await moduleFrame(page), 'home creation');
+    await expectAccessible(await moduleFrameOf(page), 'home creation');
     await m.getByLabel('家庭名称').fill('海边小屋');
     await m.getByRole('checkbox', { name: '次卧' }).click();
     await m.getByRole('button', { name: '添加房间' }).click();
     await m.getByPlaceholder('请输入房间名称').fill('衣帽间');
     await m.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => m.getByRole('checkbox', { name: '衣帽间' }).getAttribute('aria-checked')).toBe('true');
-    await shot(page, 'create_family');
+    await phoneShot(page, 'create_family');
     await m.getByRole('button', { name: '确定创建' }).click();
     const items = m.getByTestId('family-item');
     await expect.poll(() => items.allTextContents(), { timeout: 10_000 }).toContainEqual(expect.stringContaining('海边小屋我的家庭'));
-    const [add] = await calls(page, 'app/iot/smart_home/home/add');
+    const [add] = await simulatedHostCalls(page, 'app/iot/smart_home/home/add');
     expect(add).toEqual({ method: 'rawPost', params: { homeName: '海边小屋', rooms: '["客厅","主卧","厨房","衣帽间"]', ver: '1.8.8' } });
 
     // Switch from the device tab: the current home is marked, the new one picked.
@@ -56,12 +39,12 @@ describe('homes in a browser', () => {
     const rows = m.getByTestId('family-change-item');
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(4);
     expect(await rows.first().getAttribute('aria-checked')).toBe('true');
-    await expectAccessible(await moduleFrame(page), 'home switching');
-    await shot(page, 'family_change');
+    await expectAccessible(await moduleFrameOf(page), 'home switching');
+    await phoneShot(page, 'family_change');
     await rows.filter({ hasText: '海边小屋' }).click();
     await m.getByRole('button', { name: '确认切换' }).click();
     await m.getByRole('heading', { name: '海边小屋', level: 2 }).waitFor({ timeout: 10_000 });
-    const selects = await calls(page, 'app/iot/smart_home/home/select');
+    const selects = await simulatedHostCalls(page, 'app/iot/smart_home/home/select');
     expect(selects.at(-1)!.params).toMatchObject({ homeId: expect.any(Number) });
 
     // Rename on the detail page: the page and the personal tab show the new name.
@@ -70,12 +53,12 @@ describe('homes in a browser', () => {
     await m.getByRole('heading', { name: '家庭详情' }).waitFor();
     await expect.poll(() => m.getByTestId('family-rooms').textContent()).toContain('衣帽间(0个设备)');
     expect(await m.getByTestId('family-members').textContent()).toContain('演示用户家庭所有者');
-    await expectAccessible(await moduleFrame(page), 'home detail');
-    await shot(page, 'family_detail');
+    await expectAccessible(await moduleFrameOf(page), 'home detail');
+    await phoneShot(page, 'family_detail');
     await m.getByRole('button', { name: /家庭名称/ }).click();
     await m.getByPlaceholder('请输入家庭名称').fill('山间小屋');
-    await expectAccessible(await moduleFrame(page), 'home renaming');
-    await shot(page, 'family_edit');
+    await expectAccessible(await moduleFrameOf(page), 'home renaming');
+    await phoneShot(page, 'family_edit');
     await m.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => m.getByTestId('home-name').textContent(), { timeout: 10_000 }).toBe('山间小屋');
     await m.getByRole('button', { name: '返回' }).click();

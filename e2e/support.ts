@@ -5,7 +5,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Frame, type Locator, type Page } from 'playwright-core';
 import { afterAll, beforeAll } from 'vitest';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -152,6 +152,27 @@ export async function openSimulatedHost(
     await page.getByRole('button', { name: 'Open', exact: true }).click();
   }
   return { page, log };
+}
+
+/** With SHOT_DIR set, a screenshot of the simulated host's phone as `<name>.png` there (a dev aid). */
+export async function phoneShot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
+}
+
+/** The network calls the module in the simulated host made to `path`, with their parameters. */
+export function simulatedHostCalls(page: Page, path: string): Promise<{ method: string; params: any }[]> {
+  return page.evaluate(
+    (p) =>
+      ((window as any).devHost.log as any[])
+        .filter((e) => e.channel === 'vorex_network_plugin' && e.direction === 'module→host' && e.args?.path === p)
+        .map((e) => ({ method: e.method, params: e.args.params })),
+    path,
+  );
+}
+
+/** The module's own frame inside the simulated host's phone (for the accessibility check). */
+export async function moduleFrameOf(page: Page): Promise<Frame> {
+  return (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
 }
 
 /** A page of the server (a fixture page of the dev server, say), on a phone-sized viewport by default. */

@@ -56,3 +56,14 @@ export async function signedInSmartHome({ homeId = 5, vendorType = 2 }: { homeId
   await UserInfoManager.singleton.fetchUserInfo();
   return { host, bodies };
 }
+
+/** What answers a request of the simulated host's fake back end (its `answer`). */
+export interface BackendLike {
+  answer(ctx: { method: 'GET' | 'POST'; bizCode: string; path: string }, params: Record<string, unknown>): unknown;
+}
+
+/** Answers the host network channel (GET and POST) from a fake back end. */
+export function answerFromBackend(host: TestHost, backend: BackendLike): void {
+  host.on('vorex_network_plugin', 'rawPost', (a) => backend.answer({ method: 'POST', bizCode: a.bizCode, path: a.path }, a.params));
+  host.on('vorex_network_plugin', 'rawGet', (a) => backend.answer({ method: 'GET', bizCode: a.bizCode, path: a.path }, a.params));
+}

@@ -59,7 +59,11 @@ export class FakeBackend {
 
   addArea(area: Area): void {
     this.areas.push(area);
-    for (const [path, fn] of Object.entries(area.endpoints)) this.endpoints.set(path, fn);
+    for (const [path, fn] of Object.entries(area.endpoints)) {
+      // One area answers a path: a second one would silently take the first one's place.
+      if (this.endpoints.has(path)) throw new Error(`two back-end areas answer "${path}"`);
+      this.endpoints.set(path, fn);
+    }
   }
 
   reset(): void {

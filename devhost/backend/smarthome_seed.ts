@@ -69,6 +69,8 @@ export interface SeedDevice {
   vendorDeviceId: string | null;
   /** The device-cloud id of the ZigBee gateway the device is bound to. */
   gatewayId: string | null;
+  /** The mapping kind of a ZigBee device when it is not its kind's own ("zb_" + kind): only devices of one mapping form a group. */
+  mappingId?: string;
   /**
    * LifeSmart ids (vendor type 1): the gateway ("agt") and the device ("me"); an appliance a
    * remote-control hub has learned also its category, brand, id at the hub ("ai", under the
@@ -168,7 +170,8 @@ export interface SmartHomeWorld {
     loggedIn: Set<string>;
     currentHomeId: number | null;
     groups: Map<number, CloudGroup>;
-    authorisedTokens: string[];
+    /** The binding tokens the SDK has authorised, each for a device-cloud home. */
+    authorisedTokens: { token: string; homeId: number }[];
   };
   nextId: number;
 }
@@ -335,7 +338,7 @@ function seedWorld(): SmartHomeWorld {
     add(101, 201, 'light', '客厅主灯', { ...zigbee, panelo: { show: true, deviceIds: [5901, 5903] } }),
     add(101, 201, 'light', '客厅筒灯1', zigbee),
     add(101, 201, 'light', '客厅筒灯2', zigbee),
-    add(101, 201, 'light', '客厅灯带', zigbee),
+    add(101, 201, 'light', '客厅灯带', { ...zigbee, mappingId: 'zb_light_strip' }),
   ];
   add(101, 201, 'curtain', '客厅窗帘', { ext: { direction: 'LEFT_RIGHT' } });
   add(101, 201, 'socket', '电视插座');
@@ -358,9 +361,9 @@ function seedWorld(): SmartHomeWorld {
   add(101, null, 'door', '入户门磁', zigbee);
 
   // The LifeSmart home.
-  add(102, 211, 'light', '客厅灯');
+  const lsLiving = add(102, 211, 'light', '客厅灯');
   add(102, 211, 'switch', '客厅开关');
-  add(102, 211, 'curtain', '客厅窗帘');
+  const lsCurtain = add(102, 211, 'curtain', '客厅窗帘');
   // The hub's learned appliances answer while the hub does.
   const learned = (category: string, brand: string, ai: string): Partial<SeedDevice> => ({
     lifeSmart: { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: 'sl_spot_1', category, brand, ai, keys: LEARNED_KEYS[category] },
@@ -368,7 +371,7 @@ function seedWorld(): SmartHomeWorld {
   });
   add(102, 211, 'remote_ac', '客厅空调遥控', learned('ac', 'gree', 'AI_IR_AC_1'));
   add(102, 211, 'remote_tv', '电视遥控', learned('tv', 'sony', 'AI_IR_TV_1'));
-  add(102, 212, 'light', '卧室灯');
+  const lsBedroom = add(102, 212, 'light', '卧室灯');
   add(102, 212, 'sensor', '卧室温湿度');
   add(102, 213, 'light', '餐厅吊灯');
   add(102, 213, 'socket', '饮水机插座');
@@ -379,6 +382,13 @@ function seedWorld(): SmartHomeWorld {
   add(102, 211, 'remote_box', '网络盒子遥控', learned('box', 'xiaomi', 'AI_IR_BOX_1'));
   add(102, 212, 'remote_fan', '卧室风扇遥控', learned('fan', 'midea', 'AI_IR_FAN_1'));
   add(102, 212, 'remote_acl', '加湿器遥控', learned('acl', 'deerma', 'AI_IR_ACL_1'));
+
+  // Added later to the Tuya home: a second ZigBee gateway with two lights of its own, and
+  // an offline light behind the first one (devices that groups of the first gateway cannot take).
+  const gateway2 = add(101, 203, 'gateway', '次卧网关');
+  add(101, 203, 'light', '次卧床头灯', { gatewayId: gateway2.vendorDeviceId });
+  add(101, 203, 'light', '次卧筒灯', { gatewayId: gateway2.vendorDeviceId });
+  add(101, null, 'light', '走廊灯', { ...zigbee, online: false });
 
   const groups: SeedGroup[] = [
     {
@@ -535,7 +545,10 @@ function seedWorld(): SmartHomeWorld {
       timeCondDesc: '',
       ruleDesc: [],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_01' },
-      actions: [],
+      actions: [
+        { deviceId: lsBedroom.deviceId, actionJson: on(lsBedroom, true) },
+        { deviceId: lsCurtain.deviceId, actionJson: '{"control":"open"}' },
+      ],
     }),
     scene({
       ruleId: 8102,
@@ -547,7 +560,7 @@ function seedWorld(): SmartHomeWorld {
       timeCondDesc: '每天 23:00-06:00',
       ruleDesc: [desc('rule_door', '大门门磁打开'), link, desc('rule_light', '客厅灯打开')],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_02' },
-      actions: [],
+      actions: [{ deviceId: lsLiving.deviceId, actionJson: on(lsLiving, true) }],
     }),
     scene({
       ruleId: 8103,
@@ -557,9 +570,12 @@ function seedWorld(): SmartHomeWorld {
       isActive: false,
       rulePicUrl: picUrl('scene_sleep'),
       timeCondDesc: '每天 12:30',
-      ruleDesc: [desc('rule_time', '12:30'), link, desc('rule_curtain', '卧室窗帘关闭')],
+      ruleDesc: [desc('rule_time', '12:30'), link, desc('rule_curtain', '客厅窗帘关闭')],
       ext: { agt: 'A3EAAABtAEwQRzM0NTY3OA', aiId: 'AI_SCENE_03' },
-      actions: [],
+      actions: [
+        { deviceId: lsBedroom.deviceId, actionJson: on(lsBedroom, false) },
+        { deviceId: lsCurtain.deviceId, actionJson: '{"control":"close"}' },
+      ],
     }),
   ];
 
@@ -620,6 +636,36 @@ export function resetSmartHome(): void {
 
 export function newId(): number {
   return world.nextId++;
+}
+
+/** The product a device kind is sold as. */
+export const productOf = (kind: DeviceKind): { productId: number; productName: string } => PRODUCTS[kind];
+
+/**
+ * A device newly bound to a home (by a QR scan or a gateway's search): in no room, online, in
+ * its kind's first state, addressed as the home's device cloud addresses its devices.
+ */
+export function createDevice(homeId: number, kind: DeviceKind, deviceName: string, extra: Partial<SeedDevice> = {}): SeedDevice {
+  const deviceId = newId();
+  const tuya = homeOf(homeId)?.vendorType === 2;
+  const d: SeedDevice = {
+    deviceId,
+    homeId,
+    roomId: null,
+    deviceName,
+    kind,
+    ...PRODUCTS[kind],
+    vendorDeviceId: tuya ? `tuya_${kind}_${deviceId}` : null,
+    gatewayId: null,
+    lifeSmart: tuya ? null : { agt: 'A3EAAABtAEwQRzM0NTY3OA', me: deviceId.toString(16) },
+    online: true,
+    status: initialStatus(kind, 0),
+    ext: {},
+    panelo: { show: false, deviceIds: [] },
+    ...extra,
+  } as SeedDevice;
+  world.devices.push(d);
+  return d;
 }
 
 export const homeOf = (homeId: unknown): SeedHome | undefined => world.homes.find((h) => String(h.homeId) === String(homeId));
@@ -724,15 +770,20 @@ export function setOn(d: SeedDevice, on: boolean): boolean {
   return true;
 }
 
+/** A value text as a data point takes it: "true" → true, "30" → 30, other texts as they are. */
+export function dataPointValue(val: unknown): unknown {
+  if (val === 'true' || val === 'false') return val === 'true';
+  if (typeof val === 'string' && val.trim() !== '' && !Number.isNaN(Number(val))) return Number(val);
+  return val;
+}
+
 /**
  * Applies a command to a device. A command is a JSON object of data points
  * ({"switch_led": true}) or a curtain control ({"control": "open" | "close" | "stop"}); a
- * data point whose value is null takes `val` (a number when it reads as one).
- */
-/**
- * A command's data points written into the device. A curtain of the older cloud (vendor type
- * 1) does not jump: it takes the new opening as its target and moves there over the next
- * detail polls (`moveCurtain`). A colour light takes {"code": point, "value": …} as one point.
+ * data point whose value is null takes `val` (see `dataPointValue`). A colour light takes
+ * {"code": point, "value": …} as one point. A curtain of the older cloud (vendor type 1) does
+ * not jump: it takes the new opening as its target and moves there over the next detail polls
+ * (`moveCurtain`).
  */
 export function applyCommand(d: SeedDevice, command: Record<string, unknown>, val?: unknown): void {
   if (typeof command.code === 'string' && 'value' in command) {
@@ -753,7 +804,7 @@ export function applyCommand(d: SeedDevice, command: Record<string, unknown>, va
       continue;
     }
     let v = value;
-    if (v === null && val !== undefined) v = typeof val === 'string' && val.trim() !== '' && !Number.isNaN(Number(val)) ? Number(val) : val;
+    if (v === null && val !== undefined) v = dataPointValue(val);
     if (key === 'percent_control' && d.kind === 'curtain' && typeof v === 'number') setOpening(Math.min(100, Math.max(0, v)));
     else d.status[key] = v;
   }
@@ -874,6 +925,9 @@ export function groupCard(g: SeedGroup): Record<string, unknown> {
 /** The group a device-cloud group id stands for on the server, if any. */
 export const groupOfVendorId = (vendorGroupId: unknown): SeedGroup | undefined =>
   world.groups.find((g) => String(g.vendorGroupId) === String(vendorGroupId));
+
+/** The mapping kind of a device (what may be grouped with it). */
+export const mappingOf = (d: SeedDevice): string => d.mappingId ?? `zb_${d.kind}`;
 
 /** The server device a device-cloud id stands for, if any. */
 export const deviceOfVendorId = (vendorDeviceId: unknown): SeedDevice | undefined =>

@@ -4,8 +4,8 @@ import { DEMO_POSITION, GET_LOCATION_INFO, routerMethods } from './portal';
 
 // The host's own native methods that the native router reaches ("callRouterMethod" with a
 // method URL). An answer a person sets in the panel for the URL wins; these are the
-// defaults: the customer's current project, where the phone stands, and the response cache,
-// kept per host in memory.
+// defaults: the customer's current project, where the phone stands, the response cache,
+// kept per host in memory, and the host pages opened this way (VR web view, feedback).
 
 const METHOD = 'marloharrowby://method';
 export const GET_ORDER_ID = `${METHOD}/getorderid`;
@@ -29,7 +29,18 @@ function paramsOf(args: any): Record<string, unknown> {
   }
 }
 
+export const VR_WEB_VIEW = 'marloharrowby://common/startvrwebview';
+export const USER_FEEDBACK = 'marloharrowby://decorate/user/feedback';
+
+/** A host page the native router opens, shown with the parameters it was given. */
+const nativePage: HostMethod = (args, host, url) => {
+  host.openNative(url, paramsOf(args));
+  return null;
+};
+
 const defaults: Record<string, HostMethod> = {
+  [VR_WEB_VIEW]: nativePage,
+  [USER_FEEDBACK]: nativePage,
   ...routerMethods,
   [GET_ORDER_ID]: () => DEMO_ORDER_ID,
   [GET_LOCATION_INFO]: () => JSON.stringify(DEMO_POSITION),

@@ -2,10 +2,12 @@ import type { DevHost, HostChannels, HostMethod } from '../host_core';
 import { backend } from '../backend_instance';
 import { picUrl } from '../backend/smarthome_seed';
 import { DEMO_CUSTOMER, walletAuthenticated } from '../backend/areas/mine';
+import { demoQrText } from '../backend/areas/smarthome_device_add';
 
 /** The host's login page, as the portal calls it. */
 export const OPEN_LOGIN = 'marloharrowby://method/openlogin';
 export const PHOTO_SELECT = 'marloharrowby://method/photo/select';
+export const QR_CODE_SCAN = 'marloharrowby://method/qrcode/scan';
 
 const METHOD = 'marloharrowby://method/';
 
@@ -86,6 +88,13 @@ export const channels: HostChannels = {
     [GET_IMAGE_URL]: (_a, host) => {
       const answer = host.answers.has(GET_IMAGE_URL) ? host.answers.get(GET_IMAGE_URL) : DEMO_UPLOADED_PLAN();
       host.note(typeof answer === 'string' && answer !== '' ? 'photo picker: a floor plan was chosen and uploaded' : 'photo picker: nothing chosen');
+      return answer ?? null;
+    },
+    // The QR-code scanner reads the demo light's sticker, unless the panel's answer says else
+    // (an empty text or null for a scan that ends without one).
+    [QR_CODE_SCAN]: (_a, host) => {
+      const answer = host.answers.has(QR_CODE_SCAN) ? host.answers.get(QR_CODE_SCAN) : demoQrText(3001);
+      host.note(typeof answer === 'string' && answer !== '' ? `QR scanner: read ${answer}` : 'QR scanner: nothing read');
       return answer ?? null;
     },
     [PHOTO_SELECT]: (a, host) => {

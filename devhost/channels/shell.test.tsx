@@ -70,6 +70,21 @@ describe('the simulated host and the runner channel', () => {
     expect(helper.containerManager!.onstageEntry!.uniqueId).toBe('c1');
     await act(async () => void (await helper.openPage('marloharrowby://webbrowser', { urlParams: { url: 'x' } })));
     expect(host.topScreen).toMatchObject({ kind: 'native', page: { url: 'marloharrowby://webbrowser', params: { url: 'x' } } });
+    // The host's own pages under the portal's prefix are native pages too, not containers.
+    await act(async () => void (await helper.openPage('marloharrowby://decorate/filebrowse', { urlParams: { url: 'd.pdf' } })));
+    expect(host.topScreen).toMatchObject({ kind: 'native', page: { url: 'marloharrowby://decorate/filebrowse', params: { url: 'd.pdf' } } });
+  });
+
+  it('the VR web view and the feedback page, reached by the native router, show as native pages with their parameters', async () => {
+    const { host } = connect();
+    await act(async () => void (await host.whenReady()));
+    for (const [url, params] of [
+      ['marloharrowby://common/startvrwebview', { htmlurlstring: 'https://vr.example/a?b=1', coverUrl: 'c.jpg' }],
+      ['marloharrowby://decorate/user/feedback', { channel: '2' }],
+    ] as const) {
+      await act(async () => void (await bridge.call('marlo_skiff_router_plugin', 'callRouterMethod', { url, params: { params: JSON.stringify(params) } })));
+      expect(host.topScreen).toMatchObject({ kind: 'native', page: { url, params } });
+    }
   });
 
   it.each([

@@ -16,8 +16,11 @@ export function containerRouteOf(skiffUrl: string): string {
   return `skiff_url=${encodeURIComponent(key)}${rest}`;
 }
 
-/** Pages under the decorate root that are the host's own, not the module's. */
-export const HOST_DECORATE_PAGES = new Set(['marloharrowby://decorate/frame/detail']);
+/** The host's own pages whose addresses lie under the portal's "decorate" prefix. */
+const DECORATE_HOST_PAGES = ['filebrowse', 'login', 'schedule/list', 'new/schedule/list', 'debugview', 'frame/detail', 'my/construction/team', 'design/plan'].map(
+  (path) => `marloharrowby://decorate/${path}`,
+);
+const isHostPage = (url: string) => DECORATE_HOST_PAGES.some((page) => url === page || url.startsWith(`${page}?`));
 
 // The host's side of the shell channels: containers, native router, reports, logs.
 export const channels: HostChannels = {
@@ -29,7 +32,7 @@ export const channels: HostChannels = {
         const c = await host.openContainer(containerRouteOf(skiffUrl));
         return { uniqueId: c.uniqueId };
       }
-      if ((url.startsWith('marloharrowby://decorate/') && !HOST_DECORATE_PAGES.has(url)) || url.startsWith('smarthome/')) {
+      if ((url.startsWith('marloharrowby://decorate/') && !isHostPage(url)) || url.startsWith('smarthome/')) {
         const params = a?.urlParams ? `&params=${encodeURIComponent(JSON.stringify(a.urlParams))}` : '';
         const c = await host.openContainer(`skiff_url=${encodeURIComponent(url)}${params}`);
         return { uniqueId: c.uniqueId };

@@ -1,6 +1,7 @@
 import type { PanelProps } from '../panel';
 import { SDK_METHODS, sdkModes, type SdkMode } from '../channels/ml_smart_home';
 import { world } from '../backend/smarthome_seed';
+import { searchingGateways } from '../backend/areas/smarthome_device_add';
 
 // The device-cloud SDK's answers and the smart-home user's state.
 
@@ -33,7 +34,8 @@ export function Panel({ host }: PanelProps) {
         </label>
       </div>
       <div className="dh-row">
-        SDK logged in: {[...world.cloud.loggedIn].join(', ') || 'nobody'} · SDK home: {world.cloud.currentHomeId ?? 'none'} · groups: {world.cloud.groups.size}
+        SDK logged in: {[...world.cloud.loggedIn].join(', ') || 'nobody'} · SDK home: {world.cloud.currentHomeId ?? 'none'} · groups: {world.cloud.groups.size} · QR
+        authorisations: {world.cloud.authorisedTokens.length} · gateways searching: {searchingGateways().join(', ') || 'none'}
         <button onClick={() => change(() => world.cloud.loggedIn.clear())}>log the SDK out</button>
       </div>
       <div className="dh-row" style={{ display: 'grid', gridTemplateColumns: 'repeat(2, 1fr)', gap: 4 }}>

@@ -44,10 +44,15 @@ const COLORS = [
   ['#FADB14', '黄色', 3],
   ['#52C41A', '绿色', 4],
   ['#1890FF', '蓝色', 5],
+  ['#722ED1', '紫色', 6],
+  ['#13C2C2', '青色', 7],
+  ['#EB2F96', '粉色', 8],
 ] as const;
+// A dynamic colour is an effect: its picture stands for it.
 const DYNAMIC_COLORS = [
-  ['#FF4D4F', '炫彩', 101],
-  ['#1890FF', '呼吸', 102],
+  [picUrl('color_dynamic_rainbow'), '炫彩', 101],
+  [picUrl('color_dynamic_breath'), '呼吸', 102],
+  [picUrl('color_dynamic_flow'), '流光', 103],
 ] as const;
 const colorList = (list: readonly (readonly [string, string, number])[]) => list.map(([displayColor, colorName, val]) => ({ displayColor, colorName, val }));
 
@@ -58,7 +63,8 @@ function colourOf(d: SeedDevice): { h: number; s: number; v: number } {
   return { h: n(c?.h, 40), s: n(c?.s, 1000), v: n(c?.v, 1000) };
 }
 
-function lightParts(d: SeedDevice, h: SeedHome) {
+/** The light controls of a light (of a light group, its first member's). */
+export function lightParts(d: SeedDevice, h: SeedHome) {
   const s = d.status;
   const bright = Number(s.bright_value ?? 500);
   const temp = Number(s.temp_value ?? 500);

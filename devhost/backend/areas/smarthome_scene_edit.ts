@@ -1,6 +1,7 @@
 import { ok, type Endpoint } from '../backend';
 import { handler, home, jsonOf, refuse, scene, type Params } from '../smarthome_guard';
 import {
+  dataPointValue,
   deviceOf,
   groupMembers,
   groupOf,
@@ -33,15 +34,25 @@ const list = (v: unknown): Json[] => (Array.isArray(v) ? v.filter(isObject) : []
 
 type Prop = [deviceName: string, identifier: string, val: string, desc: string, operator?: string];
 
-/** What the seeded automatic and timed scenes test and do, by rule id. */
-const SEEDED: Record<number, { conds?: Prop[]; period?: string[]; times?: string[][]; actions?: Prop[] }> = {
+/** What the seeded automatic and timed scenes test and do, by rule id; `groups` name device groups. */
+const SEEDED: Record<number, { conds?: Prop[]; period?: string[]; times?: string[][]; actions?: Prop[]; groups?: Prop[] }> = {
   8004: { conds: [['入户门磁', 'doorcontact_state', 'true', '门磁:打开', 'EQ']], period: ['00:00', '23:59', '1111111', '每天 全天'] },
   8005: {
-    conds: [['厨房烟感', 'smoke_sensor_state', 'alarm', '烟雾:报警', 'EQ']],
+    conds: [
+      ['厨房烟感', 'smoke_sensor_state', 'alarm', '烟雾:报警', 'EQ'],
+      ['客厅温湿度', 'humidity', '60', '湿度:大于60%', 'GT'],
+    ],
     period: ['00:00', '23:59', '1111111', '每天 全天'],
     actions: [['厨房灯', 'switch_led', 'true', '开关:开启']],
   },
-  8006: { times: [['07:30', '1111111', '每天 07:30']], actions: [['主卧窗帘', 'percent_control', '100', '开合:100%']] },
+  8006: {
+    times: [['07:30', '1111111', '每天 07:30']],
+    actions: [['主卧窗帘', 'percent_control', '100', '开合:100%']],
+    groups: [
+      ['卧室灯组', 'bright_value', '505', '亮度:50%'],
+      ['卧室灯组', 'temp_value', '400', '色温:400'],
+    ],
+  },
   8007: {
     times: [['22:30', '1111100', '周一到周五 22:30']],
     actions: [
@@ -57,6 +68,11 @@ const deviceNamed = (homeId: number, name: string) => world.devices.find((d) => 
 function propAction([name, identifier, val, desc]: Prop, homeId: number): Json | null {
   const d = deviceNamed(homeId, name);
   return d ? saveAction({ deviceId: d.deviceId, propertyIdentifier: identifier, propertyVal: val, propertyDesc: desc, actionType: 'device' }) : null;
+}
+
+function groupAction([name, identifier, val, desc]: Prop, homeId: number): Json | null {
+  const g = world.groups.find((x) => x.homeId === homeId && x.groupName === name);
+  return g ? saveAction({ deviceGroupId: g.deviceGroupId, propertyIdentifier: identifier, propertyVal: val, propertyDesc: desc, actionType: 'deviceGroup' }) : null;
 }
 
 function saveAction(a: Json): Json {
@@ -87,9 +103,10 @@ function commandAction(deviceId: number, actionJson: string): Json | null {
 
 function seededRule(s: SeedScene): Json {
   const seed = SEEDED[s.ruleId] ?? {};
-  const actions = seed.actions
-    ? seed.actions.map((a) => propAction(a, s.homeId))
-    : s.actions.map((a) => commandAction(a.deviceId, a.actionJson));
+  const actions = [
+    ...(seed.actions ? seed.actions.map((a) => propAction(a, s.homeId)) : s.actions.map((a) => commandAction(a.deviceId, a.actionJson))),
+    ...(seed.groups ?? []).map((a) => groupAction(a, s.homeId)),
+  ];
   const conds = (seed.conds ?? []).flatMap(([name, identifier, val, desc, operator]) => {
     const d = deviceNamed(s.homeId, name);
     return d ? [{ deviceId: d.deviceId, propertyIdentifier: identifier, propertyOperator: operator ?? 'EQ', propertyVal: val, propertyDesc: desc }] : [];
@@ -197,13 +214,6 @@ function detailOf(h: SeedHome, s: SeedScene): Json {
 }
 
 // ---- saving ----
-
-/** A data-point value as the device takes it: "true" → true, "30" → 30, other texts as they are. */
-function dataPointValue(val: unknown): unknown {
-  if (val === 'true' || val === 'false') return val === 'true';
-  if (typeof val === 'string' && val.trim() !== '' && !Number.isNaN(Number(val))) return Number(val);
-  return val;
-}
 
 /** The device commands a rule runs: device actions, and group actions on each member. */
 function commandsOf(rule: Json): SeedScene['actions'] {

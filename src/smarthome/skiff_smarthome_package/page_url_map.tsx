@@ -62,6 +62,38 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/old/page/device_controller_page',
     load: () => import('./old/page/device_controller_page').then((m) => m.DeviceControllerPage),
   },
+  SceneDetailPage: {
+    source: 'skiff_smarthome_package/old/page/scene_detail_page',
+    load: () => import('./old/page/scene_detail_page').then((m) => m.SceneDetailPage),
+  },
+  DeviceLogPage: {
+    source: 'skiff_smarthome_package/old/page/device_log_page',
+    load: () => import('./old/page/device_log_page').then((m) => m.DeviceLogPage),
+  },
+  ColorSettingPage: {
+    source: 'skiff_smarthome_package/old/page/color_setting_page',
+    load: () => import('./old/page/color_setting_page').then((m) => m.ColorSettingPage),
+  },
+  DeviceAddPage: {
+    source: 'skiff_smarthome_package/page/detail/device_add_page',
+    load: () => import('./page/detail/device_add_page').then((m) => m.DeviceAddPage),
+  },
+  DeviceGatewaySelectPage: {
+    source: 'skiff_smarthome_package/page/detail/device_gateway_select_page',
+    load: () => import('./page/detail/device_gateway_select_page').then((m) => m.DeviceGatewaySelectPage),
+  },
+  QRcodeAuthWaitingPage: {
+    source: 'skiff_smarthome_package/page/detail/qrcode_auth_waiting_page',
+    load: () => import('./page/detail/qrcode_auth_waiting_page').then((m) => m.QRcodeAuthWaitingPage),
+  },
+  DeviceConnectPage: {
+    source: 'skiff_smarthome_package/page/detail/device_connect_page',
+    load: () => import('./page/detail/device_connect_page').then((m) => m.DeviceConnectPage),
+  },
+  DeviceConnectSuccessPage: {
+    source: 'skiff_smarthome_package/page/detail/device_connect_success_page',
+    load: () => import('./page/detail/device_connect_success_page').then((m) => m.DeviceConnectSuccessPage),
+  },
   TuyaAddScenePage: {
     source: 'skiff_smarthome_package/page/scene/tuya_add_scene_page',
     load: () => import('./page/scene/tuya_add_scene_page').then((m) => m.TuyaAddScenePage),
@@ -105,6 +137,26 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
   RoomDeviceListPage: {
     source: 'skiff_smarthome_package/page/family/room_device_list_page',
     load: () => import('./page/family/room_device_list_page').then((m) => m.RoomDeviceListPage),
+  },
+  DeviceGroupSelectPage: {
+    source: 'skiff_smarthome_package/page/group/device_group_select_page',
+    load: () => import('./page/group/device_group_select_page').then((m) => m.DeviceGroupSelectPage),
+  },
+  DeviceGroupAddPage: {
+    source: 'skiff_smarthome_package/page/group/device_group_add_page',
+    load: () => import('./page/group/device_group_add_page').then((m) => m.DeviceGroupAddPage),
+  },
+  DeviceGroupDetailPage: {
+    source: 'skiff_smarthome_package/page/group/group_detail_page',
+    load: () => import('./page/group/group_detail_page').then((m) => m.DeviceGroupDetailPage),
+  },
+  DeviceGroupSettingPage: {
+    source: 'skiff_smarthome_package/page/group/device_group_setting_page',
+    load: () => import('./page/group/device_group_setting_page').then((m) => m.DeviceGroupSettingPage),
+  },
+  DeviceGroupEditPage: {
+    source: 'skiff_smarthome_package/page/group/device_group_edit_page',
+    load: () => import('./page/group/device_group_edit_page').then((m) => m.DeviceGroupEditPage),
   },
 };
 

@@ -4,6 +4,11 @@ import { PageRegistry } from '../../../shell/skiff_runner/support/lazy_page';
 export type SHPageName =
   | 'MainPage'
   | 'DeviceAddPage'
+  | 'DeviceGatewaySelectPage'
+  | 'QRcodeAuthWaitingPage'
+  | 'DeviceConnectPage'
+  | 'DeviceConnectSuccessPage'
+  | 'DeviceConfigInfoPage'
   | 'SceneChooseDevicePage'
   | 'SceneChooseDeviceGroupPage'
   | 'DeviceDetailPage'
@@ -35,27 +40,46 @@ export type SHPageName =
   | 'MemberEditPage'
   | 'TuyaRoomNameEditPage'
   | 'RoomDeviceListPage'
-  | 'DeviceControllerPage';
+  | 'DeviceControllerPage'
+  | 'DeviceGroupAddPage'
+  | 'DeviceGroupSettingPage'
+  | 'DeviceGroupEditPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
- * page takes: `{ params: Record<string, unknown> }` (MainPage: its page parameters;
- * DeviceDetailPage: the router's parameters, the page's from-router form),
- * `{ isCondition?: boolean }` (SceneChooseDevicePage); `{ homeId }` (FamilyChangePage);
- * `{ deviceGroupId, productId, ext }` (DeviceGroupDetailPage); `{ ruleId, ruleType, isCreate }`
- * (SceneEditPage), `{ ruleId }` (SceneCompletePage: the new scene; SceneSettingPage), `{ title, items }`
- * (SceneDetailReorderPage: the editor's own list, reordered in place), `{ agt, ai, ruleType, sceneName }`
- * (SceneDetailPage), `{ fromEmptyHome }` (CreateFamilyPage: opened from the empty-home page),
- * `{ homeId, subType }` (FamilyDetailPage), `{ homeId }` (FamilyEditPage), `{ homeId, memberUcId }`
- * (MemberDetailPage), `{ params: { homeId, page_source } }` (AddFamilyMemberPage: its
- * argument map), `{ homeId, roomId }` (RoomDetailPage); DeviceDetailPage pushed from a device
- * card: `{ deviceId, ext, productId, fromPush }`; `{ deviceId, productId }` (DeviceSettingPage),
- * `{ item, deviceId }` (DevicePropertyEditPage: item a map of the property's displayName,
- * propertyIdentifier and actionDesc; it closes with true once saved), `{ deviceId }`
- * (DeviceLogInfoPage), `{ agt, me }` (DeviceLogPage), `{ colorType, selectIndex, staticColors, dynamicColors,
- * action, isDeviceGroup }` (ColorSettingPage), `{ deviceId }` (PaneloDeviceConfigPage,
- * PaneloSceneConfigPage), `{ homeId, memberUcId }` (MemberEditPage), `{ roomId, homeId }`
- * (TuyaRoomNameEditPage, RoomDeviceListPage), `{ agt, me, ai, brand, category, keys }`
- * (DeviceControllerPage); the others take none.
+ * page takes (a page not listed takes none), one page a line:
+ * - MainPage: `{ params }`, its page parameters
+ * - DeviceDetailPage: `{ params }` from the router (its from-router form), or
+ *   `{ deviceId, ext, productId, fromPush }` pushed from a device card
+ * - DeviceSettingPage: `{ deviceId, productId }`
+ * - DevicePropertyEditPage: `{ item, deviceId }` (item: the property's displayName,
+ *   propertyIdentifier and actionDesc); closes with true once saved
+ * - DeviceLogInfoPage: `{ deviceId }`
+ * - DeviceLogPage: `{ agt, me }`
+ * - ColorSettingPage: `{ colorType, selectIndex, staticColors, dynamicColors, action,
+ *   isDeviceGroup, deviceId, deviceGroupId, productId }`
+ * - DeviceControllerPage: `{ agt, me, ai, brand, category, keys }`
+ * - DeviceGatewaySelectPage: `{ parentId, connectImgUrl }`
+ * - QRcodeAuthWaitingPage: `{ resultToken, productId, isError, errorMessage }`
+ * - DeviceConnectPage: `{ deviceId, parentId }` (the gateway and the product's parent id)
+ * - DeviceConnectSuccessPage: `{ deviceIds, digText? }` (the devices just bound)
+ * - DeviceConfigInfoPage: `{ deviceIds }` (the wall-pad information page after it)
+ * - PaneloDeviceConfigPage, PaneloSceneConfigPage: `{ deviceId }`
+ * - DeviceGroupDetailPage, DeviceGroupSettingPage, DeviceGroupEditPage: `{ deviceGroupId,
+ *   productId, ext }` (ext holds "vendorGroupId")
+ * - DeviceGroupAddPage: `{ categoryCode }`
+ * - SceneChooseDevicePage: `{ isCondition? }`
+ * - SceneEditPage: `{ ruleId, ruleType, isCreate }`
+ * - SceneCompletePage, SceneSettingPage: `{ ruleId }`
+ * - SceneDetailReorderPage: `{ title, items }` (the editor's own list, reordered in place)
+ * - SceneDetailPage: `{ agt, ai, ruleType, sceneName }`
+ * - FamilyChangePage: `{ homeId }`
+ * - CreateFamilyPage: `{ fromEmptyHome }` (opened from the empty-home page)
+ * - FamilyDetailPage: `{ homeId, subType }`
+ * - FamilyEditPage: `{ homeId }`
+ * - MemberDetailPage, MemberEditPage: `{ homeId, memberUcId }`
+ * - AddFamilyMemberPage: `{ params: { homeId, page_source } }`, its argument map
+ * - RoomDetailPage: `{ homeId, roomId }`
+ * - TuyaRoomNameEditPage, RoomDeviceListPage: `{ roomId, homeId }`
  */
 export const SHPages = new PageRegistry<SHPageName>();

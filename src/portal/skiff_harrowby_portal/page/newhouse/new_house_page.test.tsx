@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type PageHarness } from '../../../../../test/page_harness';
 import { flushHost } from '../../../../../test/test_host';
 import { BaseLifecycleState } from '../../support/base/base_lifecycle_state';
-import type { DelayProcessReport, ChangeProcessReport } from '../../support/bean/home/home_feed_bean';
 import { drag, fakeLayout, resetLayout, settle as vkSettle } from '../../support/ui/refresh/testing/view_kit';
 import { NewHousePage } from './new_house_page';
 import { SiteLogPage } from './new_site_log';
@@ -24,7 +23,6 @@ import {
   TOAST_FAIL,
   type SiteHost,
 } from './site_test_host';
-import { FEED_CARDS } from './widget/feed_cards';
 
 const FEED = 'app/home/feed/search';
 const DETAIL = 'app/home/detail';
@@ -46,12 +44,9 @@ const page1 = (more = false) => ({
   total: 4,
 });
 
-// Stand-ins for the cards the card issue builds: they show the report's state.
-const cards = FEED_CARDS as Record<string, unknown>;
-beforeEach(() => {
-  cards.delayProcess = (r: DelayProcessReport) => <p data-testid="delay-card">{`delay ${r.id} status ${r.status}`}</p>;
-  cards.needChange = (r: ChangeProcessReport) => <p data-testid="change-card">{`change ${r.needChangeId} status ${r.status}`}</p>;
-});
+/** Whether the delay and the change card show their confirmed covers. */
+const confirmedTiles = () =>
+  ['delayProcess', 'needChange'].map((type) => document.querySelector(`[data-feed-type="${type}"] [data-confirmed]`)?.getAttribute('data-confirmed'));
 
 let host: SiteHost;
 beforeEach(() => {
@@ -61,8 +56,6 @@ beforeEach(() => {
   host = installSiteHost();
 });
 afterEach(() => {
-  delete cards.delayProcess;
-  delete cards.needChange;
   resetLayout();
   BaseLifecycleState.contextList.length = 0;
 });
@@ -96,7 +89,7 @@ describe('NewHousePage loading', () => {
     expect(layers()).toEqual(['content']);
     expect(screen.getByRole('heading', { name: '幸福里的新家' })).toBeInTheDocument();
     expect(screen.getAllByTestId('feed-date').map((d) => d.textContent)).toEqual(['2024-06-18', '2024-06-17']);
-    expect(screen.getByTestId('delay-card')).toHaveTextContent('delay d-1 status 0');
+    expect(confirmedTiles()).toEqual(['false', 'false']);
   });
 
   it('both failing without a cache: loading, then the no-network panel and no toast; retry loads everything again', async () => {
@@ -200,19 +193,19 @@ describe('the host on "skiff_hw_plugin"', () => {
   });
 
   it.each([
-    ['a delay report by its id', { reportId: 'd-1', type: 'delayProcess' }, 'delay d-1 status 1', 'change c-1 status 0'],
-    ['a change report by its change id', { reportId: 'c-1', type: 'needChange' }, 'delay d-1 status 0', 'change c-1 status 1'],
-    ['whatever the type says', { reportId: 'd-1', type: 'needChange' }, 'delay d-1 status 1', 'change c-1 status 0'],
-    ['nothing for an id no report bears', { reportId: 'x', type: 'delayProcess' }, 'delay d-1 status 0', 'change c-1 status 0'],
-    ['nothing without arguments', null, 'delay d-1 status 0', 'change c-1 status 0'],
-  ])('the confirmation marks %s, without a request', async (_label, args, delay, change) => {
+    ['a delay report by its id', { reportId: 'd-1', type: 'delayProcess' }, ['true', 'false']],
+    ['a change report by its change id', { reportId: 'c-1', type: 'needChange' }, ['false', 'true']],
+    ['whatever the type says', { reportId: 'd-1', type: 'needChange' }, ['true', 'false']],
+    ['nothing for an id no report bears', { reportId: 'x', type: 'delayProcess' }, ['false', 'false']],
+    ['nothing without arguments', null, ['false', 'false']],
+  ])('the confirmation marks %s, without a request', async (_label, args, tiles) => {
     await open();
+    expect(confirmedTiles()).toEqual(['false', 'false']);
     const before = host.callsOn('vorex_network_plugin').length;
     const reply = await act(() => host.callModule('skiff_hw_plugin', 'HWNewHouseDelayOrChangeReportConfirm', args));
     await settle();
     expect(reply).toMatchObject({ result: null });
-    expect(screen.getByTestId('delay-card')).toHaveTextContent(delay);
-    expect(screen.getByTestId('change-card')).toHaveTextContent(change);
+    expect(confirmedTiles()).toEqual(tiles);
     expect(host.callsOn('vorex_network_plugin')).toHaveLength(before);
   });
 

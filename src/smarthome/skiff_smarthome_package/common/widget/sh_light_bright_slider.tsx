@@ -1,16 +1,19 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { scheduler } from '../../../../toolkit/scheduler';
 import { ImageUtil } from '../utils/image_util';
 import { LightBrightSliderTrackShape } from './slider/light_slider_track_shape';
 import { RoundSliderThumbCusShape } from './slider/round_slider_thum_cus_shape';
 import { SHSlider, type SHSliderTheme } from './slider/sh_slider';
+import { useShownValue } from './slider/use_shown_value';
 
 export interface SHLightBrightSliderProps {
   /** 0 to 100. */
   value: number;
   /** The value and its whole part; at most once per 400 ms while dragged, and at the end. */
   callback?: (value: number, wholeValue: number) => void;
+  /** What assistive technology calls the slider; "亮度" when absent. */
+  label?: string;
 }
 
 /** While dragged, a change is reported at most this often. */
@@ -45,14 +48,9 @@ export function brightnessLabel(value: number): string {
  */
 export const SHLightBrightSlider = identify(
   function SHLightBrightSlider(props: SHLightBrightSliderProps) {
-    const { value, callback } = props;
-    const [shown, setShown] = useState(value);
-    const [seen, setSeen] = useState(props);
-    if (seen !== props) {
-      // The owner drew the slider again: its value replaces a local drag.
-      setSeen(props);
-      setShown(value);
-    }
+    const { value, callback, label = '亮度' } = props;
+    // The owner's value replaces a local drag whenever the owner draws the slider again.
+    const { shown, show } = useShownValue(props, value);
     const busy = useRef(false);
 
     const throttleCallback = (v: number) => {
@@ -70,10 +68,10 @@ export const SHLightBrightSlider = identify(
           value={shown}
           theme={THEME}
           label={brightnessLabel(shown)}
-          ariaLabel="亮度"
+          ariaLabel={label}
           ariaValueText={brightnessLabel(shown)}
           onChanged={(v) => {
-            setShown(v);
+            show(v);
             if (callback) throttleCallback(v);
           }}
           // The final value always goes out, whether or not a report was held back.

@@ -4,6 +4,7 @@ import { ImageUtil } from '../../common/utils/image_util';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { EventCenter, RefreshUserInfoEvent } from '../../event';
 import { LifeSmartUtils } from '../util/old_utils';
+import { BOTTOM_BUTTON_STYLE } from './bottom_button_style';
 
 /**
  * The invitation to authorise the LifeSmart cloud account. A finished authorisation fires
@@ -29,19 +30,7 @@ export const LifeSmartAuthorizationPage = identify(
               if (ok) EventCenter.instance.eventBus.fire(new RefreshUserInfoEvent());
             })
           }
-          style={{
-            position: 'absolute',
-            left: 40,
-            right: 40,
-            bottom: 74,
-            height: 50,
-            border: 0,
-            borderRadius: 5,
-            background: '#222222',
-            color: '#FFFFFF',
-            fontSize: 16,
-            cursor: 'pointer',
-          }}
+          style={{ ...BOTTOM_BUTTON_STYLE, left: 40, right: 40, bottom: 74 }}
         >
           授权云起账号
         </button>

@@ -3,9 +3,9 @@ import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { scheduler, type Cancel } from '../../../../toolkit/scheduler';
 import { parseDecimalInt } from '../../common/utils/sh_number_utils';
-import { ImageUtil } from '../../common/utils/image_util';
 import { debounce } from '../../common/widget/common_ui_utils';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
+import { SHAppBarIcon } from '../../common/widget/sh_app_bar_icon';
 import { usePersistentMessageHandle } from '../../event/persistent_message_handle_mixin';
 import { DeviceOnAndOffEvent, DeviceStatusChangeEvent, PersistentActionEvent } from '../../event/persistent_action_event';
 import { SHNotificationListener } from '../../event/sh_notification';
@@ -68,14 +68,6 @@ function resolve(props: DeviceDetailPageProps): Resolved {
 }
 
 const text = (v: number | null): number | string => v ?? '';
-
-function AppBarIcon({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
-  return (
-    <button type="button" aria-label={label} onClick={onTap} style={{ width: 44, height: 44, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}>
-      {ImageUtil.getImage(icon, { width: 24, height: 24 })}
-    </button>
-  );
-}
 
 /** The page's frame: the grey band fading to white, the transparent bar over the body. */
 function DetailFrame({ actions, children }: { actions: ReactNode[]; children: ReactNode }) {
@@ -220,8 +212,8 @@ function DeviceDetail({ target }: { target: DeviceDetailTarget }) {
   };
 
   const actions: ReactNode[] = [];
-  if (showLogBtn) actions.push(<AppBarIcon key="log" icon="assets/images/icon_device_log.png" label="设备日志" onTap={_jumpToLogPage} />);
-  if (showSettingBtn) actions.push(<AppBarIcon key="setting" icon="assets/images/icon_device_setting.png" label="设置" onTap={_jumpToSettingPage} />);
+  if (showLogBtn) actions.push(<SHAppBarIcon key="log" icon="assets/images/icon_device_log.png" label="设备日志" onTap={_jumpToLogPage} />);
+  if (showSettingBtn) actions.push(<SHAppBarIcon key="setting" icon="assets/images/icon_device_setting.png" label="设置" onTap={_jumpToSettingPage} />);
 
   return (
     <DetailFrame actions={actions}>

@@ -17,7 +17,7 @@ import { logError } from '../../module/log/sh_logger';
 import { StateListenableBuilder, TaskResult, useLiveData } from '../../mvvm';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { DefaultRoomItem } from './model/create_family_model';
-import { roomNameProblem } from './viewmodel/room_name_rules';
+import { roomNameProblem } from '../../common/utils/room_name_rules';
 import { CREATE_FAMILY_UI_CODE, CreateFamilyViewModel } from './viewmodel/create_family_viewmodel';
 import { FamilyAddButton, FamilyCard, FamilySectionTitle, oneLine, radioImage, showAddRoomDialog } from './widget/family_list_widgets';
 

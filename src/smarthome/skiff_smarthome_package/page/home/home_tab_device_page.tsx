@@ -4,6 +4,7 @@ import { useBuildContext, type BuildContext } from '../../../../toolkit/navigato
 import { useListenable } from '../../../../toolkit/notifier';
 import { PullRefreshController } from '../../../../toolkit/pull_refresh/refresh_controller';
 import { PullRefreshList } from '../../../../toolkit/pull_refresh/pull_refresh_list';
+import { useTabList } from '../../../../toolkit/roving_focus';
 import { scheduler } from '../../../../toolkit/scheduler';
 import { ImageUtil } from '../../common/utils/image_util';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
@@ -126,15 +127,17 @@ function EmptyHomeWidget({ model, context }: { model: HomePageModel | null; cont
   );
 }
 
-function RoomTabs({ labels, index, onSelect }: { labels: string[]; index: number; onSelect: (i: number) => void }) {
+type TabList = ReturnType<typeof useTabList>;
+
+function RoomTabs({ labels, index, tabs, onSelect }: { labels: string[]; index: number; tabs: TabList; onSelect: (i: number) => void }) {
   return (
-    <div role="tablist" style={{ height: ROOM_TAB_HEIGHT, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: '0 10px', flex: 'none' }}>
+    <div {...tabs.list} style={{ height: ROOM_TAB_HEIGHT, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: '0 10px', flex: 'none' }}>
       {labels.map((label, i) => (
         <button
           key={i}
           type="button"
-          role="tab"
-          aria-selected={i === index}
+          // One panel shows the selected room: only its tab names it.
+          {...tabs.tab(i, { controls: i === index })}
           onClick={() => onSelect(i)}
           style={{
             position: 'relative',
@@ -269,18 +272,21 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: C
     else scroller.scrollTop = 0;
   };
 
+  const index = tabState?.index ?? 0;
+  const selectRoom = (i: number) => setTabs({ length: tabLength, index: i });
+  const roomTabs = useTabList({ count: tabLength, selected: index, onSelect: selectRoom });
+
   let child: ReactNode;
   if (!hasDevices || !homeData) {
     child = <EmptyHomeWidget model={model} context={context} />;
   } else {
-    const index = tabState?.index ?? 0;
     const labels = ['全部', ...(homeData.roomUis ?? []).map((r) => r.roomName ?? '')];
     child = (
       <div>
         <HeaderWidget homeData={homeData} displayHomeChangeBt={model?.displayHomeChangeBt === true} context={context} />
         <div style={{ height: viewport, display: 'flex', flexDirection: 'column' }}>
-          <RoomTabs labels={labels} index={index} onSelect={(i) => setTabs({ length: tabLength, index: i })} />
-          <div role="tabpanel" style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
+          <RoomTabs labels={labels} index={index} tabs={roomTabs} onSelect={selectRoom} />
+          <div {...roomTabs.panel(index)} style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
             <HomeDeviceListWidget devices={roomDevices(homeData, index)} scrolledToBar={scrolledToBar} onPageToTop={pageToTop} />
           </div>
         </div>

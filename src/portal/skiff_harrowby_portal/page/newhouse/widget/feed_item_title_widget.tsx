@@ -5,6 +5,10 @@ import { SchemeUrls } from '../../../support/route/scheme_urls';
 import { AuthorArrowImage, DefaultAvatarImage } from './newhouse_images';
 import './newhouse.css';
 
+// The chief engineer's name is blue, everyone else's grey.
+const AUTHOR_BLUE = '#5373B2';
+const AUTHOR_GREY = '#999999';
+
 export interface FeedItemTitleWidgetProps {
   /** The tag text. */
   title?: string | null;
@@ -30,7 +34,7 @@ export const FeedItemTitleWidget = identify(
     const chip = (
       <>
         <span className="nh-author-avatar">{iconUrl ? <MarloImage imageUrl={iconUrl} width={20} height={20} fit="cover" /> : <DefaultAvatarImage width={20} height={20} />}</span>
-        <span className="nh-author-text" style={{ color: marked ? '#5373B2' : '#999999' }}>
+        <span className="nh-author-text" style={{ color: marked ? AUTHOR_BLUE : AUTHOR_GREY }}>
           {author}
         </span>
         <span className="nh-author-arrow">{marked ? <AuthorArrowImage width={12} height={10} /> : null}</span>

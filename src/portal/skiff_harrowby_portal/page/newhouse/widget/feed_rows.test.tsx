@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { HomeFeedBean } from '../../../support/bean/home/home_feed_bean';
+import { FEED_TYPE_KEYS, HomeFeedBean } from '../../../support/bean/home/home_feed_bean';
 import { feedItem } from '../site_test_host';
 import { FEED_CARDS, feedCardOf } from './feed_cards';
 import { feedItemHeading, feedRows } from './feed_rows';
@@ -36,18 +36,17 @@ describe('the date headings', () => {
 });
 
 describe('the card table', () => {
-  it('makes a card only for a known type with its record present and a card in the table', () => {
-    const cards = FEED_CARDS as Record<string, unknown>;
-    cards.mainMaterial = (r: { title: string }, item: HomeFeedBean) => `card ${r.title} of ${item.type}`;
-    try {
-      const item = (json: Record<string, unknown>) => HomeFeedBean.fromJson(json);
-      expect(feedCardOf(item({ type: 'mainMaterialFeed', mainMaterial: { title: '主材' } }))).toBe('card 主材 of mainMaterialFeed');
-      // The record under the type's own name is not the one shown for "mainMaterialFeed".
-      expect(feedCardOf(item({ type: 'mainMaterialFeed', mainMaterialFeed: { title: '主材' } }))).toBeNull();
-      expect(feedCardOf(item({ type: 'vr', vr: { title: 'VR' } }))).toBeNull();
-      expect(feedCardOf(item({ type: 'toString', mainMaterial: { title: '主材' } }))).toBeNull();
-    } finally {
-      delete cards.mainMaterial;
-    }
+  it('makes a card only for a known type with its record present', () => {
+    const card = (json: Record<string, unknown>) => feedCardOf(HomeFeedBean.fromJson(json));
+    render(<>{card({ type: 'mainMaterialFeed', mainMaterial: { title: '主材到场' } })}</>);
+    expect(screen.getByText('主材到场')).toBeVisible();
+    // The record under the type's own name is not the one shown for "mainMaterialFeed".
+    expect(card({ type: 'mainMaterialFeed', mainMaterialFeed: { title: '主材' } })).toBeNull();
+    expect(card({ type: 'vr' })).toBeNull();
+    expect(card({ type: 'toString', mainMaterial: { title: '主材' } })).toBeNull();
+  });
+
+  it('has a card for every type of the feed', () => {
+    expect(Object.keys(FEED_CARDS).sort()).toEqual(Object.values(FEED_TYPE_KEYS).sort());
   });
 });

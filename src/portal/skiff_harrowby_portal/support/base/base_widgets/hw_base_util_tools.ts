@@ -11,6 +11,13 @@ export function showNaToast(message: string): void {
   );
 }
 
+/** The host's failure toast with `message`; not awaited. */
+export function showNaFailToast(message: string): void {
+  MarloSkiffRouterPlugin.callRouterMethod(NativeMethod.METHOD_TOAST_FAIL, SchemeUtils.buildCallNativeParams({ msg: message })).catch((e) =>
+    debugPrint(`fail toast: ${printedValue(e)}`),
+  );
+}
+
 /** The host app's package type; fails when the host's answer is not a text. */
 export async function getPackageType(): Promise<string> {
   const answer = await MarloSkiffRouterPlugin.callRouterMethod<unknown>(NativeMethod.methodGetNaPackageType);

@@ -19,8 +19,14 @@ export interface SHSliderTheme {
 }
 
 export interface SHSliderProps {
-  /** 0 to 100; the owner keeps it, the slider only reports. */
+  /** Between `min` and `max`; the owner keeps it, the slider only reports. */
   value: number;
+  /** The value at the track's left end; 0 when absent. */
+  min?: number;
+  /** The value at the track's right end; 100 when absent. */
+  max?: number;
+  /** The slider's width; the rest of the row when absent. */
+  width?: number;
   theme: SHSliderTheme;
   /** The bubble's text above the thumb; none without one. */
   label?: string | null;
@@ -39,12 +45,12 @@ export interface SHSliderProps {
 }
 
 /**
- * A horizontal slider from 0 to 100 drawn with a track shape and a thumb shape. It is
- * controlled: the thumb sits at `value`; a touch reports its start, every change and its
- * end, as the toolkit's slider does.
+ * A horizontal slider from `min` to `max` (0 to 100 unless told) drawn with a track shape
+ * and a thumb shape. It is controlled: the thumb sits at `value`; a touch reports its start,
+ * every change and its end, as the toolkit's slider does.
  */
 export const SHSlider = identify(
-  function SHSlider({ value, theme, label = null, showLabel = 'always', onChangeStart, onChanged, onChangeEnd, ariaLabel, ariaValueText, height = 48 }: SHSliderProps) {
+  function SHSlider({ value, min = 0, max = 100, width, theme, label = null, showLabel = 'always', onChangeStart, onChanged, onChangeEnd, ariaLabel, ariaValueText, height = 48 }: SHSliderProps) {
     const box = useRef<HTMLDivElement>(null);
     const size = useElementSize(box);
     const pointer = useRef<number | null>(null);
@@ -55,11 +61,12 @@ export const SHSlider = identify(
     const [touched, setTouched] = useState(false);
 
     const thumbWidth = theme.thumbShape.getPreferredSize().width;
+    const span = Math.max(0, max - min);
     const valueAt = (e: { clientX: number; clientY: number }) => {
       const el = box.current!;
       const rect = theme.trackShape.getPreferredRect({ width: el.clientWidth, height: el.clientHeight }, { x: 0, y: 0 }, thumbWidth, theme.trackHeight);
       const x = localPoint(el, e).x - rect.left;
-      return rect.width > 0 ? Math.min(100, Math.max(0, (x * 100) / rect.width)) : 0;
+      return min + (rect.width > 0 ? Math.min(span, Math.max(0, (x * span) / rect.width)) : 0);
     };
     const change = (v: number) => {
       finger.current = v;
@@ -74,7 +81,7 @@ export const SHSlider = identify(
       onChangeEnd?.(finger.current);
     };
 
-    const fraction = Math.min(1, Math.max(0, value / 100));
+    const fraction = span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0;
     const rect = theme.trackShape.getPreferredRect(size, { x: 0, y: 0 }, thumbWidth, theme.trackHeight);
     const thumbX = `calc(${thumbWidth / 2}px + (100% - ${thumbWidth}px) * ${fraction})`;
     const bubble = label !== null && (showLabel === 'always' || touched);
@@ -84,12 +91,12 @@ export const SHSlider = identify(
         ref={box}
         role="slider"
         aria-label={ariaLabel}
-        aria-valuemin={0}
-        aria-valuemax={100}
+        aria-valuemin={min}
+        aria-valuemax={max}
         aria-valuenow={value}
         aria-valuetext={ariaValueText}
         tabIndex={0}
-        style={{ position: 'relative', flex: 1, height, touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
+        style={{ position: 'relative', ...(width === undefined ? { flex: 1 } : { width, flex: 'none' }), height, touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
         onPointerDown={(e) => {
           if (pointer.current !== null || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
           pointer.current = e.pointerId;

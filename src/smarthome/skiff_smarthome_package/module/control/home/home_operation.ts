@@ -42,7 +42,7 @@ export class HomeOperation {
   }
 
   /** On success the data's "roomId" is the new room. */
-  static addRoom(homeId: number, roomName: string): Promise<Result> {
+  static addRoom(homeId: number | null, roomName: string): Promise<Result> {
     return post(HomeApi.ADD_ROOM, { homeId, roomName });
   }
 
@@ -56,7 +56,7 @@ export class HomeOperation {
   }
 
   /** `data`: a JSON text of [{"fromRoomId", "toRoomId", "deviceId"}]. */
-  static changeRoomDevices(homeId: number, data: string): Promise<Result> {
+  static changeRoomDevices(homeId: number | null, data: string): Promise<Result> {
     return post(HomeApi.UPDATE_ROOM_DEVICES, { homeId, data });
   }
 }

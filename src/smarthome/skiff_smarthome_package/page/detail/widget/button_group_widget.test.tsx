@@ -212,7 +212,7 @@ describe('the button row', () => {
     it.each([
       ['PANELO_DEVICE_CONFIG', 'PaneloDeviceConfigPage', '{"deviceId":5002}', []],
       ['PANELO_SCENE_CONFIG', 'PaneloSceneConfigPage', '{"deviceId":5002}', []],
-      ['COLOR', 'ColorSettingPage', '{"colorType":"dynamic","selectIndex":0,', [undefined]],
+      ['COLOR', 'ColorSettingPage', ['{"colorType":"dynamic","selectIndex":0,', '"isDeviceGroup":false,"deviceId":5002,"deviceGroupId":null,"productId":3001}'], [undefined]],
     ] as const)('%s opens %s; closing it reports %j', async (buttonType, name, shown, reported) => {
       SHPages.register({ [name]: { source: `test/${name}`, load: fakePage(name) } });
       const button = {
@@ -225,7 +225,8 @@ describe('the button row', () => {
       const { page, reports } = mountRow([button]);
       await tap('页面');
       page.step(600);
-      expect((await screen.findByText(new RegExp(`^${name} `))).textContent).toContain(shown);
+      const text = (await screen.findByText(new RegExp(`^${name} `))).textContent;
+      for (const part of [shown].flat()) expect(text).toContain(part);
       await act(() => page.nav.maybePop());
       page.step(600);
       await act(() => flushHost());

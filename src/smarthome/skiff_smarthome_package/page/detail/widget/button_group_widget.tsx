@@ -207,6 +207,10 @@ function SwitchButtonView(props: SwitchButtonProps) {
         dynamicColors: p.button.dynamicColorEnums,
         action: list[0],
         isDeviceGroup: p.isDeviceGroup,
+        // The page sends the colour itself: to this button's device or group.
+        deviceId: p.deviceId,
+        deviceGroupId: p.deviceGroupId,
+        productId: p.productId,
       });
       void popped?.then(() => latest.current.valueChanged());
     },

@@ -31,9 +31,9 @@ export interface DimmingPanelProps {
   buttons: Button[] | null;
   isDeviceGroup: boolean;
   deviceId: number | null;
-  productId: number | null;
-  /** The vendor's group id (group detail pages). */
+  /** The group's device-cloud id (group detail pages). */
   deviceGroupId?: number | null;
+  productId: number | null;
   onLine: boolean | null;
 }
 

@@ -1,12 +1,14 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { CommonMethodUtils } from '../../../common/utils/common_method_utils';
 import { ImageUtil } from '../../../common/utils/image_util';
-import { LightBrightSliderTrackShape, LightColorTempSliderTrackShape } from '../../../common/widget/slider/light_slider_track_shape';
+import { LightColorTempSlider } from '../../../common/widget/light_color_temp_slider';
+import { LightBrightSliderTrackShape } from '../../../common/widget/slider/light_slider_track_shape';
 import { RoundSliderThumbCusShape } from '../../../common/widget/slider/round_slider_thum_cus_shape';
 import { SHSlider, type SHSliderTheme } from '../../../common/widget/slider/sh_slider';
+import { useShownValue } from '../../../common/widget/slider/use_shown_value';
 import { SHNotification, useNotificationDispatch } from '../../../event/sh_notification';
 import { digClick } from '../../../module/dig/sh_digger';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
@@ -23,11 +25,11 @@ const IMAGES = 'assets/images/';
 
 const picture = (name: string) => ImageUtil.getImage(`${IMAGES}${name}`, { width: 24, height: 24 });
 
-function theme(on: boolean, temperature: boolean): SHSliderTheme {
+function brightTheme(on: boolean): SHSliderTheme {
   const accent = on ? ON_ACCENT : OFF_ACCENT;
   return {
     trackHeight: 8,
-    trackShape: temperature ? LightColorTempSliderTrackShape : LightBrightSliderTrackShape,
+    trackShape: LightBrightSliderTrackShape,
     activeTrackColor: accent,
     inactiveTrackColor: 0xffeeeeee,
     thumbShape: new RoundSliderThumbCusShape({ ringColor: accent }),
@@ -57,15 +59,9 @@ function DimmingSceneWidgetView(props: DimmingPanelProps) {
   const dispatch = useNotificationDispatch();
   const isLightOn = useRef(false);
   isLightOn.current = lightOnFrom(buttons, onLine, isLightOn.current);
-  const [bright, setBright] = useState(0);
-  const [temp, setTemp] = useState(0);
   // Every new drawing by the owner (each refresh of the record) puts both sliders back on the record.
-  const [seen, setSeen] = useState<DimmingPanelProps | null>(null);
-  if (seen !== props) {
-    setSeen(props);
-    setBright(controlPosition(light?.bright));
-    setTemp(controlPosition(light?.temp));
-  }
+  const bright = useShownValue(props, controlPosition(light?.bright));
+  const temp = useShownValue(props, controlPosition(light?.temp));
   const lastActionTime = useRef(scheduler().now());
 
   if (!light || (!light.bright && !light.temp)) return <div data-testid="dimming-panel" />;
@@ -87,32 +83,24 @@ function DimmingSceneWidgetView(props: DimmingPanelProps) {
 
   const on = isLightOn.current;
 
-  const slider = (c: Channel, temperature: boolean) => (
-    <SHSlider
-      value={c.position}
-      theme={theme(on, temperature)}
-      label={temperature ? null : on ? `${Math.trunc(c.position)}%` : ''}
-      showLabel="touched"
-      ariaLabel={temperature ? '色温' : '亮度'}
-      ariaValueText={`${Math.trunc(c.position)}%`}
-      onChangeStart={() => dispatch(new SHNotification(false))}
-      onChanged={(p) => {
-        if (!isLightOn.current) return;
-        c.setPosition(p);
-        if (scheduler().now() - lastActionTime.current > ACTION_SPACING_MS - 1) _performControlAction(Math.trunc(p), c.action);
-      }}
-      onChangeEnd={(p) => {
-        if (isLightOn.current) {
-          const group = isDeviceGroup;
-          digClick(group ? c.events[0] : c.events[1], group ? 'products_info' : 'product_info', {
-            actionMap: { product_id: productId ?? '', device_id: deviceId ?? '', report_status: Math.trunc(p), group_id: deviceGroupId ?? '', str2: 0 },
-          });
-          _performControlAction(Math.trunc(p), c.action);
-        }
-        dispatch(new SHNotification(true));
-      }}
-    />
-  );
+  const drag = (c: Channel) => ({
+    onChangeStart: () => dispatch(new SHNotification(false)),
+    onChanged: (p: number) => {
+      if (!isLightOn.current) return;
+      c.setPosition(p);
+      if (scheduler().now() - lastActionTime.current > ACTION_SPACING_MS - 1) _performControlAction(Math.trunc(p), c.action);
+    },
+    onChangeEnd: (p: number) => {
+      if (isLightOn.current) {
+        const group = isDeviceGroup;
+        digClick(group ? c.events[0] : c.events[1], group ? 'products_info' : 'product_info', {
+          actionMap: { product_id: productId ?? '', device_id: deviceId ?? '', report_status: Math.trunc(p), group_id: deviceGroupId ?? '', str2: 0 },
+        });
+        _performControlAction(Math.trunc(p), c.action);
+      }
+      dispatch(new SHNotification(true));
+    },
+  });
 
   const row = (low: string, high: string, control: ReactNode) => (
     <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -124,8 +112,31 @@ function DimmingSceneWidgetView(props: DimmingPanelProps) {
     </div>
   );
 
-  const _buildTempControlItem = () => slider({ action: light.temp, position: temp, setPosition: setTemp, events: ['44397', '44402'] }, true);
-  const _buildBrightControlItem = () => slider({ action: light.bright, position: bright, setPosition: setBright, events: ['44396', '44403'] }, false);
+  const tempChannel: Channel = { action: light.temp, position: temp.shown, setPosition: temp.show, events: ['44397', '44402'] };
+  const brightChannel: Channel = { action: light.bright, position: bright.shown, setPosition: bright.show, events: ['44396', '44403'] };
+
+  const _buildTempControlItem = () => (
+    <LightColorTempSlider
+      value={tempChannel.position}
+      min={0}
+      max={100}
+      ringColor={on ? ON_ACCENT : OFF_ACCENT}
+      label="色温"
+      valueText={`${Math.trunc(tempChannel.position)}%`}
+      {...drag(tempChannel)}
+    />
+  );
+  const _buildBrightControlItem = () => (
+    <SHSlider
+      value={brightChannel.position}
+      theme={brightTheme(on)}
+      label={on ? `${Math.trunc(brightChannel.position)}%` : ''}
+      showLabel="touched"
+      ariaLabel="亮度"
+      ariaValueText={`${Math.trunc(brightChannel.position)}%`}
+      {...drag(brightChannel)}
+    />
+  );
 
   const _buildProgress = () => (
     <div data-testid="dimming-panel" style={{ display: 'flex', flexDirection: 'column' }}>

@@ -1,8 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { TmbMiddleInputDialog } from '../../../../../tamber/dialog/tmb_middle_input_dialog';
-import type { BuildContext } from '../../../../../toolkit/navigator/navigator';
 import { ImageUtil } from '../../../common/utils/image_util';
+
+// The add-room dialog is shared with the add-device road.
+export { showAddRoomDialog } from '../../../common/widget/add_room_dialog';
 
 const SOURCE = 'skiff_smarthome_package/page/family/widget/family_list_widgets';
 
@@ -69,21 +70,4 @@ export const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellip
 /** The radio picture of a ticked or unticked row. */
 export function radioImage(selected: boolean, size = 20): ReactNode {
   return ImageUtil.getImage(selected ? 'assets/images/icon_scene_radio_select.png' : 'assets/images/icon_scene_radio_unselect.png', { width: size, height: size });
-}
-
-/**
- * The "添加房间" input dialog: up to 20 characters may be typed (the callers refuse more
- * than 6); "确定" hands over the text typed, null when nothing was.
- */
-export function showAddRoomDialog(context: BuildContext, { onConfirm, onCancel }: { onConfirm: (text: string | null) => void; onCancel?: () => void }): void {
-  new TmbMiddleInputDialog({
-    title: '添加房间',
-    hintText: '请输入房间名称',
-    maxLength: 20,
-    maxLines: 1,
-    cancelText: '取消',
-    confirmText: '确定',
-    onConfirm,
-    onCancel,
-  }).show(context);
 }

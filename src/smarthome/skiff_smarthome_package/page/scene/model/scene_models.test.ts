@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MenuInfo, Property } from './menu_info';
 import { PaneloConfigModel } from './panelo_config_model';
 import { SceneAddDeviceGroupModel } from './scene_add_device_group_model';
 import { SceneAddSceneListModel, SceneAddSceneModel } from './scene_add_scene_model';
@@ -187,5 +188,56 @@ describe('the choose-device content', () => {
     for (const model of [null, SceneConditionModel.fromJson({ roomDtoList: [] }), SceneConditionModel.fromJson({ sceneDeviceDtoList: [dev(1, 1, 1)] })]) {
       expect(SceneChooseDeviceVo.fromModel(model)).toEqual({ deviceTabs: [], tags: [], rooms: [] });
     }
+  });
+});
+
+describe('the property menu', () => {
+  const range = { min: 0, max: 1000, step: 1, divisor: 10 };
+
+  it('reads a property whole; what is missing reads as not needing control, "" and no lists', () => {
+    const [full, bare] = MenuInfo.fromJson({
+      list: [
+        {
+          propertyIdentifier: 'bright_value',
+          propertyName: '亮度',
+          dataType: 2,
+          displayType: 'BRIGHT',
+          ...range,
+          needControl: true,
+          actionJson: '{"bright_value":null}',
+          val: '500',
+          palette: { colorActionJson: '{}', h: range, s: range, v: range },
+          compareInfo: [{ code: 'GT', desc: '大于' }],
+          enumInfo: [],
+        },
+        { propertyIdentifier: 'switch_led' },
+      ],
+    }).list!;
+    expect({ ...full, compareInfo: full.compareInfo!.map((m) => m.toJson()) }).toEqual({
+      propertyIdentifier: 'bright_value',
+      propertyName: '亮度',
+      displayType: 'BRIGHT',
+      min: 0,
+      max: 1000,
+      step: 1,
+      divisor: 10,
+      needControl: true,
+      actionJson: '{"bright_value":null}',
+      val: '500',
+      compareInfo: [{ code: 'GT', desc: '大于' }],
+      enumInfo: [],
+    });
+    expect([bare.needControl, bare.actionJson, bare.val, bare.compareInfo, bare.enumInfo, bare.min]).toEqual([false, '', '', null, null, null]);
+    expect(full.toJson()).toEqual({ propertyIdentifier: 'bright_value', propertyName: '亮度' });
+    expect(MenuInfo.fromJson({}).list).toBeNull();
+  });
+
+  it.each([
+    ['a real dataType', { dataType: 1.5 }, '"dataType" requires int, not double'],
+    ['a numeric value text', { val: 500 }, '"val" requires String, not int'],
+    ['a palette without "v"', { palette: { h: range, s: range } }, '"palette.v" requires Map, not Null'],
+    ['a comparison code of another kind', { compareInfo: [{ code: 1, desc: '大于' }] }, '"code" requires String, not int'],
+  ])('%s makes the menu unreadable', (_, o, message) => {
+    expect(() => Property.fromJson({ propertyIdentifier: 'p', ...o })).toThrow(message);
   });
 });
