@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { CommonMethodUtils } from '../../../common/utils/common_method_utils';
 import { ImageUtil } from '../../../common/utils/image_util';
+import { withEveryKeySet } from '../../../common/utils/action_json';
 import { LightColorTempSlider } from '../../../common/widget/light_color_temp_slider';
 import { LightBrightSliderTrackShape } from '../../../common/widget/slider/light_slider_track_shape';
 import { RoundSliderThumbCusShape } from '../../../common/widget/slider/round_slider_thum_cus_shape';
@@ -14,7 +15,7 @@ import { digClick } from '../../../module/dig/sh_digger';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import type { LightControlAction } from '../model/device_detail_model';
 import type { DimmingPanelProps } from './detail_body_types';
-import { controlPosition, controlValue, groupBodyWithValue, lightOnFrom } from './light_commands';
+import { controlPosition, controlValue, lightOnFrom } from './light_commands';
 
 /** While a slider is dragged, commands go out at most this often (the last one whatever the spacing). */
 export const ACTION_SPACING_MS = 500;
@@ -71,7 +72,7 @@ function DimmingSceneWidgetView(props: DimmingPanelProps) {
     lastActionTime.current = scheduler().now();
     const value = controlValue(p, action.valueRange);
     if (value === null) return;
-    const body = isDeviceGroup ? groupBodyWithValue(action.actionJson, value) : action.actionJson;
+    const body = isDeviceGroup ? withEveryKeySet(action.actionJson, value) : action.actionJson;
     if (!body) return;
     const info = UserInfoManager.singleton.userInfo;
     void CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, isDeviceGroup, body, {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Button, LightControlAction, ValueRange } from '../model/device_detail_model';
-import { controlPosition, controlValue, groupBodyWithValue, lightOnFrom } from './light_commands';
+import { controlPosition, controlValue, lightOnFrom } from './light_commands';
 
 const range = (min: number | null, max: number | null, divisor: number | null = 1) => ValueRange.fromJson({ min, max, divisor, step: 1 });
 const control = (currentState: number | null, r: Record<string, unknown> | null) => LightControlAction.fromJson({ currentState, ...(r ? { valueRange: r } : {}) });
@@ -31,22 +31,6 @@ describe('controlPosition', () => {
     ['a state past the max', control(1200, { min: 0, max: 1000 }), 100],
   ])('%s stands at %d', (_, action, p) => {
     expect(controlPosition(action)).toBe(p);
-  });
-});
-
-describe('groupBodyWithValue', () => {
-  it.each([
-    ['{"22":0}', '{"22":505}'],
-    // Data-point keys keep the order they came in.
-    ['{"22":0, "3":"x", "sub":{"1":2}}', '{"22":505,"3":505,"sub":505}'],
-    ['{"a\\"b":1,"a\\"b":2}', '{"a\\"b":505}'],
-    ['{}', '{}'],
-    ['[1]', null],
-    ['not json', null],
-    ['', null],
-    [null, null],
-  ])('%s gives %s', (json, body) => {
-    expect(groupBodyWithValue(json, 505)).toBe(body);
   });
 });
 

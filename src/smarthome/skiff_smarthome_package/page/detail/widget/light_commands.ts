@@ -1,7 +1,7 @@
 import type { Button, LightControlAction, ValueRange } from '../model/device_detail_model';
 
-// What the light controls compute without a view: slider positions from the record, the
-// device value of a position, and a device group's command body.
+// What the light controls compute without a view: slider positions from the record and the
+// device value of a position. A device group's command body is `withEveryKeySet`.
 
 const clampPercent = (p: number) => (Number.isFinite(p) ? Math.min(100, Math.max(0, p)) : 0);
 
@@ -35,47 +35,4 @@ export function lightOnFrom(buttons: Button[] | null | undefined, onLine: boolea
   const sw = (buttons ?? []).find((b) => b.buttonType === 'SWITCH');
   if (!sw) return previous;
   return sw.currentState === 'ON' ? onLine === true : false;
-}
-
-/** The keys of a JSON object text in the order written (a repeated key where it first stands). */
-function keysInOrder(text: string): string[] {
-  const keys: string[] = [];
-  let depth = 0;
-  for (let i = 0; i < text.length; i++) {
-    const c = text[i];
-    if (c === '"') {
-      let j = i + 1;
-      while (text[j] !== '"') j += text[j] === '\\' ? 2 : 1;
-      if (depth === 1) {
-        let k = j + 1;
-        while (/\s/.test(text[k])) k++;
-        if (text[k] === ':') {
-          const key = JSON.parse(text.slice(i, j + 1)) as string;
-          if (!keys.includes(key)) keys.push(key);
-        }
-      }
-      i = j;
-    } else if (c === '{' || c === '[') depth++;
-    else if (c === '}' || c === ']') depth--;
-  }
-  return keys;
-}
-
-/**
- * A device group's command: the action's JSON object with every key set to `value`, keys in
- * their own order (they are data-point numbers, which a plain object would reorder). Null
- * for an empty action or one that is not a JSON object.
- */
-export function groupBodyWithValue(actionJson: string | null | undefined, value: number): string | null {
-  if (!actionJson) return null;
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(actionJson);
-  } catch {
-    return null;
-  }
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return null;
-  return `{${keysInOrder(actionJson.trim())
-    .map((k) => `${JSON.stringify(k)}:${value}`)
-    .join(',')}}`;
 }
