@@ -1,0 +1,103 @@
+import { useEffect, useState } from 'react';
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { logError } from '../../module/log/sh_logger';
+import { useLiveData } from '../../mvvm';
+import type { SceneChooseDeviceVo } from './model/scene_choose_device_vo';
+import { SceneChooseDeviceDetailPage } from './scene_choose_device_detail_page';
+import { SceneChooseDevicePageViewModel } from './viewmodel/scene_choose_view_models';
+import { SceneChooseFrame } from './widget/scene_choose_list';
+import { useObjectKeys } from './widget/use_object_keys';
+
+const SOURCE = 'skiff_smarthome_package/page/scene/scene_choose_device_page';
+
+export interface SceneChooseDevicePageProps {
+  /** True: the devices become conditions; false: actions. The route must give it. */
+  isCondition?: boolean;
+}
+
+/** "全部" and one tab per room; the selected one dark and marked by a short yellow underline. */
+function RoomTabBar({ labels, index, onSelect }: { labels: string[]; index: number; onSelect: (i: number) => void }) {
+  return (
+    <div role="tablist" aria-label="房间" style={{ height: 60, flex: 'none', display: 'flex', background: '#F8F8F8', overflowX: 'auto', scrollbarWidth: 'none', padding: '0 8px' }}>
+      {labels.map((label, i) => (
+        <button
+          key={i}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          onClick={() => onSelect(i)}
+          style={{
+            position: 'relative',
+            flex: 'none',
+            padding: '0 12px',
+            border: 0,
+            background: 'none',
+            fontSize: 18,
+            fontWeight: 600,
+            color: i === index ? '#222222' : '#999999',
+            whiteSpace: 'nowrap',
+            cursor: 'pointer',
+          }}
+        >
+          {label}
+          {i === index && <span style={{ position: 'absolute', left: '50%', bottom: 8, width: 20, height: 2, marginLeft: -10, borderRadius: 1, background: '#FFE177' }} />}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function ChooseDeviceContent({ content, isCondition }: { content: SceneChooseDeviceVo; isCondition: boolean }) {
+  // The selected tab stays where it was when a later load brings another number of rooms.
+  const [selected, setSelected] = useState(0);
+  const keyOf = useObjectKeys();
+  const lists = content.deviceTabs.length > 0 ? content.deviceTabs : [[]];
+  const index = Math.min(selected, lists.length - 1);
+  const labels = ['全部', ...content.rooms.map((r) => r.roomLabel ?? '')].slice(0, lists.length);
+  return (
+    <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ height: 15, flex: 'none' }} />
+      <RoomTabBar labels={labels} index={index} onSelect={setSelected} />
+      <div role="tabpanel" aria-label={labels[index]} style={{ flex: '1 1 0', minHeight: 0 }}>
+        {/* A tab's page starts when it comes into view and collects the choices made in the others. */}
+        <SceneChooseDeviceDetailPage key={`${keyOf(content)}-${index}`} deviceList={lists[index]} isCondition={isCondition} tagList={content.tags} />
+      </div>
+    </div>
+  );
+}
+
+function ChooseDeviceBody({ viewModel, isCondition }: { viewModel: SceneChooseDevicePageViewModel; isCondition: boolean }) {
+  const content = useLiveData(viewModel.contentData);
+  return content ? <ChooseDeviceContent content={content} isCondition={isCondition} /> : null;
+}
+
+/**
+ * "选择设备": the home's devices that can serve as conditions (or actions), under "全部" and
+ * by room. It closes with the rows chosen in its tabs, or with nothing by its back button.
+ */
+export const SceneChooseDevicePage = identify(
+  function SceneChooseDevicePage({ isCondition }: SceneChooseDevicePageProps) {
+    const [viewModel] = useState(() => new SceneChooseDevicePageViewModel());
+    const load = () => {
+      if (typeof isCondition !== 'boolean') {
+        logError(`SceneChooseDevicePage needs "isCondition" as a truth value, not ${JSON.stringify(isCondition ?? null)}`);
+        viewModel.setFailure();
+        return;
+      }
+      void viewModel.fetchRoomAndDeviceList(isCondition);
+    };
+    useEffect(load, [viewModel, isCondition]);
+
+    return (
+      <SceneChooseFrame
+        title="选择设备"
+        viewModel={viewModel}
+        stateNotifier={viewModel.stateNotifier}
+        onRetry={load}
+        content={() => <ChooseDeviceBody viewModel={viewModel} isCondition={isCondition === true} />}
+      />
+    );
+  },
+  'SceneChooseDevicePage',
+  SOURCE,
+);
