@@ -1,33 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerFromBackend, installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
-import { UserInfoManager } from '../../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
+import { describe, expect, it, vi } from 'vitest';
 import {
   SceneChooseDeviceGroupPageViewModel,
   SceneChooseDevicePageViewModel,
   SceneChooseScenePageViewModle,
 } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_choose_view_models';
-import { channels } from '../channels/ml_smart_home';
-import { DevHost } from '../host_core';
 import { createBackend } from './backend';
-import { resetSmartHome, world } from './smarthome_seed';
+import { world } from './smarthome_seed';
+import { useSmartHomeOverDevhost } from './smarthome_test_env';
 
 // The choose pages' view models against the fake back end and device cloud.
-const backend = createBackend();
-const devHost = new DevHost('android');
-
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const host = installSmartHome();
-  answerFromBackend(host, backend);
-  host.on('ml_smart_home_plugin', '*', (args, call) => channels.ml_smart_home_plugin[call.method](args, devHost, call.method));
-  await UserInfoManager.singleton.fetchUserInfo();
-});
-afterEach(() => {
-  UserInfoManager.resetForTest();
-  resetPackage();
-  resetSmartHome();
-  vi.restoreAllMocks();
-});
+useSmartHomeOverDevhost(createBackend());
 
 describe('the choose lists of the demo home', () => {
   it('devices by room and category: a door contact is a condition and no action; devices without a room only under "全部"', async () => {

@@ -12,7 +12,7 @@ import { SHRouter } from '../../router/sh_router_utils';
 import type { SceneDeviceTagModel } from './model/scene_device_tag_model';
 import type { SceneEditItemVo } from './model/scene_edit_page_vo';
 import { caculateWidth, SceneChooseDeviceDetailState } from './widget/scene_choose_device_detail_state';
-import { onActivate } from './widget/scene_choose_list';
+import { SceneChooseDivider, SceneChooseRowFrame } from './widget/scene_choose_list';
 import { chooseRowRadius } from './widget/scene_choose_rows';
 import { SceneDialogHelper } from './widget/scene_dialog_helper';
 
@@ -65,16 +65,7 @@ const SceneDeviceTagChip = identify(
 const SceneChooseDeviceRow = identify(
   function SceneChooseDeviceRow({ device, height, radius, onTap }: { device: SceneEditItemVo; height: number; radius: string; onTap: () => void }) {
     return (
-      <div
-        data-testid="choose-device-row"
-        role="checkbox"
-        aria-checked={device.isSelected}
-        aria-label={device.name ?? ''}
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={onActivate(onTap)}
-        style={{ cursor: 'pointer', flex: 'none' }}
-      >
+      <SceneChooseRowFrame item={device} testId="choose-device-row" onTap={onTap}>
         <SimpleTileWidget5
           leftPic={device.picUrl ?? ''}
           title={device.name ?? ''}
@@ -85,7 +76,7 @@ const SceneChooseDeviceRow = identify(
           widgetHeight={height}
           borderRadius={radius}
         />
-      </div>
+      </SceneChooseRowFrame>
     );
   },
   'SceneChooseDeviceRow',
@@ -146,11 +137,7 @@ export const SceneChooseDeviceDetailPage = identify(
       <div data-testid="choose-device-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 20px 18px', scrollbarWidth: 'none' }}>
         {shown.map((device, i) => (
           <div key={i}>
-            {i > 0 && (
-              <div style={{ height: 1, background: '#FFFFFF', padding: '0 16px' }}>
-                <div style={{ height: 1, background: '#F0F0F0' }} />
-              </div>
-            )}
+            {i > 0 && <SceneChooseDivider />}
             <SceneChooseDeviceRow
               device={device}
               height={SceneChooseDeviceDetailState.rowHeight(device.actionDesc, screen.width)}

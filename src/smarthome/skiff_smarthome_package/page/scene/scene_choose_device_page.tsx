@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { SHScrollTabBar } from '../../common/widget/tab/sh_scroll_tab_bar';
 import { logError } from '../../module/log/sh_logger';
 import { useLiveData } from '../../mvvm';
 import type { SceneChooseDeviceVo } from './model/scene_choose_device_vo';
@@ -15,38 +16,6 @@ export interface SceneChooseDevicePageProps {
   isCondition?: boolean;
 }
 
-/** "全部" and one tab per room; the selected one dark and marked by a short yellow underline. */
-function RoomTabBar({ labels, index, onSelect }: { labels: string[]; index: number; onSelect: (i: number) => void }) {
-  return (
-    <div role="tablist" aria-label="房间" style={{ height: 60, flex: 'none', display: 'flex', background: '#F8F8F8', overflowX: 'auto', scrollbarWidth: 'none', padding: '0 8px' }}>
-      {labels.map((label, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          onClick={() => onSelect(i)}
-          style={{
-            position: 'relative',
-            flex: 'none',
-            padding: '0 12px',
-            border: 0,
-            background: 'none',
-            fontSize: 18,
-            fontWeight: 600,
-            color: i === index ? '#222222' : '#999999',
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-          }}
-        >
-          {label}
-          {i === index && <span style={{ position: 'absolute', left: '50%', bottom: 8, width: 20, height: 2, marginLeft: -10, borderRadius: 1, background: '#FFE177' }} />}
-        </button>
-      ))}
-    </div>
-  );
-}
-
 function ChooseDeviceContent({ content, isCondition }: { content: SceneChooseDeviceVo; isCondition: boolean }) {
   // The selected tab stays where it was when a later load brings another number of rooms.
   const [selected, setSelected] = useState(0);
@@ -57,7 +26,7 @@ function ChooseDeviceContent({ content, isCondition }: { content: SceneChooseDev
   return (
     <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 15, flex: 'none' }} />
-      <RoomTabBar labels={labels} index={index} onSelect={setSelected} />
+      <SHScrollTabBar labels={labels} index={index} onSelect={setSelected} height={60} label="房间" background="#F8F8F8" markBottom={8} />
       <div role="tabpanel" aria-label={labels[index]} style={{ flex: '1 1 0', minHeight: 0 }}>
         {/* A tab's page starts when it comes into view and collects the choices made in the others. */}
         <SceneChooseDeviceDetailPage key={`${keyOf(content)}-${index}`} deviceList={lists[index]} isCondition={isCondition} tagList={content.tags} />

@@ -20,13 +20,42 @@ export interface SceneChooseListProps {
   onSave: () => void;
 }
 
-/** Enter and space do what a tap does, for a row that is not a button. */
-export function onActivate(fn: () => void): (e: KeyboardEvent) => void {
+function onActivate(fn: () => void): (e: KeyboardEvent) => void {
   return (e) => {
     if (e.key !== 'Enter' && e.key !== ' ') return;
     e.preventDefault();
     fn();
   };
+}
+
+/**
+ * A row of a choose list that takes the tap as a whole: a check box named by the item's
+ * name, which Enter and space also work, over the row's own drawing.
+ */
+export function SceneChooseRowFrame({ item, testId, onTap, children }: { item: SceneEditItemVo; testId: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <div
+      data-testid={testId}
+      role="checkbox"
+      aria-checked={item.isSelected}
+      aria-label={item.name ?? ''}
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={onActivate(onTap)}
+      style={{ cursor: 'pointer', flex: 'none' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The line between two rows: 1 high, grey, 16 in from both sides of the white rows. */
+export function SceneChooseDivider() {
+  return (
+    <div style={{ height: 1, background: '#FFFFFF', padding: '0 16px' }}>
+      <div style={{ height: 1, background: '#F0F0F0' }} />
+    </div>
+  );
 }
 
 /**
@@ -42,21 +71,8 @@ export const SceneChooseList = identify(
         <div data-testid="choose-list" style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '0 20px', scrollbarWidth: 'none' }}>
           {items.map((item, i) => (
             <div key={i}>
-              {i > 0 && (
-                <div style={{ height: 1, background: '#FFFFFF', padding: '0 16px' }}>
-                  <div style={{ height: 1, background: '#F0F0F0' }} />
-                </div>
-              )}
-              <div
-                data-testid="choose-row"
-                role="checkbox"
-                aria-checked={item.isSelected}
-                aria-label={item.name ?? ''}
-                tabIndex={0}
-                onClick={() => onTap(item)}
-                onKeyDown={onActivate(() => onTap(item))}
-                style={{ cursor: 'pointer' }}
-              >
+              {i > 0 && <SceneChooseDivider />}
+              <SceneChooseRowFrame item={item} testId="choose-row" onTap={() => onTap(item)}>
                 <SimpleTileWidget3
                   picUrl={item.picUrl ?? ''}
                   title={item.name ?? ''}
@@ -66,7 +82,7 @@ export const SceneChooseList = identify(
                   enabled
                   borderRadius={chooseRowRadius(i, items.length)}
                 />
-              </div>
+              </SceneChooseRowFrame>
             </div>
           ))}
         </div>
