@@ -20,12 +20,17 @@ export const demoRoutes: { label: string; route: string }[] = [
   },
   // The add-device road asks for the selected home of the user that the main page loaded.
   { label: 'add a device (with the main page open)', route: 'skiff_url=smarthome%2Fadd_device' },
+  {
+    label: 'new device group by push (home 101)',
+    route: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%2C%22target%22%3A%22%2Fpage%2Fgroup%2Fcreate_select%22%2C%22data%22%3A%22%7B%7D%22%7D',
+  },
   { label: 'construction team', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fteam&title_bar_name=%E6%88%91%E7%9A%84%E5%9B%A2%E9%98%9F' },
   { label: 'my contracts', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fmycontract' },
   { label: 'feedback', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffeedback&channel=mine' },
   { label: 'construction site (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fnewhouse' },
   { label: 'site log (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fsitelog' },
   { label: 'community search (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Finputxiaoqu' },
+  { label: 'style by floor plan (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffinddecorationstylebyhuxing' },
   { label: 'find a designer (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffinddesigner' },
   { label: 'unknown page', route: 'skiff_url=nowhere%2Fpage' },
 ];

@@ -1,31 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerFromBackend, installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
+import { describe, expect, it } from 'vitest';
 import { GroupOperation, HomeOperation, SceneOperation } from '../../src/smarthome/skiff_smarthome_package/module/control';
 import { CommonMethodUtils } from '../../src/smarthome/skiff_smarthome_package/common/utils/common_method_utils';
 import { LifeSmartUtils } from '../../src/smarthome/skiff_smarthome_package/old/util/old_utils';
 import { MlSmartHomePlugin } from '../../src/smarthome/ml_smart_home_plugin/ml_smart_home_plugin';
 import { DevHost } from '../host_core';
-import { channels as sdkChannels } from '../channels/ml_smart_home';
 import { FakeBackend } from './backend';
+import { useModuleOnBackend } from './module_on_backend';
 import * as control from './areas/smarthome_control';
-import { deviceOf, homeOf, isOn, resetSmartHome, sceneOf, world } from './smarthome_seed';
+import { deviceOf, homeOf, isOn, sceneOf, world } from './smarthome_seed';
 
 // The module's own operations against the fake back end and the fake device SDK.
 const backend = new FakeBackend([control]);
 const devHost = new DevHost('android');
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const host = installSmartHome();
-  answerFromBackend(host, backend);
-  host.on('ml_smart_home_plugin', '*', (args, call) => sdkChannels.ml_smart_home_plugin[call.method](args, devHost, call.method));
-  host.on('skiff_dig_plugin', 'postDig', () => null);
-});
-afterEach(() => {
-  resetPackage();
-  resetSmartHome();
-  vi.restoreAllMocks();
-});
+useModuleOnBackend(backend, { sdk: devHost });
 
 describe('homes, members and rooms', () => {
   it('adds, renames and removes a room; a repeated name is refused with a message for the user', async () => {

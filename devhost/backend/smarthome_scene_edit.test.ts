@@ -1,27 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerFromBackend, installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
-import { UserInfoManager } from '../../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
+import { describe, expect, it } from 'vitest';
 import { SceneEditItemVo, SchedulerTimeVo } from '../../src/smarthome/skiff_smarthome_package/page/scene/model/scene_edit_page_vo';
 import { SceneCompleteViewModel } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_complete_view_model';
 import { SceneDetailPageViewModel } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_detail_page_view_model';
 import { createBackend } from './backend';
-import { deviceOf, isOn, resetSmartHome, sceneOf, world } from './smarthome_seed';
+import { useModuleOnBackend } from './module_on_backend';
+import { deviceOf, isOn, sceneOf, world } from './smarthome_seed';
 
 // The scene editor's view models against the fake back end.
 const backend = createBackend();
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const host = installSmartHome().on('ml_smart_home_plugin', '*', () => false);
-  answerFromBackend(host, backend);
-  await UserInfoManager.singleton.fetchUserInfo();
-});
-afterEach(() => {
-  UserInfoManager.resetForTest();
-  resetPackage();
-  resetSmartHome();
-  vi.restoreAllMocks();
-});
+useModuleOnBackend(backend, { signedIn: true });
 
 const lightOn = () =>
   Object.assign(new SceneEditItemVo(), { type: 'device', deviceId: 5002, actionDesc: '开关:开启', propertyIdentifier: 'switch_led', propertyVal: 'true' });

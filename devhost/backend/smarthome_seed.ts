@@ -69,6 +69,8 @@ export interface SeedDevice {
   vendorDeviceId: string | null;
   /** The device-cloud id of the ZigBee gateway the device is bound to. */
   gatewayId: string | null;
+  /** The mapping kind of a ZigBee device when it is not its kind's own ("zb_" + kind): only devices of one mapping form a group. */
+  mappingId?: string;
   /**
    * LifeSmart ids (vendor type 1): the gateway ("agt") and the device ("me"); an appliance a
    * remote-control hub has learned also its category, brand, id at the hub ("ai", under the
@@ -336,7 +338,7 @@ function seedWorld(): SmartHomeWorld {
     add(101, 201, 'light', '客厅主灯', { ...zigbee, panelo: { show: true, deviceIds: [5901, 5903] } }),
     add(101, 201, 'light', '客厅筒灯1', zigbee),
     add(101, 201, 'light', '客厅筒灯2', zigbee),
-    add(101, 201, 'light', '客厅灯带', zigbee),
+    add(101, 201, 'light', '客厅灯带', { ...zigbee, mappingId: 'zb_light_strip' }),
   ];
   add(101, 201, 'curtain', '客厅窗帘', { ext: { direction: 'LEFT_RIGHT' } });
   add(101, 201, 'socket', '电视插座');
@@ -380,6 +382,13 @@ function seedWorld(): SmartHomeWorld {
   add(102, 211, 'remote_box', '网络盒子遥控', learned('box', 'xiaomi', 'AI_IR_BOX_1'));
   add(102, 212, 'remote_fan', '卧室风扇遥控', learned('fan', 'midea', 'AI_IR_FAN_1'));
   add(102, 212, 'remote_acl', '加湿器遥控', learned('acl', 'deerma', 'AI_IR_ACL_1'));
+
+  // Added later to the Tuya home: a second ZigBee gateway with two lights of its own, and
+  // an offline light behind the first one (devices that groups of the first gateway cannot take).
+  const gateway2 = add(101, 203, 'gateway', '次卧网关');
+  add(101, 203, 'light', '次卧床头灯', { gatewayId: gateway2.vendorDeviceId });
+  add(101, 203, 'light', '次卧筒灯', { gatewayId: gateway2.vendorDeviceId });
+  add(101, null, 'light', '走廊灯', { ...zigbee, online: false });
 
   const groups: SeedGroup[] = [
     {
@@ -888,6 +897,9 @@ export function groupCard(g: SeedGroup): Record<string, unknown> {
 /** The group a device-cloud group id stands for on the server, if any. */
 export const groupOfVendorId = (vendorGroupId: unknown): SeedGroup | undefined =>
   world.groups.find((g) => String(g.vendorGroupId) === String(vendorGroupId));
+
+/** The mapping kind of a device (what may be grouped with it). */
+export const mappingOf = (d: SeedDevice): string => d.mappingId ?? `zb_${d.kind}`;
 
 /** The server device a device-cloud id stands for, if any. */
 export const deviceOfVendorId = (vendorDeviceId: unknown): SeedDevice | undefined =>

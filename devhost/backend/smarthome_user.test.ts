@@ -80,7 +80,7 @@ describe('the fake device SDK', () => {
     expect(world.groups[0].deviceIds.map((id) => world.devices.find((d) => d.deviceId === id)!).filter((d) => d.online).every((d) => d.status.switch_led === true)).toBe(true);
     expect(await sdk('sendDeviceGroupCommand', { groupId: 7001, command: 'on' })).toMatchObject({ code: 1 });
     expect(await sdk('deleteDeviceGroup', { groupId: created.result })).toMatchObject({ code: 0 });
-    expect(await sdk('deleteDeviceGroup', { groupId: created.result })).toMatchObject({ code: 1 });
+    expect(await sdk('deleteDeviceGroup', { groupId: created.result })).toMatchObject({ code: 404 });
     expect(await sdk('QRcodeAuth', { homeId: 880101, token: 'tok-1' })).toBe(true);
   });
 

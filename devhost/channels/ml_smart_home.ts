@@ -37,6 +37,9 @@ const BOOLEAN_ANSWERS = new Set<string>(['isLogin', 'loginOrRegisterWithUid', 'Q
 
 const failure = (msg: string) => ({ code: 1, msg });
 
+/** The answer about a group the cloud does not hold (the module's `MlSmartHomePlugin.GROUP_NOT_FOUND`). */
+const noSuchGroup = () => ({ code: 404, msg: 'group not found' });
+
 // ---- host device messages ("smart_home_event_channel") ----
 
 export const EVENT_CHANNEL = 'smart_home_event_channel';
@@ -113,7 +116,8 @@ const impl: Record<SdkMethod, HostMethod> = {
   updateZigBeeDeviceGroup: (a) => {
     if (!loggedIn()) return failure('not logged in');
     const group = world.cloud.groups.get(a?.groupId);
-    if (!group || world.cloud.currentHomeId !== a?.homeId) return failure('unknown group');
+    if (world.cloud.currentHomeId !== a?.homeId) return failure('home not initialised');
+    if (!group) return noSuchGroup();
     const add = cloudDevicesOf(a?.groupAddDevices);
     const remove = Array.isArray(a?.groupDeleteDevices) ? (a.groupDeleteDevices as unknown[]).map(String) : null;
     if (!add || !remove) return failure('unknown devices');
@@ -122,12 +126,12 @@ const impl: Record<SdkMethod, HostMethod> = {
     return { code: 0, msg: 'success' };
   },
   deleteDeviceGroup: (a) => {
-    if (!world.cloud.groups.delete(a?.groupId)) return failure('unknown group');
+    if (!world.cloud.groups.delete(a?.groupId)) return noSuchGroup();
     return { code: 0, msg: 'success' };
   },
   sendDeviceGroupCommand: (a, host) => {
     const group = world.cloud.groups.get(Number(a?.groupId));
-    if (!group) return failure('unknown group');
+    if (!group) return noSuchGroup();
     let command: unknown;
     try {
       command = JSON.parse(String(a?.command));

@@ -67,6 +67,18 @@ export function readList<T>(json: JsonMap, key: string, read: (element: JsonMap)
   });
 }
 
+/** A list of records in which a null element reads as the record of an empty map. */
+export function readListAllowingNulls<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] | null {
+  const v = json[key];
+  if (absent(v)) return null;
+  if (!Array.isArray(v)) throw wrongKind(key, 'List', v);
+  return v.map((element, i) => {
+    if (element === null) return read({});
+    if (!isJsonObject(element)) throw wrongKind(`${key}[${i}]`, 'Map', element);
+    return read(element);
+  });
+}
+
 /** A list whose elements must all be texts. */
 export function readStringList(json: JsonMap, key: string): string[] | null {
   const v = json[key];

@@ -56,7 +56,8 @@ const DYNAMIC_COLORS = [
 ] as const;
 const colorList = (list: readonly (readonly [string, string, number])[]) => list.map(([displayColor, colorName, val]) => ({ displayColor, colorName, val }));
 
-function lightParts(d: SeedDevice, h: SeedHome) {
+/** The light controls of a light (of a light group, its first member's). */
+export function lightParts(d: SeedDevice, h: SeedHome) {
   const s = d.status;
   const bright = Number(s.bright_value ?? 500);
   const temp = Number(s.temp_value ?? 500);

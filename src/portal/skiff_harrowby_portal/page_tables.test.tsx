@@ -26,7 +26,6 @@ const PENDING = new Set([
   `${D}dangan/list/typepic4-3`,
   `${D}dangan/list/typepic3-4`,
   `${D}dangan/list/typepiclist`,
-  `${D}finddecorationstylebyhuxing`,
 ]);
 
 /** A stand-in page that shows the props it was built with. */

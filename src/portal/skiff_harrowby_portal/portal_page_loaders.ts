@@ -50,6 +50,10 @@ export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>>
     source: 'skiff_harrowby_portal/page/find_designer/find_designer_main_page',
     load: () => import('./page/find_designer/find_designer_main_page').then((m) => m.HWFindDesignerMainPage),
   },
+  FindDecrationStyleByHuxingPage: {
+    source: 'skiff_harrowby_portal/page/huxingfindstyle/huxing_find_decration_style',
+    load: () => import('./page/huxingfindstyle/huxing_find_decration_style').then((m) => m.FindDecrationStyleByHuxingPage),
+  },
   InputXiaoquPage: {
     source: 'skiff_harrowby_portal/page/search/inputxiaoqu',
     load: () => import('./page/search/inputxiaoqu').then((m) => m.InputXiaoquPage),

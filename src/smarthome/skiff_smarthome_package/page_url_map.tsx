@@ -150,6 +150,26 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/family/room_device_list_page',
     load: () => import('./page/family/room_device_list_page').then((m) => m.RoomDeviceListPage),
   },
+  DeviceGroupSelectPage: {
+    source: 'skiff_smarthome_package/page/group/device_group_select_page',
+    load: () => import('./page/group/device_group_select_page').then((m) => m.DeviceGroupSelectPage),
+  },
+  DeviceGroupAddPage: {
+    source: 'skiff_smarthome_package/page/group/device_group_add_page',
+    load: () => import('./page/group/device_group_add_page').then((m) => m.DeviceGroupAddPage),
+  },
+  DeviceGroupDetailPage: {
+    source: 'skiff_smarthome_package/page/group/group_detail_page',
+    load: () => import('./page/group/group_detail_page').then((m) => m.DeviceGroupDetailPage),
+  },
+  DeviceGroupSettingPage: {
+    source: 'skiff_smarthome_package/page/group/device_group_setting_page',
+    load: () => import('./page/group/device_group_setting_page').then((m) => m.DeviceGroupSettingPage),
+  },
+  DeviceGroupEditPage: {
+    source: 'skiff_smarthome_package/page/group/device_group_edit_page',
+    load: () => import('./page/group/device_group_edit_page').then((m) => m.DeviceGroupEditPage),
+  },
 };
 
 /** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */

@@ -14,14 +14,22 @@ export function openSmartHomePage<T = unknown>(context: BuildContext, name: SHPa
   return page && SHRouter.push<T>(context, page);
 }
 
-/** The page of a class name built with `props`, or null (logged) when none is registered. */
+/** The registered page of that name with its props, or null (logged). */
 function pageOf(name: SHPageName, props: object): ReactElement | null {
   const View = SHPages.view(name);
-  if (!View) {
-    logError(`Navigtor cannot open ${name}: the page is not registered`);
-    return null;
-  }
-  return createElement(View, props);
+  if (View) return createElement(View, props);
+  logError(`Navigtor cannot open ${name}: the page is not registered`);
+  return null;
+}
+
+/**
+ * Pushes a smart-home page by class name and removes every route above the route named
+ * `routeName` (dialogs included), so that going back from it lands there; null (logged)
+ * when no page of that name is registered, and then nothing moves.
+ */
+export function replaceUpToSmartHomePage<T = unknown>(context: BuildContext, name: SHPageName, props: object, routeName: string): Promise<T | undefined> | null {
+  const page = pageOf(name, props);
+  return page && SHRouter.pushAndRemoveUntil<T>(context, page, routeName);
 }
 
 /** `openSmartHomePage` for callers that only wait: a page not registered answers undefined at once. */

@@ -40,7 +40,10 @@ export type SHPageName =
   | 'MemberEditPage'
   | 'TuyaRoomNameEditPage'
   | 'RoomDeviceListPage'
-  | 'DeviceControllerPage';
+  | 'DeviceControllerPage'
+  | 'DeviceGroupAddPage'
+  | 'DeviceGroupSettingPage'
+  | 'DeviceGroupEditPage';
 
 /**
  * The smart-home pages, registered by the package's page table at start-up. The props each
@@ -62,7 +65,9 @@ export type SHPageName =
  * - DeviceConnectSuccessPage: `{ deviceIds, digText? }` (the devices just bound)
  * - DeviceConfigInfoPage: `{ deviceIds }` (the wall-pad information page after it)
  * - PaneloDeviceConfigPage, PaneloSceneConfigPage: `{ deviceId }`
- * - DeviceGroupDetailPage: `{ deviceGroupId, productId, ext }`
+ * - DeviceGroupDetailPage, DeviceGroupSettingPage, DeviceGroupEditPage: `{ deviceGroupId,
+ *   productId, ext }` (ext holds "vendorGroupId")
+ * - DeviceGroupAddPage: `{ categoryCode }`
  * - SceneChooseDevicePage: `{ isCondition? }`
  * - SceneEditPage: `{ ruleId, ruleType, isCreate }`
  * - SceneCompletePage, SceneSettingPage: `{ ruleId }`

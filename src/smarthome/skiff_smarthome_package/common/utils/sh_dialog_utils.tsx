@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { showDialog, showGeneralDialog, showModalBottomSheet, useBuildContext, type BuildContext } from '../../../../toolkit';
 import { WillPopScope } from '../../../../toolkit/navigator/navigator';
+import { TmbDialogManager } from '../../../../tamber/dialog/tmb_dialog_manager';
 import { TmbMultiDataPickerWidget, type TmbMultiDataPickerDelegate } from '../../../../tamber/picker/tmb_multi_picker_widget';
 import { DateTimePickerMode, DateTimeRangePickerMode } from '../../../../tamber/picker/timepicker/date_picker_constants';
 import { DateTimePickerTheme } from '../../../../tamber/picker/timepicker/date_picker_theme';
@@ -197,6 +198,24 @@ export const DialogUtils = {
   /** A centred reminder; completes when it closes. */
   showReminderDialog(context: BuildContext, message: string, title: string): Promise<void> {
     return showDialog(context, { barrierDismissible: true, builder: () => <ReminderDialog title={title} message={message} /> }).then(() => undefined);
+  },
+
+  /**
+   * The confirm dialog "取消" / "确定" with a title and a message, a tap beside it closing it.
+   * Each button first records its tap through `tapped`; "确定" then runs `onConfirm`.
+   */
+  showTappedConfirm(context: BuildContext, title: string, message: string, onConfirm: () => void, tapped: (button: '确定' | '取消') => void): void {
+    TmbDialogManager.showConfirmDialog(
+      context,
+      '取消',
+      '确定',
+      () => {
+        tapped('确定');
+        onConfirm();
+      },
+      title,
+      { message, cancelTap: () => tapped('取消') },
+    );
   },
 
   /**

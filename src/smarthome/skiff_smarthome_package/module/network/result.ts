@@ -2,6 +2,9 @@ import { decodeKeepingTopNumbers, integerOf, isJsonObject, kindName, plainJson }
 
 export const SUCCESS_CODE = 2000;
 
+/** The message of a body that carries none. */
+export const MISSING_MESSAGE = '未知错误';
+
 /** Raised when a response object cannot be read as a smart-home envelope. */
 export class EnvelopeError extends Error {
   constructor(message: string) {
@@ -52,7 +55,7 @@ export function readEnvelope(json: unknown, isMock = false): ResultFields {
     if (n === null) throw typeError('code', 'int', body.code);
     code = n;
   }
-  let message = '未知错误';
+  let message = MISSING_MESSAGE;
   if (body.message !== null && body.message !== undefined) {
     if (typeof body.message !== 'string') throw typeError('message', 'String', body.message);
     message = body.message;

@@ -267,17 +267,7 @@ function DeviceSettingPageView({ deviceId: givenId, productId }: DeviceSettingPa
     },
     deleteDevice: () => {
       const tapped = (button_name: string) => digClick('44315', UI_CODE, { actionMap: { product_id: ids.product_id, device_id: ids.device_id, button_name } });
-      TmbDialogManager.showConfirmDialog(
-        context,
-        '取消',
-        '确定',
-        () => {
-          tapped('确定');
-          void _unbindDevice();
-        },
-        '确定删除设备吗？',
-        { message: '删除后设备会在列表中被移除', cancelTap: () => tapped('取消') },
-      );
+      DialogUtils.showTappedConfirm(context, '确定删除设备吗？', '删除后设备会在列表中被移除', () => void _unbindDevice(), tapped);
     },
   };
 

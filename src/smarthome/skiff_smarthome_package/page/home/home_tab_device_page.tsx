@@ -4,6 +4,7 @@ import { useBuildContext, type BuildContext } from '../../../../toolkit/navigato
 import { useListenable } from '../../../../toolkit/notifier';
 import { PullRefreshController } from '../../../../toolkit/pull_refresh/refresh_controller';
 import { PullRefreshList } from '../../../../toolkit/pull_refresh/pull_refresh_list';
+import { useTabList } from '../../../../toolkit/roving_focus';
 import { scheduler } from '../../../../toolkit/scheduler';
 import { ImageUtil } from '../../common/utils/image_util';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
@@ -239,18 +240,21 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: C
     else scroller.scrollTop = 0;
   };
 
+  const index = tabState?.index ?? 0;
+  const selectRoom = (i: number) => setTabs({ length: tabLength, index: i });
+  const roomTabs = useTabList({ count: tabLength, selected: index, onSelect: selectRoom });
+
   let child: ReactNode;
   if (!hasDevices || !homeData) {
     child = <EmptyHomeWidget model={model} context={context} />;
   } else {
-    const index = tabState?.index ?? 0;
     const labels = ['全部', ...(homeData.roomUis ?? []).map((r) => r.roomName ?? '')];
     child = (
       <div>
         <HeaderWidget homeData={homeData} displayHomeChangeBt={model?.displayHomeChangeBt === true} context={context} />
         <div style={{ height: viewport, display: 'flex', flexDirection: 'column' }}>
-          <SHScrollTabBar labels={labels} index={index} height={ROOM_TAB_HEIGHT} onSelect={(i) => setTabs({ length: tabLength, index: i })} />
-          <div role="tabpanel" style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
+          <SHScrollTabBar labels={labels} index={index} tabs={roomTabs} onSelect={selectRoom} height={ROOM_TAB_HEIGHT} />
+          <div {...roomTabs.panel(index)} style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
             <HomeDeviceListWidget devices={roomDevices(homeData, index)} scrolledToBar={scrolledToBar} onPageToTop={pageToTop} />
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { useTabList } from '../../../../toolkit/roving_focus';
 import { SHScrollTabBar } from '../../common/widget/tab/sh_scroll_tab_bar';
 import { logError } from '../../module/log/sh_logger';
 import { useLiveData } from '../../mvvm';
@@ -23,11 +24,12 @@ function ChooseDeviceContent({ content, isCondition }: { content: SceneChooseDev
   const lists = content.deviceTabs.length > 0 ? content.deviceTabs : [[]];
   const index = Math.min(selected, lists.length - 1);
   const labels = ['全部', ...content.rooms.map((r) => r.roomLabel ?? '')].slice(0, lists.length);
+  const tabs = useTabList({ count: lists.length, selected: index, onSelect: setSelected, label: '房间' });
   return (
     <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: 15, flex: 'none' }} />
-      <SHScrollTabBar labels={labels} index={index} onSelect={setSelected} height={60} label="房间" background="#F8F8F8" markBottom={8} />
-      <div role="tabpanel" aria-label={labels[index]} style={{ flex: '1 1 0', minHeight: 0 }}>
+      <SHScrollTabBar labels={labels} index={index} tabs={tabs} onSelect={setSelected} height={60} background="#F8F8F8" markBottom={8} />
+      <div {...tabs.panel(index)} style={{ flex: '1 1 0', minHeight: 0 }}>
         {/* A tab's page starts when it comes into view and collects the choices made in the others. */}
         <SceneChooseDeviceDetailPage key={`${keyOf(content)}-${index}`} deviceList={lists[index]} isCondition={isCondition} tagList={content.tags} />
       </div>

@@ -1,12 +1,13 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import type { useTabList } from '../../../../../toolkit/roving_focus';
 
 export interface SHScrollTabBarProps {
   labels: readonly string[];
   index: number;
+  /** The list's keyboard and naming (`useTabList` over the same labels). */
+  tabs: ReturnType<typeof useTabList>;
   onSelect: (index: number) => void;
   height: number;
-  /** Names the tab list for assistive technology. */
-  label?: string;
   background?: string;
   /** Space at the bar's two ends; each tab has 10 on either side of its label. */
   endPadding?: number;
@@ -15,23 +16,22 @@ export interface SHScrollTabBarProps {
 }
 
 /**
- * A tab bar that scrolls sideways when its labels are wider than it: labels 18 semibold,
- * the selected one dark and marked by a short yellow underline, the others grey.
+ * A tab bar over one panel, scrolling sideways when its labels are wider than it: labels 18
+ * semibold, the selected one dark and marked by a short yellow underline, the others grey.
  */
 export const SHScrollTabBar = identify(
-  function SHScrollTabBar({ labels, index, onSelect, height, label, background, endPadding = 10, markBottom = 0 }: SHScrollTabBarProps) {
+  function SHScrollTabBar({ labels, index, tabs, onSelect, height, background, endPadding = 10, markBottom = 0 }: SHScrollTabBarProps) {
     return (
       <div
-        role="tablist"
-        aria-label={label}
+        {...tabs.list}
         style={{ height, flex: 'none', display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: `0 ${endPadding}px`, background }}
       >
         {labels.map((text, i) => (
           <button
             key={i}
             type="button"
-            role="tab"
-            aria-selected={i === index}
+            // One panel shows the selected tab's content: only its tab names it.
+            {...tabs.tab(i, { controls: i === index })}
             onClick={() => onSelect(i)}
             style={{
               position: 'relative',

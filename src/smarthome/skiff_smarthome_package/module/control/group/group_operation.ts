@@ -12,15 +12,15 @@ function post(path: string, body: Record<string, unknown>): Promise<Result> {
 
 export class GroupOperation {
   /** `vendorGroupId`: the id the device SDK gave the new group. */
-  static addGroup(deviceIds: readonly number[], groupName: string, homeId: number, vendorGroupId: number): Promise<Result> {
+  static addGroup(deviceIds: readonly number[], groupName: string, homeId: number | null, vendorGroupId: number): Promise<Result> {
     return post(GroupApi.ADD_DEVICE_GROUP, { homeId, groupName, vendorGroupId, deviceIds: deviceIds.join(',') });
   }
 
-  static editGroup(deviceIds: readonly number[], deviceGroupId: number, groupName: string, homeId: number): Promise<Result> {
+  static editGroup(deviceIds: readonly number[], deviceGroupId: number, groupName: string, homeId: number | null): Promise<Result> {
     return post(GroupApi.EDIT_DEVICE_GROUP, { homeId, groupName, deviceIds: deviceIds.join(','), deviceGroupId });
   }
 
-  static deleteGroup(deviceGroupId: number, homeId: number): Promise<Result> {
+  static deleteGroup(deviceGroupId: number, homeId: number | null): Promise<Result> {
     return post(GroupApi.DELETE_DEVICE_GROUP, { homeId, deviceGroupId });
   }
 }

@@ -31,6 +31,8 @@ export interface DimmingPanelProps {
   buttons: Button[] | null;
   isDeviceGroup: boolean;
   deviceId: number | null;
+  /** The group's device-cloud id (group detail pages). */
+  deviceGroupId?: number | null;
   productId: number | null;
   onLine: boolean | null;
 }

@@ -1,8 +1,8 @@
-import { isJsonObject } from '../../../module/network/json_numbers';
 import {
   readBool,
   readInt,
   readList,
+  readListAllowingNulls,
   readMap,
   readRecord,
   readStringList,
@@ -164,15 +164,8 @@ export class PaneloConfigInfo {
 }
 
 /** The switch rows: a null element is a row with every field at its default. */
-function readSwitchInfo(json: JsonMap): SettingSwitchInfoItem[] | null {
-  const v = json.switchInfo;
-  if (v === null || v === undefined) return null;
-  if (!Array.isArray(v)) throw wrongKind('switchInfo', 'List', v);
-  return v.map((element, i) => {
-    if (element === null) return SettingSwitchInfoItem.fromJson({});
-    if (!isJsonObject(element)) throw wrongKind(`switchInfo[${i}]`, 'Map', element);
-    return SettingSwitchInfoItem.fromJson(element);
-  });
+export function readSwitchInfo(json: JsonMap): SettingSwitchInfoItem[] | null {
+  return readListAllowingNulls(json, 'switchInfo', SettingSwitchInfoItem.fromJson);
 }
 
 export class DeviceSettingModel {
