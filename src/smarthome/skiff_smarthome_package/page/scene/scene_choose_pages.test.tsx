@@ -242,6 +242,20 @@ describe('the device-group chooser', { timeout: 15_000 }, () => {
     expect(rows().map((r) => r[0])).toEqual(['客厅灯组', '走廊开关组']);
   });
 
+  it('a profile whose cloud home is no integer selects none and says so; the list still loads', async () => {
+    sdk.login = true;
+    bodies[`${P}home/user/default/display`] = {
+      code: 2000,
+      data: { homeId: 101, vendorType: 2, needPrivacyAgreement: false, emptyHome: false, ext: { tyn: 'nw_1', typ: 'pw', tuyaHomeId: '880101' } },
+    };
+    await signIn();
+    bodies[`${P}scene/action_add/deviceGroup`] = groups;
+    await openChooser('/page/scene/edit/add_group');
+    expect(host.callsOn('ml_smart_home_plugin', 'initHome')).toEqual([]);
+    expect(log.messages('Error')).toContain('Select the device-cloud home failed, the profile names no device-cloud home');
+    expect(rows()).toHaveLength(2);
+  });
+
   it('results follow the list order whatever the order of choosing; an unchosen group opens no sheet', async () => {
     await signIn();
     bodies[`${P}scene/action_add/deviceGroup`] = groups;

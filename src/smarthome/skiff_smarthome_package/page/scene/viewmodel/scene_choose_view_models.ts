@@ -1,7 +1,6 @@
-import { integerOf } from '../../../../../shell/json_kinds';
-import { MlSmartHomePlugin } from '../../../../ml_smart_home_plugin/ml_smart_home_plugin';
 import { logError } from '../../../module/log/sh_logger';
 import { SUCCESS_CODE } from '../../../module/network/result';
+import { prepareCloudHome } from '../../../module/user/device_cloud';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin, type BaseModel } from '../../../mvvm';
 import { SceneAddDeviceGroupListModel } from '../model/scene_add_device_group_model';
@@ -19,10 +18,6 @@ export const ACTION_ADD_DEVICE_GROUP_PATH = 'app/iot/smart_home/scene/action_add
 export const ACTION_ADD_SCENE_PATH = 'app/iot/smart_home/scene/action_add/scene';
 
 const homeId = (): number | null => UserInfoManager.singleton.userInfo?.homeId ?? null;
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 abstract class SceneChooseViewModel<T> extends ApiServiceMixin(ViewModelStateMixin(ViewModel)) {
   private _contentData: LiveData<T> | null = null;
@@ -75,26 +70,8 @@ export class SceneChooseDeviceGroupPageViewModel extends SceneChooseViewModel<Sc
    * Logs the device-cloud account in when it is not yet, then makes the home the SDK's
    * current one (not awaited). Nothing here fails the page: the list loads whatever happens.
    */
-  async initGroup(): Promise<void> {
-    const users = UserInfoManager.singleton;
-    let loggedIn = users.authorized;
-    try {
-      if (!loggedIn) loggedIn = await users.tuyaUserLogin();
-    } catch (e) {
-      logError(`Device cloud login failed, error is ${errorText(e)}`);
-      loggedIn = false;
-    }
-    if (!loggedIn) {
-      logError('Enter device detail page but find smartHomeSDK login failed');
-      return;
-    }
-    const raw = users.userInfo?.ext?.tuyaHomeId;
-    const tuyaHomeId = integerOf(raw);
-    if (tuyaHomeId === null) {
-      logError(`Init device cloud home failed, tuyaHomeId requires int, not ${JSON.stringify(raw ?? null)}`);
-      return;
-    }
-    MlSmartHomePlugin.initHome(tuyaHomeId).catch((e: unknown) => logError(`Init device cloud home failed, error is ${errorText(e)}`));
+  initGroup(): Promise<void> {
+    return prepareCloudHome();
   }
 
   async fetchDeviceGroupList(): Promise<void> {
