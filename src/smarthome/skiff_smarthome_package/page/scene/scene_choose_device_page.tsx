@@ -17,9 +17,12 @@ export interface SceneChooseDevicePageProps {
   isCondition?: boolean;
 }
 
-function ChooseDeviceContent({ content, isCondition }: { content: SceneChooseDeviceVo; isCondition: boolean }) {
-  // The selected tab stays where it was when a later load brings another number of rooms.
-  const [selected, setSelected] = useState(0);
+interface TabChoice {
+  selected: number;
+  setSelected: (index: number) => void;
+}
+
+function ChooseDeviceContent({ content, isCondition, tab: { selected, setSelected } }: { content: SceneChooseDeviceVo; isCondition: boolean; tab: TabChoice }) {
   const keyOf = useObjectKeys();
   const lists = content.deviceTabs.length > 0 ? content.deviceTabs : [[]];
   const index = Math.min(selected, lists.length - 1);
@@ -37,9 +40,9 @@ function ChooseDeviceContent({ content, isCondition }: { content: SceneChooseDev
   );
 }
 
-function ChooseDeviceBody({ viewModel, isCondition }: { viewModel: SceneChooseDevicePageViewModel; isCondition: boolean }) {
+function ChooseDeviceBody({ viewModel, isCondition, tab }: { viewModel: SceneChooseDevicePageViewModel; isCondition: boolean; tab: TabChoice }) {
   const content = useLiveData(viewModel.contentData);
-  return content ? <ChooseDeviceContent content={content} isCondition={isCondition} /> : null;
+  return content ? <ChooseDeviceContent content={content} isCondition={isCondition} tab={tab} /> : null;
 }
 
 /**
@@ -49,6 +52,8 @@ function ChooseDeviceBody({ viewModel, isCondition }: { viewModel: SceneChooseDe
 export const SceneChooseDevicePage = identify(
   function SceneChooseDevicePage({ isCondition }: SceneChooseDevicePageProps) {
     const [viewModel] = useState(() => new SceneChooseDevicePageViewModel());
+    // The selected tab stays where it was when a later load brings another number of rooms.
+    const [selected, setSelected] = useState(0);
     const load = () => {
       if (typeof isCondition !== 'boolean') {
         logError(`SceneChooseDevicePage needs "isCondition" as a truth value, not ${JSON.stringify(isCondition ?? null)}`);
@@ -65,7 +70,7 @@ export const SceneChooseDevicePage = identify(
         viewModel={viewModel}
         stateNotifier={viewModel.stateNotifier}
         onRetry={load}
-        content={() => <ChooseDeviceBody viewModel={viewModel} isCondition={isCondition === true} />}
+        content={() => <ChooseDeviceBody viewModel={viewModel} isCondition={isCondition === true} tab={{ selected, setSelected }} />}
       />
     );
   },

@@ -97,29 +97,33 @@ export const SceneChooseList = identify(
 );
 
 /** The frame of a choose page: the title on a transparent bar over the page state's view. */
-export function SceneChooseFrame({
-  title,
-  viewModel,
-  stateNotifier,
-  onRetry,
-  content,
-}: {
-  title: string;
-  viewModel: ViewModel;
-  stateNotifier: StateNotifier;
-  onRetry: () => void;
-  content: () => ReactNode;
-}) {
-  return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
-      <SmartHomeWidget
-        header={<SHAppBar title={title} backgroundColor={0x00000000} />}
-        body={
-          <ViewModelProvider viewModel={viewModel}>
-            <StateListenableBuilder stateNotifier={stateNotifier} onRetry={onRetry} builder={content} />
-          </ViewModelProvider>
-        }
-      />
-    </div>
-  );
-}
+export const SceneChooseFrame = identify(
+  function SceneChooseFrame({
+    title,
+    viewModel,
+    stateNotifier,
+    onRetry,
+    content,
+  }: {
+    title: string;
+    viewModel: ViewModel;
+    stateNotifier: StateNotifier;
+    onRetry: () => void;
+    content: () => ReactNode;
+  }) {
+    return (
+      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F8F8F8' }}>
+        <SmartHomeWidget
+          header={<SHAppBar title={title} backgroundColor={0x00000000} />}
+          body={
+            <ViewModelProvider viewModel={viewModel}>
+              <StateListenableBuilder stateNotifier={stateNotifier} onRetry={onRetry} builder={content} />
+            </ViewModelProvider>
+          }
+        />
+      </div>
+    );
+  },
+  'SceneChooseFrame',
+  SOURCE,
+);
