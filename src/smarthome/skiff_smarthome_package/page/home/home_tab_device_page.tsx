@@ -15,6 +15,7 @@ import { SHRefreshHeader } from '../../common/widget/refresh/sh_refresh_header';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { SHPopupMenuButton, SHPopupMenuItem } from '../../common/widget/sh_popup_menu';
 import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
+import { SHScrollTabBar } from '../../common/widget/tab/sh_scroll_tab_bar';
 import { useEventSubscriber } from '../../event/event_controller';
 import { usePersistentMessageHandle } from '../../event/persistent_message_handle_mixin';
 import {
@@ -123,39 +124,6 @@ function EmptyHomeWidget({ model, context }: { model: HomePageModel | null; cont
           </button>
         )}
       </div>
-    </div>
-  );
-}
-
-type TabList = ReturnType<typeof useTabList>;
-
-function RoomTabs({ labels, index, tabs, onSelect }: { labels: string[]; index: number; tabs: TabList; onSelect: (i: number) => void }) {
-  return (
-    <div {...tabs.list} style={{ height: ROOM_TAB_HEIGHT, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: '0 10px', flex: 'none' }}>
-      {labels.map((label, i) => (
-        <button
-          key={i}
-          type="button"
-          // One panel shows the selected room: only its tab names it.
-          {...tabs.tab(i, { controls: i === index })}
-          onClick={() => onSelect(i)}
-          style={{
-            position: 'relative',
-            flex: 'none',
-            padding: '0 10px',
-            border: 0,
-            background: 'none',
-            fontSize: 18,
-            fontWeight: 600,
-            color: i === index ? '#222222' : '#999999',
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-          }}
-        >
-          {label}
-          {i === index && <span style={{ position: 'absolute', left: '50%', bottom: 0, width: 20, height: 2, marginLeft: -10, background: '#FFE177' }} />}
-        </button>
-      ))}
     </div>
   );
 }
@@ -285,7 +253,7 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: C
       <div>
         <HeaderWidget homeData={homeData} displayHomeChangeBt={model?.displayHomeChangeBt === true} context={context} />
         <div style={{ height: viewport, display: 'flex', flexDirection: 'column' }}>
-          <RoomTabs labels={labels} index={index} tabs={roomTabs} onSelect={selectRoom} />
+          <SHScrollTabBar labels={labels} index={index} tabs={roomTabs} onSelect={selectRoom} height={ROOM_TAB_HEIGHT} />
           <div {...roomTabs.panel(index)} style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
             <HomeDeviceListWidget devices={roomDevices(homeData, index)} scrolledToBar={scrolledToBar} onPageToTop={pageToTop} />
           </div>
