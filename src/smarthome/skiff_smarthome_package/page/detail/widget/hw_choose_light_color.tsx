@@ -4,14 +4,10 @@ import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { CommonMethodUtils } from '../../../common/utils/common_method_utils';
 import { ImageUtil } from '../../../common/utils/image_util';
-import { ToastUtil } from '../../../common/utils/sh_toast_utils';
 import { ColorPicker } from '../../../common/widget/color_picker/color_picker';
 import { ColorSelectButtons } from '../../../common/widget/color_select_buttons/color_select_buttons';
 import { SHLightBrightSlider } from '../../../common/widget/sh_light_bright_slider';
-import { DeviceOperation } from '../../../module/control/device/device_operation';
 import { digClick } from '../../../module/dig/sh_digger';
-import { logError } from '../../../module/log/sh_logger';
-import { SUCCESS_CODE } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { SHRouter } from '../../../router/sh_router_utils';
 import type { LightColorPanelProps } from './detail_body_types';
@@ -19,8 +15,6 @@ import { borderColors, colorText, LightColorState } from './light_color_state';
 
 /** While the wheel is dragged, commands go out only when more than this has passed since the last. */
 export const WHEEL_SPACING_MS = 499;
-
-const FAILED_TOAST = '操作失败，请重试';
 
 /**
  * The panel "灯光调节" of a colour light: the colour wheel, the preset colours (white
@@ -41,17 +35,6 @@ function HWChooseLightColorPageView({ deviceGroupId, deviceId, isGroup, paletteI
 
   const uiCode = isGroup ? 'products_info' : 'product_info';
 
-  const sendDevice = async (body: string, val: string | undefined) => {
-    const info = UserInfoManager.singleton.userInfo;
-    try {
-      const result = await DeviceOperation.sendAction(body, deviceId, info?.homeId ?? 0, info?.vendorType ?? 0, { val });
-      if (result.code !== SUCCESS_CODE) ToastUtil.toast(context, FAILED_TOAST);
-    } catch (e) {
-      logError(`Send device command failed, error is ${e instanceof Error ? e.message : String(e)}`);
-      ToastUtil.toast(context, FAILED_TOAST);
-    }
-  };
-
   const _sendAction = () => {
     lastSendTime.current = scheduler().now();
     const command = state.command();
@@ -60,7 +43,7 @@ function HWChooseLightColorPageView({ deviceGroupId, deviceId, isGroup, paletteI
       const info = UserInfoManager.singleton.userInfo;
       void CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, true, command.body, { deviceGroupId });
     } else {
-      void sendDevice(command.body, command.val);
+      void CommonMethodUtils.sendDeviceCommand(context, command.body, deviceId, { val: command.val });
     }
   };
 
