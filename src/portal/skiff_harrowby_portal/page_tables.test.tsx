@@ -20,12 +20,6 @@ const SMART_HOME_KEYS = SMART_HOME_PAGE_ROWS.map(([key]) => key);
 
 // Keys whose page is not built yet; the issue that builds a page takes its key off this list.
 const PENDING = new Set([
-  `${D}dangan/entry`,
-  `${D}gongqi/list`,
-  `${D}dangan/list/typetext`,
-  `${D}dangan/list/typepic4-3`,
-  `${D}dangan/list/typepic3-4`,
-  `${D}dangan/list/typepiclist`,
   `${D}finddecorationstylebyhuxing`,
   'smarthome/add_device',
 ]);

@@ -15,8 +15,8 @@ export function printFailure(what: string, e: unknown): void {
   debugPrint(`${what}: ${printedValue(e)}`);
 }
 
-/** The page's bean out of the host's answer: the envelope's "data" text read as a body. */
-function beanOf<T>(text: string, fromJson: DataReader<T>): BaseDataBean<T> {
+/** The page's bean out of the host's answer: the envelope's "data" text read as a body. Throws on an answer it cannot read. */
+export function replyBean<T>(text: string, fromJson: DataReader<T>): BaseDataBean<T> {
   const envelope = decodeKeepingNumbers(text);
   if (!isJsonObject(envelope)) throw new TypeError(`the answer requires Map, not ${kindName(envelope)}`);
   const data = envelope.data ?? '';
@@ -78,7 +78,7 @@ export abstract class NetStatePresenter<T> extends ViewStatePresenter {
     let bean: BaseDataBean<T> | null = null;
     try {
       const text = await this.sendRequest(page);
-      if (text) bean = beanOf(text, this.fromJson);
+      if (text) bean = replyBean(text, this.fromJson);
     } catch (e) {
       printFailure(`request of page ${page}`, e);
       bean = null;
