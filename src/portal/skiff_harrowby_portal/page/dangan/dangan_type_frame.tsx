@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { debugPrint } from '../../../../shell/print';
 import { printedValue } from '../../../../shell/printed_value';
 import type { BuildContext } from '../../../../toolkit/navigator/navigator';
 import { BaseLifecycleState, useLifecycleState } from '../../support/base/base_lifecycle_state';
+import { SchemeKeys } from '../../support/route/scheme_keys';
+import { SchemeUtils } from '../../support/route/scheme_utils';
 import { TitleBar } from '../../support/ui/title_bar';
 import { DanganTypeStatePresenter } from './dangan_typ_state_presenter';
 import './dangan.css';
@@ -38,6 +41,35 @@ export function danganTypeFrame(title: string, presenter: DanganTypeStatePresent
     </div>
   );
 }
+
+/**
+ * A page opened by its URL (the text and picture-list pages): the title bar shows the URL's
+ * "title_bar_name" and the documents of its "type" (each the empty text when missing) scroll
+ * as a list, one item a document.
+ */
+export interface UrlTypeListProps {
+  url?: string;
+  listClass: string;
+  /** The list's items, from the presenter's documents. */
+  item: (presenter: DanganTypeStatePresenter) => ReactNode[];
+}
+
+function UrlTypeListView({ url, listClass, item }: UrlTypeListProps) {
+  const presenter = useDanganTypePresenter(SchemeUtils.parseValue(url, 'type'));
+  return danganTypeFrame(
+    SchemeUtils.parseValue(url, SchemeKeys.KEY_TITLE_BAR_NAME),
+    presenter,
+    <div className="dg-scroll">
+      <ul className={listClass}>
+        {item(presenter).map((node, i) => (
+          <li key={i}>{node}</li>
+        ))}
+      </ul>
+    </div>,
+  );
+}
+
+export const UrlTypeList = identify(UrlTypeListView, 'UrlTypeList', 'skiff_harrowby_portal/page/dangan/dangan_type_frame');
 
 /**
  * A text of a card page's parameter map: a text as it stands, a number or truth value in its

@@ -5,10 +5,8 @@ import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { PicUtil } from '../../core/util/pic_util';
 import type { DanganTypeBean } from '../../support/bean/dangan/dangan_type_bean';
 import { photoBrowserUrl } from '../../support/route/host_page_urls';
-import { SchemeKeys } from '../../support/route/scheme_keys';
 import { SchemeUrls } from '../../support/route/scheme_urls';
-import { SchemeUtils } from '../../support/route/scheme_utils';
-import { danganTypeFrame, useDanganTypePresenter } from './dangan_type_frame';
+import { UrlTypeList } from './dangan_type_frame';
 
 /** The picture of a document: its preview at the image service's 720-wide size; none without a preview. */
 export const getItemImg = (doc: DanganTypeBean): string | null => (doc.previewUrl ? PicUtil.append720Params(doc.previewUrl) : null);
@@ -18,29 +16,27 @@ export const getItemImg = (doc: DanganTypeBean): string | null => (doc.previewUr
  * browser over every document, at its own. Type and title come from the URL.
  */
 function DanganTypePicListView({ url }: { url?: string }) {
-  const presenter = useDanganTypePresenter(SchemeUtils.parseValue(url, 'type'));
   const context = useBuildContext();
   const width = useMediaQuery().size.width - 40;
-  const docs = presenter.documents();
-  const open = (index: number) => SchemeUrls.startPage(context, photoBrowserUrl(docs.map((d) => d.schema), index), true);
   // A picture still loading, or a document without one, keeps a 4:3 ground of the row's width.
   const ground = () => <span className="dg-picture-ground" style={{ height: Math.round((width * 3) / 4) }} />;
-  const pictures = docs.map((doc, i) => {
-    const img = getItemImg(doc);
-    return (
-      <li key={i}>
-        <button type="button" className="dg-picture dg-flat" aria-label={doc.name ?? `第${i + 1}张`} data-testid="archive-picture" onClick={() => open(i)}>
-          {img ? urlWithPlaceholder(img, { width, placeholder: ground }) : ground()}
-        </button>
-      </li>
-    );
-  });
-  return danganTypeFrame(
-    SchemeUtils.parseValue(url, SchemeKeys.KEY_TITLE_BAR_NAME),
-    presenter,
-    <div className="dg-scroll">
-      <ul className="dg-picture-list">{pictures}</ul>
-    </div>,
+  return (
+    <UrlTypeList
+      url={url}
+      listClass="dg-picture-list"
+      item={(presenter) => {
+        const docs = presenter.documents();
+        const open = (index: number) => SchemeUrls.startPage(context, photoBrowserUrl(docs.map((d) => d.schema), index), true);
+        return docs.map((doc, i) => {
+          const img = getItemImg(doc);
+          return (
+            <button type="button" className="dg-picture dg-flat" aria-label={doc.name ?? `第${i + 1}张`} data-testid="archive-picture" onClick={() => open(i)}>
+              {img ? urlWithPlaceholder(img, { width, placeholder: ground }) : ground()}
+            </button>
+          );
+        });
+      }}
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import { BaseLifecycleState } from '../../support/base/base_lifecycle_state';
 import type { MyhouseBean } from '../../support/bean/huxing/myhouse_bean';
 import { PortalPages } from '../../support/route/portal_pages';
 
-export { deferred, envelope, ok, requestsTo, type Bodies } from '../../../../../test/portal_bodies_host';
+export { deferred, envelope, hostPages, ok, requestsTo, type Bodies } from '../../../../../test/portal_bodies_host';
 
 export const installSearchHost = installBodiesHost;
 
@@ -19,13 +19,6 @@ export const digs = (host: TestHost) =>
   host.callsOn('skiff_dig_plugin', 'postDig').map((c) => {
     const a = c.args as { evt: string; event: string; action: unknown; uicode: unknown };
     return [a.evt, a.event, a.action, a.uicode];
-  });
-
-/** The host pages asked for, as [url, urlParams]. */
-export const hostPages = (host: TestHost) =>
-  host.callsOn('skiff_runner', 'openPage').map((c) => {
-    const a = c.args as { url: string; urlParams: unknown };
-    return [a.url, a.urlParams];
   });
 
 /** The my-house form as a stand-in: it shows what it was opened with. */
