@@ -44,29 +44,32 @@ const share = (title: string) => ({
   title,
 });
 
+const contractPic = drawing('archive_contract');
+
 const DOCUMENTS: Record<string, Record<string, unknown>[]> = {
   contract: [
-    { name: '家装工程施工合同', schema: viewer('contract-main', '家装工程施工合同'), type: 'pdf' },
-    { name: '设计服务合同', schema: viewer('contract-design', '设计服务合同'), type: 'pdf' },
-    { name: '主材代购补充协议', schema: viewer('contract-material', '主材代购补充协议'), type: 'pdf' },
-    { name: '质保条款（防水 5 年 & 水电 2 年）', schema: viewer('warranty', '质保条款'), type: 'pdf' },
+    { name: '家装工程施工合同', previewUrl: contractPic, schema: viewer('contract-main', '家装工程施工合同'), type: 'pdf' },
+    { name: '设计服务合同', previewUrl: contractPic, schema: viewer('contract-design', '设计服务合同'), type: 'pdf' },
+    { name: '主材代购补充协议', previewUrl: contractPic, schema: viewer('contract-material', '主材代购补充协议'), type: 'pdf' },
+    { name: '质保条款（防水 5 年 & 水电 2 年）', previewUrl: contractPic, schema: viewer('warranty', '质保条款'), type: 'pdf' },
   ],
   drawing: [
-    { name: '原始户型图', previewUrl: drawing('floorplan_3r2b'), schema: file('plan-original') },
-    { name: '平面布置图', previewUrl: drawing('floorplan_2r1b'), schema: file('plan-layout') },
-    { name: '水电点位图', previewUrl: drawing('floorplan_4r2b'), schema: file('plan-wiring') },
-    { name: '吊顶图', previewUrl: drawing('floorplan_1r1b'), schema: file('plan-ceiling') },
-    { name: '立面图（厨房）', previewUrl: drawing('floorplan_3r2b'), schema: `${file('plan-kitchen')}?rev=2&lang=zh` },
+    { name: '原始户型图', previewUrl: drawing('floorplan_3r2b'), schema: file('plan-original'), type: 'pdf' },
+    { name: '平面布置图', previewUrl: drawing('floorplan_2r1b'), schema: file('plan-layout'), type: 'pdf' },
+    { name: '水电点位图', previewUrl: drawing('floorplan_4r2b'), schema: file('plan-wiring'), type: 'pdf' },
+    { name: '吊顶图', previewUrl: drawing('floorplan_1r1b'), schema: file('plan-ceiling'), type: 'pdf' },
+    { name: '立面图（厨房）', previewUrl: drawing('floorplan_3r2b'), schema: `${file('plan-kitchen')}?rev=2&lang=zh`, type: 'pdf' },
   ],
   rendering: [
-    { name: '客厅', previewUrl: drawing('archive_render_living'), schema: file('render-living') },
-    { name: '主卧', previewUrl: drawing('archive_render_bedroom'), schema: file('render-bedroom') },
-    { name: '厨房', previewUrl: drawing('archive_render_kitchen'), schema: file('render-kitchen') },
+    { name: '客厅', previewUrl: drawing('archive_render_living'), schema: file('render-living'), type: 'pdf' },
+    { name: '主卧', previewUrl: drawing('archive_render_bedroom'), schema: file('render-bedroom'), type: 'pdf' },
+    { name: '厨房', previewUrl: drawing('archive_render_kitchen'), schema: file('render-kitchen'), type: 'pdf' },
   ],
   photo: ['living', 'kitchen', 'tiles', 'wiring', 'pipes', 'plaster'].map((name, i) => ({
     name: `工地照片 ${i + 1}`,
     previewUrl: sitePic(name),
     schema: sitePic(name),
+    type: 'image',
   })),
   acceptance: [],
 };

@@ -166,6 +166,19 @@ describe('DanganPage', () => {
       expect(within(sheet()!).getAllByTestId('quote-version')).toHaveLength(3);
     });
 
+    it('an overlay tapped away before the reply: the reply closes nothing else, and the versions still show', async () => {
+      const reply = deferred();
+      await openQuote(() => reply.promise);
+      await tap(screen.getAllByTestId('archive-type')[0]);
+      await tap(screen.getByTestId('loading-view'));
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      reply.resolve(history(2));
+      await settle();
+      expect(screen.getByRole('heading', { name: '装修档案', hidden: true })).toBeInTheDocument();
+      expect(harness.nav.canPop()).toBe(true);
+      expect(within(sheet()!).getAllByTestId('quote-version')).toHaveLength(2);
+    });
+
     it.each([
       ['a refusal', { code: 5000, message: '稍后再试' }],
       ['no data', ok(null)],

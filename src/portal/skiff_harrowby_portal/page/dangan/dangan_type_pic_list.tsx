@@ -18,7 +18,7 @@ export const getItemImg = (doc: DanganTypeBean): string | null => (doc.previewUr
 function DanganTypePicListView({ url }: { url?: string }) {
   const context = useBuildContext();
   const width = useMediaQuery().size.width - 40;
-  // A picture still loading, or a document without one, keeps a 4:3 ground of the row's width.
+  // A picture still loading or failed, or a document without one, keeps a 4:3 ground of the row's width.
   const ground = () => <span className="dg-picture-ground" style={{ height: Math.round((width * 3) / 4) }} />;
   return (
     <UrlTypeList
@@ -31,7 +31,7 @@ function DanganTypePicListView({ url }: { url?: string }) {
           const img = getItemImg(doc);
           return (
             <button type="button" className="dg-picture dg-flat" aria-label={doc.name ?? `第${i + 1}张`} data-testid="archive-picture" onClick={() => open(i)}>
-              {img ? urlWithPlaceholder(img, { width, placeholder: ground }) : ground()}
+              {img ? urlWithPlaceholder(img, { width, placeholder: ground, errorWidget: ground }) : ground()}
             </button>
           );
         });
