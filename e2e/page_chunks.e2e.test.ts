@@ -58,15 +58,11 @@ describe('page chunks', () => {
     await page.getByText('设备 1', { exact: true }).waitFor({ timeout: 15_000 });
     expect(new Set((await scripts(page)).filter((s) => MAIN_PAGE_CHUNK.test(s))).size).toBe(1);
 
-    // A page's stylesheet comes with its chunk.
+    // A page's stylesheet comes with its chunk (the change history's is its own alone).
     const sheets = () => page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => (l as HTMLLinkElement).href));
-    const own = '~huxing_find_decration_style';
-    expect((await sheets()).filter((h) => h.includes(own))).toEqual([]);
-    await hostCall(page, 'skiff_runner', 'willShowPageContainer', {
-      initialRoute: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffinddecorationstylebyhuxing&uniqueId=p1',
-      uniqueId: 'p1',
-    });
-    await expect.poll(async () => (await sheets()).filter((h) => h.includes(own)).length).toBe(1);
+    expect((await sheets()).filter((h) => h.includes('~change_history_page'))).toEqual([]);
+    await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fgongqi%2Flist&uniqueId=p1', uniqueId: 'p1' });
+    await expect.poll(async () => (await sheets()).filter((h) => h.includes('~change_history_page')).length).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });

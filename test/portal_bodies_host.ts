@@ -55,3 +55,32 @@ export function deferred<T = unknown>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+export const GET_ORDER_ID = 'marloharrowby://method/getorderid';
+export const CACHE_GET = 'marloharrowby://method/cache/getstrbydisk';
+export const CACHE_PUT = 'marloharrowby://method/cache/putstr';
+
+/**
+ * The host's side of a page of the customer's project: "/getorderid" answers `orderIds` in
+ * turn (the last one repeating; a HostError fails the call) and the response cache is kept
+ * in the map answered. Other router methods answer null.
+ */
+export function answerProject(host: TestHost, ...orderIds: unknown[]): Map<string, string> {
+  const cache = new Map<string, string>();
+  const paramsOf = (a: { params?: { params?: string } | null }) => (a.params?.params ? JSON.parse(a.params.params) : {});
+  host.on('marlo_skiff_router_plugin', 'callRouterMethod', (a) => {
+    if (a.url === GET_ORDER_ID) return orderIds.length > 1 ? orderIds.shift() : orderIds[0];
+    if (a.url === CACHE_GET) return cache.get(paramsOf(a).key) ?? null;
+    if (a.url === CACHE_PUT) cache.set(paramsOf(a).key, paramsOf(a).value);
+    return null;
+  });
+  return cache;
+}
+
+/** The "params" maps of the host router calls to `url`, in order. */
+export const routedTo = (host: TestHost, url: string) =>
+  host.callsOn('marlo_skiff_router_plugin', 'callRouterMethod').flatMap((c) => {
+    const a = c.args as { url: string; params?: { params?: string } | null };
+    return a.url === url ? [a.params?.params ? JSON.parse(a.params.params) : null] : [];
+  });
+
