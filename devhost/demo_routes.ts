@@ -14,6 +14,16 @@ export const demoRoutes: { label: string; route: string }[] = [
       'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A102%2C%22target%22%3A%22%2Fpage%2Fdevice%2Fdetail%22%2C%22data%22%3A%22%7B%5C%22deviceId%5C%22%3A5027%2C%5C%22pid%5C%22%3A3001%2C%5C%22agt%5C%22%3A%5C%22A3EAAABtAEwQRzM0NTY3OA%5C%22%2C%5C%22me%5C%22%3A%5C%222f2a%5C%22%7D%22%7D',
   },
   {
+    label: 'device detail by push (colour light, home 101)',
+    route:
+      'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%2C%22target%22%3A%22%2Fpage%2Fdevice%2Fdetail%22%2C%22data%22%3A%22%7B%5C%22deviceId%5C%22%3A5003%2C%5C%22pid%5C%22%3A3001%7D%22%7D',
+  },
+  {
+    label: 'device detail by push (curtain, home 102)',
+    route:
+      'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A102%2C%22target%22%3A%22%2Fpage%2Fdevice%2Fdetail%22%2C%22data%22%3A%22%7B%5C%22deviceId%5C%22%3A5029%2C%5C%22pid%5C%22%3A3004%2C%5C%22agt%5C%22%3A%5C%22A3EAAABtAEwQRzM0NTY3OA%5C%22%2C%5C%22me%5C%22%3A%5C%222f2c%5C%22%7D%22%7D',
+  },
+  {
     label: 'remote-control hub by push (home 102)',
     route:
       'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A102%2C%22target%22%3A%22%2Fpage%2Fdevice%2Fdetail%22%2C%22data%22%3A%22%7B%5C%22deviceId%5C%22%3A5037%2C%5C%22pid%5C%22%3A4000%2C%5C%22agt%5C%22%3A%5C%22A3EAAABtAEwQRzM0NTY3OA%5C%22%2C%5C%22me%5C%22%3A%5C%22sl_spot_1%5C%22%7D%22%7D',

@@ -52,3 +52,43 @@ describe('device/detail', () => {
     expect((await get({ ...base, ...change })).code).toBe(code);
   });
 });
+
+describe('the light and curtain controls', () => {
+  const read = async (deviceId: number) => DeviceDetailModel.fromJson((await get(paramsOf(deviceId))).data as Record<string, unknown>);
+  const send = (d: { deviceId: number; homeId: number }, actionJson: string, val?: string) => {
+    const h = world.homes.find((x) => x.homeId === d.homeId)!;
+    return post('device/action', { homeId: String(h.homeId), vendorType: String(h.vendorType), actionJson, ...(val === undefined ? {} : { val }), deviceId: String(d.deviceId) });
+  };
+
+  it('a colour light answers its palette and takes the colour and white commands', async () => {
+    const light = world.devices.find((d) => d.kind === 'light' && d.homeId === 101)!;
+    const first = await read(light.deviceId);
+    expect([first.palette!.mode, first.light!.bright!.valueRange!.divisor]).toEqual(['white', 1]);
+    const code = JSON.parse(first.palette!.colorActionJson!).code;
+    expect((await send(light, JSON.stringify({ code, value: { h: 120, s: 1000, v: 500 } }))).code).toBe(2000);
+    const colour = await read(light.deviceId);
+    expect([colour.palette!.mode, colour.palette!.h!.currentState, colour.palette!.s!.currentState, colour.palette!.v!.currentState]).toEqual(['colour', 120, 1000, 500]);
+    await send(light, colour.palette!.whiteActionJson!, '300');
+    const white = await read(light.deviceId);
+    expect([white.palette!.mode, white.palette!.b!.currentState, white.light!.bright!.currentState]).toEqual(['white', 300, 300]);
+  });
+
+  it('a curtain shows how far it is drawn; in the older cloud it moves to a dragged place over a few polls', async () => {
+    const tuya = world.devices.find((d) => d.kind === 'curtain' && d.homeId === 101)!;
+    await send(tuya, '{"percent_control":null}', '30');
+    expect((await read(tuya.deviceId)).ext!.runningPer).toBe(70);
+
+    const older = world.devices.find((d) => d.kind === 'curtain' && d.homeId === 102)!;
+    older.status.percent_control = 0;
+    const drag = (await read(older.deviceId)).curtain!.dragAction!;
+    // Dragged to position 0: fully open.
+    await send(older, drag, '100');
+    const seen: number[] = [];
+    for (let i = 0; i < 6; i++) seen.push((await read(older.deviceId)).ext!.runningPer!);
+    expect(seen).toEqual([75, 50, 25, 0, 0, 0]);
+    await send(older, drag, '0');
+    await read(older.deviceId);
+    await send(older, '{"control":"stop"}');
+    expect([(await read(older.deviceId)).ext!.runningPer, (await read(older.deviceId)).ext!.runningPer]).toEqual([25, 25]);
+  });
+});

@@ -780,19 +780,47 @@ export function dataPointValue(val: unknown): unknown {
 /**
  * Applies a command to a device. A command is a JSON object of data points
  * ({"switch_led": true}) or a curtain control ({"control": "open" | "close" | "stop"}); a
- * data point whose value is null takes `val` (see `dataPointValue`).
+ * data point whose value is null takes `val` (see `dataPointValue`). A colour light takes
+ * {"code": point, "value": …} as one point. A curtain of the older cloud (vendor type 1) does
+ * not jump: it takes the new opening as its target and moves there over the next detail polls
+ * (`moveCurtain`).
  */
 export function applyCommand(d: SeedDevice, command: Record<string, unknown>, val?: unknown): void {
+  if (typeof command.code === 'string' && 'value' in command) {
+    d.status[command.code] = command.value;
+    if (command.code === 'colour_data') d.status.work_mode = 'colour';
+    return;
+  }
+  const gradual = d.kind === 'curtain' && homeOf(d.homeId)?.vendorType === 1;
+  const setOpening = (v: number) => {
+    if (gradual) d.status.percent_target = v;
+    else d.status.percent_control = v;
+  };
   for (const [key, value] of Object.entries(command)) {
     if (key === 'control' && d.kind === 'curtain') {
-      if (value === 'open') d.status.percent_control = 100;
-      else if (value === 'close') d.status.percent_control = 0;
+      if (value === 'open') setOpening(100);
+      else if (value === 'close') setOpening(0);
+      else if (value === 'stop') delete d.status.percent_target;
       continue;
     }
     let v = value;
     if (v === null && val !== undefined) v = dataPointValue(val);
-    d.status[key] = v;
+    if (key === 'percent_control' && d.kind === 'curtain' && typeof v === 'number') setOpening(Math.min(100, Math.max(0, v)));
+    else d.status[key] = v;
   }
+}
+
+/** How far a moving curtain of the older cloud gets between two detail polls. */
+export const CURTAIN_STEP = 25;
+
+/** One step of a moving curtain towards its target; it stops there. */
+export function moveCurtain(d: SeedDevice): void {
+  const target = d.status.percent_target;
+  if (typeof target !== 'number') return;
+  const now = Number(d.status.percent_control ?? 0);
+  const next = target > now ? Math.min(target, now + CURTAIN_STEP) : Math.max(target, now - CURTAIN_STEP);
+  d.status.percent_control = next;
+  if (next === target) delete d.status.percent_target;
 }
 
 export const switchActions = (key: string) => [

@@ -1,5 +1,5 @@
 import { fail, ok, type Endpoint } from '../backend';
-import { deviceOf, homeOf, isOn, learnedBy, picUrl, resetSmartHome, subTitlesOf, SWITCH_KEY, switchActions, world, type SeedDevice, type SeedHome } from '../smarthome_seed';
+import { deviceOf, homeOf, isOn, learnedBy, moveCurtain, picUrl, resetSmartHome, subTitlesOf, SWITCH_KEY, switchActions, world, type SeedDevice, type SeedHome } from '../smarthome_seed';
 
 // The device detail page's record: which body, the header, the information cells and the
 // control buttons of every demo device kind, from the shared demo world, so that a command
@@ -56,12 +56,22 @@ const DYNAMIC_COLORS = [
 ] as const;
 const colorList = (list: readonly (readonly [string, string, number])[]) => list.map(([displayColor, colorName, val]) => ({ displayColor, colorName, val }));
 
+/** A colour light's colour as the device holds it: hue 0-360, saturation and value 0-1000. */
+function colourOf(d: SeedDevice): { h: number; s: number; v: number } {
+  const c = d.status.colour_data as Record<string, unknown> | undefined;
+  const n = (x: unknown, fallback: number) => (typeof x === 'number' && Number.isFinite(x) ? x : fallback);
+  return { h: n(c?.h, 40), s: n(c?.s, 1000), v: n(c?.v, 1000) };
+}
+
 /** The light controls of a light (of a light group, its first member's). */
 export function lightParts(d: SeedDevice, h: SeedHome) {
   const s = d.status;
   const bright = Number(s.bright_value ?? 500);
   const temp = Number(s.temp_value ?? 500);
-  const range = (min: number, max: number) => ({ min, max, step: 1, divisor: 10 });
+  // The sliders send whole device values: no divisor.
+  const range = (min: number, max: number) => ({ min, max, step: 1, divisor: 1 });
+  const colour = colourOf(d);
+  const colourMode = s.work_mode === 'colour';
   const extra =
     h.vendorType === 1
       ? {
@@ -79,20 +89,23 @@ export function lightParts(d: SeedDevice, h: SeedHome) {
       : {
           buttons: [switchButton(d), { buttonType: 'PALETTE', buttonName: '调色', currentState: '', buttonActions: [] }],
           palette: {
-            mode: 'white',
+            mode: colourMode ? 'colour' : 'white',
             whiteActionJson: JSON.stringify({ work_mode: 'white', bright_value: null }),
-            colorActionJson: JSON.stringify({ work_mode: 'colour', colour_data: null }),
-            h: { currentState: 40, valueRange: { min: 0, max: 360, step: 1, divisor: 1 } },
-            s: { currentState: 1000, valueRange: { min: 0, max: 1000, step: 1, divisor: 10 } },
-            v: { currentState: 1000, valueRange: { min: 0, max: 1000, step: 1, divisor: 10 } },
+            colorActionJson: JSON.stringify({ code: 'colour_data' }),
+            h: { currentState: colour.h, valueRange: range(0, 360) },
+            s: { currentState: colour.s, valueRange: range(0, 1000) },
+            v: { currentState: colour.v, valueRange: range(0, 1000) },
             b: { currentState: bright, valueRange: range(10, 1000) },
-            defaultColorList: ['#FFFFFF', '#FF4D4F', '#FFA940', '#52C41A', '#1890FF'],
+            defaultColorList: ['#FF4D4F', '#FFA940', '#FADB14', '#52C41A', '#1890FF'],
           },
         };
+  const shown = colourMode && h.vendorType === 2 ? Math.round(colour.v / 10) : Math.min(100, Math.round(bright / 10));
   return {
     subInfos: [
-      { name: '亮度', content: `${Math.min(100, Math.round(bright / 10))}%`, warn: 'NORMAL' },
-      { name: '色温', content: `${Math.round(2700 + (temp / 1000) * 3800)}K`, warn: 'NORMAL' },
+      { name: '亮度', content: `${shown}%`, warn: 'NORMAL' },
+      colourMode && h.vendorType === 2
+        ? { name: '颜色', content: `H${colour.h} S${Math.round(colour.s / 10)}%`, warn: 'NORMAL' }
+        : { name: '色温', content: `${Math.round(2700 + (temp / 1000) * 3800)}K`, warn: 'NORMAL' },
     ],
     light: {
       bright: { actionJson: JSON.stringify({ bright_value: null }), currentState: bright, valueRange: range(10, 1000) },
@@ -141,6 +154,7 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
         ],
       };
     case 'curtain': {
+      // The drawn curtain shows how far it is drawn: the opening's complement.
       const per = Number(s.percent_control ?? 0);
       return {
         pageType: 'CURTAIN',
@@ -151,7 +165,7 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
         ],
         subInfos: [{ name: '打开程度', content: `${per}%`, warn: 'NORMAL' }],
         curtain: { dragAction: JSON.stringify({ percent_control: null }) },
-        ext: { runningPer: per, direction: d.ext.direction === 'LEFT_RIGHT' ? 'LEFT_RIGHT' : 'UP_DOWN' },
+        ext: { runningPer: 100 - per, direction: d.ext.direction === 'LEFT_RIGHT' ? 'LEFT_RIGHT' : 'UP_DOWN' },
       };
     }
     case 'sensor': {
@@ -253,6 +267,8 @@ export const endpoints: Record<string, Endpoint> = {
     if (!d || d.homeId !== h.homeId) return fail(7107, '设备不存在');
     // Devices of the older cloud are addressed there by their gateway and their own id.
     if (h.vendorType === 1 && (!d.lifeSmart || d.lifeSmart.agt !== p.agt || d.lifeSmart.me !== p.me)) return fail(7107, '设备不存在');
+    // A curtain of the older cloud moves on a step each time its page asks.
+    if (d.kind === 'curtain' && d.online) moveCurtain(d);
     return ok(deviceDetail(d, h));
   },
 };

@@ -15,4 +15,18 @@ describe('device-group commands', () => {
   it.each(['', 'on', '[1]', '"text"', '{"a":'])('%j is not a template', (template) => {
     expect(objectKeysInOrder(template)).toBeNull();
   });
+
+  // The light sliders' group commands: a whole-number value, data-point keys in their order.
+  it.each([
+    ['{"22":0}', '{"22":505}'],
+    ['{"22":0, "3":"x", "sub":{"1":2}}', '{"22":505,"3":505,"sub":505}'],
+    ['{"a\\"b":1,"a\\"b":2}', '{"a\\"b":505}'],
+    ['{}', '{}'],
+    ['[1]', null],
+    ['not json', null],
+    ['', null],
+    [null, null],
+  ])('%s with 505 gives %s', (json, body) => {
+    expect(withEveryKeySet(json, 505)).toBe(body);
+  });
 });

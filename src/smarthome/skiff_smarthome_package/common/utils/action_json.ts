@@ -44,8 +44,12 @@ export function objectKeysInOrder(text: string): string[] | null {
   return keys;
 }
 
-/** The command with `value` under every top-level key of the template, or null when the template is not a JSON object. */
-export function withEveryKeySet(actionJson: string, value: unknown): string | null {
+/**
+ * The command with `value` under every top-level key of the template, or null when the
+ * template is empty or not a JSON object.
+ */
+export function withEveryKeySet(actionJson: string | null | undefined, value: unknown): string | null {
+  if (!actionJson) return null;
   const keys = objectKeysInOrder(actionJson);
   if (keys === null) return null;
   return `{${keys.map((k) => `${JSON.stringify(k)}:${JSON.stringify(value)}`).join(',')}}`;

@@ -5,6 +5,7 @@ import { DeviceOperation } from '../../module/control/device/device_operation';
 import { digTrack } from '../../module/dig/sh_digger';
 import { logError } from '../../module/log/sh_logger';
 import { SUCCESS_CODE } from '../../module/network/result';
+import { UserInfoManager } from '../../module/user/user_info_manager';
 import { ToastUtil } from './sh_toast_utils';
 
 const FAILED_TOAST = '操作失败，请重试';
@@ -70,6 +71,25 @@ export const CommonMethodUtils = {
     }
     const ok = code === SUCCESS_CODE;
     digTrack({ device_id: deviceId, product_id: product, report_status: ok ? 'true' : 'false', error_msg: message }, '44355', 'product_info');
+    if (!ok) ToastUtil.toast(context, FAILED_TOAST);
+    return ok;
+  },
+
+  /**
+   * Sends one command to one device through the server, in the signed-in user's home and
+   * vendor type, without analytics (the light panels and the scene sheet's trials send
+   * this way). Any answer but success, or a failed call, shows "操作失败，请重试"; the answer
+   * is whether it worked.
+   */
+  async sendDeviceCommand(context: BuildContext | null, actionJson: string, deviceId: number | null, { val }: { val?: string | null } = {}): Promise<boolean> {
+    const info = UserInfoManager.singleton.userInfo;
+    let ok = false;
+    try {
+      const result = await DeviceOperation.sendAction(actionJson, deviceId, info?.homeId ?? 0, info?.vendorType ?? 0, { val });
+      ok = result.code === SUCCESS_CODE;
+    } catch (e) {
+      logError(`Send device command failed, error is ${errorText(e)}`);
+    }
     if (!ok) ToastUtil.toast(context, FAILED_TOAST);
     return ok;
   },

@@ -1,13 +1,17 @@
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
-import { argbToCss } from '../../../../tamber/utils/tmb_css';
-import { RoundSliderThumbCusShape, THUMB_RADIUS, thumbLeft, useShownValue, useSliderDrag } from './light_slider_shapes';
+import { LightColorTempSliderTrackShape } from './slider/light_slider_track_shape';
+import { RoundSliderThumbCusShape } from './slider/round_slider_thum_cus_shape';
+import { SHSlider, type SHSliderTheme } from './slider/sh_slider';
 
 export interface LightColorTempSliderProps {
+  /** Where the thumb sits, between `min` and `max`; the owner keeps it. */
   value: number;
   min: number;
   max: number;
-  /** The track's width; the whole row when absent. */
+  /** The slider's width; the rest of the row when absent. */
   width?: number;
+  /** A finger went down on the slider. */
+  onChangeStart?: () => void;
   /** Every change while the thumb is dragged. */
   onChanged?: (value: number) => void;
   /** The value where the drag ended. */
@@ -15,69 +19,40 @@ export interface LightColorTempSliderProps {
   ringColor?: number;
   /** What assistive technology calls the slider. */
   label?: string;
+  /** What assistive technology reads as its value; the number when absent. */
+  valueText?: string;
 }
 
-const TRACK_HEIGHT = 8;
-/** The track's ends sit half a thumb in. */
-const TRACK_INSET = THUMB_RADIUS;
-/** Warm at the left, neutral in the middle, cold at the right; the thumb does not change it. */
-const GRADIENT = `linear-gradient(to right, ${argbToCss(0xffffca79)} 0%, ${argbToCss(0xfff6f5ed)} 50%, ${argbToCss(0xffc9ebff)} 100%)`;
-
-/** The colour-temperature track: a fixed warm-to-cold gradient with round ends. */
-export function LightColorTempSliderTrackShape({ inset = TRACK_INSET }: { inset?: number }) {
-  return (
-    <div
-      data-testid="color-temp-track"
-      style={{
-        position: 'absolute',
-        left: inset,
-        right: inset,
-        top: `calc(50% - ${TRACK_HEIGHT / 2}px)`,
-        height: TRACK_HEIGHT,
-        borderRadius: TRACK_HEIGHT / 2,
-        background: GRADIENT,
-      }}
-    />
-  );
-}
+/** The fixed warm-to-cold track under a round white thumb ringed in `ringColor`. */
+const themeFor = (ringColor: number): SHSliderTheme => ({
+  trackHeight: 8,
+  trackShape: LightColorTempSliderTrackShape,
+  // The gradient track has no active or inactive part.
+  activeTrackColor: ringColor,
+  inactiveTrackColor: ringColor,
+  thumbShape: new RoundSliderThumbCusShape({ ringColor }),
+  thumbColor: 0xffffffff,
+});
 
 /**
- * A colour-temperature slider from `min` to `max`, without a value label. The owner's value
- * wins whenever the owner draws it again.
+ * A colour-temperature slider from `min` to `max`, without a value label. It is controlled:
+ * the thumb sits at the owner's `value`, and a drag reports its start, every change and its end.
  */
 export const LightColorTempSlider = identify(
-  function LightColorTempSlider(props: LightColorTempSliderProps) {
-    const { value, min, max, width, onChanged, onChangeEnd, ringColor = 0xffffe177, label } = props;
-    const { shown, current, show } = useShownValue(props, value);
-    const span = Math.max(0, max - min);
-    const drag = useSliderDrag(
-      TRACK_INSET,
-      span,
-      (along) => {
-        const v = min + along;
-        if (v === current.value) return;
-        show(v);
-        onChanged?.(v);
-      },
-      () => onChangeEnd?.(current.value),
-    );
-    const fraction = span > 0 ? (shown - min) / span : 0;
-    const left = thumbLeft(TRACK_INSET, fraction);
+  function LightColorTempSlider({ value, min, max, width, onChangeStart, onChanged, onChangeEnd, ringColor = 0xffffe177, label, valueText }: LightColorTempSliderProps) {
     return (
-      <div
-        ref={drag.ref}
-        role="slider"
-        aria-label={label}
-        aria-valuemin={min}
-        aria-valuemax={max}
-        aria-valuenow={shown}
-        tabIndex={0}
-        style={{ position: 'relative', width: width ?? '100%', flex: 'none', height: 48, touchAction: 'none', userSelect: 'none', cursor: 'pointer' }}
-        {...drag.handlers}
-      >
-        <LightColorTempSliderTrackShape />
-        <RoundSliderThumbCusShape left={left} ringColor={argbToCss(ringColor)} />
-      </div>
+      <SHSlider
+        value={value}
+        min={min}
+        max={max}
+        width={width}
+        theme={themeFor(ringColor)}
+        ariaLabel={label}
+        ariaValueText={valueText}
+        onChangeStart={onChangeStart}
+        onChanged={onChanged}
+        onChangeEnd={onChangeEnd}
+      />
     );
   },
   'LightColorTempSlider',

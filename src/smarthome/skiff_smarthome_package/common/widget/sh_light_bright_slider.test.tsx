@@ -3,14 +3,14 @@ import { FakeScheduler, setScheduler } from '../../../../toolkit/scheduler';
 import { brightnessLabel, SHLightBrightSlider } from './sh_light_bright_slider';
 import { ColorSelectButtons } from './color_select_buttons/color_select_buttons';
 
-// The track is 223 wide: 200 usable between insets of 11.5, so x = 11.5 + 2 × value.
-const xFor = (value: number) => 11.5 + 2 * value;
+// The slider is 218 wide: 200 usable between insets of 9 (half the thumb), so x = 9 + 2 × value.
+const xFor = (value: number) => 9 + 2 * value;
 const ev = (value: number) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: xFor(value), clientY: 20 });
 
 let s: FakeScheduler;
 beforeEach(() => {
   s = setScheduler(new FakeScheduler());
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(223);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(218);
 });
 
 describe('SHLightBrightSlider', () => {

@@ -11,9 +11,9 @@ export interface DetailBodyLoader extends PageLoader<DetailBodyProps> {
 
 // The detail page's body for each page type the server names, compared exactly; a type
 // without a body draws an empty body. The common body comes with the page; every other
-// body comes with its line here.
+// body is its own chunk.
 const BODY_LOADERS: Record<string, DetailBodyLoader> = {
-  // CURTAIN: { view: 'DeviceDetailCurtainWidget', source: 'skiff_smarthome_package/page/detail/widget/device_detail_curtain', load: () => import('./widget/device_detail_curtain').then((m) => m.DeviceDetailCurtainWidget) },
+  CURTAIN: { view: 'DeviceDetailCurtainWidget', source: 'skiff_smarthome_package/page/detail/widget/device_detail_curtain', load: () => import('./widget/device_detail_curtain').then((m) => m.DeviceDetailCurtainWidget) },
   SCROLLABLE: { view: 'DeviceDetailSuperBowlWidget', source: 'skiff_smarthome_package/old/page/device_detail_super_bowl', load: () => import('../../old/page/device_detail_super_bowl').then((m) => m.DeviceDetailSuperBowlWidget) },
 };
 

@@ -15,12 +15,10 @@ interface DetailPartLoaders {
   lightColorPanel?: DetailPartLoader<LightColorPanelProps>;
 }
 
-// The controls of the detail bodies that live in files of their own; each comes with its
-// line here. Until then the common body leaves the panel's place empty, and the palette
-// button opens nothing.
+// The controls of the detail bodies that live in files of their own, each in its own chunk.
 const LOADERS: DetailPartLoaders = {
-  // dimmingPanel: { view: 'DimmingSceneWidget', source: 'skiff_smarthome_package/page/detail/widget/dimming_scene_widget', load: () => import('./dimming_scene_widget').then((m) => m.DimmingSceneWidget) },
-  // lightColorPanel: { view: 'HWChooseLightColorPage', source: 'skiff_smarthome_package/page/detail/widget/hw_choose_light_color', load: () => import('./hw_choose_light_color').then((m) => m.HWChooseLightColorPage) },
+  dimmingPanel: { view: 'DimmingSceneWidget', source: 'skiff_smarthome_package/page/detail/widget/dimming_scene_widget', load: () => import('./dimming_scene_widget').then((m) => m.DimmingSceneWidget) },
+  lightColorPanel: { view: 'HWChooseLightColorPage', source: 'skiff_smarthome_package/page/detail/widget/hw_choose_light_color', load: () => import('./hw_choose_light_color').then((m) => m.HWChooseLightColorPage) },
 };
 
 type Part = keyof DetailPartLoaders;

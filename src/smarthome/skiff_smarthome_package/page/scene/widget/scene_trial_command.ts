@@ -2,9 +2,7 @@ import type { BuildContext } from '../../../../../toolkit/navigator/navigator';
 import { withEveryKeySet } from '../../../common/utils/action_json';
 import { CommonMethodUtils } from '../../../common/utils/common_method_utils';
 import { ToastUtil } from '../../../common/utils/sh_toast_utils';
-import { DeviceOperation } from '../../../module/control/device/device_operation';
 import { logError } from '../../../module/log/sh_logger';
-import { SUCCESS_CODE } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { numberIn, wholePart, type SceneConditionEditModel } from '../model/scene_condition_edit_model';
 import type { SecondLevelValues } from './sh_bottom_action_condition_state';
@@ -52,9 +50,6 @@ export function groupTrialCommand(row: SceneConditionEditModel, values: SecondLe
 
 /** Sends the trial command of `row`; a failure shows "操作失败，请重试" and changes nothing else. */
 export async function sendTrialCommand(context: BuildContext | null, row: SceneConditionEditModel, values: SecondLevelValues, target: TrialTarget): Promise<void> {
-  const info = UserInfoManager.singleton.userInfo;
-  const homeId = info?.homeId ?? 0;
-  const vendorType = info?.vendorType ?? 0;
   if (target.isGroup) {
     const command = groupTrialCommand(row, values);
     if (command === null) {
@@ -63,16 +58,10 @@ export async function sendTrialCommand(context: BuildContext | null, row: SceneC
       return;
     }
     // That road reports its own failure.
-    await CommonMethodUtils.performDeviceAction(context, homeId, vendorType, true, command, { deviceGroupId: target.deviceGroupId });
+    const info = UserInfoManager.singleton.userInfo;
+    await CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, true, command, { deviceGroupId: target.deviceGroupId });
     return;
   }
   const val = trialValue(row, values).text;
-  let ok = false;
-  try {
-    const result = await DeviceOperation.sendAction(row.actionJson ?? '', target.deviceId, homeId, vendorType, val === null ? {} : { val });
-    ok = result.code === SUCCESS_CODE;
-  } catch (e) {
-    logError(`Send device command failed, error is ${e instanceof Error ? e.message : String(e)}`);
-  }
-  if (!ok) ToastUtil.toast(context, FAILED_TOAST);
+  await CommonMethodUtils.sendDeviceCommand(context, row.actionJson ?? '', target.deviceId, { val });
 }
