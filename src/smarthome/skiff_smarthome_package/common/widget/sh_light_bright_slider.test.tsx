@@ -66,6 +66,29 @@ describe('SHLightBrightSlider', () => {
     expect(callback.mock.calls[0][0]).toBeCloseTo(37.8, 6);
   });
 
+  it.each([
+    ['ArrowRight', 50, 51],
+    ['ArrowUp', 50, 51],
+    ['ArrowLeft', 50, 49],
+    ['PageUp', 50, 60],
+    ['PageDown', 5, 0],
+    ['End', 50, 100],
+    ['Home', 50, 0],
+    ['ArrowRight', 100, 100],
+  ])('the key %s moves %d to %d and reports it as a touch', (key, from, to) => {
+    const { callback, el } = slider(from);
+    fireEvent.keyDown(el, { key });
+    expect(callback).toHaveBeenLastCalledWith(to, to);
+    expect(el).toHaveAttribute('aria-valuenow', String(to));
+  });
+
+  it('other keys change nothing', () => {
+    const { callback, el } = slider(50);
+    fireEvent.keyDown(el, { key: 'Enter' });
+    fireEvent.keyDown(el, { key: 'a' });
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it("takes the owner's value whenever the owner draws it again", () => {
     const { el, view } = slider(50);
     fireEvent.pointerDown(el, ev(80));

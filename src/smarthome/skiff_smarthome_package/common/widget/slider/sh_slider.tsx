@@ -47,7 +47,8 @@ export interface SHSliderProps {
 /**
  * A horizontal slider from `min` to `max` (0 to 100 unless told) drawn with a track shape
  * and a thumb shape. It is controlled: the thumb sits at `value`; a touch reports its start,
- * every change and its end, as the toolkit's slider does.
+ * every change and its end, as the toolkit's slider does. Arrow keys, Page Up / Down, Home and
+ * End move it too, each press reported as one touch.
  */
 export const SHSlider = identify(
   function SHSlider({ value, min = 0, max = 100, width, theme, label = null, showLabel = 'always', onChangeStart, onChanged, onChangeEnd, ariaLabel, ariaValueText, height = 48 }: SHSliderProps) {
@@ -81,6 +82,26 @@ export const SHSlider = identify(
       onChangeEnd?.(finger.current);
     };
 
+    // A key is a whole touch of its own: start, the new value, end. A step is a hundredth of
+    // the range, Page Up / Page Down a tenth; the value never leaves the range.
+    const onKeyDown = (e: React.KeyboardEvent) => {
+      const step = span / 100;
+      const next =
+        e.key === 'ArrowRight' || e.key === 'ArrowUp' ? value + step
+        : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? value - step
+        : e.key === 'PageUp' ? value + 10 * step
+        : e.key === 'PageDown' ? value - 10 * step
+        : e.key === 'Home' ? min
+        : e.key === 'End' ? max
+        : null;
+      if (next === null || pointer.current !== null) return;
+      e.preventDefault();
+      const v = Math.min(max, Math.max(min, next));
+      onChangeStart?.(value);
+      change(v);
+      onChangeEnd?.(v);
+    };
+
     const fraction = span > 0 ? Math.min(1, Math.max(0, (value - min) / span)) : 0;
     const rect = theme.trackShape.getPreferredRect(size, { x: 0, y: 0 }, thumbWidth, theme.trackHeight);
     const thumbX = `calc(${thumbWidth / 2}px + (100% - ${thumbWidth}px) * ${fraction})`;
@@ -110,6 +131,7 @@ export const SHSlider = identify(
         }}
         onPointerUp={end}
         onPointerCancel={end}
+        onKeyDown={onKeyDown}
       >
         {theme.trackShape.paint(rect, { fraction, activeTrackColor: theme.activeTrackColor, inactiveTrackColor: theme.inactiveTrackColor })}
         {bubble && <ValueBubble left={thumbX} text={label} color={theme.valueIndicatorColor ?? 0xffffe177} textColor={theme.valueIndicatorTextColor ?? 0xff000000} />}

@@ -66,6 +66,23 @@ function CurtainSwitchWidgetView({ width, height, controller, direction, onChang
     if (p.panning) onChanged?.(releasedPosition(bounds, direction, knob.current));
   };
 
+  // Keys move the knob the way the arrow points, a tenth at a time (Home and End to either
+  // end), and report at once, as a let-go drag does.
+  const onKeyDown = (e: React.KeyboardEvent<HTMLDivElement>) => {
+    const at = releasedPosition(bounds, direction, knob.current);
+    const next =
+      e.key === 'ArrowRight' || e.key === 'ArrowDown' ? at + 10
+      : e.key === 'ArrowLeft' || e.key === 'ArrowUp' ? at - 10
+      : e.key === 'Home' ? 0
+      : e.key === 'End' ? 100
+      : null;
+    if (next === null || press.current) return;
+    e.preventDefault();
+    const position = Math.min(100, Math.max(0, next));
+    moveKnob(initCalStartValue(bounds, direction, position));
+    onChanged?.(position);
+  };
+
   const painter = new CurtainPainter(knobOffset, direction);
   return (
     <div
@@ -95,6 +112,7 @@ function CurtainSwitchWidgetView({ width, height, controller, direction, onChang
       }}
       onPointerUp={end}
       onPointerCancel={end}
+      onKeyDown={onKeyDown}
     >
       {/* The knob reaches past the picture's edges at either end: the canvas leaves room around it. */}
       <CustomPaint

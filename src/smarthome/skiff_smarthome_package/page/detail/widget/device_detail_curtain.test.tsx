@@ -82,6 +82,21 @@ describe('DeviceDetailCurtainWidget', () => {
     expect(sent().at(-1)!.val).toBe('0');
   });
 
+  it('keys move the knob a tenth the way they point, Home and End to the ends, and send at once', async () => {
+    const { reports } = mountBody(record(50));
+    const press = async (key: string) => {
+      fireEvent.keyDown(curtain(), { key });
+      await act(() => flushHost());
+      return [curtain().getAttribute('aria-valuenow'), sent().at(-1)?.val];
+    };
+    expect(await press('ArrowDown')).toEqual(['60', '40']);
+    expect(await press('ArrowUp')).toEqual(['50', '50']);
+    expect(await press('End')).toEqual(['100', '0']);
+    expect(await press('ArrowDown')).toEqual(['100', '0']);
+    expect(await press('Home')).toEqual(['0', '100']);
+    expect(reports[0]).toBe(PULL_TYPE.ROTATION_START);
+  });
+
   it('a failed drag toasts and reports nothing; the knob stays where it was let go', async () => {
     actionCode = 7102;
     const { reports } = mountBody(record(50));
