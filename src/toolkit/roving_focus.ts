@@ -123,3 +123,15 @@ export function useRovingItems({ count, onActivate, itemRole = 'option', orienta
   });
   return { list, item };
 }
+
+/**
+ * The keyboard side of a control drawn without a `<button>`: Enter or Space runs `action`, as
+ * a click would (Space's page scroll is prevented).
+ */
+export function pressOnKeys(action: () => void) {
+  return (e: KeyboardEvent<HTMLElement>) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    action();
+  };
+}

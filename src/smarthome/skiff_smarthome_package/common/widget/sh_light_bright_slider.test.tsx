@@ -117,6 +117,14 @@ describe('ColorSelectButtons', () => {
     render(<ColorSelectButtons colors={colors} borderColors={colors} elementSize={{ width: 50, height: 50 }} selectIndex={0} callback={callback} />);
     fireEvent.click(screen.getAllByRole('button')[2]);
     expect(callback).toHaveBeenCalledWith(0xff0000ff, 2);
+    // The keyboard reaches and presses a preset as well.
+    expect(screen.getAllByRole('button')[1]).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(screen.getAllByRole('button')[1], { key: 'Enter' });
+    fireEvent.keyDown(screen.getAllByRole('button')[0], { key: ' ' });
+    expect(callback.mock.calls.slice(1)).toEqual([
+      [0xff00ff00, 1],
+      [0xffff0000, 0],
+    ]);
     expect(screen.getAllByRole('button')[0]).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getAllByRole('button')[2]).toHaveAttribute('aria-pressed', 'false');
   });

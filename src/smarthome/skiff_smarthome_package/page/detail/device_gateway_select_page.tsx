@@ -12,6 +12,7 @@ import { SimplePageBuilder } from '../../mvvm';
 import { openSmartHomePage } from '../../router/sh_page_opener';
 import { SHRouter } from '../../router/sh_router_utils';
 import { DeviceSelectGatewayPageModel, type DeviceGatewayItem } from './model/device_select_gateway_page_model';
+import { pressOnKeys } from '../../../../toolkit/roving_focus';
 
 const SOURCE = 'skiff_smarthome_package/page/detail/device_gateway_select_page';
 export const GATEWAY_LIST_PATH = 'app/iot/smart_home/gateway/list/V2';
@@ -34,6 +35,7 @@ function GatewayRow({ item, onTap }: { item: DeviceGatewayItem; onTap: () => voi
       tabIndex={0}
       aria-disabled={online ? undefined : true}
       onClick={onTap}
+      onKeyDown={pressOnKeys(onTap)}
       style={{ marginTop: 12, background: '#FFFFFF', borderRadius: 5, display: 'flex', alignItems: 'center', padding: '16px 16px', gap: 12, cursor: online ? 'pointer' : 'default' }}
     >
       <NetworkPicture url={item.deviceImgUrl} width={36} height={36} />

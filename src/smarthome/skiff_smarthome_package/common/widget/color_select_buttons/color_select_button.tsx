@@ -1,5 +1,6 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { argbToCss } from '../../../../../tamber/utils/tmb_css';
+import { pressOnKeys } from '../../../../../toolkit/roving_focus';
 
 export interface ElementSize {
   width: number;
@@ -31,7 +32,9 @@ export const ColorSelectButton = identify(
         role="button"
         aria-pressed={p.selected}
         aria-label={`#${(p.color & 0xffffff).toString(16).padStart(6, '0')}`}
+        tabIndex={0}
         onClick={() => p.onTap?.(p.index, true)}
+        onKeyDown={pressOnKeys(() => p.onTap?.(p.index, true))}
         style={{
           position: 'relative',
           width: p.elementSize.width,

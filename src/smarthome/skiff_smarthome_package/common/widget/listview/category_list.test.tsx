@@ -156,6 +156,17 @@ describe('CategoryListView', () => {
     expect(screen.queryByText('lamp@0')).not.toBeInTheDocument();
   });
 
+  it('works by keyboard: Enter on a category shows it, Space on a focused item reports it', () => {
+    const listener = vi.fn();
+    render(<CategoryListView adapter={new ProductAdapter(items)} listener={listener} />);
+    const security = screen.getByText('Security').parentElement!;
+    expect(security).toHaveAttribute('tabindex', '0');
+    fireEvent.keyDown(security, { key: 'Enter' });
+    expect(screen.getByText('Security')).toHaveAttribute('data-selected', 'true');
+    fireEvent.keyDown(screen.getByText('lock@2'), { key: ' ' });
+    expect(listener).toHaveBeenCalledWith(2);
+  });
+
   it('shows "暂无数据" and an empty column without items', () => {
     const { container } = render(<CategoryListView adapter={new ProductAdapter([])} />);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();

@@ -3,6 +3,7 @@ import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useElementSize } from '../../utils/use_element_size';
 import { SliverCategoryGridDelegateWithFixedCrossAxisCountAndTag } from './category_grid_layout';
 import { buildCategoryElements, type CategoryListDataAdapter, type ModelHolder } from './category_list_model';
+import { pressOnKeys } from '../../../../../toolkit/roving_focus';
 
 export interface CategoryListViewProps<T> {
   adapter: CategoryListDataAdapter<T>;
@@ -50,7 +51,7 @@ export const CategoryListView = identify(
       <div style={{ display: 'flex', flexDirection: 'row', height: '100%', minHeight: 0 }}>
         <div style={{ flex: 1, minWidth: 0, padding: categoryListPadding, overflowY: 'auto', boxSizing: 'border-box' }}>
           {categories.map(([id, name], n) => (
-            <div key={id} role="button" style={{ marginTop: n > 0 ? 8 : 0, cursor: 'pointer' }} onClick={() => setSelection({ index: n, id })}>
+            <div key={id} role="button" tabIndex={0} style={{ marginTop: n > 0 ? 8 : 0, cursor: 'pointer' }} onClick={() => setSelection({ index: n, id })} onKeyDown={pressOnKeys(() => setSelection({ index: n, id }))}>
               {adapter.onCreateCategoryWidget(id, name, n === selection.index)}
             </div>
           ))}
@@ -76,7 +77,7 @@ export const CategoryListView = identify(
                 h.isTag ? (
                   adapter.onCreateTagWidget(h.tagName, h.count)
                 ) : (
-                  <div style={{ width: '100%', height: '100%', cursor: 'pointer' }} onClick={() => listener?.(h.realIndex)}>
+                  <div style={{ width: '100%', height: '100%', cursor: 'pointer' }} onClick={() => listener?.(h.realIndex)} onKeyDown={pressOnKeys(() => listener?.(h.realIndex))}>
                     {adapter.onCreateItemWidget(selection.id, h.realIndex, h.item as T)}
                   </div>
                 )

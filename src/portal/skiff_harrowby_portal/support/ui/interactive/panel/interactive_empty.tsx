@@ -1,5 +1,6 @@
 import { identify } from '../../../../../../platform/marlo_pointcut/point_cut';
 import { PortalAssetImage } from '../../images/portal_images';
+import { pressOnKeys } from '../../../../../../toolkit/roving_focus';
 
 export interface InteractiveEmptyProps {
   /** Called when the upper block is tapped; absent: taps do nothing. */
@@ -31,6 +32,9 @@ function InteractiveEmptyView(props: InteractiveEmptyProps) {
         {showRetryButton && (
           <div
             role="button"
+            tabIndex={onTap ? 0 : undefined}
+            aria-disabled={onTap ? undefined : true}
+            onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
             style={{
               marginTop: 30,
               width: 110,
