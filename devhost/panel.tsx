@@ -4,6 +4,7 @@ import { backend } from './backend_instance';
 import { connectivity, CONNECTIVITY_CHANNEL } from './channels/connectivity';
 import { closeWebView, webViewsOf } from './channels/web_view';
 import { demoRoutes } from './demo_routes';
+import { short } from './call_log_text';
 
 export interface PanelProps {
   host: DevHost;
@@ -20,12 +21,6 @@ function useHost(host: DevHost): number {
     (fn) => host.subscribe(fn),
     host.getVersion,
   );
-}
-
-function short(v: unknown): string {
-  if (v === undefined) return '';
-  const t = typeof v === 'string' ? v : JSON.stringify(v);
-  return t.length > 400 ? t.slice(0, 400) + '…' : t;
 }
 
 function LogLine({ e }: { e: LogEntry }) {

@@ -13,6 +13,7 @@ import { ToolkitRoot } from '../../src/toolkit/root';
 import { MediaQuery } from '../../src/toolkit/media_query';
 import { Navigator, useBuildContext, type BuildContext } from '../../src/toolkit/navigator/navigator';
 import { PlatformPageRoute } from '../../src/toolkit/navigator/route';
+import { short } from '../call_log_text';
 
 // The portal's URL dispatcher and its requests, run in a frame of this page: "in place"
 // pushes the page the dispatcher builds onto the frame's own navigator (an unknown portal URL
@@ -38,7 +39,7 @@ function wire(host: DevHost): DevHost {
     wired = true;
     const forward = (set: HostChannels, channel: string, method: string) => (args: unknown) => {
       const main = phoneHost!;
-      main.note(`portal frame → ${channel} · ${method} ${JSON.stringify(args)}`);
+      main.note(`portal frame → ${channel} · ${method} ${short(args)}`);
       return set[channel][method](args, main, method);
     };
     inPage.addChannels({

@@ -19,6 +19,11 @@ const SECRET_KEYS = new Set([
   'refresh_token',
 ]);
 
+/** Whether a parameter of this name holds a secret that no log may show. */
+export function isSecretKey(key: string): boolean {
+  return SECRET_KEYS.has(key);
+}
+
 /** A query's "code" is the authorisation code a device cloud's sign-in hands back. */
 const SECRET_QUERY_KEYS = new Set([...SECRET_KEYS, 'code']);
 
