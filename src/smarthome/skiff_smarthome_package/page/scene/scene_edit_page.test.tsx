@@ -350,7 +350,7 @@ describe('editing rows', { timeout: 20_000 }, () => {
 
     await tap('场景设置');
     expect(page.nav.routes).toHaveLength(3);
-    expect(screen.getByRole('heading', { name: '设置' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: '设置' })).toBeTruthy();
     expect(requests('setting/detail').map((c) => (c.args as { params: unknown }).params)).toEqual([{ homeId: 101, ruleId: 8007, ver: '1.8.8' }]);
   });
 });

@@ -141,7 +141,7 @@ describe('SceneSettingPage', () => {
     expect(requests(MANUAL_CONFIG_SAVE_PATH)).toHaveLength(1);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown> | null, { card: boolean; notice: string | null; padRow: boolean }]>([
     ['without a wall-pad record only the delete entry shows', null, { card: false, notice: null, padRow: false }],
     ['"disableEdit" missing: the switch is disabled and the notice shows', { showOnPanelo: false, disableContent: '仅一键执行场景可在Panelo上展示' }, { card: true, notice: '仅一键执行场景可在Panelo上展示', padRow: false }],
     ['on with no pad chosen: the pad row with an empty text', { showOnPanelo: true, disableEdit: false, showOnPaneloList: [pad(12, 'A', false)] }, { card: true, notice: null, padRow: true }],
@@ -201,7 +201,7 @@ describe('SceneCompletePage', () => {
       guideContent: '设置后，可在Panelo面板上一键执行该场景',
       disableEdit: false,
       showOnPanelo: false,
-      showOnPaneloList: [pad(12, '客厅面板', false), pad(20, '玄关面板', true, false, '该面板场景已满'), pad(34, '主卧面板', false)],
+      showOnPaneloList: [pad(12, '客厅面板', false), pad(20, '玄关面板', false, false, '该面板场景已满'), pad(34, '主卧面板', false)],
       ...o,
     },
   });
@@ -216,21 +216,22 @@ describe('SceneCompletePage', () => {
     expect(requests(MANUAL_CONFIG_QUERY_PATH)).toEqual([{ homeId: 5, ruleId: 123, ver: '1.8.8' }]);
     expect(card().queryByText('选择展示的设备')).toBeNull();
 
+    // The pad that may not change keeps the server's choice, switched on or off, and in the dialog.
     await flip(page);
-    expect(card().getByText('客厅面板、玄关面板、主卧面板')).toBeTruthy();
-    // The pad that may not change keeps its choice either way.
+    expect(card().getByText('客厅面板、主卧面板')).toBeTruthy();
     await flip(page);
     await flip(page);
     await tap(page, card().getByTestId('tile-arrow'));
-    await tap(page, dialogRows()[0]);
+    await tap(page, dialogRows()[1]);
+    expect(dialogRows().map((r) => r.getAttribute('aria-selected'))).toEqual(['true', 'false', 'true']);
     await confirmDialog(page);
-    expect(card().getByText('玄关面板、主卧面板')).toBeTruthy();
+    expect(card().getByText('客厅面板、主卧面板')).toBeTruthy();
     expect(requests(MANUAL_CONFIG_SAVE_PATH)).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await page.settle();
-    expect(requests(MANUAL_CONFIG_SAVE_PATH)).toEqual([{ homeId: 5, ruleId: 123, showOnPanelo: true, paneloDeviceIds: '[20,34]', ver: '1.8.8' }]);
+    expect(requests(MANUAL_CONFIG_SAVE_PATH)).toEqual([{ homeId: 5, ruleId: 123, showOnPanelo: true, paneloDeviceIds: '[12,34]', ver: '1.8.8' }]);
     expect(page.routesAbove()).toBe(0);
   });
 
@@ -274,7 +275,7 @@ describe('SceneCompletePage', () => {
     const chosen = () => vm.contentData.value!.showOnPaneloList!.map((p) => p.isSelect);
     vm.updateSelectedPanelo([true, true]);
     vm.updateSelectedPanelo([]);
-    expect([chosen(), notified]).toEqual([[false, true, false], 0]);
+    expect([chosen(), notified]).toEqual([[false, false, false], 0]);
     vm.updateSelectedPanelo([true, false, false]);
     expect([chosen(), vm.contentData.value!.showOnPanelo, notified]).toEqual([[true, false, false], false, 1]);
   });
