@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { envelope, resetSmartHome, signedInSmartHome } from '../../../../../test/smart_home_env';
+import { envelope, resetSmartHome, sentParams, signedInSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_support';
 import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
@@ -51,8 +51,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const requests = (path: string) =>
-  [...host.callsOn('vorex_network_plugin', 'rawGet'), ...host.callsOn('vorex_network_plugin', 'rawPost')].map((c) => c.args as any).filter((a) => a.path === path).map((a) => a.params);
+const requests = (path: string) => sentParams(host, path);
 const toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
 const card = () => within(screen.getByRole('region', { name: '在Panelo上展示' }));
 const tap = async (page: MountedPage, el: HTMLElement) => {
