@@ -15,7 +15,7 @@ import { SceneSettingPage } from './scene_setting_page';
 import { MANUAL_CONFIG_QUERY_PATH, MANUAL_CONFIG_SAVE_PATH, SceneCompleteViewModel } from './viewmodel/scene_complete_view_model';
 import { SceneDetailPageViewModel } from './viewmodel/scene_detail_page_view_model';
 import { SceneEditSaver } from './viewmodel/scene_edit_save';
-import { SCENE_SETTING_DETAIL_PATH } from './viewmodel/scene_setting_view_model';
+import { SCENE_SETTING_DETAIL_PATH, SceneSettingViewModel } from './viewmodel/scene_setting_view_model';
 import { SceneEditItemVo } from './model/scene_edit_page_vo';
 import { buildSelectPaneloText } from './widget/scene_panelo_part';
 
@@ -190,6 +190,24 @@ describe('SceneSettingPage', () => {
     bodies[SCENE_SETTING_DETAIL_PATH] = { code: 5000 };
     await flip(page);
     expect([screen.queryByText('信号出走了...') !== null, screen.queryByRole('button', { name: '删除场景' }), toast()]).toEqual([true, null, null]);
+  });
+
+  it('an answer without data offers deletion only; a late answer of an older re-read does not replace a newer one', async () => {
+    bodies[SCENE_SETTING_DETAIL_PATH] = { code: 2000 };
+    await open(<SceneSettingPage ruleId={8001} />);
+    expect([screen.queryByText('信号出走了...'), screen.getByRole('button', { name: '删除场景' }) !== null]).toEqual([null, true]);
+
+    const vm = new SceneSettingViewModel(8001);
+    const answers: ((showOnPanelo: boolean) => void)[] = [];
+    host.on('vorex_network_plugin', 'rawGet', () => new Promise<string>((r) => answers.push((on) => r(envelope(settings({ showOnPanelo: on, disableEdit: false }))))));
+    const first = vm.fetchSettingInfo({ showRefreshing: false });
+    const second = vm.fetchSettingInfo({ showRefreshing: false });
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](true);
+    await second;
+    answers[0](false);
+    await first;
+    expect(vm.settingInfo.value!.paneloConfigDto!.showOnPanelo).toBe(true);
   });
 });
 
