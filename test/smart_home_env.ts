@@ -45,6 +45,14 @@ export function answerByPath(host: TestHost): Record<string, unknown> {
   return bodies;
 }
 
+/** The parameters of the module's requests (GET and POST alike) to `path`, in the order sent. */
+export function sentParams(host: TestHost, path: string): any[] {
+  return [...host.callsOn('vorex_network_plugin', 'rawGet'), ...host.callsOn('vorex_network_plugin', 'rawPost')]
+    .map((c) => c.args as { path: string; params: unknown })
+    .filter((a) => a.path === path)
+    .map((a) => a.params);
+}
+
 /**
  * The smart home set up and answering by path (see `answerByPath`), with the user
  * information of home `homeId` (vendor type `vendorType`) fetched.

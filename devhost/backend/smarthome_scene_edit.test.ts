@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SceneEditItemVo, SchedulerTimeVo } from '../../src/smarthome/skiff_smarthome_package/page/scene/model/scene_edit_page_vo';
 import { SceneCompleteViewModel } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_complete_view_model';
 import { SceneDetailPageViewModel } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_detail_page_view_model';
+import { SceneSettingViewModel } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_setting_view_model';
 import { createBackend } from './backend';
 import { useModuleOnBackend } from './module_on_backend';
 import { deviceOf, isOn, sceneOf, world } from './smarthome_seed';
@@ -89,5 +90,30 @@ describe('the scene editor against the fake back end', () => {
     deviceOf(5002)!.status.switch_led = false;
     const run = await backend.body({ method: 'POST', bizCode: 'harrowby', path: 'app/iot/smart_home/scene/manual/active' }, { homeId: 101, ruleId });
     expect([run.code, isOn(deviceOf(5002)!), world.scenes.at(-1)!.ruleId]).toEqual([2000, true, ruleId]);
+  });
+
+  it("a saved scene's settings: the pads it shows on, changed at once; an automatic scene may not change them; deleting removes it", async () => {
+    const vm = new SceneSettingViewModel(8001);
+    await vm.fetchSettingInfo();
+    const pads = () => vm.settingInfo.value!.paneloConfigDto!.showOnPaneloList!.map((p) => [p.deviceName, p.isSelect]);
+    expect([vm.settingInfo.value!.paneloConfigDto!.showOnPanelo, vm.settingInfo.value!.paneloConfigDto!.disableEdit]).toEqual([true, false]);
+    expect(pads()).toEqual([
+      ['客厅面板', true],
+      ['主卧面板', false],
+      ['玄关面板', false],
+    ]);
+    await vm.updateBindPaneloList([false, true, false]);
+    expect([sceneOf(8001)!.panelo, pads().filter(([, on]) => on)]).toEqual([{ show: true, deviceIds: [5902] }, [['主卧面板', true]]]);
+    await vm.updateBindPaneloSwitchState({ switchState: false });
+    expect(sceneOf(8001)!.panelo).toEqual({ show: false, deviceIds: [] });
+
+    const auto = new SceneSettingViewModel(8004);
+    await auto.fetchSettingInfo();
+    expect(auto.settingInfo.value!.paneloConfigDto).toMatchObject({ disableEdit: true, disableContent: '仅一键执行场景可在Panelo上展示' });
+
+    expect(await vm.deleteCurrentScene()).toBe(true);
+    expect(sceneOf(8001)).toBeUndefined();
+    await vm.fetchSettingInfo();
+    expect(vm.settingInfo.value).toBeNull();
   });
 });

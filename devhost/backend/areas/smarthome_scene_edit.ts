@@ -16,8 +16,8 @@ import {
 } from '../smarthome_seed';
 
 // The scene editor's reads and saves: a scene's rule, the pictures of one-tap scenes, the
-// condition and action menus, adding and updating a scene, and a new one-tap scene's
-// wall-pad display. A scene keeps the rule the editor last sent (the save body); a seeded
+// condition and action menus, adding and updating a scene, and a scene's wall-pad display
+// and settings. A scene keeps the rule the editor last sent (the save body); a seeded
 // scene answers a rule made from its demo data. Saving also refreshes what the scene tab
 // shows of the scene and the device commands it runs.
 
@@ -302,6 +302,16 @@ function padsOf(h: SeedHome, s: SeedScene): Json[] {
     }));
 }
 
+/** Whether and where the scene is shown on the home's pads; only one-tap scenes may change it. */
+function displayOf(h: SeedHome, s: SeedScene): Json {
+  return {
+    disableContent: s.ruleType === 0 ? '' : '仅一键执行场景可在Panelo上展示',
+    disableEdit: s.ruleType !== 0,
+    showOnPanelo: s.panelo.show,
+    showOnPaneloList: padsOf(h, s),
+  };
+}
+
 /** "paneloDeviceIds": a JSON array of the home's pads, or the empty text for "as they are". */
 function padIdsOf(p: Params, h: SeedHome): number[] | null {
   if (p.paneloDeviceIds === '' || p.paneloDeviceIds === undefined) return null;
@@ -374,13 +384,13 @@ export const endpoints: Record<string, Endpoint> = {
   [`${P}manual/config/query`]: handler((p) => {
     const h = home(p);
     const s = scene(h, p.ruleId);
-    return ok({
-      guideContent: '设置后，可在Panelo面板上一键执行该场景',
-      disableContent: s.ruleType === 0 ? '' : '仅一键执行场景可在Panelo上展示',
-      disableEdit: s.ruleType !== 0,
-      showOnPanelo: s.panelo.show,
-      showOnPaneloList: padsOf(h, s),
-    });
+    return ok({ guideContent: '设置后，可在Panelo面板上一键执行该场景', ...displayOf(h, s) });
+  }),
+  // A saved scene's settings: its wall-pad display (one-tap scenes only may change it).
+  [`${P}setting/detail`]: handler((p) => {
+    const h = home(p);
+    const s = scene(h, p.ruleId);
+    return ok({ showDeleteButton: true, paneloConfigDto: displayOf(h, s) });
   }),
   [`${P}manual/config/save`]: handler((p) => {
     const h = home(p);

@@ -114,6 +114,14 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/scene/scene_effective_time_set_page',
     load: () => import('./page/scene/scene_effective_time_set_page').then((m) => m.SceneEffectiveTimeSetPage),
   },
+  SceneSettingPage: {
+    source: 'skiff_smarthome_package/page/scene/scene_setting_page',
+    load: () => import('./page/scene/scene_setting_page').then((m) => m.SceneSettingPage),
+  },
+  SceneCompletePage: {
+    source: 'skiff_smarthome_package/page/scene/scene_complete_page',
+    load: () => import('./page/scene/scene_complete_page').then((m) => m.SceneCompletePage),
+  },
   SceneChooseDevicePage: {
     source: 'skiff_smarthome_package/page/scene/scene_choose_device_page',
     load: () => import('./page/scene/scene_choose_device_page').then((m) => m.SceneChooseDevicePage),

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePages } from '../../../../../test/fake_pages';
-import { envelope, resetSmartHome, signedInSmartHome } from '../../../../../test/smart_home_env';
+import { envelope, resetSmartHome, sentParams, signedInSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
@@ -62,8 +62,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const requests = (path: string) =>
-  [...host.callsOn('vorex_network_plugin', 'rawGet'), ...host.callsOn('vorex_network_plugin', 'rawPost')].map((c) => c.args as any).filter((a) => a.path === path).map((a) => a.params);
+const requests = (path: string) => sentParams(host, path);
 const toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
 const digs = (evt: string) => host.callsOn('skiff_dig_plugin', 'postDig').map((c: any) => c.args).filter((a: any) => a.evt === evt).map((a: any) => a.action);
 const card = (id: string) => within(screen.getByTestId(id));

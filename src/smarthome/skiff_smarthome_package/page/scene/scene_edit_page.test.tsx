@@ -335,7 +335,7 @@ describe('editing rows', { timeout: 20_000 }, () => {
     expect(requests('pic/list')).toHaveLength(1);
   });
 
-  it('two quick taps on "保存场景" send one save; the settings icon of a page not built yet opens nothing', async () => {
+  it('two quick taps on "保存场景" send one save; the settings icon opens the scene\'s settings', async () => {
     let answer!: (text: string) => void;
     host.on('vorex_network_plugin', 'rawPost', () => new Promise<string>((r) => (answer = r)));
     await openLoaded();
@@ -349,8 +349,9 @@ describe('editing rows', { timeout: 20_000 }, () => {
     expect(page.nav.routes).toHaveLength(2);
 
     await tap('场景设置');
-    expect(page.nav.routes).toHaveLength(2);
-    expect(log.messages('Error')).toContain('Navigtor cannot open SceneSettingPage: the page is not registered');
+    expect(page.nav.routes).toHaveLength(3);
+    expect(await screen.findByRole('heading', { name: '设置' })).toBeTruthy();
+    expect(requests('setting/detail').map((c) => (c.args as { params: unknown }).params)).toEqual([{ homeId: 101, ruleId: 8007, ver: '1.8.8' }]);
   });
 });
 

@@ -292,9 +292,10 @@ export const SimpleTileWidget6 = identify(
   SOURCE,
 );
 
-function NoticeLine({ text }: { text: string }): ReactNode {
+/** The orange notice line: the notice icon, an 8 gap, the text. */
+export function NoticeLine({ text, style }: { text: string; style?: CSSProperties }): ReactNode {
   return (
-    <div data-testid="tile-notice" style={{ display: 'flex', alignItems: 'center', paddingRight: 16 }}>
+    <div data-testid="tile-notice" style={{ display: 'flex', alignItems: 'center', paddingRight: 16, ...style }}>
       {ImageUtil.getImage('assets/images/icon_notice.png', { width: 14, height: 14, fit: 'fill' })}
       <span style={{ width: 8, flex: 'none' }} />
       <span style={{ fontSize: 14, color: '#FAAD14' }}>{text}</span>

@@ -38,6 +38,32 @@ export class SceneCompleteViewModel extends ApiServiceMixin(ViewModelStateMixin(
   }
 
   /**
+   * The display switch, kept locally: every pad that may change follows it; pads that may
+   * not keep the server's choice.
+   */
+  setShowOnPaneloSwitchState(on: boolean): void {
+    const record = this.contentData.value;
+    if (record) {
+      record.showOnPanelo = on;
+      for (const pad of record.showOnPaneloList ?? []) if (pad.canEdit === true) pad.isSelect = on;
+    }
+    this.contentData.forceNotify();
+  }
+
+  /**
+   * The pad dialog's answer, one flag per pad row, kept locally. An answer that does not fit
+   * the rows (the list changed meanwhile) changes nothing; choosing no pad switches the
+   * display off.
+   */
+  updateSelectedPanelo(flags: readonly boolean[] | null | undefined): void {
+    const pads = this.contentData.value?.showOnPaneloList;
+    if (!pads || !flags || flags.length === 0 || flags.length !== pads.length) return;
+    pads.forEach((pad, i) => (pad.isSelect = flags[i]));
+    if (!flags.includes(true)) this.contentData.value!.showOnPanelo = false;
+    this.contentData.forceNotify();
+  }
+
+  /**
    * Sends the chosen wall pads ("paneloDeviceIds": the JSON array of their ids in list order,
    * "[]" for none or no list). Without a record there is nothing to send: a success at once.
    */
