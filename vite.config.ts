@@ -82,6 +82,9 @@ export default defineConfig({
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
+            // The dynamic-import helper stands alone: merged into a package's chunk it could
+            // make that chunk and the entry import each other, and one of them run too early.
+            { name: (id: string) => (id.includes('vite/preload-helper') ? 'preload-helper' : null), priority: 3 },
             { name: (id: string) => chunkOfModule(id) ?? null, tags: ['$initial'], priority: 2 },
             { name: (id, ctx) => pageChunkOfModule(id, ctx) ?? null, priority: 1 },
           ],

@@ -5,7 +5,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { KestleConfig } from '../src/smarthome/kestle_page_template/kestle/config/kestle_config';
 import { USER_INFO_PATH, UserInfoManager } from '../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
-import { smartHomeKestleConfig } from '../src/smarthome/skiff_smarthome_package/page_url_map';
+import { smartHomeKestleConfig } from '../src/smarthome/skiff_smarthome_package/smart_home_page_chrome';
 import type { PageHarness } from './page_harness';
 import { answerByPath, installSmartHome, resetSmartHome } from './smart_home_env';
 import { flushHost, type TestHost } from './test_host';

@@ -13,7 +13,8 @@ import { KestleConfig } from '../src/smarthome/kestle_page_template/kestle/confi
 import { EventCenter } from '../src/smarthome/skiff_smarthome_package/event/event_center';
 import { SHDigger } from '../src/smarthome/skiff_smarthome_package/module/dig/sh_digger';
 import { UserInfoManager } from '../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
-import { SMART_HOME_CONFIG_ID, smartHomeKestleConfig } from '../src/smarthome/skiff_smarthome_package/page_url_map';
+import { SMART_HOME_CONFIG_ID } from '../src/smarthome/skiff_smarthome_package/page_url_map';
+import { smartHomeKestleConfig } from '../src/smarthome/skiff_smarthome_package/smart_home_page_chrome';
 import { SHPages } from '../src/smarthome/skiff_smarthome_package/router/sh_pages';
 import { SHRouter } from '../src/smarthome/skiff_smarthome_package/router/sh_router_utils';
 

@@ -9,7 +9,8 @@ import { InteractiveLoading } from './common/widget/interactive_loading';
 import { StatePanels } from './mvvm/state_panels';
 import { SHLogger } from './module/log/sh_logger';
 import { NetworkManager } from './module/network';
-import { init } from './page_url_map';
+import { init, registerSmartHomePages } from './page_url_map';
+import { SHPages } from './router/sh_pages';
 
 const envelope = (body: unknown) => JSON.stringify({ code: 0, msg: 'ok', data: JSON.stringify(body) });
 
@@ -29,6 +30,7 @@ afterEach(() => {
   BasicApiLayer.resetForTest();
   SHLogger.resetForTest();
   KestleConfig.resetForTest();
+  SHPages.clear();
   TamberColor.register();
 });
 
@@ -47,7 +49,11 @@ it('the palette is the smart-home set: yellow accent, lighter lines, the library
   expect([TamberColor.B0Color, TamberColor.F0Color, TamberColor.F3Color, TamberColor.L1Color]).toEqual([0xffffe177, 0xff222222, 0xffcccccc, 0xffeeeeee]);
 });
 
-it('the list template gets the smart-home panels, indicators, envelope and request client', async () => {
+it('the list template comes with the first page: the smart-home panels, indicators, envelope and request client', async () => {
+  expect(KestleConfig.instance('skiff_smarthome_package')).toBeFalsy();
+  registerSmartHomePages();
+  SHPages.view('MainPage')!.preload();
+  await vi.waitFor(() => expect(KestleConfig.instance('skiff_smarthome_package')).toBeTruthy());
   const config = KestleConfig.instance('skiff_smarthome_package')!;
   expect(config.listModelBuilder ?? config.pageParamsBuilder ?? config.listPageSizeBuilder).toBeUndefined();
   const header = config.refreshHeaderBuilder!();

@@ -1,15 +1,8 @@
 import type { PageBuilder } from '../../shell/skiff_runner/core/skiff_runner_helper';
 import { lazyPageBuilder, type PageLoader } from '../../shell/skiff_runner/support/lazy_page';
-import { KestleConfig, type KestleConfigData } from '../kestle_page_template/kestle/config/kestle_config';
 import { TamberColor } from '../../tamber/res/color/tmb_colors_const';
 import { SHTamberColorConfig } from './common/utils/sh_colors';
-// Loading this module also registers the state views' loading and error panels.
-import { PageStateWidget } from './common/widget/page_state_widget';
-import { SHRefreshFooter } from './common/widget/refresh/sh_refresh_footer';
-import { SHRefreshHeader } from './common/widget/refresh/sh_refresh_header';
-import { logError } from './module/log/sh_logger';
 import { NetworkConfig, NetworkManager } from './module/network';
-import { BaseResult } from './old/deprecated_file';
 import { AuthorizationOpeners, type AuthorizationOpener } from './old/util/authorization_opener';
 import { SHPages, type SHPageName } from './router/sh_pages';
 
@@ -182,7 +175,25 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
 
 /** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */
 export function registerSmartHomePages(): void {
-  SHPages.register(smartHomePageLoaders);
+  const withChrome = Object.fromEntries(
+    Object.entries(smartHomePageLoaders).map(([name, loader]) => [name, { source: loader.source, load: () => Promise.all([loadPageChrome(), loader.load()]).then(([, page]) => page) }]),
+  );
+  SHPages.register(withChrome);
+}
+
+let chrome: Promise<typeof import('./smart_home_page_chrome')> | null = null;
+
+/**
+ * The state panels, list indicators and list template every smart-home page draws with. They
+ * load beside the first page that is opened (its view waits for both), so start-up does not
+ * carry them; a failed load is tried again with the next page.
+ */
+export async function loadPageChrome(): Promise<void> {
+  chrome ??= import('./smart_home_page_chrome').catch((e: unknown) => {
+    chrome = null;
+    throw e;
+  });
+  (await chrome).registerSmartHomePageChrome();
 }
 
 /** The smart-home pages of the route runner: key, page, and what the builder gives it. */
@@ -216,7 +227,7 @@ export function debugResetUrlPageMap(): void {
 
 /** Opens the LifeSmart authorisation web page, loading its chunk on first use. */
 export const openAuthorizationPage: AuthorizationOpener = async (context, url) => {
-  const { openAuthorizationWebViewPage } = await import('./old/page/authorization_webview_page');
+  const [{ openAuthorizationWebViewPage }] = await Promise.all([import('./old/page/authorization_webview_page'), loadPageChrome()]);
   return openAuthorizationWebViewPage(context, url);
 };
 
@@ -226,28 +237,10 @@ export const SMART_HOME_BIZ_ID = 'harrowby';
 /** The id under which the smart-home package's list-template configuration is registered. */
 export const SMART_HOME_CONFIG_ID = 'skiff_smarthome_package';
 
-/** The list template as the smart-home pages use it: their indicators, panels, envelope and request client. */
-export function smartHomeKestleConfig(): KestleConfigData {
-  return {
-    refreshHeaderBuilder: () => new SHRefreshHeader({ extent: 60, triggerDistance: 70 }),
-    refreshFooterBuilder: () => new SHRefreshFooter({ extent: 60, triggerDistance: 70 }),
-    loadingViewBuilder: () => PageStateWidget.loadingWidget(),
-    emptyViewBuilder: ({ title, content, image, function: action, topOffset }) =>
-      PageStateWidget.emptyWidget({ content, function: action, image, title, topOffset }),
-    errorViewBuilder: ({ title, content, image, function: action }) => PageStateWidget.errorWidget(action ?? (() => {}), { title, content, image }),
-    resultBuilder: (map) => {
-      const result = BaseResult.fromJson(map);
-      if (result.errno !== 2000) logError(`ViewModel reqeust failed error is ${result.error} code is ${result.errno}`);
-      return result;
-    },
-    requestDataMapBuilder: (path, params) => NetworkManager.singleton.client.getMap(path, { params }),
-  };
-}
-
 /**
  * The smart-home package's start-up, once, after the page tables are registered and the
- * API layer is bound: the request layer, the UI library's palette, the list template, and
- * how the LifeSmart authorisation web page opens.
+ * API layer is bound: the request layer, the UI library's palette and how the LifeSmart
+ * authorisation web page opens (the list template comes with the first page).
  */
 export function init(): void {
   const builder = NetworkConfig.builder();
@@ -256,6 +249,5 @@ export function init(): void {
   builder.commonParams = { ver: '1.8.8' };
   NetworkManager.singleton.init(builder.build());
   TamberColor.register({ tamberColorUtils: new SHTamberColorConfig() });
-  KestleConfig.registerPackageConfig(smartHomeKestleConfig(), SMART_HOME_CONFIG_ID);
   AuthorizationOpeners.register(openAuthorizationPage);
 }

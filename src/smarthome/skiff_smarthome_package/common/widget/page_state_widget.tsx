@@ -19,5 +19,10 @@ export const PageStateWidget = {
   },
 };
 
-// The state views of the view-model layer show these panels.
-StatePanels.register({ loading: PageStateWidget.loadingWidget, error: (retry) => PageStateWidget.errorWidget(retry) });
+/** The state views of the view-model layer show these panels. */
+export function registerStatePanels(): void {
+  StatePanels.register({ loading: PageStateWidget.loadingWidget, error: (retry) => PageStateWidget.errorWidget(retry) });
+}
+
+// Loading this module registers them too, for views drawn outside a page (tests, galleries).
+registerStatePanels();

@@ -7,7 +7,7 @@ import { flushHost, type TestHost } from '../../../../../test/test_host';
 import { KestleConfig } from '../../../kestle_page_template/kestle/config/kestle_config';
 import { setMediaQueryOverride } from '../../../../toolkit/media_query';
 import { USER_INFO_PATH, UserInfoManager } from '../../module/user/user_info_manager';
-import { smartHomeKestleConfig } from '../../page_url_map';
+import { smartHomeKestleConfig } from '../../smart_home_page_chrome';
 import { AIR_RC_DETAIL_PATH, DeviceControllerPage, type DeviceControllerPageProps } from './device_controller_page';
 
 const KEY_PATH = 'app/iot/kovo/remote/control/device/action';

@@ -7,7 +7,7 @@ import { flushHost, type TestHost } from '../../../../../test/test_host';
 import { setMediaQueryOverride } from '../../../../toolkit/media_query';
 import { FakeTextMeasurer, resetTextMeasurer, setTextMeasurer } from '../../../../toolkit/text_measure';
 import { UserInfoManager } from '../../module/user/user_info_manager';
-import { registerSmartHomePages, smartHomePageLoaders } from '../../page_url_map';
+import { loadPageChrome, registerSmartHomePages, smartHomePageLoaders } from '../../page_url_map';
 import { SHPages } from '../../router/sh_pages';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { SceneEditItemVo } from './model/scene_edit_page_vo';
@@ -65,8 +65,8 @@ beforeEach(async () => {
   bodies[`${P}scene/action/product/detail/v2`] = menu(switchLed, brightValue);
   bodies[`${P}scene/action_add/device`] = homeDevices;
   registerSmartHomePages();
-  // The pages' chunks, loaded before the router opens them.
-  await Promise.all((['SceneChooseDevicePage', 'SceneChooseDeviceGroupPage', 'SceneChooseScenePage'] as const).map((name) => smartHomePageLoaders[name]!.load()));
+  // The pages' chunks and the pages' shared panels, loaded before the router opens them.
+  await Promise.all([loadPageChrome(), ...(['SceneChooseDevicePage', 'SceneChooseDeviceGroupPage', 'SceneChooseScenePage'] as const).map((name) => smartHomePageLoaders[name]!.load())]);
 });
 afterEach(() => {
   act(() => setMediaQueryOverride(null));
