@@ -36,6 +36,8 @@
  * Popup menu: `showMenu(context, {position, items})` pushes a `PopupMenuRoute` placed at a
  *   `RelativeRect`; an entry pops the route with its value; a tap outside dismisses it.
  * Text size: `textMeasurer().measure(text, style, maxLines)` (canvas; tests `setTextMeasurer`).
+ * Preferences: `preferences()` → getBool / setBool / remove by key (local storage, else memory;
+ *   tests `setPreferences(new MemoryPreferences())`, which the test set-up does before each test).
  * Events: `BroadcastBus` (`fire`, `on(Type).listen(fn)`), delivered on a later microtask in order.
  */
 export * from './scheduler';
@@ -44,6 +46,7 @@ export * from './velocity_tracker';
 export * from './notifier';
 export * from './broadcast_bus';
 export * from './text_measure';
+export * from './preferences';
 export * from './errors';
 export * from './overlay';
 export * from './lifecycle';

@@ -1,0 +1,110 @@
+import { printedValue } from '../../../../../shell/printed_value';
+import { isJsonObject } from '../../../module/network/json_numbers';
+import { SUCCESS_CODE } from '../../../module/network/result';
+import { UserInfoManager } from '../../../module/user/user_info_manager';
+import { ApiServiceMixin } from '../../../mvvm/api_service_mixin';
+import { LiveData } from '../../../mvvm/live_data';
+import { ViewModel, ViewModelStateMixin } from '../../../mvvm/state_notifier';
+import { heldList, keepOnly, moveEntry } from './pad_list_edits';
+import { PaneloSceneConfigModel, type PaneloSceneItem } from '../model/device_config_query_model';
+
+const P = 'app/iot/smart_home/';
+export const SCENE_CONFIG_QUERY_PATH = `${P}home_os/scene_config/query/v2`;
+export const SCENE_CONFIG_SAVE_PATH = `${P}home_os/scene_config/save`;
+
+/** The scene list as the server reads it: "[{ruleId: 12, rulePicType: 3}, {ruleId: 15, rulePicType: 1}]" (not JSON). */
+export function selectRuleListText(scenes: readonly PaneloSceneItem[]): string {
+  return printedValue(scenes.map((s) => ({ ruleId: s.ruleId, rulePicType: s.picType })));
+}
+
+/**
+ * The manual scenes one wall pad shows, in order. The entries of `selectScenes` are records
+ * of the home's scene list, and a record's `isSelect` is true exactly while it is on the pad.
+ */
+export class PaneloSceneConfigViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewModel)) {
+  dataHasChanged = false;
+  /** Every manual scene of the home, from the last load. */
+  allScenes: PaneloSceneItem[] | null = null;
+  /** The most scenes the pad may show. */
+  limit = 0;
+  private _selectScenes: LiveData<PaneloSceneItem[]> | null = null;
+
+  constructor(readonly deviceId: number | null) {
+    super();
+  }
+
+  get selectScenes(): LiveData<PaneloSceneItem[]> {
+    if (!this._selectScenes) {
+      this._selectScenes = new LiveData<PaneloSceneItem[]>();
+      this._selectScenes.value = [];
+    }
+    return this._selectScenes;
+  }
+
+  private get homeId(): number | null {
+    return UserInfoManager.singleton.userInfo?.homeId ?? null;
+  }
+
+  get count(): number {
+    return this.selectScenes.value?.length ?? 0;
+  }
+
+  async queryPaneloSceneList(): Promise<void> {
+    this.setRefreshing();
+    const answer = await this.get<PaneloSceneConfigModel | null>({
+      path: SCENE_CONFIG_QUERY_PATH,
+      params: { ver: '1.8.8', deviceId: this.deviceId, homeId: this.homeId },
+      modelBuilder: (m) => {
+        if (!isJsonObject(m.data)) throw new TypeError('the scene list requires Map');
+        return PaneloSceneConfigModel.fromJson(m.data);
+      },
+    });
+    const model = answer.code === SUCCESS_CODE ? answer.dataModel : null;
+    if (model) {
+      this.allScenes = model.list ?? [];
+      this.limit = model.limit ?? 0;
+      this.selectScenes.value = this.allScenes.filter((s) => s.isSelect === true);
+      this.setSuccess();
+    } else {
+      this.allScenes = null;
+      this.limit = 0;
+      this.selectScenes.value = null;
+      this.setFailure();
+    }
+  }
+
+  /** The home's scenes that are not on the pad, in the reply's order. */
+  queryAddableSceneList(): PaneloSceneItem[] {
+    return (this.allScenes ?? []).filter((s) => s.isSelect !== true);
+  }
+
+  addItems(list: readonly PaneloSceneItem[] | null | undefined): void {
+    if (!list || list.length === 0) return;
+    this.dataHasChanged = true;
+    heldList(this.selectScenes).push(...list);
+    this.selectScenes.forceNotify();
+  }
+
+  deleteItem(scene: PaneloSceneItem): void {
+    this.dataHasChanged = true;
+    scene.isSelect = false;
+    keepOnly(heldList(this.selectScenes), (s) => s.ruleId !== scene.ruleId);
+    this.selectScenes.forceNotify();
+  }
+
+  /** A move as the reorderable list reports it: `to` counts in the list before the move. */
+  swapItem(from: number, to: number): void {
+    this.dataHasChanged = true;
+    moveEntry(heldList(this.selectScenes), from, to);
+    this.selectScenes.forceNotify();
+  }
+
+  /** True when the server took the list. */
+  async saveChange(): Promise<boolean> {
+    const answer = await this.post({
+      path: SCENE_CONFIG_SAVE_PATH,
+      postParams: { deviceId: this.deviceId, selectRuleList: selectRuleListText(this.selectScenes.value ?? []), homeId: this.homeId },
+    });
+    return answer.code === SUCCESS_CODE;
+  }
+}

@@ -1,0 +1,141 @@
+import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { ImageUtil } from '../../../common/utils/image_util';
+import { useElementSize } from '../../../common/utils/use_element_size';
+import { NetworkPicture } from '../../../common/widget/listview/list_tile_widgets';
+import { NoContentWidget } from '../../../common/widget/no_content_widget';
+
+// The pieces the wall-pad pages share: the count header with its add button, one row of a
+// pad's list, the package's round tick, and the empty panel that fills its page.
+
+const SOURCE = 'skiff_smarthome_package/page/panelo/widget/panelo_list_widgets';
+
+/** The accent yellow made dark enough to read on white and on the page grey. */
+export const ACCENT_TEXT = '#9A6B00';
+export const LINE = '#F0F0F0';
+const GREY = '#999999';
+
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 };
+
+/** "已添加设备(3)" at the left, "+ 添加设备" at the right. */
+export const PadListHeader = identify(
+  function PadListHeader({ title, count, addLabel, onAdd }: { title: string; count: number; addLabel: string; onAdd: () => void }) {
+    return (
+      <div data-testid="pad-list-header" style={{ height: 48, display: 'flex', alignItems: 'center', flex: 'none' }}>
+        <span style={{ fontSize: 14, color: GREY }}>{`${title}(${count})`}</span>
+        <button
+          type="button"
+          onClick={onAdd}
+          style={{ marginLeft: 'auto', height: 40, padding: 0, border: 0, background: 'none', font: 'inherit', fontSize: 14, color: ACCENT_TEXT, cursor: 'pointer' }}
+        >
+          {`+ ${addLabel}`}
+        </button>
+      </div>
+    );
+  },
+  'PadListHeader',
+  SOURCE,
+);
+
+export interface PadEntryRowProps {
+  picUrl?: string | null;
+  title?: string | null;
+  /** The grey line under the title; none when absent. */
+  subtitle?: string | null;
+  last: boolean;
+  onDelete: () => void;
+}
+
+/** One entry of a pad's list: the drag handle, the picture, the name (and room), and the delete button. */
+export const PadEntryRow = identify(
+  function PadEntryRow({ picUrl, title, subtitle, last, onDelete }: PadEntryRowProps) {
+    return (
+      <div
+        data-testid="pad-entry"
+        style={{
+          height: 72,
+          boxSizing: 'border-box',
+          padding: '0 4px 0 16px',
+          display: 'flex',
+          alignItems: 'center',
+          background: '#FFFFFF',
+          borderBottom: last ? undefined : `0.5px solid ${LINE}`,
+          borderRadius: last ? '0 0 6px 6px' : undefined,
+        }}
+      >
+        {ImageUtil.getImage('assets/images/icon_scene_drag.png', { width: 16, height: 16 })}
+        <span style={{ width: 12, flex: 'none' }} />
+        <NetworkPicture url={picUrl} width={40} height={40} />
+        <span style={{ width: 12, flex: 'none' }} />
+        <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+          <span style={{ ...oneLine, maxWidth: '100%', fontSize: 16, fontWeight: 600, color: '#222222' }}>{title ?? ''}</span>
+          {subtitle !== undefined && subtitle !== null && (
+            <span style={{ ...oneLine, maxWidth: '100%', marginTop: 4, fontSize: 13, color: GREY, minHeight: '1.2em' }}>{subtitle}</span>
+          )}
+        </div>
+        <button
+          type="button"
+          aria-label={`删除${title ?? ''}`}
+          onClick={onDelete}
+          style={{ width: 40, height: 40, flex: 'none', padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          {ImageUtil.getImage('assets/images/device_config_delete.png', { width: 16, height: 16 })}
+        </button>
+      </div>
+    );
+  },
+  'PadEntryRow',
+  SOURCE,
+);
+
+/** The package's round tick, as a picture only. */
+export function PadRadio({ checked, size = 16 }: { checked: boolean; size?: number }): ReactNode {
+  return ImageUtil.getImage(checked ? 'assets/images/icon_radio_sel.png' : 'assets/images/icon_radio_unsel.png', { width: size, height: size });
+}
+
+export interface PadTickRowProps {
+  checked: boolean;
+  label: string;
+  onTap: () => void;
+  style?: CSSProperties;
+}
+
+/** A tick and its text, the whole row one check box. */
+export const PadTickRow = identify(
+  function PadTickRow({ checked, label, onTap, style }: PadTickRowProps) {
+    return (
+      <div
+        role="checkbox"
+        aria-checked={checked}
+        tabIndex={0}
+        onClick={onTap}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          onTap();
+        }}
+        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...style }}
+      >
+        <PadRadio checked={checked} />
+        <span style={{ whiteSpace: 'pre', fontSize: 14, color: '#222222', marginLeft: 6 }}>{label}</span>
+      </div>
+    );
+  },
+  'PadTickRow',
+  SOURCE,
+);
+
+/** The empty panel over the whole height it is given, with its add button. */
+export const FillingEmptyPanel = identify(
+  function FillingEmptyPanel({ message, buttonLabel, onPressed }: { message: string; buttonLabel: string; onPressed: () => void }) {
+    const box = useRef<HTMLDivElement>(null);
+    const { height } = useElementSize(box);
+    return (
+      <div ref={box} style={{ flex: '1 1 0', minHeight: 0 }}>
+        <NoContentWidget backgroundColor="transparent" message={message} height={height > 0 ? height : null} buttonLabel={buttonLabel} onPressed={onPressed} />
+      </div>
+    );
+  },
+  'FillingEmptyPanel',
+  SOURCE,
+);
