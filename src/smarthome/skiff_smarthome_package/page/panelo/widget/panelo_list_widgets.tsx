@@ -10,8 +10,8 @@ import { NoContentWidget } from '../../../common/widget/no_content_widget';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/widget/panelo_list_widgets';
 
-/** The accent yellow made dark enough to read on white and on the page grey. */
-export const ACCENT_TEXT = '#9A6B00';
+/** The accent as the package writes texts in it (the light accent yellow does not read on white). */
+export const ACCENT_TEXT = '#E3AB14';
 export const LINE = '#F0F0F0';
 const GREY = '#999999';
 
