@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { SHPageFrame } from '../../common/widget/sh_page_frame';
+import { SHRoomTabBar } from '../../common/widget/sh_room_tab_bar';
 import type { PNDeviceDeviceModel } from './model/device_config_query_model';
 import { DeviceConfigAddDeviceDetailPage } from './device_config_add_device_detail_page';
 import type { AddableMap } from './viewmodel/panelo_device_config_viewmodel';
@@ -13,39 +14,6 @@ export interface PNDeviceConfigAddDevicePageProps {
 }
 
 const asList = <T,>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
-
-/** The room tabs: "全部" first, then one per room, selected in dark with the short yellow mark under it. */
-function RoomTabBar({ labels, index, onSelect }: { labels: string[]; index: number; onSelect: (i: number) => void }) {
-  return (
-    <div role="tablist" aria-label="房间" style={{ height: 48, flex: 'none', display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: '0 8px' }}>
-      {labels.map((label, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          onClick={() => onSelect(i)}
-          style={{
-            flex: 'none',
-            position: 'relative',
-            padding: '0 12px',
-            border: 0,
-            background: 'none',
-            font: 'inherit',
-            fontSize: 18,
-            fontWeight: 600,
-            color: i === index ? '#222222' : '#999999',
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-          }}
-        >
-          {label}
-          {i === index && <span style={{ position: 'absolute', left: '50%', bottom: 4, width: 20, height: 2, marginLeft: -10, borderRadius: 1, background: '#FFE177' }} />}
-        </button>
-      ))}
-    </div>
-  );
-}
 
 /**
  * "选择设备": the addable devices in tabs, all of them first and then room by room. Each tab
@@ -64,7 +32,7 @@ export const PNDeviceConfigAddDevicePage = identify(
         title="选择设备"
         body={
           <>
-            <RoomTabBar labels={labels} index={tab} onSelect={setIndex} />
+            <SHRoomTabBar label="房间" labels={labels} index={tab} onSelect={setIndex} height={48} />
             <div role="tabpanel" aria-label={labels[tab]} style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
               <DeviceConfigAddDeviceDetailPage key={tab} deviceList={tab === 0 ? deviceList : rooms[tab - 1]} tagList={tagList} />
             </div>

@@ -6,8 +6,6 @@ import { useListenable, type ValueNotifier } from '../../../../toolkit/notifier'
 import { DialogUtils } from '../../common/utils/sh_dialog_utils';
 import { shPop } from '../../common/utils/sh_navigation';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
-import { SaveButton } from '../../common/widget/button/save_button_widget';
-import { ReorderListView } from '../../common/widget/listview/reorder_list';
 import { SHPageFrame } from '../../common/widget/sh_page_frame';
 import { useLiveData } from '../../mvvm/live_data';
 import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
@@ -16,7 +14,7 @@ import { SHRouter } from '../../router/sh_router_utils';
 import type { DeviceConfigItemModel } from './model/device_config_query_model';
 import { PaneloDeviceConfigViewModel } from './viewmodel/panelo_device_config_viewmodel';
 import { AddKindRow, padRowKeys, useMounted } from './widget/panelo_page_parts';
-import { FillingEmptyPanel, PadEntryRow, PadListHeader, PadTickRow } from './widget/panelo_list_widgets';
+import { FillingEmptyPanel, PadListBody, PadTickRow } from './widget/panelo_list_widgets';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_config_page';
 const ADD_KINDS = ['设备', '设备组'] as const;
@@ -60,29 +58,24 @@ function DeviceConfigContent({ viewModel, onAdd, onSave }: { viewModel: PaneloDe
   }
   const keys = padRowKeys(list.map((e) => `${e.isDeviceGroup === true ? 'group' : 'device'}:${e.did}`));
   return (
-    <div data-testid="pad-device-config" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
-      <PadListHeader title="已添加设备" count={list.length} addLabel="添加设备" onAdd={onAdd} />
-      <div style={{ flex: '1 1 0', minHeight: 0, borderRadius: 6, overflow: 'hidden' }}>
-        {list.length > 0 && (
-          <ReorderListView onReorder={(from, to) => viewModel.swapItem(from, to)}>
-            {list.map((entry, i) => (
-              <div key={keys[i]} style={{ borderRadius: i === 0 ? '6px 6px 0 0' : undefined, overflow: 'hidden' }}>
-                <PadEntryRow picUrl={entry.picUrl ?? ''} title={entry.nickName ?? ''} subtitle={entry.roomName} last={i === list.length - 1} onDelete={() => viewModel.deleteItem(entry)} />
-              </div>
-            ))}
-          </ReorderListView>
-        )}
-      </div>
-      <PadTickRow
-        checked={viewModel.optimization.value}
-        label="对屏上设备布局进行优化"
-        onTap={() => void viewModel.changeOptimizationState(context)}
-        style={{ height: 48, flex: 'none' }}
-      />
-      <div style={{ padding: '0 0 30px', flex: 'none' }}>
-        <SaveButton enabled={viewModel.dataHasChanged} text="保存" onTap={onSave} />
-      </div>
-    </div>
+    <PadListBody
+      testId="pad-device-config"
+      title="已添加设备"
+      addLabel="添加设备"
+      onAdd={onAdd}
+      rows={list.map((entry, i) => ({ key: keys[i], picUrl: entry.picUrl, title: entry.nickName, subtitle: entry.roomName, onDelete: () => viewModel.deleteItem(entry) }))}
+      onReorder={(from, to) => viewModel.swapItem(from, to)}
+      footer={
+        <PadTickRow
+          checked={viewModel.optimization.value}
+          label="对屏上设备布局进行优化"
+          onTap={() => void viewModel.changeOptimizationState(context)}
+          style={{ height: 48, flex: 'none' }}
+        />
+      }
+      saveEnabled={viewModel.dataHasChanged}
+      onSave={onSave}
+    />
   );
 }
 

@@ -3,8 +3,6 @@ import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
 import { DialogUtils } from '../../common/utils/sh_dialog_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
-import { SaveButton } from '../../common/widget/button/save_button_widget';
-import { ReorderListView } from '../../common/widget/listview/reorder_list';
 import { SHPageFrame } from '../../common/widget/sh_page_frame';
 import { useLiveData } from '../../mvvm/live_data';
 import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
@@ -12,7 +10,7 @@ import { openSmartHomePage } from '../../router/sh_page_opener';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { PaneloSceneItem } from './model/device_config_query_model';
 import { PaneloSceneConfigViewModel } from './viewmodel/panelo_scene_config_viewmodel';
-import { FillingEmptyPanel, PadEntryRow, PadListHeader } from './widget/panelo_list_widgets';
+import { FillingEmptyPanel, PadListBody } from './widget/panelo_list_widgets';
 import { padRowKeys, useMounted } from './widget/panelo_page_parts';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_sences_config_page';
@@ -34,23 +32,16 @@ function SceneConfigContent({ viewModel, onAdd, onSave }: { viewModel: PaneloSce
   }
   const keys = padRowKeys(list.map((s) => String(s.ruleId)));
   return (
-    <div data-testid="pad-scene-config" style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
-      <PadListHeader title="已添加场景" count={list.length} addLabel="添加场景" onAdd={onAdd} />
-      <div style={{ flex: '1 1 0', minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>
-        {list.length > 0 && (
-          <ReorderListView onReorder={(from, to) => viewModel.swapItem(from, to)}>
-            {list.map((scene, i) => (
-              <div key={keys[i]} style={{ borderRadius: i === 0 ? '5px 5px 0 0' : undefined, overflow: 'hidden' }}>
-                <PadEntryRow picUrl={scene.picUrl ?? ''} title={scene.name ?? ''} last={i === list.length - 1} onDelete={() => viewModel.deleteItem(scene)} />
-              </div>
-            ))}
-          </ReorderListView>
-        )}
-      </div>
-      <div style={{ padding: '16px 0 30px', flex: 'none' }}>
-        <SaveButton enabled={viewModel.dataHasChanged} text="保存" onTap={onSave} />
-      </div>
-    </div>
+    <PadListBody
+      testId="pad-scene-config"
+      title="已添加场景"
+      addLabel="添加场景"
+      onAdd={onAdd}
+      rows={list.map((scene, i) => ({ key: keys[i], picUrl: scene.picUrl, title: scene.name, onDelete: () => viewModel.deleteItem(scene) }))}
+      onReorder={(from, to) => viewModel.swapItem(from, to)}
+      saveEnabled={viewModel.dataHasChanged}
+      onSave={onSave}
+    />
   );
 }
 

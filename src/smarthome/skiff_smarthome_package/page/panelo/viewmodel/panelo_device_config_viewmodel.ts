@@ -10,7 +10,7 @@ import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin } from '../../../mvvm/api_service_mixin';
 import { LiveData } from '../../../mvvm/live_data';
 import { ViewModel, ViewModelStateMixin } from '../../../mvvm/state_notifier';
-import { heldList, keepOnly, moveEntry } from './pad_list_edits';
+import { PadListEdits } from './pad_list_edits';
 import {
   DeviceConfigQueryModel,
   PaneloDeviceAddabelModel,
@@ -81,13 +81,18 @@ export function selectListText(entries: readonly DeviceConfigItemModel[]): strin
  * additions, deletions and moves, saving, and the two layout preferences.
  */
 export class PaneloDeviceConfigViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewModel)) {
-  dataHasChanged = false;
+  private readonly edits = new PadListEdits<DeviceConfigItemModel>(() => this.currentDevices);
   private _currentDevices: LiveData<DeviceConfigItemModel[]> | null = null;
   private _optimization: ValueNotifier<boolean> | null = null;
   private _notRemind: ValueNotifier<boolean> | null = null;
 
   constructor(readonly deviceId: number | null) {
     super();
+  }
+
+  /** Whether the user added, deleted or moved anything since the page opened. */
+  get dataHasChanged(): boolean {
+    return this.edits.changed;
   }
 
   get currentDevices(): LiveData<DeviceConfigItemModel[]> {
@@ -155,24 +160,17 @@ export class PaneloDeviceConfigViewModel extends ApiServiceMixin(ViewModelStateM
   }
 
   addItem(entries: readonly DeviceConfigItemModel[] | null | undefined): void {
-    if (!entries || entries.length === 0) return;
-    this.dataHasChanged = true;
-    heldList(this.currentDevices).push(...entries);
-    this.currentDevices.forceNotify();
+    this.edits.append(entries);
   }
 
   /** Removes every entry of the same number, whatever its kind. */
   deleteItem(entry: DeviceConfigItemModel): void {
-    this.dataHasChanged = true;
-    keepOnly(heldList(this.currentDevices), (e) => e.did !== entry.did);
-    this.currentDevices.forceNotify();
+    this.edits.keepOnly((e) => e.did !== entry.did);
   }
 
   /** A move as the reorderable list reports it: `to` counts in the list before the move. */
   swapItem(from: number, to: number): void {
-    this.dataHasChanged = true;
-    moveEntry(heldList(this.currentDevices), from, to);
-    this.currentDevices.forceNotify();
+    this.edits.move(from, to);
   }
 
   /** True when the server took the list. */

@@ -5,7 +5,7 @@ import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin } from '../../../mvvm/api_service_mixin';
 import { LiveData } from '../../../mvvm/live_data';
 import { ViewModel, ViewModelStateMixin } from '../../../mvvm/state_notifier';
-import { heldList, keepOnly, moveEntry } from './pad_list_edits';
+import { PadListEdits } from './pad_list_edits';
 import { PaneloSceneConfigModel, type PaneloSceneItem } from '../model/device_config_query_model';
 
 const P = 'app/iot/smart_home/';
@@ -22,7 +22,7 @@ export function selectRuleListText(scenes: readonly PaneloSceneItem[]): string {
  * of the home's scene list, and a record's `isSelect` is true exactly while it is on the pad.
  */
 export class PaneloSceneConfigViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewModel)) {
-  dataHasChanged = false;
+  private readonly edits = new PadListEdits<PaneloSceneItem>(() => this.selectScenes);
   /** Every manual scene of the home, from the last load. */
   allScenes: PaneloSceneItem[] | null = null;
   /** The most scenes the pad may show. */
@@ -31,6 +31,11 @@ export class PaneloSceneConfigViewModel extends ApiServiceMixin(ViewModelStateMi
 
   constructor(readonly deviceId: number | null) {
     super();
+  }
+
+  /** Whether the user added, deleted or moved anything since the page opened. */
+  get dataHasChanged(): boolean {
+    return this.edits.changed;
   }
 
   get selectScenes(): LiveData<PaneloSceneItem[]> {
@@ -79,24 +84,17 @@ export class PaneloSceneConfigViewModel extends ApiServiceMixin(ViewModelStateMi
   }
 
   addItems(list: readonly PaneloSceneItem[] | null | undefined): void {
-    if (!list || list.length === 0) return;
-    this.dataHasChanged = true;
-    heldList(this.selectScenes).push(...list);
-    this.selectScenes.forceNotify();
+    this.edits.append(list);
   }
 
   deleteItem(scene: PaneloSceneItem): void {
-    this.dataHasChanged = true;
     scene.isSelect = false;
-    keepOnly(heldList(this.selectScenes), (s) => s.ruleId !== scene.ruleId);
-    this.selectScenes.forceNotify();
+    this.edits.keepOnly((s) => s.ruleId !== scene.ruleId);
   }
 
   /** A move as the reorderable list reports it: `to` counts in the list before the move. */
   swapItem(from: number, to: number): void {
-    this.dataHasChanged = true;
-    moveEntry(heldList(this.selectScenes), from, to);
-    this.selectScenes.forceNotify();
+    this.edits.move(from, to);
   }
 
   /** True when the server took the list. */

@@ -2,11 +2,13 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { ImageUtil } from '../../../common/utils/image_util';
 import { useElementSize } from '../../../common/utils/use_element_size';
+import { SaveButton } from '../../../common/widget/button/save_button_widget';
 import { NetworkPicture } from '../../../common/widget/listview/list_tile_widgets';
+import { ReorderListView } from '../../../common/widget/listview/reorder_list';
 import { NoContentWidget } from '../../../common/widget/no_content_widget';
 
-// The pieces the wall-pad pages share: the count header with its add button, one row of a
-// pad's list, the package's round tick, and the empty panel that fills its page.
+// The pieces the wall-pad pages share: a pad's list with its count header, add button,
+// rows and save button; the package's round tick; and the empty panel that fills its page.
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/widget/panelo_list_widgets';
 
@@ -137,5 +139,60 @@ export const FillingEmptyPanel = identify(
     );
   },
   'FillingEmptyPanel',
+  SOURCE,
+);
+
+/** One row of a pad's list, as `PadListBody` draws it. */
+export interface PadListRow {
+  key: string;
+  picUrl: string | null;
+  title: string | null;
+  /** The grey line under the title; none when absent. */
+  subtitle?: string | null;
+  onDelete: () => void;
+}
+
+export interface PadListBodyProps {
+  testId: string;
+  /** "已添加设备" or "已添加场景": the count follows in brackets. */
+  title: string;
+  addLabel: string;
+  onAdd: () => void;
+  rows: PadListRow[];
+  onReorder: (from: number, to: number) => void;
+  /** Between the list and the save button. */
+  footer?: ReactNode;
+  saveEnabled: boolean;
+  onSave: () => void;
+}
+
+/**
+ * A pad's list: the header with the count and the add button, the rows in one rounded box
+ * that fills the free height (a drag reorders them), and "保存".
+ */
+export const PadListBody = identify(
+  function PadListBody({ testId, title, addLabel, onAdd, rows, onReorder, footer, saveEnabled, onSave }: PadListBodyProps) {
+    return (
+      <div data-testid={testId} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
+        <PadListHeader title={title} count={rows.length} addLabel={addLabel} onAdd={onAdd} />
+        <div style={{ flex: '1 1 0', minHeight: 0, borderRadius: 6, overflow: 'hidden' }}>
+          {rows.length > 0 && (
+            <ReorderListView onReorder={onReorder}>
+              {rows.map((row, i) => (
+                <div key={row.key} style={{ borderRadius: i === 0 ? '6px 6px 0 0' : undefined, overflow: 'hidden' }}>
+                  <PadEntryRow picUrl={row.picUrl ?? ''} title={row.title ?? ''} subtitle={row.subtitle} last={i === rows.length - 1} onDelete={row.onDelete} />
+                </div>
+              ))}
+            </ReorderListView>
+          )}
+        </div>
+        {footer ?? <div style={{ height: 16, flex: 'none' }} />}
+        <div style={{ padding: '0 0 30px', flex: 'none' }}>
+          <SaveButton enabled={saveEnabled} text="保存" onTap={onSave} />
+        </div>
+      </div>
+    );
+  },
+  'PadListBody',
   SOURCE,
 );
