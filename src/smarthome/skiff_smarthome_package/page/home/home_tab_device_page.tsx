@@ -9,6 +9,7 @@ import { ImageUtil } from '../../common/utils/image_util';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { useElementSize } from '../../common/utils/use_element_size';
 import { AlphaAppBarMixin } from '../../common/widget/alpha_app_bar_mixin';
+import { SHRoomTabBar } from '../../common/widget/sh_room_tab_bar';
 import { BgEmptyImage } from '../../common/widget/images/state_images';
 import { SHRefreshHeader } from '../../common/widget/refresh/sh_refresh_header';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
@@ -122,37 +123,6 @@ function EmptyHomeWidget({ model, context }: { model: HomePageModel | null; cont
           </button>
         )}
       </div>
-    </div>
-  );
-}
-
-function RoomTabs({ labels, index, onSelect }: { labels: string[]; index: number; onSelect: (i: number) => void }) {
-  return (
-    <div role="tablist" style={{ height: ROOM_TAB_HEIGHT, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none', padding: '0 10px', flex: 'none' }}>
-      {labels.map((label, i) => (
-        <button
-          key={i}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          onClick={() => onSelect(i)}
-          style={{
-            position: 'relative',
-            flex: 'none',
-            padding: '0 10px',
-            border: 0,
-            background: 'none',
-            fontSize: 18,
-            fontWeight: 600,
-            color: i === index ? '#222222' : '#999999',
-            whiteSpace: 'nowrap',
-            cursor: 'pointer',
-          }}
-        >
-          {label}
-          {i === index && <span style={{ position: 'absolute', left: '50%', bottom: 0, width: 20, height: 2, marginLeft: -10, background: '#FFE177' }} />}
-        </button>
-      ))}
     </div>
   );
 }
@@ -279,7 +249,7 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: C
       <div>
         <HeaderWidget homeData={homeData} displayHomeChangeBt={model?.displayHomeChangeBt === true} context={context} />
         <div style={{ height: viewport, display: 'flex', flexDirection: 'column' }}>
-          <RoomTabs labels={labels} index={index} onSelect={(i) => setTabs({ length: tabLength, index: i })} />
+          <SHRoomTabBar labels={labels} index={index} onSelect={(i) => setTabs({ length: tabLength, index: i })} height={ROOM_TAB_HEIGHT} />
           <div role="tabpanel" style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
             <HomeDeviceListWidget devices={roomDevices(homeData, index)} scrolledToBar={scrolledToBar} onPageToTop={pageToTop} />
           </div>
