@@ -192,7 +192,7 @@ export const DeviceConfigAddDeviceDetailPage = identify(
         {tagArea}
         {list}
         {!unfolded && (
-          <div style={{ padding: '0 20px 50px', flex: 'none' }}>
+          <div style={{ padding: '20px 20px 50px', flex: 'none' }}>
             <SaveButton enabled={chosen.length > 0} text="确定添加" height={50} onTap={_doSaveAction} />
           </div>
         )}

@@ -62,7 +62,7 @@ export const PadEntryRow = identify(
           alignItems: 'center',
           background: '#FFFFFF',
           borderBottom: last ? undefined : `0.5px solid ${LINE}`,
-          borderRadius: last ? '0 0 6px 6px' : undefined,
+          borderRadius: last ? '0 0 5px 5px' : undefined,
         }}
       >
         {ImageUtil.getImage('assets/images/icon_scene_drag.png', { width: 16, height: 16 })}
@@ -175,11 +175,11 @@ export const PadListBody = identify(
     return (
       <div data-testid={testId} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
         <PadListHeader title={title} count={rows.length} addLabel={addLabel} onAdd={onAdd} />
-        <div style={{ flex: '1 1 0', minHeight: 0, borderRadius: 6, overflow: 'hidden' }}>
+        <div style={{ flex: '1 1 0', minHeight: 0, borderRadius: 5, overflow: 'hidden' }}>
           {rows.length > 0 && (
             <ReorderListView onReorder={onReorder}>
               {rows.map((row, i) => (
-                <div key={row.key} style={{ borderRadius: i === 0 ? '6px 6px 0 0' : undefined, overflow: 'hidden' }}>
+                <div key={row.key} style={{ borderRadius: i === 0 ? '5px 5px 0 0' : undefined, overflow: 'hidden' }}>
                   <PadEntryRow picUrl={row.picUrl ?? ''} title={row.title ?? ''} subtitle={row.subtitle} last={i === rows.length - 1} onDelete={row.onDelete} />
                 </div>
               ))}
