@@ -34,7 +34,10 @@ export const demoRoutes: { label: string; route: string }[] = [
   { label: 'feedback', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffeedback&channel=mine' },
   { label: 'construction site (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fnewhouse' },
   { label: 'site log (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fsitelog' },
+  { label: 'house archives (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fdangan%2Fentry' },
+  { label: 'schedule change history (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fgongqi%2Flist' },
   { label: 'community search (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Finputxiaoqu' },
+  { label: 'style by floor plan (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffinddecorationstylebyhuxing' },
   { label: 'find a designer (portal)', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffinddesigner' },
   { label: 'unknown page', route: 'skiff_url=nowhere%2Fpage' },
 ];

@@ -125,6 +125,7 @@ describe('the built module under its content security policy', () => {
     expect(Array.isArray(await axeFindings(page))).toBe(true);
     await visitTabs(page);
     const vendor = await openVendorPage(page);
+    await expectAccessible(page, 'the authorisation page, its vendor page framed');
     await vendor.getByRole('button', { name: '同意授权' }).click();
     await expect.poll(() => page.locator('iframe').count(), { timeout: 10_000 }).toBe(0);
     expect(await callbackRequests(page)).toEqual(['app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1']);

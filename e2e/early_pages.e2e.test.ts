@@ -41,6 +41,8 @@ describe('the early smart-home pages through a test host', () => {
   it('a scene card opens the scene detail; its switch and its run go to the cloud', async () => {
     const { page, errors } = await open(route({ homeId: 102 }, 'e1'));
     await page.getByRole('tab', { name: '智能场景' }).click();
+    // The automatic scenes' list is the second sub-tab (the lists beside the shown one take no input).
+    await page.getByRole('tab', { name: '自动' }).click();
     await page.getByText('夜间安防').first().click();
     const detail = page.getByTestId('scene-detail-page');
     await detail.getByRole('switch', { name: '夜间安防' }).waitFor({ timeout: 15_000 });

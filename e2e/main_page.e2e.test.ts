@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { answerNetworkByPath, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pushSmartHomeEvent, useBrowserAndBuiltModule } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
 import { benchCard, benchHomeData, FIRST_DEVICE_ID } from './bench/bench_home';
@@ -65,6 +66,7 @@ describe('the smart-home main page through a test host', () => {
       ['rawGet', { bizCode: 'harrowby', path: 'app/iot/smart_home/home/user/default/display', params: { ver: '1.8.8' } }],
     ]);
     expect(await page.getByRole('heading', { name: '测试之家', level: 2 }).isVisible()).toBe(true);
+    await expectAccessible(page, 'the device tab');
 
     await page.getByRole('tab', { name: '卧室' }).click();
     await expect.poll(() => page.getByTestId('device-card').count()).toBe(1);
@@ -104,11 +106,11 @@ describe('a home of 3,000 devices', () => {
     await page.locator(`[data-device-id="${FIRST_DEVICE_ID}"]`).waitFor({ timeout: 15_000 });
     expect(await page.getByTestId('device-card').count()).toBeLessThan(60);
 
-    // The keyboard walks on past the cards built at first (a card and its switch each take a stop).
-    await page.locator(`[data-device-id="${FIRST_DEVICE_ID}"]`).focus();
+    // The keyboard walks on past the cards built at first (a card's body and its switch each take a stop).
+    await page.locator(`[data-device-id="${FIRST_DEVICE_ID}"]`).getByTestId('device-card-body').focus();
     for (let i = 0; i < 80; i++) await page.keyboard.press('Tab');
     const focused = page.locator(`[data-device-id="${FIRST_DEVICE_ID + 40}"]`);
-    expect(await focused.evaluate((el) => el === document.activeElement)).toBe(true);
+    expect(await focused.evaluate((el) => el.querySelector('[data-testid="device-card-body"]') === document.activeElement)).toBe(true);
     expect(await focused.isVisible()).toBe(true);
 
     // The page scrolls its header away first; then the room page scrolls, to its end.
@@ -129,6 +131,138 @@ describe('a home of 3,000 devices', () => {
     await pushSmartHomeEvent(page, deviceMessageText('android', { method: 'deviceStatusChanged', deviceId: String(last), data: JSON.stringify(benchCard(2999, true)) }));
     await expect.poll(() => card.locator('[data-asset="assets/images/icon_switch_on.png"]').count()).toBe(1);
     expect(await card.textContent()).toContain('已开启');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+/** The scene and personal tabs' answers: one scene has no picture, one home waits for its authorisation. */
+const TAB_BODIES: Record<string, unknown> = {
+  ...BODIES,
+  'app/iot/smart_home/scene/list': {
+    code: 2000,
+    data: {
+      showAddRuleBtn: true,
+      list: [
+        { ruleId: 1, ruleType: 0, ruleName: '回家', rulePicUrl: null, isActive: true, ruleDesc: [] },
+        { ruleId: 2, ruleType: 1, ruleName: '起夜', isActive: true, timeCondDesc: '每天 23:00', ruleDesc: [{ picUrl: null, desc: '开灯' }, { picUrl: null }] },
+      ],
+    },
+  },
+  'app/iot/smart_home/home/list': {
+    code: 2000,
+    data: {
+      list: [
+        { homeId: 5, homeName: '测试之家', vendorType: 2, isOwner: true, deviceNumber: 2, sceneNumber: 2 },
+        { homeId: 6, homeName: '朋友家', vendorType: 1, isOwner: false, deviceNumber: 0, sceneNumber: 0, ext: { isAuth: false } },
+      ],
+    },
+  },
+};
+
+/** What has the keyboard focus: its name as assistive technology reads it, roughly. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    return el ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : '';
+  });
+
+/** Presses `key` until the focus is on a control of that name (at most `max` times). */
+async function pressUntil(page: Page, key: string, name: string, max = 40): Promise<void> {
+  for (let i = 0; i < max; i++) {
+    if ((await focusedName(page)) === name) return;
+    await page.keyboard.press(key);
+  }
+  throw new Error(`${key} never reached "${name}" (last: "${await focusedName(page)}")`);
+}
+
+async function openMainPage(bodies: Record<string, unknown>) {
+  const opened = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, prepare: (p) => answerNetworkByPath(p, bodies) });
+  await hostCall(opened.page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A5%7D&uniqueId=m1', uniqueId: 'm1' });
+  return opened;
+}
+
+describe('the main page for assistive technology and the keyboard', () => {
+  it('the privacy dialog holds the keyboard until it is agreed to; the scene and personal tabs pass the check', async () => {
+    const user = (BODIES['app/iot/smart_home/home/user/default/display'] as { data: object }).data;
+    const { page, errors } = await openMainPage({
+      ...TAB_BODIES,
+      'app/iot/smart_home/home/user/default/display': { code: 2000, data: { ...user, needPrivacyAgreement: true } },
+      'app/iot/smart_home/user_privacy_agreement/info': { code: 2000, data: { title: '隐私协议', name: '隐私政策', content: '请阅读。\n'.repeat(40), url: 'https://x/p', version: '2' } },
+      'app/iot/smart_home/user_privacy_agreement/agree': { code: 2000 },
+    });
+    const dialog = page.getByRole('alertdialog');
+    await dialog.waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'the privacy dialog');
+    // Everything below it is inert: the first Tab is in the dialog, and so is every other.
+    await page.keyboard.press('Tab');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    // Escape is the back key's, which the dialog refuses.
+    await page.keyboard.press('Escape');
+    await pressUntil(page, 'Tab', '已阅读并同意');
+    await pressUntil(page, 'Tab', '同意');
+    await pressUntil(page, 'Tab', '已阅读并同意');
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    await page.keyboard.press('Space');
+    expect(await page.getByRole('checkbox', { name: '已阅读并同意' }).getAttribute('aria-checked')).toBe('true');
+    await pressUntil(page, 'Tab', '同意');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => dialog.count()).toBe(0);
+    const agreed = (await hostCalls(page)).filter((c) => c.args?.path === 'app/iot/smart_home/user_privacy_agreement/agree');
+    expect(agreed.map((c) => c.args.params)).toEqual([{ version: '2', ver: '1.8.8' }]);
+
+    await page.getByRole('tab', { name: '智能场景' }).click();
+    await page.getByTestId('manual-scene-card').waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'the scene tab');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('family-item').first().waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'the personal tab');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('by the keyboard alone: switches tabs, toggles a device, opens and closes the add menu', async () => {
+    const home = BODIES['app/iot/smart_home/home_data/v2'] as { data: object };
+    const { page, errors } = await openMainPage({ ...TAB_BODIES, 'app/iot/smart_home/home_data/v2': { code: 2000, data: { ...home.data, showDeviceGroupAddBt: true } } });
+    await page.getByText('客厅灯').waitFor({ timeout: 15_000 });
+
+    // Tab walks the page to the bottom bar; the arrows move along it and Enter shows a tab.
+    await pressUntil(page, 'Tab', '家庭设备');
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName(page)).toBe('智能场景');
+    await page.keyboard.press('Enter');
+    await page.getByTestId('manual-scene-card').waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('tab', { name: '智能场景' }).getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Space');
+    expect(await page.getByRole('tab', { name: '家庭设备' }).getAttribute('aria-selected')).toBe('true');
+
+    // Back up from the bar to the last card's switch, and press it.
+    await pressUntil(page, 'Shift+Tab', '卧室灯 关闭');
+    await page.keyboard.press('Enter');
+    const actions = async () => (await hostCalls(page)).filter((c) => c.args?.path === 'app/iot/smart_home/device/action');
+    await expect.poll(async () => (await actions()).length).toBe(1);
+    expect((await actions())[0].args.params).toMatchObject({ deviceId: '12', actionJson: '{"switch_led":false}' });
+
+    // The room tabs take the arrows too.
+    await pressUntil(page, 'Shift+Tab', '全部');
+    await page.keyboard.press('ArrowRight');
+    expect(await page.getByRole('tab', { name: '客厅' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => page.getByTestId('device-card').count()).toBe(1);
+
+    // The add menu: Enter opens it on its first entry, the arrows move, Escape closes it back onto its button.
+    await pressUntil(page, 'Shift+Tab', 'Show menu');
+    await page.keyboard.press('Enter');
+    await page.getByRole('menu').waitFor();
+    await expect.poll(() => focusedName(page)).toBe('添加设备');
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedName(page)).toBe('添加设备组');
+    await expectAccessible(page, 'the add menu');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.getByRole('menu').count()).toBe(0);
+    expect(await focusedName(page)).toBe('Show menu');
+    // The focus ring shows on the control the keyboard reached.
+    expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -58,11 +58,11 @@ describe('page chunks', () => {
     await page.getByText('设备 1', { exact: true }).waitFor({ timeout: 15_000 });
     expect(new Set((await scripts(page)).filter((s) => MAIN_PAGE_CHUNK.test(s))).size).toBe(1);
 
-    // A page's stylesheet comes with its chunk.
+    // A page's stylesheet comes with its chunk (the change history's is its own alone).
     const sheets = () => page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => (l as HTMLLinkElement).href));
-    expect((await sheets()).filter((h) => h.includes('~my_contract_page'))).toEqual([]);
-    await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fmycontract&uniqueId=p1', uniqueId: 'p1' });
-    await expect.poll(async () => (await sheets()).filter((h) => h.includes('~my_contract_page')).length).toBe(1);
+    expect((await sheets()).filter((h) => h.includes('~change_history_page'))).toEqual([]);
+    await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fgongqi%2Flist&uniqueId=p1', uniqueId: 'p1' });
+    await expect.poll(async () => (await sheets()).filter((h) => h.includes('~change_history_page')).length).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -70,13 +70,12 @@ describe('page chunks', () => {
   it('an error thrown in a page chunk is reported under its package; a record logged there names its source', async () => {
     const { page } = await open();
     await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: MAIN_PAGE, uniqueId: 'm1' });
-    const sw = page.getByTestId('device-switch').first();
-    await sw.waitFor({ timeout: 15_000 });
-    // The switch's own click handler (page code) called without its event: it throws, and
-    // nothing catches it.
-    await sw.evaluate((el) => {
+    await page.getByTestId('device-switch').first().waitFor({ timeout: 15_000 });
+    // The room list's own pointer handler (page code) called without its event: it throws,
+    // and nothing catches it.
+    await page.getByTestId('room-device-list').evaluate((el) => {
       const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'))!;
-      const handler = (el as any)[key].onClick;
+      const handler = (el as any)[key].onPointerDown;
       setTimeout(() => handler(null), 0);
     });
     await expect.poll(async () => (await reports(page)).length).toBe(1);

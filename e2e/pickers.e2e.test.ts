@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The UI library's pickers in the simulated host's picker gallery, turned with the mouse
@@ -78,6 +79,7 @@ describe('picker gallery', () => {
     await expect.poll(() => wheels(page).count()).toBe(5);
     await atRest(page);
     expect(await Promise.all([0, 1, 2, 3, 4].map((i) => valueOf(wheels(page).nth(i))))).toEqual(['2024', '05', '06', '10', '30']);
+    await expectAccessible(page, 'the date-time picker sheet', { include: '[data-testid="pickers-gallery"]' });
     await shot(page, 'datetime-open');
 
     // a slow drag of two rows up comes to rest two rows on, exactly on a row

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { expectAccessible } from './axe';
 import { framesSeen, openPage, useBrowserAndDevServer } from './support';
 
 const running = useBrowserAndDevServer();
@@ -25,6 +26,7 @@ describe('the portal support views in a browser', () => {
     expect([Math.round(picture!.width), Math.round(picture!.height)]).toEqual([140, 140]);
     const retry = await page.getByText('点击刷新').boundingBox();
     expect([Math.round(retry!.width), Math.round(retry!.height)]).toEqual([110, 40]);
+    await expectAccessible(page, 'the no-network panel');
     await page.getByText('信号出走了...').click();
     await expect.poll(() => page.title()).toBe('retry 1');
     await page.close();
@@ -35,6 +37,7 @@ describe('the portal support views in a browser', () => {
     const seen = await framesSeen(page, '[data-testid="interactive-loading"] img');
     expect(seen.size).toBeGreaterThan(5);
     for (const f of seen) expect(f).toMatch(/^assets\/images\/lib_refresh_pull_([0-9]|[1-3][0-9])\.png$/);
+    await expectAccessible(page, 'the loading panel');
     await page.close();
   });
 
@@ -42,6 +45,7 @@ describe('the portal support views in a browser', () => {
     const page = await open('loadingview');
     const box = await page.getByTestId('loading-view-box').boundingBox();
     expect([Math.round(box!.width), Math.round(box!.height), Math.round(box!.x + box!.width / 2)]).toEqual([130, 50, 188]);
+    await expectAccessible(page, 'the loading view');
     await page.mouse.click(40, 600);
     await expect.poll(() => page.getByTestId('loading-view-box').count()).toBe(0);
     await page.close();
@@ -51,6 +55,11 @@ describe('the portal support views in a browser', () => {
     const page = await open('tip');
     const sure = await page.getByRole('button', { name: '我知道了' }).boundingBox();
     expect(Math.round(sure!.height)).toBe(52);
+    await expectAccessible(page, 'the tip dialog');
+    // Opened before any use of the page, it takes no focus (and shows no ring); the first Tab
+    // reaches its action, everything below being inert.
+    await page.keyboard.press('Tab');
+    expect(await page.getByRole('button', { name: '我知道了' }).evaluate((el) => el === document.activeElement)).toBe(true);
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.close();
@@ -59,6 +68,7 @@ describe('the portal support views in a browser', () => {
   it.each(['empty', 'textview'])('%s renders', async (view) => {
     const page = await open(view);
     await expect.poll(() => page.locator(view === 'empty' ? '[data-asset]' : 'textarea').count()).toBeGreaterThan(0);
+    await expectAccessible(page, `the ${view} view`);
     await page.close();
   });
 });

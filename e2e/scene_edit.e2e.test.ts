@@ -158,15 +158,20 @@ describe('the scene editor in a browser', () => {
     await shot(page, 'reorder');
     await expectAccessible(await frame(), 'the reorder page');
 
+    // Boxes of elements in the module's frame are already in the host page's viewport, and
+    // that page may have scrolled (a retried click scrolls its target into view there too).
     const rows = ui.locator('.tk-route[data-top="true"]').getByTestId('scene-item-row');
     const first = (await rows.nth(0).boundingBox())!;
     const second = (await rows.nth(1).boundingBox())!;
-    const iframe = (await page.locator('iframe[title="module"]').boundingBox())!;
-    const at = (box: { x: number; y: number; width: number; height: number }, dy = 0) => [iframe.x + box.x + box.width / 2, iframe.y + box.y + box.height / 2 + dy] as const;
-    await page.mouse.move(...at(first));
+    const x = first.x + first.width / 2;
+    const from = first.y + first.height / 2;
+    // A row dropped on another goes before it: after the last row is the end drop area, past its bottom.
+    const to = second.y + second.height + 30;
+    await page.mouse.move(x, from);
     await page.mouse.down();
     await page.waitForTimeout(700);
-    for (let dy = 10; dy <= second.height + 30; dy += 10) await page.mouse.move(...at(first, dy));
+    for (let y = from + 10; y < to; y += 10) await page.mouse.move(x, y);
+    await page.mouse.move(x, to);
     await page.waitForTimeout(400);
     await page.mouse.up();
     await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('主卧吸顶灯'), expect.stringContaining('客厅主灯')]);

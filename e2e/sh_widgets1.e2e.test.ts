@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
 import { openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The smart-home chrome, pickers, popup menu and text input of the simulated host's gallery,
@@ -43,6 +44,12 @@ describe('smart-home gallery: chrome, pickers, menu, text input', () => {
     await gallery.getByText('多选 自定义时间 (需至少一天)').click();
     await gallery.getByText('请选择自定义时间').waitFor();
     await page.waitForTimeout(300);
+    await expectAccessible(page, 'the multiple-choice sheet', { include: '[data-testid="sh1-gallery"]' });
+    // The sheet took the focus; the keyboard marks a row as a tap does.
+    await page.getByRole('option', { name: '周五' }).focus();
+    await page.keyboard.press('Space');
+    expect(await page.getByRole('option', { name: '周五' }).getAttribute('aria-selected')).toBe('true');
+    await page.keyboard.press('Space');
     await gallery.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => status(gallery)).toBe('时间: 至少选一天 (未关闭)');
     await gallery.getByText('周三').click();

@@ -1,34 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerFromBackend, installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
-import { UserInfoManager } from '../../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
+import { describe, expect, it } from 'vitest';
 import { MenuInfo } from '../../src/smarthome/skiff_smarthome_package/page/scene/model/menu_info';
 import { SHBottomActionConditionState } from '../../src/smarthome/skiff_smarthome_package/page/scene/widget/sh_bottom_action_condition_state';
 import { groupTrialCommand, sendTrialCommand } from '../../src/smarthome/skiff_smarthome_package/page/scene/widget/scene_trial_command';
-import { channels } from '../channels/ml_smart_home';
-import { DevHost } from '../host_core';
 import { createBackend } from './backend';
-import { deviceOf, groupMembers, groupOf, resetSmartHome, world } from './smarthome_seed';
+import { deviceOf, groupMembers, groupOf, world } from './smarthome_seed';
+import { useSmartHomeOverDevhost } from './smarthome_test_env';
 
 // The property sheets' menus and trial commands against the fake back end and device cloud.
 const backend = createBackend();
-const devHost = new DevHost('android');
+useSmartHomeOverDevhost(backend);
 const P = 'app/iot/smart_home/';
 const body = async (path: string, params: Record<string, unknown>) => backend.body({ method: 'GET', bizCode: 'harrowby', path: P + path }, params);
 
-beforeEach(async () => {
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const host = installSmartHome();
-  answerFromBackend(host, backend);
-  host.on('ml_smart_home_plugin', '*', (args, call) => channels.ml_smart_home_plugin[call.method](args, devHost, call.method));
-  host.on('skiff_dig_plugin', 'postDig', () => null);
-  await UserInfoManager.singleton.fetchUserInfo();
-});
-afterEach(() => {
-  UserInfoManager.resetForTest();
-  resetPackage();
-  resetSmartHome();
-  vi.restoreAllMocks();
-});
 
 /** A sheet over the menu, the row of `identifier` opened. */
 function opened(menu: MenuInfo, identifier: string) {

@@ -38,6 +38,10 @@
  * Text size: `textMeasurer().measure(text, style, maxLines)` (canvas; tests `setTextMeasurer`).
  * Preferences: `preferences()` → getBool / setBool / remove by key (local storage, else memory;
  *   tests `setPreferences(new MemoryPreferences())`, which the test set-up does before each test).
+ * Keyboard: a route that comes on top takes the focus (a popup on its first control, a page
+ *   on its content box) and gives it back where it was when it is uncovered; Escape over a
+ *   popup is its back press (`maybePop`). `useTabList` and `moveFocusByKey` move the focus
+ *   among a tab list's, list box's or menu's items by arrow keys, Home and End.
  * Events: `BroadcastBus` (`fire`, `on(Type).listen(fn)`), delivered on a later microtask in order.
  */
 export * from './scheduler';
@@ -62,4 +66,5 @@ export * from './navigator/dialogs';
 export * from './media_query';
 export * from './text_input';
 export * from './navigator/popup_menu';
+export * from './roving_focus';
 export { packageOfPath, TOOLKIT_PACKAGES, APP_PACKAGE } from './package_of_path';

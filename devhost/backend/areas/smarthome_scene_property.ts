@@ -50,7 +50,7 @@ const colourTemperature = slider('temp_value', '色温', 'COLOUR_TEMPERATURE', [
 const curtain = slider('percent_control', '开合', 'CURTAIN', [0, 100]);
 const withCompare = (s: MenuEntry): MenuEntry => ({ ...s, compareInfo: COMPARE });
 
-const ACTIONS: Partial<Record<DeviceKind, MenuEntry[]>> = {
+export const ACTIONS: Partial<Record<DeviceKind, MenuEntry[]>> = {
   light: [list('switch_led', '开关', ON_OFF), brightness, colourTemperature],
   switch: [list('switch_1', '开关', ON_OFF)],
   socket: [list('switch_1', '开关', ON_OFF)],
@@ -58,7 +58,7 @@ const ACTIONS: Partial<Record<DeviceKind, MenuEntry[]>> = {
   ac: [list('switch', '开关', ON_OFF), list('mode', '模式', AC_MODES, ENUM)],
 };
 
-const CONDITIONS: Partial<Record<DeviceKind, MenuEntry[]>> = {
+export const CONDITIONS: Partial<Record<DeviceKind, MenuEntry[]>> = {
   light: [list('switch_led', '开关', ON_OFF), withCompare(brightness)],
   switch: [list('switch_1', '开关', ON_OFF)],
   socket: [list('switch_1', '开关', ON_OFF)],

@@ -18,17 +18,6 @@ const D = 'marloharrowby://decorate/';
 const PORTAL_KEYS = PORTAL_PAGE_ROWS.map(([path]) => portalPageKey(path));
 const SMART_HOME_KEYS = SMART_HOME_PAGE_ROWS.map(([key]) => key);
 
-// Keys whose page is not built yet; the issue that builds a page takes its key off this list.
-const PENDING = new Set([
-  `${D}dangan/entry`,
-  `${D}gongqi/list`,
-  `${D}dangan/list/typetext`,
-  `${D}dangan/list/typepic4-3`,
-  `${D}dangan/list/typepic3-4`,
-  `${D}dangan/list/typepiclist`,
-  `${D}finddecorationstylebyhuxing`,
-]);
-
 /** A stand-in page that shows the props it was built with. */
 function fakeLoader(name: string): PageLoader<Record<string, unknown>> {
   return { source: `test/${name}`, load: async () => (props) => <pre data-page={name}>{JSON.stringify(props)}</pre> };
@@ -75,11 +64,11 @@ describe('the page tables', () => {
     expect(runnerWithTables().pageKeys).toHaveLength(17);
   });
 
-  it('hold now exactly the keys whose page is built, each building its page lazily', async () => {
+  it('hold every key with its page, each building its page lazily', async () => {
     registerPortalPages();
     registerSmartHomePages();
     const runner = runnerWithTables();
-    const expected = [...PORTAL_KEYS, ...SMART_HOME_KEYS].filter((k) => !PENDING.has(k));
+    const expected = [...PORTAL_KEYS, ...SMART_HOME_KEYS];
     expect(runner.pageKeys.sort()).toEqual(expected.sort());
     for (const key of runner.pageKeys) {
       const page = runner.onGenerateRoute({ name: `skiff_url=${q(key)}&uniqueId=c1` })!.content as { type: unknown };

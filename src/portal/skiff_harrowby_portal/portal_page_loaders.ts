@@ -50,9 +50,37 @@ export const portalPageLoaders: Partial<Record<PortalPageName, PageLoader<any>>>
     source: 'skiff_harrowby_portal/page/find_designer/find_designer_main_page',
     load: () => import('./page/find_designer/find_designer_main_page').then((m) => m.HWFindDesignerMainPage),
   },
+  FindDecrationStyleByHuxingPage: {
+    source: 'skiff_harrowby_portal/page/huxingfindstyle/huxing_find_decration_style',
+    load: () => import('./page/huxingfindstyle/huxing_find_decration_style').then((m) => m.FindDecrationStyleByHuxingPage),
+  },
   InputXiaoquPage: {
     source: 'skiff_harrowby_portal/page/search/inputxiaoqu',
     load: () => import('./page/search/inputxiaoqu').then((m) => m.InputXiaoquPage),
+  },
+  DanganPage: {
+    source: 'skiff_harrowby_portal/page/dangan/dangan_page',
+    load: () => import('./page/dangan/dangan_page').then((m) => m.DanganPage),
+  },
+  DanganTypeText: {
+    source: 'skiff_harrowby_portal/page/dangan/dangan_type_text',
+    load: () => import('./page/dangan/dangan_type_text').then((m) => m.DanganTypeText),
+  },
+  DanganTypePicList: {
+    source: 'skiff_harrowby_portal/page/dangan/dangan_type_pic_list',
+    load: () => import('./page/dangan/dangan_type_pic_list').then((m) => m.DanganTypePicList),
+  },
+  DanganTypePic3b4: {
+    source: 'skiff_harrowby_portal/page/dangan/dangan_type_pic_3b4',
+    load: () => import('./page/dangan/dangan_type_pic_3b4').then((m) => m.DanganTypePic3b4),
+  },
+  DanganTypePic4b3: {
+    source: 'skiff_harrowby_portal/page/dangan/dangan_type_pic_4b3',
+    load: () => import('./page/dangan/dangan_type_pic_4b3').then((m) => m.DanganTypePic4b3),
+  },
+  ChangeHistoryPage: {
+    source: 'skiff_harrowby_portal/page/changehistory/change_history_page',
+    load: () => import('./page/changehistory/change_history_page').then((m) => m.ChangeHistoryPage),
   },
 };
 

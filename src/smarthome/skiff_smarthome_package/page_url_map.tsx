@@ -114,6 +114,18 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/scene/scene_effective_time_set_page',
     load: () => import('./page/scene/scene_effective_time_set_page').then((m) => m.SceneEffectiveTimeSetPage),
   },
+  SceneChooseDevicePage: {
+    source: 'skiff_smarthome_package/page/scene/scene_choose_device_page',
+    load: () => import('./page/scene/scene_choose_device_page').then((m) => m.SceneChooseDevicePage),
+  },
+  SceneChooseDeviceGroupPage: {
+    source: 'skiff_smarthome_package/page/scene/scene_choose_device_group_page',
+    load: () => import('./page/scene/scene_choose_device_group_page').then((m) => m.SceneChooseDeviceGroupPage),
+  },
+  SceneChooseScenePage: {
+    source: 'skiff_smarthome_package/page/scene/scene_choose_scene_page',
+    load: () => import('./page/scene/scene_choose_scene_page').then((m) => m.SceneChooseScenePage),
+  },
   MemberDetailPage: {
     source: 'skiff_smarthome_package/page/family/member_detail_page',
     load: () => import('./page/family/member_detail_page').then((m) => m.MemberDetailPage),

@@ -255,6 +255,105 @@ describe('dialogs and sheets on the same stack', () => {
   });
 });
 
+describe('the keyboard focus across routes', () => {
+  const focused = () => document.activeElement as HTMLElement;
+
+  it.each(['dialog', 'sheet'] as const)('a %s takes the focus on its first control and gives it back to the control that opened it', async (kind) => {
+    const { nav, step, run } = setup();
+    const opener = screen.getByRole('button', { name: 'home count 0' });
+    await userEvent.click(opener);
+    const ctx = { navigator: nav, route: null, overlay: null };
+    const closed = run(() =>
+      kind === 'dialog' ? showDialog(ctx, { builder: () => <Page name="box" /> }) : showModalBottomSheet(ctx, { builder: () => <Page name="box" /> }),
+    );
+    expect(focused()).toBe(screen.getByRole('button', { name: 'box count 0' }));
+    await userEvent.keyboard('{Enter}');
+    expect(screen.getByRole('button', { name: 'box count 1' })).toBe(focused());
+    step(300);
+    await userEvent.click(screen.getByRole('button', { name: 'close box' }));
+    await expect(closed).resolves.toBe('box result');
+    expect(focused()).toBe(screen.getByRole('button', { name: 'home count 1' }));
+  });
+
+  it('an Enter that closes a dialog is spent there: the button the focus goes back to is not pressed by it', async () => {
+    const { nav, run } = setup();
+    const opener = screen.getByRole('button', { name: 'home count 0' });
+    act(() => opener.focus());
+    function Entry() {
+      const navigator = useNavigator();
+      return (
+        <div role="button" tabIndex={0} onKeyDown={(e) => e.key === 'Enter' && navigator.pop('chosen')}>
+          entry
+        </div>
+      );
+    }
+    const closed = run(() => showDialog({ navigator: nav, route: null, overlay: null }, { builder: () => <Entry /> }));
+    expect(focused()).toBe(screen.getByRole('button', { name: 'entry' }));
+    await userEvent.keyboard('{Enter}');
+    await expect(closed).resolves.toBe('chosen');
+    expect(focused()).toBe(opener);
+    expect(opener).toHaveTextContent('home count 0');
+  });
+
+  it('a pushed page takes the focus on its content box, so Tab goes on to its first control; popped, the page below has it back', async () => {
+    const { nav, step, run } = setup();
+    const opener = screen.getByRole('button', { name: 'home count 0' });
+    act(() => opener.focus());
+    run(() => void nav.push(page('detail')));
+    step(300);
+    const box = section('detail')!.closest<HTMLElement>('.tk-body')!;
+    expect(focused()).toBe(box);
+    await userEvent.tab();
+    expect(focused()).toBe(screen.getByRole('button', { name: 'detail count 0' }));
+    // The box took the focus once only: a tap on the page does not focus it.
+    expect(box.hasAttribute('tabindex')).toBe(false);
+    run(() => nav.pop());
+    expect(focused()).toBe(opener);
+  });
+
+  it('Escape is a popup\'s back press: it closes a dialog, not one that refuses, and never a page', async () => {
+    const { nav, step, run } = setup();
+    await userEvent.click(screen.getByRole('button', { name: 'home count 0' }));
+    const ctx = { navigator: nav, route: null, overlay: null };
+    const closed = run(() => showDialog(ctx, { builder: () => <Page name="box" />, barrierDismissible: false }));
+    await userEvent.keyboard('{Escape}');
+    await expect(closed).resolves.toBeUndefined();
+    step(300);
+    let allow = false;
+    run(() => void showDialog(ctx, { builder: () => <Page name="form" veto={() => allow} /> }));
+    await userEvent.keyboard('{Escape}');
+    expect(names(nav)).toEqual(['home', null]);
+    allow = true;
+    await userEvent.keyboard('{Escape}');
+    expect(names(nav)).toEqual(['home']);
+    step(300);
+    run(() => void nav.push(page('detail')));
+    step(300);
+    await userEvent.keyboard('{Escape}');
+    expect(names(nav)).toEqual(['home', 'detail']);
+  });
+
+  it('the focus stays put while it is outside the navigator; the first routes, and a dialog before anything had the focus, take none', async () => {
+    const fake = setScheduler(new FakeScheduler());
+    const key = new GlobalKey<NavigatorState>();
+    render(
+      <ToolkitRoot>
+        <input aria-label="outside" />
+        <Navigator navigatorKey={key} initialRoute="home" onGenerateRoute={(s) => page(String(s.name))} />
+      </ToolkitRoot>,
+    );
+    expect(focused()).toBe(document.body);
+    act(() => void showDialog({ navigator: key.currentState, route: null, overlay: null }, { builder: () => <Page name="early" /> }));
+    expect(focused()).toBe(document.body);
+    act(() => key.currentState!.pop());
+    act(() => fake.advance(300));
+    await userEvent.click(screen.getByRole('textbox', { name: 'outside' }));
+    act(() => void showDialog({ navigator: key.currentState, route: null, overlay: null }, { builder: () => <Page name="box" /> }));
+    act(() => fake.advance(300));
+    expect(focused()).toBe(screen.getByRole('textbox', { name: 'outside' }));
+  });
+});
+
 describe('initial routes, unknown routes, context', () => {
   it('an initial route the factory does not know goes to the unknown-route handler', () => {
     setup('nowhere');

@@ -13,6 +13,7 @@ import { ErrorBoundary } from '../errors';
 import { GlobalKey } from '../notifier';
 import { OverlayContext, type OverlayState } from '../overlay';
 import { ModalBottomSheetRoute, ModalRoute, type Route, type WillPopCallback } from './route';
+import { focusRoute, focusWithinTracker, keyPressTracker } from './route_focus';
 import {
   NavigatorState,
   type InitialRoutesFactory,
@@ -134,6 +135,8 @@ export function Navigator(props: NavigatorProps) {
     return state;
   });
   useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
+  const [focus] = useState(focusWithinTracker);
+  const [keys] = useState(keyPressTracker);
   const { navigatorKey, onMounted } = props;
   useLayoutEffect(() => {
     if (navigatorKey) navigatorKey.currentState = nav;
@@ -147,9 +150,16 @@ export function Navigator(props: NavigatorProps) {
   }, []);
   return (
     <NavigatorContext.Provider value={nav}>
-      <div className="tk-navigator">
+      <div
+        className="tk-navigator"
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+        onKeyDownCapture={keys.onKeyDownCapture}
+        onKeyPressCapture={keys.onKeyPressCapture}
+        onKeyUpCapture={keys.onKeyUpCapture}
+      >
         {layersOf(nav).map((v) => (
-          <RouteLayer key={v.route.id} view={v} navigator={nav} />
+          <RouteLayer key={v.route.id} view={v} navigator={nav} focusWasInside={focus.inside} spendKey={keys.spend} />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -161,15 +171,42 @@ function RouteContent({ route }: { route: Route }) {
   return <>{route.content}</>;
 }
 
-function RouteLayer({ view, navigator }: { view: LayerView; navigator: NavigatorState }) {
+interface RouteLayerProps {
+  view: LayerView;
+  navigator: NavigatorState;
+  focusWasInside: () => boolean;
+  spendKey: () => void;
+}
+
+function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerProps) {
   const { route, status, isTop, offstage, cover } = view;
   const moving = status === 'forward' || status === 'reverse';
   const duration = status === 'reverse' ? route.reverseTransitionDuration : route.transitionDuration;
   const layout = route.layout;
+  const layer = useRef<HTMLDivElement>(null);
+  const body = useRef<HTMLDivElement>(null);
+  // Where the focus last was in this route: it goes back there when the route is uncovered.
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | null>(null);
+  useLayoutEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = isTop;
+    // The navigator's first routes take no focus: the page around the navigator has its say.
+    if (!isTop || before === true || (before === null && !navigator.isMounted)) return;
+    if (!layer.current || !body.current) return;
+    return focusRoute({ layer: layer.current, box: body.current, previous: lastFocused.current, popup: route.hasBarrier, focusWasInside, spendKey });
+  }, [isTop, navigator, route, focusWasInside, spendKey]);
   const onBodyClick = (e: React.MouseEvent) => {
     if (e.target === e.currentTarget && route.hasBarrier && route.barrierDismissible && isTop) {
       void navigator.maybePop();
     }
+  };
+  // Escape over a popup is its back press: the navigator asks the route, which may refuse.
+  const onKeyDown = (e: React.KeyboardEvent) => {
+    if (e.key !== 'Escape' || e.defaultPrevented || e.nativeEvent.isComposing || !isTop || !route.hasBarrier) return;
+    e.preventDefault();
+    e.stopPropagation();
+    void navigator.maybePop();
   };
   let content: ReactNode = (
     <RouteContext.Provider value={route}>
@@ -200,12 +237,15 @@ function RouteLayer({ view, navigator }: { view: LayerView; navigator: Navigator
   ].join(' ');
   return (
     <div
+      ref={layer}
       className={classes}
       data-route-name={route.settings.name ?? ''}
       data-status={status}
       data-top={isTop ? 'true' : 'false'}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
+      onFocus={(e) => (lastFocused.current = e.target as HTMLElement)}
+      onKeyDown={onKeyDown}
       style={{
         zIndex: view.depth + 1,
         visibility: offstage && !moving ? 'hidden' : undefined,
@@ -223,6 +263,7 @@ function RouteLayer({ view, navigator }: { view: LayerView; navigator: Navigator
         />
       )}
       <div
+        ref={body}
         className="tk-body"
         onClick={route.hasBarrier ? onBodyClick : undefined}
         style={{ animationDuration: `${cover && !moving ? view.coverDuration : duration}ms` }}

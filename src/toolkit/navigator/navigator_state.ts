@@ -81,6 +81,11 @@ export class NavigatorState {
     return this.entries.map((e) => ({ route: e.route, present: e.present }));
   }
 
+  /** True once the navigator is drawn; routes put in place before that are its first routes. */
+  get isMounted(): boolean {
+    return this.mounted;
+  }
+
   get userGestureInProgress(): boolean {
     return this.userGestureInProgressNotifier.value;
   }

@@ -51,6 +51,11 @@ describe('the picker sheet', () => {
     expect(t.texts()).toEqual(['12', '34', '56']);
     expect(t.counts()).toEqual([24, 60, 60]);
   });
+
+  it('each wheel is named by what it turns', async () => {
+    await open({ pickerMode: DateTimePickerMode.datetime, dateFormat: 'yyyy-MM-dd HH:mm' });
+    expect(screen.getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'))).toEqual(['年', '月', '日', '时', '分']);
+  });
 });
 
 describe('date picker', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimeRangePickerMode } from './date_picker_constants';
 import { TmbDateRangePicker, type ShowDateRangePickerOptions } from './tmb_date_range_picker';
@@ -25,6 +25,12 @@ describe('date range picker', () => {
   it('opens on today on both sides, with "至" between them', async () => {
     const s = await open(dates);
     expect(s.texts()).toEqual(['2024', '05', '06', '至', '2024', '05', '06']);
+    // Each side's wheels are named in a group named by the side.
+    const names = (side: string) => within(screen.getByRole('group', { name: side })).getAllByRole('spinbutton').map((w) => w.getAttribute('aria-label'));
+    expect([names('开始'), names('结束')]).toEqual([
+      ['年', '月', '日'],
+      ['年', '月', '日'],
+    ]);
   });
 
   it('an end before the start opens on the start; the end side offers nothing before the start', async () => {

@@ -5,28 +5,14 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { PageHarness } from '../../../../../test/page_harness';
 import { installBodiesHost } from '../../../../../test/portal_bodies_host';
-import { flushHost, type TestHost } from '../../../../../test/test_host';
+import { flushHost } from '../../../../../test/test_host';
 import { BaseLifecycleState } from '../../support/base/base_lifecycle_state';
 import type { MyhouseBean } from '../../support/bean/huxing/myhouse_bean';
 import { PortalPages } from '../../support/route/portal_pages';
 
-export { deferred, envelope, ok, requestsTo, type Bodies } from '../../../../../test/portal_bodies_host';
+export { deferred, digs, envelope, hostPages, ok, requestsTo, type Bodies } from '../../../../../test/portal_bodies_host';
 
 export const installSearchHost = installBodiesHost;
-
-/** The analytics events sent, as [id, event type, action map, UI code]. */
-export const digs = (host: TestHost) =>
-  host.callsOn('skiff_dig_plugin', 'postDig').map((c) => {
-    const a = c.args as { evt: string; event: string; action: unknown; uicode: unknown };
-    return [a.evt, a.event, a.action, a.uicode];
-  });
-
-/** The host pages asked for, as [url, urlParams]. */
-export const hostPages = (host: TestHost) =>
-  host.callsOn('skiff_runner', 'openPage').map((c) => {
-    const a = c.args as { url: string; urlParams: unknown };
-    return [a.url, a.urlParams];
-  });
 
 /** The my-house form as a stand-in: it shows what it was opened with. */
 function FakeForm({ params, houseBean }: { params?: unknown; houseBean?: MyhouseBean }) {

@@ -31,7 +31,9 @@ export const ImageUtil = {
     const network = p.startsWith('http://') || p.startsWith('https://');
     const src = network ? p : assetUrl(p);
     const style: CSSProperties = { width, height, objectFit: fit, display: 'block', flex: 'none' };
-    if (!src) return <span role="img" aria-label={p} data-asset={p} style={{ ...style, display: 'inline-block' }} />;
+    // A picture the package lacks keeps its place, hidden like every picture drawn here (they
+    // go beside a text or inside a named control; a path is no name).
+    if (!src) return <span aria-hidden="true" data-asset={p} style={{ ...style, display: 'inline-block' }} />;
     return (
       <img
         key={gaplessPlayback ? 'picture' : src}

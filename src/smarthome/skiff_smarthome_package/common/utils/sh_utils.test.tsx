@@ -67,6 +67,20 @@ describe('ImageUtil.getImage', () => {
     expect(document.querySelector('[data-asset="assets/images/bg_empty.png"]')).toBeInTheDocument();
   });
 
+  it('a picture the package lacks, or none at all, keeps its place and is hidden from assistive technology', () => {
+    render(
+      <>
+        {ImageUtil.getImage('assets/images/not_drawn.png', { width: 20, height: 20 })}
+        {ImageUtil.getImage(null, { width: 44, height: 44 })}
+      </>,
+    );
+    const [missing, none] = document.querySelectorAll<HTMLElement>('[data-asset]');
+    expect([missing.dataset.asset, none.dataset.asset]).toEqual(['assets/images/not_drawn.png', '']);
+    expect(missing).toHaveStyle({ width: '20px', display: 'inline-block' });
+    for (const el of [missing, none]) expect(el).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryAllByRole('img', { hidden: true })).toEqual([]);
+  });
+
   it.each([
     [true, 'keeps the old picture up while the new one loads'],
     [false, 'starts afresh on a new picture'],

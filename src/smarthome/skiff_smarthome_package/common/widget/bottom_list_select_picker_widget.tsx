@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
-import { useBuildContext, type BuildContext } from '../../../../toolkit';
+import { useBuildContext, useRovingItems, type BuildContext } from '../../../../toolkit';
 import { ImageUtil } from '../utils/image_util';
 import { shPop } from '../utils/sh_navigation';
 
@@ -90,6 +90,7 @@ export const SHBottomListSelectPickerWidget = identify(
       else setFlags((f) => f.map((v, k) => (k === i ? !v : v)));
     };
     const selection = () => (singlePick ? (selectedIndex >= 0 ? [selectedIndex] : []) : flags.flatMap((v, i) => (v ? [i] : [])));
+    const rows = useRovingItems({ count: Math.max(0, itemCount), onActivate: tap });
     return (
       <div style={{ background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
         <SHBottomPickerTitleWidget
@@ -101,13 +102,13 @@ export const SHBottomListSelectPickerWidget = identify(
           onConfirm={() => submit(context, selection(), submitCallback)}
         />
         <ShrinkList maxHeight={240}>
-          <div role="listbox" aria-label={title ?? undefined} aria-multiselectable={!singlePick}>
+          <div role="listbox" aria-label={title ?? undefined} aria-multiselectable={!singlePick} {...rows.list}>
             {Array.from({ length: Math.max(0, itemCount) }, (_, i) => {
               const selected = isSelected(i);
               return (
                 <div key={i}>
                   <div
-                    role="option"
+                    {...rows.item(i)}
                     aria-selected={selected}
                     onClick={() => tap(i)}
                     style={{ display: 'flex', alignItems: 'center', padding: '0 20px', cursor: 'pointer' }}
@@ -141,6 +142,11 @@ export interface SHBottomSingleClickWidgetProps {
 export const SHBottomSingleClickWidget = identify(
   function SHBottomSingleClickWidget({ title, itemCount, builder, onClick }: SHBottomSingleClickWidgetProps) {
     const context = useBuildContext();
+    const choose = (i: number) => {
+      shPop(context);
+      onClick?.(i);
+    };
+    const rows = useRovingItems({ count: Math.max(0, itemCount), onActivate: choose, itemRole: 'button' });
     return (
       <div style={{ background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 52, boxSizing: 'border-box', padding: '16px 20px', display: 'flex', alignItems: 'center', flex: 'none' }}>
@@ -148,19 +154,13 @@ export const SHBottomSingleClickWidget = identify(
         </div>
         <div style={{ height: 0.5, background: '#EEEEEE', flex: 'none' }} />
         <ShrinkList minHeight={120} maxHeight={240}>
-          {Array.from({ length: Math.max(0, itemCount) }, (_, i) => (
-            <div
-              key={i}
-              role="button"
-              onClick={() => {
-                shPop(context);
-                onClick?.(i);
-              }}
-              style={{ cursor: 'pointer' }}
-            >
-              {builder(context, i)}
-            </div>
-          ))}
+          <div role="group" aria-label={title ?? undefined} {...rows.list}>
+            {Array.from({ length: Math.max(0, itemCount) }, (_, i) => (
+              <div key={i} {...rows.item(i)} onClick={() => choose(i)} style={{ cursor: 'pointer' }}>
+                {builder(context, i)}
+              </div>
+            ))}
+          </div>
         </ShrinkList>
       </div>
     );
@@ -181,6 +181,8 @@ export const SHBottomGridItemPicker = identify(
   function SHBottomGridItemPicker({ title = '请选择场景图片', itemCount, builder, submitCallback }: SHBottomGridItemPickerProps) {
     const context = useBuildContext();
     const [selectedIndex, setSelectedIndex] = useState(-1);
+    const pick = (i: number) => setSelectedIndex((s) => (s === i ? -1 : i));
+    const cells = useRovingItems({ count: Math.max(0, itemCount), onActivate: pick, orientation: 'both' });
     return (
       <div style={{ background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
         <SHBottomPickerTitleWidget
@@ -189,13 +191,18 @@ export const SHBottomGridItemPicker = identify(
           onConfirm={() => submit(context, selectedIndex >= 0 ? [selectedIndex] : [], submitCallback)}
         />
         <ShrinkList maxHeight={240}>
-          <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: 28, padding: '10px 20px' }}>
+          <div
+            role="listbox"
+            aria-label={title ?? undefined}
+            {...cells.list}
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: 28, padding: '10px 20px' }}
+          >
             {Array.from({ length: Math.max(0, itemCount) }, (_, i) => (
               <div
                 key={i}
-                role="option"
+                {...cells.item(i)}
                 aria-selected={selectedIndex === i}
-                onClick={() => setSelectedIndex((s) => (s === i ? -1 : i))}
+                onClick={() => pick(i)}
                 style={{ aspectRatio: '1', minWidth: 0, cursor: 'pointer' }}
               >
                 {builder(context, i, selectedIndex === i)}

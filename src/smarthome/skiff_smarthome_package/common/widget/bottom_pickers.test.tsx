@@ -11,7 +11,7 @@ import {
 import { ListPickerDialogWidget, listPickerDialogHeight } from './dialog_picker_widget';
 
 const roles = ['管理员', '成员', '访客'];
-const row = (name: string) => screen.getByText(name).closest('[role="option"]')!;
+const row = (name: string) => screen.getByText(name).closest<HTMLElement>('[role="option"]')!;
 const marks = () => screen.getAllByRole('option').map((o) => o.querySelector('[data-asset]')?.getAttribute('data-asset') === 'assets/images/ic_item_selected.png');
 const sheetOpen = (page: MountedPage) => page.routesAbove() > 0;
 
@@ -148,6 +148,37 @@ describe('SHBottomGridItemPicker', () => {
     await user.click(screen.getByRole('button', { name: '取消' }));
     await page.settle();
     expect(sheetOpen(page)).toBe(false);
+  });
+});
+
+describe('the bottom pickers by keyboard', () => {
+  it('list: one row in the Tab order, the arrows move, Space and Enter flip the row', async () => {
+    await openSheet(listPicker({}));
+    act(() => row('管理员').focus());
+    await userEvent.keyboard('{ArrowDown} {End}{Enter}');
+    expect(document.activeElement).toBe(row('访客'));
+    expect(marks()).toEqual([false, true, true]);
+    expect(screen.getAllByRole('option').map((o) => o.tabIndex)).toEqual([-1, -1, 0]);
+  });
+
+  it('single click: the arrows move, Enter closes the sheet and reports the row', async () => {
+    const clicked: number[] = [];
+    const page = await openSheet(() => (
+      <SHBottomSingleClickWidget title="请选择添加类型" itemCount={2} builder={(_c, i) => <div>{['设备', '设备组'][i]}</div>} onClick={(i) => clicked.push(i)} />
+    ));
+    act(() => screen.getByRole('button', { name: '设备' }).focus());
+    await userEvent.keyboard('{ArrowDown}{Enter}');
+    expect(clicked).toEqual([1]);
+    await page.settle();
+    expect(sheetOpen(page)).toBe(false);
+  });
+
+  it('picture grid: a list box whose pictures the arrows move along; Space chooses', async () => {
+    await openSheet(() => <SHBottomGridItemPicker itemCount={6} builder={(_c, i, selected) => <span>{`pic ${i}${selected ? ' ✓' : ''}`}</span>} />);
+    const grid = screen.getByRole('listbox', { name: '请选择场景图片' });
+    act(() => within(grid).getAllByRole('option')[0].focus());
+    await userEvent.keyboard('{ArrowRight}{ArrowDown} ');
+    expect(screen.getByText('pic 2 ✓')).toBeInTheDocument();
   });
 });
 

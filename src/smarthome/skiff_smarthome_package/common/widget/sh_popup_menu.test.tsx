@@ -72,6 +72,30 @@ describe('SHPopupMenuButton', () => {
     expect(onSelected).not.toHaveBeenCalled();
   });
 
+  it('works by keyboard: Enter opens it on its first entry, the arrows move, Enter chooses; Escape closes it back onto the button', async () => {
+    const onSelected = vi.fn();
+    const page = await mountPage(<AddMenu onSelected={onSelected} />);
+    const button = screen.getByRole('button', { name: 'Show menu' });
+    act(() => button.focus());
+    await userEvent.keyboard('{Enter}');
+    await page.settle();
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: '添加设备' }));
+    await userEvent.keyboard('{Escape}');
+    await page.settle();
+    expect(page.routesAbove()).toBe(0);
+    expect(document.activeElement).toBe(button);
+    await userEvent.keyboard('{Enter}');
+    await page.settle();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: '添加设备组' }));
+    await userEvent.keyboard('{ArrowDown}');
+    expect(document.activeElement).toBe(screen.getByRole('menuitem', { name: '添加设备' }));
+    await userEvent.keyboard('{End}{Enter}');
+    await page.settle();
+    expect(onSelected.mock.calls).toEqual([[1]]);
+    expect(document.activeElement).toBe(button);
+  });
+
   it('no entries: nothing opens', async () => {
     const page = await mountPage(<AddMenu onSelected={vi.fn()} items={() => []} />);
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));

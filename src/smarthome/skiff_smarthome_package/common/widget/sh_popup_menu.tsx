@@ -75,7 +75,10 @@ function SHPopupMenuItemView<T>({ value, text, height = 46 }: SHPopupMenuItemPro
       tabIndex={0}
       onClick={() => navigator.pop(value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') navigator.pop(value);
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        // The key is spent here: the control the focus goes back to must not take it too.
+        e.preventDefault();
+        navigator.pop(value);
       }}
       style={{ minHeight: height, boxSizing: 'border-box', padding: '0 16px', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', fontSize: 16, color: '#222222', whiteSpace: 'nowrap', transition: 'font-size 200ms' }}
     >

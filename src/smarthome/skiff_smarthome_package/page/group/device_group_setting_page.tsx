@@ -27,8 +27,8 @@ import { GROUP_SETTING_UI_CODE, GroupSettingViewModel, productText } from './vie
 /** A burst of change events for this group reloads the settings once, this long after the last. */
 export const SETTING_EVENT_DEBOUNCE_MS = 500;
 
-/** Dark enough on white to be read (the lighter accent yellow is not). */
-const ACCENT_TEXT = '#9A6B00';
+/** The delete entry's accent yellow. */
+const ACCENT_TEXT = '#FFE177';
 
 export interface DeviceGroupSettingPageProps {
   deviceGroupId: number | null;

@@ -4,17 +4,18 @@ import { useBuildContext, type BuildContext } from '../../../../toolkit/navigato
 import { useListenable } from '../../../../toolkit/notifier';
 import { PullRefreshController } from '../../../../toolkit/pull_refresh/refresh_controller';
 import { PullRefreshList } from '../../../../toolkit/pull_refresh/pull_refresh_list';
+import { useTabList } from '../../../../toolkit/roving_focus';
 import { scheduler } from '../../../../toolkit/scheduler';
 import { ImageUtil } from '../../common/utils/image_util';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { useElementSize } from '../../common/utils/use_element_size';
 import { AlphaAppBarMixin } from '../../common/widget/alpha_app_bar_mixin';
-import { SHRoomTabBar } from '../../common/widget/sh_room_tab_bar';
 import { BgEmptyImage } from '../../common/widget/images/state_images';
 import { SHRefreshHeader } from '../../common/widget/refresh/sh_refresh_header';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { SHPopupMenuButton, SHPopupMenuItem } from '../../common/widget/sh_popup_menu';
 import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
+import { SHScrollTabBar } from '../../common/widget/tab/sh_scroll_tab_bar';
 import { useEventSubscriber } from '../../event/event_controller';
 import { usePersistentMessageHandle } from '../../event/persistent_message_handle_mixin';
 import {
@@ -239,18 +240,21 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: C
     else scroller.scrollTop = 0;
   };
 
+  const index = tabState?.index ?? 0;
+  const selectRoom = (i: number) => setTabs({ length: tabLength, index: i });
+  const roomTabs = useTabList({ count: tabLength, selected: index, onSelect: selectRoom });
+
   let child: ReactNode;
   if (!hasDevices || !homeData) {
     child = <EmptyHomeWidget model={model} context={context} />;
   } else {
-    const index = tabState?.index ?? 0;
     const labels = ['全部', ...(homeData.roomUis ?? []).map((r) => r.roomName ?? '')];
     child = (
       <div>
         <HeaderWidget homeData={homeData} displayHomeChangeBt={model?.displayHomeChangeBt === true} context={context} />
         <div style={{ height: viewport, display: 'flex', flexDirection: 'column' }}>
-          <SHRoomTabBar labels={labels} index={index} onSelect={(i) => setTabs({ length: tabLength, index: i })} height={ROOM_TAB_HEIGHT} />
-          <div role="tabpanel" style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
+          <SHScrollTabBar labels={labels} index={index} tabs={roomTabs} onSelect={selectRoom} height={ROOM_TAB_HEIGHT} />
+          <div {...roomTabs.panel(index)} style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
             <HomeDeviceListWidget devices={roomDevices(homeData, index)} scrolledToBar={scrolledToBar} onPageToTop={pageToTop} />
           </div>
         </div>

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mountPage } from '../../../../../test/page_harness';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
@@ -82,6 +83,26 @@ describe('the scene tab', () => {
     expect(screen.queryByRole('button', { name: '添加场景' })).toBeNull();
     const get = host.callsOn('vorex_network_plugin', 'rawGet').find((c: any) => c.args.path === 'app/iot/smart_home/scene/list') as any;
     expect(get.args.params).toEqual({ homeId: 101, ver: '1.8.8' });
+  });
+
+  it('by keyboard: the arrows switch the sub-tabs, only the shown list takes the focus, each card\'s body and its control are two stops', async () => {
+    await signIn(2);
+    mountPage(() => <HomeSceneTabPage />);
+    await settle();
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    act(() => tab('一键执行').focus());
+    await userEvent.keyboard('{ArrowRight}');
+    expect(document.activeElement).toBe(tab('自动'));
+    expect(tab('自动')).toHaveAttribute('aria-selected', 'true');
+    expect(panel('自动')).not.toHaveAttribute('inert');
+    expect(panel('一键执行')).toHaveAttribute('inert');
+    await userEvent.keyboard('{ArrowLeft}');
+    const card = within(panel('一键执行')).getAllByTestId('manual-scene-card')[0];
+    const [body, run] = within(card).getAllByRole('button');
+    expect([body.textContent, run]).toEqual(['场景1', within(card).getByRole('button', { name: '执行' })]);
+    expect(body.contains(run)).toBe(false);
+    const auto = within(panel('自动')).getAllByTestId('auto-scene-card')[0];
+    expect(within(auto).getByRole('button').contains(within(auto).getByRole('switch', { name: '场景2' }))).toBe(false);
   });
 
   it.each([
@@ -236,10 +257,11 @@ describe('the scene cards', () => {
     const page = mountPage(() => <HomeSceneTabPage />);
     await settle();
     const cards = within(panel('自动')).getAllByTestId('auto-scene-card');
-    fireEvent.click(cards[0]);
+    // The card's body fills it: a tap anywhere but on its switch.
+    fireEvent.click(within(cards[0]).getByRole('button'));
     expect(toast()).toBe('暂不支持编辑');
     expect(page.nav.routes).toHaveLength(1);
-    fireEvent.click(cards[1]);
+    fireEvent.click(within(cards[1]).getByRole('button'));
     await settle();
     expect(page.nav.routes).toHaveLength(2);
   });

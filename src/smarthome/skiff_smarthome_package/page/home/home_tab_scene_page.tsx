@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { useListenable } from '../../../../toolkit/notifier';
 import { PullRefreshList } from '../../../../toolkit/pull_refresh/pull_refresh_list';
 import { PullRefreshController } from '../../../../toolkit/pull_refresh/refresh_controller';
+import { useTabList } from '../../../../toolkit/roving_focus';
 import { ImageUtil } from '../../common/utils/image_util';
 import { NoContentWidget } from '../../common/widget/no_content_widget';
 import { SHRefreshHeader } from '../../common/widget/refresh/sh_refresh_header';
@@ -37,15 +38,14 @@ function sceneItemWidget(item: SceneItemModel, key: number): ReactNode {
 }
 
 /** The sub-tab bar: the three titles, the selected one marked by a short yellow underline. */
-function SceneTabBar({ index, onSelect }: { index: number; onSelect: (i: number) => void }) {
+function SceneTabBar({ index, tabs, onSelect }: { index: number; tabs: ReturnType<typeof useTabList>; onSelect: (i: number) => void }) {
   return (
-    <div role="tablist" style={{ height: TAB_BAR_HEIGHT, display: 'flex', flex: 'none' }}>
+    <div {...tabs.list} style={{ height: TAB_BAR_HEIGHT, display: 'flex', flex: 'none' }}>
       {TAB_TITLES.map((title, i) => (
         <button
           key={title}
           type="button"
-          role="tab"
-          aria-selected={i === index}
+          {...tabs.tab(i)}
           onClick={() => onSelect(i)}
           style={{
             flex: '1 1 0',
@@ -109,6 +109,7 @@ function SceneTabContent({ viewModel }: { viewModel: HomeSceneViewModel }) {
     const el = pager.current;
     if (el) el.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
   };
+  const tabs = useTabList({ count: TAB_TITLES.length, selected: index, onSelect: select });
   const onScroll = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
@@ -135,7 +136,7 @@ function SceneTabContent({ viewModel }: { viewModel: HomeSceneViewModel }) {
       header={<SHAppBar title="智能场景" backgroundColor={0x00000000} actions={actions} />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
-          <SceneTabBar index={index} onSelect={select} />
+          <SceneTabBar index={index} tabs={tabs} onSelect={select} />
           <div
             ref={pager}
             data-testid="scene-tab-view"
@@ -145,8 +146,10 @@ function SceneTabContent({ viewModel }: { viewModel: HomeSceneViewModel }) {
             {lists.map((list, i) => (
               <section
                 key={TAB_TITLES[i]}
-                role="tabpanel"
-                aria-label={TAB_TITLES[i]}
+                {...tabs.panel(i)}
+                // The lists beside the one shown are in view only while the pager moves: the
+                // keyboard and assistive technology stay in the shown one.
+                inert={i !== index}
                 style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
               >
                 <SceneListContent list={list} controller={controllers[i]} onRefresh={() => viewModel.fetchHomeSceneList({ showRefreshing: false })} />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../../../test/page_harness';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
@@ -68,6 +69,29 @@ describe('MainPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: /智能场景/ }));
     const exposed = host.callsOn('skiff_dig_plugin').map((c) => (c.args as any).uicode);
     expect(exposed.filter((c) => c === 'scene_list')).toHaveLength(1);
+  });
+
+  it('the bottom bar is a tab list: the arrows move along it, Enter shows the tab (counted once), its panel is named by its tab', async () => {
+    (bodies['app/iot/smart_home/home/user/default/display'] as { data: Record<string, unknown> }).data.needPrivacyAgreement = false;
+    await open();
+    const bar = screen.getByRole('tablist', { name: '主页' });
+    const [devices, scenes, mine] = ['家庭设备', '智能场景', '我的'].map((name) => screen.getByRole('tab', { name }));
+    expect([devices, scenes, mine].map((t) => t.tabIndex)).toEqual([0, -1, -1]);
+    expect(bar.contains(devices)).toBe(true);
+    expect(screen.getByRole('tabpanel', { name: '家庭设备' })).toBe(screen.getByTestId('main-tab-0'));
+    act(() => devices.focus());
+    await userEvent.keyboard('{ArrowRight}');
+    expect(document.activeElement).toBe(scenes);
+    // Moving along shows nothing yet, and counts nothing as seen.
+    expect(devices).toHaveAttribute('aria-selected', 'true');
+    await userEvent.keyboard('{ArrowRight}{ArrowRight}');
+    expect(document.activeElement).toBe(devices);
+    await userEvent.keyboard('{End}{Enter}');
+    expect(mine).toHaveAttribute('aria-selected', 'true');
+    expect(mine.tabIndex).toBe(0);
+    expect(screen.getByRole('tabpanel', { name: '我的' })).toBe(screen.getByTestId('main-tab-2'));
+    const exposed = host.callsOn('skiff_dig_plugin').map((c) => (c.args as any).uicode);
+    expect(exposed.filter((c) => c === 'scene_list')).toHaveLength(0);
   });
 
   it('privacy dialog: inert without the tick and to the back key; "不同意" closes the container; a failed agree toasts and stays', async () => {

@@ -7,6 +7,7 @@ import { showDialog } from '../../../../toolkit/navigator/dialogs';
 import { useBuildContext, useWillPop, type BuildContext } from '../../../../toolkit/navigator/navigator';
 import { NavigatorObserver } from '../../../../toolkit/navigator/navigator_state';
 import type { Route } from '../../../../toolkit/navigator/route';
+import { useTabList } from '../../../../toolkit/roving_focus';
 import { scheduler } from '../../../../toolkit/scheduler';
 import { ImageUtil } from '../../common/utils/image_util';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
@@ -76,7 +77,10 @@ function PrivacyDialog({ model, viewModel, pageContext }: { model: PrivacyModel;
   };
   const content = (
     <div style={{ padding: '12px 20px 20px', textAlign: 'left', maxWidth: 300 }}>
-      <div style={{ color: '#666666', fontSize: 14, whiteSpace: 'pre-wrap', maxHeight: 260, overflowY: 'auto' }}>{model.content ?? ''}</div>
+      {/* A long agreement scrolls: the keyboard reaches it to scroll it. */}
+      <div tabIndex={0} style={{ color: '#666666', fontSize: 14, whiteSpace: 'pre-wrap', maxHeight: 260, overflowY: 'auto' }}>
+        {model.content ?? ''}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 12 }}>
         <button
           type="button"
@@ -143,25 +147,27 @@ function HomePage({ viewModel, tab, onTab }: HomePageProps) {
     viewModel.expose(i);
     onTab(i);
   };
+  // An arrow key only moves along the bar: a tab is shown (and counted as seen) on Enter or Space.
+  const tabs = useTabList({ count: TAB_ITEMS.length, selected: tab, onSelect: select, activation: 'manual', label: '主页' });
+  const drawn = (i: number) => visited.has(i) || i === tab;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         {views.map((View, i) =>
-          visited.has(i) || i === tab ? (
+          drawn(i) ? (
             // A tab keeps its state while another is shown.
-            <div key={i} data-testid={`main-tab-${i}`} hidden={i !== tab} style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}>
+            <div key={i} data-testid={`main-tab-${i}`} {...tabs.panel(i)} hidden={i !== tab} style={{ position: 'absolute', inset: 0, display: i === tab ? 'block' : 'none' }}>
               <View />
             </div>
           ) : null,
         )}
       </div>
-      <nav aria-label="主页" style={{ flex: 'none', display: 'flex', background: '#FFFFFF', height: 56, paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div {...tabs.list} style={{ flex: 'none', display: 'flex', background: '#FFFFFF', height: 56, paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {TAB_ITEMS.map((item, i) => (
           <button
             key={item.label}
             type="button"
-            role="tab"
-            aria-selected={i === tab}
+            {...tabs.tab(i, { controls: drawn(i) })}
             onClick={() => select(i)}
             style={{ flex: 1, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, cursor: 'pointer', fontSize: 10, color: i === tab ? '#05224C' : '#999999' }}
           >
@@ -169,7 +175,7 @@ function HomePage({ viewModel, tab, onTab }: HomePageProps) {
             <span>{item.label}</span>
           </button>
         ))}
-      </nav>
+      </div>
     </div>
   );
 }

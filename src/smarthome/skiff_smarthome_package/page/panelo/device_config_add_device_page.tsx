@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { SHPageFrame } from '../../common/widget/sh_page_frame';
-import { SHRoomTabBar } from '../../common/widget/sh_room_tab_bar';
+import { SHScrollTabBar } from '../../common/widget/tab/sh_scroll_tab_bar';
+import { useTabList } from '../../../../toolkit/roving_focus';
 import type { PNDeviceDeviceModel } from './model/device_config_query_model';
 import { DeviceConfigAddDeviceDetailPage } from './device_config_add_device_detail_page';
 import type { AddableMap } from './viewmodel/panelo_device_config_viewmodel';
@@ -27,13 +28,14 @@ export const PNDeviceConfigAddDevicePage = identify(
     const tagList = asList(map?.tagList);
     const labels = ['全部', ...rooms.map((room) => room[0].roomName ?? '')];
     const tab = Math.min(index, labels.length - 1);
+    const tabs = useTabList({ count: labels.length, selected: tab, onSelect: setIndex, label: '房间' });
     return (
       <SHPageFrame
         title="选择设备"
         body={
           <>
-            <SHRoomTabBar label="房间" labels={labels} index={tab} onSelect={setIndex} height={48} />
-            <div role="tabpanel" aria-label={labels[tab]} style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
+            <SHScrollTabBar labels={labels} index={tab} tabs={tabs} onSelect={setIndex} height={48} />
+            <div {...tabs.panel(tab)} style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
               <DeviceConfigAddDeviceDetailPage key={tab} deviceList={tab === 0 ? deviceList : rooms[tab - 1]} tagList={tagList} />
             </div>
           </>

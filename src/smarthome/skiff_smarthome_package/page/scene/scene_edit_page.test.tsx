@@ -77,6 +77,7 @@ beforeEach(async () => {
         list: [
           { desc: '控制设备', scheme: '/page/scene/edit/add_device', type: 'device' },
           { desc: '执行场景', scheme: '/page/scene/edit/add_scene', type: 'scene' },
+          { desc: '发送通知', scheme: '/page/scene/edit/add_notify', type: 'notify' },
           { desc: '延时', scheme: '/page/scene/edit/add_device', type: 'delay' },
         ],
       },
@@ -242,9 +243,9 @@ describe('editing rows', { timeout: 20_000 }, () => {
     expect(rowTexts('就执行')).toEqual(['客厅主灯客厅开关:开启', '落地灯书房开关:开启']);
 
     await tap('+ 添加动作');
-    await tap('执行场景');
+    await tap('发送通知');
     expect(page.nav.routes).toHaveLength(2);
-    expect(log.messages('Error')).toContain('Navigtor cannot open /page/scene/edit/add_scene: no page is registered for the path');
+    expect(log.messages('Error')).toContain('Navigtor cannot open /page/scene/edit/add_notify: no page is registered for the path');
     // The menus were asked once each.
     await tap('+ 添加动作');
     expect([requests('condition/query').length, requests('action_type/query').length]).toEqual([1, 1]);

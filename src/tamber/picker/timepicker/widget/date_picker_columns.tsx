@@ -208,6 +208,9 @@ export function PickerRow({ text, selected, theme }: PickerRowProps) {
   );
 }
 
+/** What assistive technology calls each kind's wheel. */
+const WHEEL_NAMES: Record<KindKey, string> = { y: '年', M: '月', d: '日', H: '时', m: '分', s: '秒' };
+
 export interface WheelColumnsProps {
   state: WheelColumnsState;
   dateFormat: string;
@@ -231,6 +234,7 @@ export function WheelColumns({ state, dateFormat, locale, theme }: WheelColumnsP
               backgroundColor={theme.backgroundColor}
               itemExtent={theme.itemHeight}
               scrollController={kind ? state.controllers[kind] : null}
+              semanticsLabel={kind ? WHEEL_NAMES[kind] : format}
               childCount={kind ? state.rowCount(kind) : 0}
               itemBuilder={(_, row) => (
                 <PickerRow text={DateTimeFormatter.formatDateTime(state.rowValue(kind!, row), format, locale)} selected={row === selectedRow} theme={theme} />

@@ -76,6 +76,7 @@ function RangeMiddleColumn() {
     <TmbPicker
       backgroundColor={0xffffffff}
       itemExtent={48}
+      semanticsLabel="至"
       childCount={1}
       itemBuilder={() => (
         <div style={{ height: 48, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyleCss(theme.itemTextStyle) }}>至</div>
@@ -96,7 +97,12 @@ export interface RangePickerFrameProps {
 /** A range view: the title bar over the start side, the middle "至" and the end side, in widths 6 : 1 : 6. */
 export function RangePickerFrame({ pickerTheme, locale, start, end, onConfirm }: RangePickerFrameProps) {
   const navigator = useNavigator();
-  const box = (part: number, child: ReactNode) => <div style={{ flex: `${part} 1 0`, minWidth: 0, height: 240, background: '#ffffff' }}>{child}</div>;
+  // Each side's wheels (named by their kind) form a group named by the side.
+  const box = (part: number, child: ReactNode, side?: string) => (
+    <div role={side ? 'group' : undefined} aria-label={side} style={{ flex: `${part} 1 0`, minWidth: 0, height: 240, background: '#ffffff' }}>
+      {child}
+    </div>
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', background: '#ffffff' }}>
       <DatePickerTitleWidget
@@ -106,9 +112,9 @@ export function RangePickerFrame({ pickerTheme, locale, start, end, onConfirm }:
         onConfirm={() => confirmThenClose(navigator, onConfirm)}
       />
       <div style={{ display: 'flex', width: '100%' }}>
-        {box(6, start)}
+        {box(6, start, '开始')}
         {box(1, <RangeMiddleColumn />)}
-        {box(6, end)}
+        {box(6, end, '结束')}
       </div>
     </div>
   );

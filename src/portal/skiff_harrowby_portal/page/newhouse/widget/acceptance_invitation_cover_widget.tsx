@@ -1,10 +1,8 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext, type BuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { HomeFeedAcceptanceInvitationBean } from '../../../support/bean/home/home_feed_bean';
-import { NativePage } from '../../../support/route/native_page';
-import { SchemeKeys } from '../../../support/route/scheme_keys';
+import { fileBrowseUrl } from '../../../support/route/host_page_urls';
 import { SchemeUrls } from '../../../support/route/scheme_urls';
-import { SchemeUtils } from '../../../support/route/scheme_utils';
 import { clickCard } from './feed_card_box';
 import { CoverTile } from './report_cover_tile';
 import './feed_cards.css';
@@ -14,12 +12,7 @@ import './feed_cards.css';
  * title; both encoded, so that a title holding "&" or "=" reaches the viewer whole.
  */
 export function invitationViewerUrl(invitation: HomeFeedAcceptanceInvitationBean): string | null {
-  if (invitation.schema === null) return null;
-  const params = new Map([
-    [SchemeKeys.KEY_URL, encodeURIComponent(invitation.schema)],
-    [SchemeKeys.KEY_TITLE_BAR_NAME, encodeURIComponent(invitation.title ?? '')],
-  ]);
-  return SchemeUtils.appendParams(NativePage.URL_FILE_BROWSE, params) ?? null;
+  return invitation.schema === null ? null : fileBrowseUrl(invitation.schema, invitation.title);
 }
 
 /** Opens the invitation document in the host's viewer; nothing without a document. */

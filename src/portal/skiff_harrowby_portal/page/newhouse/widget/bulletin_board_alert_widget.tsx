@@ -3,7 +3,7 @@ import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { printedValue } from '../../../../../shell/printed_value';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { HomeDetailBeanBulletinboardList } from '../../../support/bean/home/home_detail_ben';
-import { NoticeCloseImage } from './newhouse_images';
+import { NoticeCloseImage } from '../../../support/ui/images/portal_images';
 import './newhouse.css';
 
 /** A drag down by more than this closes the sheet; a shorter one lets it spring back. */

@@ -12,8 +12,6 @@ export const CRAFT_ICON = 'assets/images/newhouse_broadcast_craft@3x.png';
 export const TIPS_ICON = 'assets/images/newhouse_broadcast_tieshi@3x.png';
 export const STAR_UNSELECTED_IMAGE = 'assets/images/newhouse_rating_unselect@3x.png';
 export const STAR_SELECTED_IMAGE = 'assets/images/newhouse_rating_select@3x.png';
-export const VR_RING_IMAGE = 'assets/images/vr_icon_cricle@3x.png';
-export const VR_SPRITE_SHEET = 'assets/images/vr_animation_logo.png';
 
 const ROW_ICON = '#8A9BB8';
 
@@ -77,15 +75,6 @@ export function StarSelectedImage({ width, height }: Sized) {
   return (
     <svg data-asset={STAR_SELECTED_IMAGE} width={width} height={height} viewBox="0 0 32 32" aria-hidden="true">
       <path d={STAR_PATH} fill="#FFB02E" strokeLinejoin="round" stroke="#FFB02E" strokeWidth="1.5" />
-    </svg>
-  );
-}
-
-/** "vr_icon_cricle": the white ring around the VR logo. */
-export function VrRingImage({ width, height }: Sized) {
-  return (
-    <svg data-asset={VR_RING_IMAGE} width={width} height={height} viewBox="0 0 40 40" aria-hidden="true">
-      <circle cx="20" cy="20" r="18.5" fill="none" stroke="rgba(255,255,255,0.9)" strokeWidth="2" />
     </svg>
   );
 }

@@ -11,6 +11,7 @@ import { showNaToast } from '../../../support/base/base_widgets/hw_base_util_too
 import { SchemeKeys } from '../../../support/route/scheme_keys';
 import { SchemeUrls } from '../../../support/route/scheme_urls';
 import { SchemeUtils } from '../../../support/route/scheme_utils';
+import { ArrowImage } from '../../../support/ui/images/portal_images';
 import { currentOrderId } from '../../../support/ui/interactive/presenter/cache_state_presenter';
 import { BulletinBoardWidget } from './bulletin_board_widget';
 import { SITE_UI_CODE } from './new_house_state_presenter';
@@ -20,7 +21,6 @@ import {
   LiveBadgeImage,
   PLAYBACK_BADGE_IMAGE,
   PlaybackBadgeImage,
-  ProgressArrowImage,
 } from './newhouse_images';
 import './newhouse.css';
 
@@ -156,7 +156,7 @@ function ConstructionProgress({ progress }: { progress: ConstructProgress | null
         <span className="nh-progress-head">
           <span className="nh-progress-title">{progress.title}</span>
           <span className="nh-progress-link">查看工期表</span>
-          <ProgressArrowImage width={16} height={16} />
+          <ArrowImage width={16} height={16} />
         </span>
         <span className="nh-progress-track" role="progressbar" aria-label={progress.title ?? ''} aria-valuemin={0} aria-valuemax={100} aria-valuenow={done}>
           <span className="nh-progress-fill" style={{ flexGrow: done, display: done > 0 ? undefined : 'none' }} />

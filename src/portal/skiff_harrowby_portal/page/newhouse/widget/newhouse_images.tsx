@@ -7,14 +7,12 @@ interface Sized {
 }
 
 export const ARROW_RIGHT_IMAGE = 'assets/images/newhouse_arrow_right@3x.png';
-export const PROGRESS_ARROW_IMAGE = 'assets/images/arrow@3x.png';
 export const LIVE_BADGE_IMAGE = 'assets/images/new_house_live@3x.png';
 export const PLAYBACK_BADGE_IMAGE = 'assets/images/new_house_playback_icon@3x.png';
 export const DEFAULT_AVATAR_IMAGE = 'assets/images/newhouse_header_default@3x.png';
 export const AUTHOR_ARROW_IMAGE = 'assets/images/new_house_feed_score_right_arrow@3x.png';
 export const NOTICE_BACKGROUND_IMAGE = 'assets/images/newhouse_noticeboard_greybg@3x.png';
 export const NOTICE_REMIND_IMAGE = 'assets/images/newhouse_remind@3x.png';
-export const NOTICE_CLOSE_IMAGE = 'assets/images/newhouse_noticeboard_close@3x.png';
 
 function chevron(asset: string, colour: string, stroke: number) {
   return function Chevron({ width, height }: Sized) {
@@ -30,16 +28,6 @@ function chevron(asset: string, colour: string, stroke: number) {
 export const ArrowRightImage = chevron(ARROW_RIGHT_IMAGE, '#222222', 1.2);
 /** "new_house_feed_score_right_arrow": the blue chevron after a chief engineer's name. */
 export const AuthorArrowImage = chevron(AUTHOR_ARROW_IMAGE, '#5373B2', 1.2);
-
-/** "arrow": a chevron in a light circle, after "查看工期表". */
-export function ProgressArrowImage({ width, height }: Sized) {
-  return (
-    <svg data-asset={PROGRESS_ARROW_IMAGE} width={width} height={height} viewBox="0 0 16 16" aria-hidden="true">
-      <circle cx="8" cy="8" r="7.5" fill="#F2F4F8" />
-      <path d="M6.5 4.8 L9.7 8 L6.5 11.2" fill="none" stroke="#222222" strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
-    </svg>
-  );
-}
 
 function badge(asset: string, fill: string, label: string, live: boolean) {
   return function Badge({ width, height }: Sized) {
@@ -89,16 +77,6 @@ export function NoticeRemindImage({ width, height }: Sized) {
     <svg data-asset={NOTICE_REMIND_IMAGE} width={width} height={height} viewBox="0 0 16 16" aria-hidden="true">
       <path d="M8 2 A4.5 4.5 0 0 1 12.5 6.5 V10 L13.8 12 H2.2 L3.5 10 V6.5 A4.5 4.5 0 0 1 8 2 Z" fill="#2563F7" />
       <circle cx="8" cy="13.6" r="1.4" fill="#2563F7" />
-    </svg>
-  );
-}
-
-/** "newhouse_noticeboard_close": a grey cross in a light circle. */
-export function NoticeCloseImage({ width, height }: Sized) {
-  return (
-    <svg data-asset={NOTICE_CLOSE_IMAGE} width={width} height={height} viewBox="0 0 24 24" aria-hidden="true">
-      <circle cx="12" cy="12" r="11" fill="#F2F2F2" />
-      <path d="M8 8 L16 16 M16 8 L8 16" stroke="#666666" strokeWidth="1.6" strokeLinecap="round" />
     </svg>
   );
 }

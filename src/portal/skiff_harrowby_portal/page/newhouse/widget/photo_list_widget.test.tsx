@@ -2,7 +2,8 @@ import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { mountCard, openedPages } from './card_test_support';
-import { HWPhotoListWidget, photoBrowserUrl } from './photo_list_widget';
+import { photoBrowserUrl } from '../../../support/route/host_page_urls';
+import { HWPhotoListWidget } from './photo_list_widget';
 
 vi.mock('../../../../../platform/marlo_skiff_image_plugin/image/marlo_image', async (original) => ({ ...(await original()), ...(await import('./image_stub')) }));
 

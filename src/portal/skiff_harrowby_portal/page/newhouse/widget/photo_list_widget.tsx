@@ -1,12 +1,10 @@
 import { useEffect, useReducer, useRef } from 'react';
-import { toJsonText } from '../../../../../host/json_text';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { urlWithPlaceholder } from '../../../../../platform/marlo_skiff_image_plugin/image/marlo_image';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
-import { NativePage } from '../../../support/route/native_page';
+import { photoBrowserUrl } from '../../../support/route/host_page_urls';
 import { SchemeUrls } from '../../../support/route/scheme_urls';
-import { SchemeUtils } from '../../../support/route/scheme_utils';
 import './feed_cards.css';
 
 /** A grid shows at most this many photos. */
@@ -23,18 +21,6 @@ export function gridPhotos(urls: readonly unknown[] | null | undefined): string[
 
 /** When a cell shows its photo, after it was first built: row by row, 17 ms apart, from 50 ms. */
 export const revealDelay = (index: number): number => Math.floor(index / 3) * 17 + 50;
-
-/**
- * The host's photo browser on `urls`, opened at `index`. The query starts with "?" and the
- * list is encoded, so that photo addresses holding "?", "&" or "=" reach the browser whole.
- */
-export function photoBrowserUrl(urls: readonly string[], index: number): string {
-  const params = new Map([
-    ['data', encodeURIComponent(toJsonText(urls))],
-    ['index', String(index)],
-  ]);
-  return SchemeUtils.appendParams(NativePage.URL_PHOTO_BROWSER, params)!;
-}
 
 interface PhotoItemProps {
   url: string;

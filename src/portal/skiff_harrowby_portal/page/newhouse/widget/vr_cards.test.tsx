@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { digs, routerCalls } from '../site_test_host';
 import { callOrder, cardOf, mountCard } from './card_test_support';
-import { VrAnimate, VrSpriteSheet, vrFrameAt } from './vr_animate_widget';
+import { VrAnimate, VrSpriteSheet, vrFrameAt } from '../../../customwidget/vr_animate/vr_animate_widget';
 import { vrWebViewUrl } from './vr_row_widget';
 
 vi.mock('../../../../../platform/marlo_skiff_image_plugin/image/marlo_image', async (original) => ({ ...(await original()), ...(await import('./image_stub')) }));

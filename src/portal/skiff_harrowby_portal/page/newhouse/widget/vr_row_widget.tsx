@@ -6,7 +6,7 @@ import { NativeMethod } from '../../../support/route/native_method';
 import { SchemeUrls } from '../../../support/route/scheme_urls';
 import { SchemeUtils } from '../../../support/route/scheme_utils';
 import { clickCard } from './feed_card_box';
-import { VrAnimate } from './vr_animate_widget';
+import { VrAnimate } from '../../../customwidget/vr_animate/vr_animate_widget';
 import './feed_cards.css';
 
 /** The server's 300 by 400 version of a VR cover. */

@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { integerOf, kindName, plainJson } from '../../../../../shell/json_numbers';
-import { readBool, readInt, readList, readMap, readRecord, readText, wrongKind, type JsonMap } from '../../../../../shell/json_fields';
+import { readBool, readInt, readList, readMap, readRecord, readStringList, readText, wrongKind, type JsonMap } from '../../../../../shell/json_fields';
 import { printedValue } from '../../../../../shell/printed_value';
 import { debugPrint } from '../../../../../shell/print';
 
@@ -133,6 +133,8 @@ export const oneIsTrue: FieldKind<boolean> = {
 };
 /** A truth value that is `fallback` when missing or null. */
 export const boolOr = (fallback: boolean): FieldKind<boolean> => ({ read: (json, key) => readBool(json, key) ?? fallback, write: asIs });
+/** A list whose elements must all be texts; another kind of element fails the read. */
+export const textList: FieldKind<string[] | null> = { read: readStringList, write: asIs };
 /** A list of texts, taken unchanged. */
 export const texts: FieldKind<unknown[] | null> = { read: readTexts, write: asIs };
 export const anyValue: FieldKind<unknown> = { read: readAny, write: asIs };

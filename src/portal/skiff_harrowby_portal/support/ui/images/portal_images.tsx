@@ -48,6 +48,29 @@ function BackWhiteImage({ width, height }: Sized) {
   );
 }
 
+export const ARROW_IMAGE = 'assets/images/arrow@3x.png';
+export const NOTICE_CLOSE_IMAGE = 'assets/images/newhouse_noticeboard_close@3x.png';
+
+/** "assets/images/arrow@3x.png": a chevron in a light circle, at the end of a link or a row. */
+export function ArrowImage({ width, height }: Sized) {
+  return (
+    <svg data-asset={ARROW_IMAGE} width={width} height={height} viewBox="0 0 16 16" aria-hidden="true">
+      <circle cx="8" cy="8" r="7.5" fill="#F2F4F8" />
+      <path d="M6.5 4.8 L9.7 8 L6.5 11.2" fill="none" stroke="#222222" strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** "assets/images/newhouse_noticeboard_close@3x.png": a grey cross in a light circle, which closes a sheet. */
+export function NoticeCloseImage({ width, height }: Sized) {
+  return (
+    <svg data-asset={NOTICE_CLOSE_IMAGE} width={width} height={height} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="11" fill="#F2F2F2" />
+      <path d="M8 8 L16 16 M16 8 L8 16" stroke="#666666" strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 export const NO_NET_IMAGE = 'assets/images/lib_interactive_no_net@3x.png';
 export const NO_DATA_IMAGE = 'assets/images/lib_interactive_no_data@3x.png';
 

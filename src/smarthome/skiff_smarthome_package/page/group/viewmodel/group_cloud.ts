@@ -1,6 +1,5 @@
 import { MlSmartHomePlugin, type SdkMapAnswer } from '../../../../ml_smart_home_plugin/ml_smart_home_plugin';
-import { integerOf } from '../../../module/network/json_numbers';
-import { UserInfoManager } from '../../../module/user/user_info_manager';
+import { cloudHomeId, ensureCloudLogin } from '../../../module/user/device_cloud';
 
 // A group change runs in the device cloud in a fixed order, and only then on the server:
 // log in when the user state lacks the device-cloud flag, select the user's cloud home,
@@ -8,21 +7,6 @@ import { UserInfoManager } from '../../../module/user/user_info_manager';
 
 export const errorText = (e: unknown): string => (e instanceof Error ? e.message : String(e));
 
-/** The selected home's id in the device cloud ("tuyaHomeId" of the profile's ext), or null. */
-export function cloudHomeId(): number | null {
-  return integerOf(UserInfoManager.singleton.userInfo?.ext?.tuyaHomeId);
-}
-
-/** Logs in to the device cloud unless already authorised; a host error counts as a failed login. */
-export async function ensureCloudLogin(): Promise<{ ok: boolean; error?: string }> {
-  const user = UserInfoManager.singleton;
-  if (user.authorized) return { ok: true };
-  try {
-    return { ok: await user.tuyaUserLogin() };
-  } catch (e) {
-    return { ok: false, error: errorText(e) };
-  }
-}
 
 export type CloudChange<T> =
   | { ok: true; answer: T }

@@ -1,10 +1,9 @@
-import { MlSmartHomePlugin } from '../../../../ml_smart_home_plugin/ml_smart_home_plugin';
 import { logError } from '../../../module/log/sh_logger';
 import { SUCCESS_CODE } from '../../../module/network/result';
+import { prepareCloudHome } from '../../../module/user/device_cloud';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import { DeviceGroupPageModel } from '../model/device_group_page_model';
-import { cloudHomeId, ensureCloudLogin, errorText } from './group_cloud';
 import { dataMapOf } from '../model/record_reading';
 
 export const GROUP_DETAIL_PATH = 'app/iot/smart_home/device_group/detail';
@@ -35,15 +34,8 @@ export class GroupDetailViewModel extends ApiServiceMixin(ViewModelStateMixin(Vi
   }
 
   /** Logs in to the device cloud when needed and selects the cloud home, without waiting for that answer. */
-  async initGroup(): Promise<void> {
-    const login = await ensureCloudLogin();
-    if (!login.ok) {
-      logError('Enter device detail page but find smartHomeSDK login failed');
-      return;
-    }
-    const homeId = cloudHomeId();
-    if (homeId === null) return;
-    MlSmartHomePlugin.initHome(homeId).catch((e: unknown) => logError(`Select the device-cloud home failed, error is ${errorText(e)}`));
+  initGroup(): Promise<void> {
+    return prepareCloudHome();
   }
 
   /**

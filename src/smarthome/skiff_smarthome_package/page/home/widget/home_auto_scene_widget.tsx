@@ -8,21 +8,24 @@ import { debounce } from '../../../common/widget/common_ui_utils';
 import { ViewModelProvider } from '../../../mvvm';
 import type { RuleDescItem, SceneItemModel } from '../model/home_tab_scnen_page_model';
 import { HomeSceneViewModel } from '../viewmodel/home_scene_viewmodel';
-import { jumpToSceneDetailPage, sceneCardStyle } from './scene_card_navigation';
+import { jumpToSceneDetailPage, sceneCardBodyStyle, sceneCardStyle } from './scene_card_navigation';
+
+const SWITCH_WIDTH = 48;
+const SWITCH_HEIGHT = 28;
 
 function RuleDescView({ item }: { item: RuleDescItem }) {
   if (!item.desc) {
     // A connector between two captioned pictures.
     return (
-      <div data-testid="rule-connector" style={{ width: 18, height: 48, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span data-testid="rule-connector" style={{ width: 18, height: 48, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {ImageUtil.getImage(item.picUrl ?? '', { width: 18, height: 12, fit: 'cover' })}
-      </div>
+      </span>
     );
   }
   return (
-    <div data-testid="rule-item" style={{ width: 48, flex: 'none' }}>
+    <span data-testid="rule-item" style={{ display: 'block', width: 48, flex: 'none' }}>
       {ImageUtil.getImage(item.picUrl ?? '', { width: 50, height: 48, fit: 'cover' })}
-      <div
+      <span
         style={{
           color: '#999999',
           fontSize: 11,
@@ -35,8 +38,8 @@ function RuleDescView({ item }: { item: RuleDescItem }) {
         }}
       >
         {item.desc}
-      </div>
-    </div>
+      </span>
+    </span>
   );
 }
 
@@ -85,53 +88,55 @@ export const HomeAutoSceneWidget = identify(
     );
 
     return (
-      <div data-testid="auto-scene-card" onClick={() => jumpToSceneDetailPage(context, item)} style={{ ...sceneCardStyle, padding: '16px 16px 12px' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
-          <div style={{ minWidth: 0 }}>
-            <div style={{ width: 200, color: '#222222', fontSize: 20, fontWeight: 600, lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {item.ruleName ?? ''}
-            </div>
-            {active ? (
-              <div
-                style={{
-                  width: 'calc(100vw - 140px)',
-                  maxWidth: 235,
-                  color: '#999999',
-                  fontSize: 14,
-                  fontWeight: 400,
-                  lineHeight: 1.4,
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                }}
-              >
-                {item.timeCondDesc ?? ''}
-              </div>
-            ) : (
-              <div style={{ color: '#999999', fontSize: 12, fontWeight: 400 }}>已关闭</div>
-            )}
-          </div>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={active}
-            aria-label={item.ruleName ?? ''}
-            onClick={(e) => {
-              e.stopPropagation();
-              toggle();
-            }}
-            style={{ width: 48, height: 28, padding: 0, border: 0, background: 'none', cursor: 'pointer', flex: 'none', alignSelf: 'flex-start' }}
-          >
-            {ImageUtil.getImage(`assets/images/${active ? 'icon_scene_open.png' : 'icon_scene_close.png'}`, { width: 48, height: 28, fit: 'fill' })}
-          </button>
-        </div>
-        <div style={{ ...DefaultScrollBehavior.style, overflowX: 'auto', marginTop: 12 }}>
-          <div style={{ display: 'flex', gap: 16, height: 78 }}>
-            {item.ruleDesc.map((d, i) => (
-              <RuleDescView key={i} item={d} />
-            ))}
-          </div>
-        </div>
+      <div data-testid="auto-scene-card" style={sceneCardStyle}>
+        <button type="button" onClick={() => jumpToSceneDetailPage(context, item)} style={{ ...sceneCardBodyStyle, padding: '16px 16px 12px' }}>
+          <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-start' }}>
+            <span style={{ display: 'block', minWidth: 0 }}>
+              <span style={{ display: 'block', width: 200, color: '#222222', fontSize: 20, fontWeight: 600, lineHeight: 1.4, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {item.ruleName ?? ''}
+              </span>
+              {active ? (
+                <span
+                  style={{
+                    display: 'block',
+                    width: 'calc(100vw - 140px)',
+                    maxWidth: 235,
+                    color: '#999999',
+                    fontSize: 14,
+                    fontWeight: 400,
+                    lineHeight: 1.4,
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {item.timeCondDesc ?? ''}
+                </span>
+              ) : (
+                <span style={{ display: 'block', color: '#999999', fontSize: 12, fontWeight: 400 }}>已关闭</span>
+              )}
+            </span>
+            {/* The switch's place: it lies over the card's corner, beside the body. */}
+            <span style={{ display: 'block', width: SWITCH_WIDTH, height: SWITCH_HEIGHT, flex: 'none' }} />
+          </span>
+          <span style={{ ...DefaultScrollBehavior.style, display: 'block', overflowX: 'auto', marginTop: 12 }}>
+            <span style={{ display: 'flex', gap: 16, height: 78 }}>
+              {item.ruleDesc.map((d, i) => (
+                <RuleDescView key={i} item={d} />
+              ))}
+            </span>
+          </span>
+        </button>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={active}
+          aria-label={item.ruleName ?? ''}
+          onClick={() => toggle()}
+          style={{ position: 'absolute', top: 16, right: 16, width: SWITCH_WIDTH, height: SWITCH_HEIGHT, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+        >
+          {ImageUtil.getImage(`assets/images/${active ? 'icon_scene_open.png' : 'icon_scene_close.png'}`, { width: SWITCH_WIDTH, height: SWITCH_HEIGHT, fit: 'fill' })}
+        </button>
       </div>
     );
   },

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage } from '../../../../../../test/page_harness';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
 import { flushHost, type TestHost } from '../../../../../../test/test_host';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
+import { SHPages } from '../../../router/sh_pages';
 import { Repository } from '../../../mvvm/repository';
 import { ViewModelProvider } from '../../../mvvm/viewmodel_provider';
 import { useLiveData } from '../../../mvvm/live_data';
@@ -120,6 +122,34 @@ describe('HomeDeviceCard', () => {
     expect(actions()).toHaveLength(1);
   });
 
+  it('the body and the switch are two controls side by side, each named and each taken by the keyboard', async () => {
+    const opened: unknown[] = [];
+    SHPages.register({ DeviceDetailPage: { source: 'test/detail', load: async () => (props: unknown) => (opened.push(props), <p>详情</p>) } });
+    const { page } = mountCard(switchCard());
+    const body = screen.getByRole('button', { name: '客厅主灯 已开启|高温' });
+    const sw = screen.getByRole('button', { name: '客厅主灯 关闭' });
+    expect(body.contains(sw) || sw.contains(body)).toBe(false);
+    // The body fills the card: a tap anywhere but on the switch is the body's.
+    expect(body).toHaveStyle({ width: '100%', height: '100%' });
+    act(() => sw.focus());
+    await userEvent.keyboard('{Enter}');
+    page.step(200);
+    await act(() => flushHost());
+    expect(actions()).toEqual([{ homeId: '101', vendorType: '2', actionJson: '{"on":false}', deviceId: '5002', ver: '1.8.8' }]);
+    act(() => body.focus());
+    await userEvent.keyboard(' ');
+    await screen.findByText('详情');
+    expect(opened).toEqual([expect.objectContaining({ deviceId: 5002, fromPush: false })]);
+  });
+
+  it.each([
+    ['on', 'ON', '客厅主灯 关闭'],
+    ['off', 'OFF', '客厅主灯 打开'],
+  ])('a switch that is %s is named by the device and what a tap does', (_, state, name) => {
+    mountCard(switchCard({ buttons: [{ buttonType: 'SWITCH', currentState: state, buttonActions: [] }] }));
+    expect(screen.getByTestId('device-switch')).toHaveAccessibleName(name);
+  });
+
   it('a failed command shows the toast', async () => {
     actionCode = 7110;
     const { page } = mountCard(switchCard());
@@ -207,7 +237,7 @@ describe('the room page of a large home', () => {
 
   it('a focused card stays built while it is scrolled away', () => {
     const list = mountList(home(400));
-    const first = screen.getAllByTestId('device-card')[0];
+    const first = screen.getAllByTestId('device-card-body')[0];
     act(() => first.focus());
     list.scrollTop = parseFloat(screen.getByRole('list').style.height) - 600;
     fireEvent.scroll(list);

@@ -18,6 +18,16 @@ import { HomeDeviceViewModel } from '../viewmodel/home_device_viewmodel';
 const SOURCE = 'skiff_smarthome_package/page/home/widget/home_device_card';
 const GREY = '#999999';
 const DEFAULT_PICTURE = assetUrl('assets/images/icon_device_default.png');
+// The card's column: the title's and the description's lines, the picture, and the switch
+// at the foot of the picture's row, 4 above its bottom.
+const PAD_TOP = 14;
+const TITLE_LINE = 18;
+const TITLE_GAP = 2;
+const DESC_LINE = 14;
+const DESC_GAP = 8;
+const PICTURE = 44;
+const SWITCH = 32;
+const SWITCH_TOP = PAD_TOP + TITLE_LINE + TITLE_GAP + DESC_LINE + DESC_GAP + PICTURE - 4 - SWITCH;
 /** How long a sent command waits for the device's event before its spinner ends by itself. */
 export const EVENT_WAIT_MS = 10_000;
 
@@ -57,17 +67,17 @@ export function warnColor(warn: string | null | undefined): string {
 }
 
 function DeviceDesc({ subTitles }: { subTitles: (SubTitles | null)[] | null }) {
-  const line: CSSProperties = { fontSize: 10, lineHeight: '14px', color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
-  if (!subTitles || subTitles.length === 0) return <div style={line} />;
+  const line: CSSProperties = { display: 'block', fontSize: 10, lineHeight: `${DESC_LINE}px`, color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+  if (!subTitles || subTitles.length === 0) return <span style={line} />;
   const parts: ReactNode[] = [];
   subTitles.forEach((s, i) => {
     if (s) parts.push(<span key={`c${i}`} style={{ color: warnColor(s.warn) }}>{s.content ?? ''}</span>);
     if (i < subTitles.length - 1) parts.push(<span key={`s${i}`}>{' | '}</span>);
   });
   return (
-    <div data-testid="device-desc" style={line}>
+    <span data-testid="device-desc" style={line}>
       {parts}
-    </div>
+    </span>
   );
 }
 
@@ -75,7 +85,7 @@ function DeviceDesc({ subTitles }: { subTitles: (SubTitles | null)[] | null }) {
 function DevicePicture({ url, online }: { url: string; online: boolean }) {
   const [loaded, setLoaded] = useState(false);
   return (
-    <div style={{ position: 'relative', width: 44, height: 44, flex: 'none', opacity: online ? 1 : 0.5 }}>
+    <span style={{ display: 'block', position: 'relative', width: PICTURE, height: PICTURE, flex: 'none', opacity: online ? 1 : 0.5 }}>
       {!loaded && DEFAULT_PICTURE && <img src={DEFAULT_PICTURE} alt="" data-asset="assets/images/icon_device_default.png" style={{ position: 'absolute', inset: 0, width: 44, height: 44 }} />}
       {url !== '' && (
         <img
@@ -86,7 +96,7 @@ function DevicePicture({ url, online }: { url: string; online: boolean }) {
           style={{ position: 'absolute', inset: 0, width: 44, height: 44, objectFit: 'contain', opacity: loaded ? 1 : 0, transition: 'opacity 200ms' }}
         />
       )}
-    </div>
+    </span>
   );
 }
 
@@ -204,40 +214,41 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   };
 
   const iconPath = firstButton ? switchIconPath(firstButton.buttonType, isOn, device.ext) : null;
+  const title = device.title ?? '';
+  // The body and the switch are two controls side by side: the body fills the card (a tap
+  // anywhere but on the switch opens the detail), the switch lies over its corner.
   return (
     <div
-      role="button"
-      tabIndex={0}
       data-testid="device-card"
       data-device-id={device.deviceId ?? undefined}
       data-group-id={device.deviceGroupId ?? undefined}
-      onClick={openDetail}
-      style={{ height: '100%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 5, padding: '14px 16px 0', display: 'flex', flexDirection: 'column', cursor: 'pointer', overflow: 'hidden' }}
+      style={{ position: 'relative', height: '100%', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 5, overflow: 'hidden' }}
     >
-      <div style={{ fontSize: 13, lineHeight: '18px', color: online ? '#222222' : '#CCCCCC', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{device.title ?? ''}</div>
-      <div style={{ margin: '2px 0 8px' }}>
-        <DeviceDesc subTitles={device.subTitles} />
-      </div>
-      <div style={{ display: 'flex', alignItems: 'flex-end' }}>
+      <button
+        type="button"
+        data-testid="device-card-body"
+        onClick={openDetail}
+        style={{ width: '100%', height: '100%', boxSizing: 'border-box', margin: 0, border: 0, borderRadius: 5, background: 'none', font: 'inherit', textAlign: 'left', padding: `${PAD_TOP}px 16px 0`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', cursor: 'pointer' }}
+      >
+        <span style={{ display: 'block', width: '100%', fontSize: 13, lineHeight: `${TITLE_LINE}px`, color: online ? '#222222' : '#CCCCCC', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</span>
+        <span style={{ display: 'block', width: '100%', margin: `${TITLE_GAP}px 0 ${DESC_GAP}px` }}>
+          <DeviceDesc subTitles={device.subTitles} />
+        </span>
         <DevicePicture url={device.picUrl ?? ''} online={online} />
-        {online && showSwitch && (
-          <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', height: 32, marginBottom: 4 }}>
-            <button
-              type="button"
-              aria-label={isOn ? '关闭' : '打开'}
-              data-testid="device-switch"
-              data-busy={busy}
-              onClick={(e) => {
-                e.stopPropagation();
-                onSwitchTap();
-              }}
-              style={{ width: 32, height: 32, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
-            >
-              {busy ? <CupertinoActivityIndicatorCopy radius={16} /> : iconPath ? ImageUtil.getImage(iconPath, { width: 32, height: 32 }) : null}
-            </button>
-          </div>
-        )}
-      </div>
+      </button>
+      {online && showSwitch && (
+        <button
+          type="button"
+          aria-label={`${title} ${isOn ? '关闭' : '打开'}`}
+          aria-busy={busy}
+          data-testid="device-switch"
+          data-busy={busy}
+          onClick={() => onSwitchTap()}
+          style={{ position: 'absolute', right: 16, top: SWITCH_TOP, width: SWITCH, height: SWITCH, padding: 0, border: 0, borderRadius: 4, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        >
+          {busy ? <CupertinoActivityIndicatorCopy radius={16} /> : iconPath ? ImageUtil.getImage(iconPath, { width: SWITCH, height: SWITCH }) : null}
+        </button>
+      )}
     </div>
   );
 }

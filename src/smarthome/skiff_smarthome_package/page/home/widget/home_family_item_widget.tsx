@@ -15,15 +15,14 @@ export const HomeFamilyItemWidget = identify(
     // A home without "isOwner" is shown as shared: only an explicit owner gets "我的家庭".
     const owner = item.isOwner === true;
     return (
-      <div
-        role="button"
-        tabIndex={0}
+      <button
+        type="button"
         data-testid="family-item"
         onClick={() => onTap(needsAuth)}
-        style={{ marginTop: 12, background: '#FFFFFF', borderRadius: 8, padding: '18px 16px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+        style={{ width: '100%', marginTop: 12, border: 0, font: 'inherit', textAlign: 'left', background: '#FFFFFF', borderRadius: 8, padding: '18px 16px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
+        <span style={{ display: 'block', flex: '1 1 0', minWidth: 0 }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 8, minWidth: 0 }}>
             <span style={{ color: '#222222', fontSize: 18, fontWeight: 600, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
               {item.homeName ?? '--'}
             </span>
@@ -40,15 +39,15 @@ export const HomeFamilyItemWidget = identify(
             >
               {owner ? '我的家庭' : '共享家庭'}
             </span>
-          </div>
-          <div style={{ marginTop: 8, color: '#999999', fontSize: 13 }}>
+          </span>
+          <span style={{ display: 'block', marginTop: 8, color: '#999999', fontSize: 13 }}>
             <span>设备 {getDeviceNumber(item)}</span>
             <span style={{ marginLeft: 16 }}>场景 {getSceneNumber(item)}</span>
-          </div>
-        </div>
+          </span>
+        </span>
         {needsAuth && <span style={{ color: '#FFD830', fontSize: 14, marginRight: 4, flex: 'none' }}>去授权</span>}
         {ImageUtil.getImage('assets/images/icon_mine_arrow.png', { width: 16, height: 16 })}
-      </div>
+      </button>
     );
   },
   'HomeFamilyItemWidget',

@@ -8,7 +8,10 @@ import { CupertinoActivityIndicatorCopy } from '../../../common/widget/indicator
 import { ViewModelProvider } from '../../../mvvm';
 import type { SceneItemModel } from '../model/home_tab_scnen_page_model';
 import { HomeSceneViewModel } from '../viewmodel/home_scene_viewmodel';
-import { jumpToSceneDetailPage, sceneCardStyle } from './scene_card_navigation';
+import { jumpToSceneDetailPage, sceneCardBodyStyle, sceneCardStyle } from './scene_card_navigation';
+
+const CARD_HEIGHT = 76;
+const RUN = 36;
 
 /** A one-tap scene: picture, name and the run button (a spinner while it runs). */
 export const HomeManualSceneWidget = identify(
@@ -43,33 +46,29 @@ export const HomeManualSceneWidget = identify(
     );
 
     return (
-      <div
-        data-testid="manual-scene-card"
-        onClick={() => jumpToSceneDetailPage(context, item)}
-        style={{ ...sceneCardStyle, height: 76, boxSizing: 'border-box', padding: '0 16px', display: 'flex', alignItems: 'center', gap: 12 }}
-      >
-        <div style={{ width: 44, height: 44, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
-          {ImageUtil.getImage(item.rulePicUrl, { width: 44, height: 44, fit: 'fill' })}
-        </div>
-        <div style={{ flex: '1 1 0', minWidth: 0, color: '#222222', fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-          {item.ruleName ?? ''}
-        </div>
-        <div style={{ width: 36, height: 36, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div data-testid="manual-scene-card" style={{ ...sceneCardStyle, height: CARD_HEIGHT, boxSizing: 'border-box' }}>
+        <button
+          type="button"
+          onClick={() => jumpToSceneDetailPage(context, item)}
+          style={{ ...sceneCardBodyStyle, padding: '0 16px', display: 'flex', alignItems: 'center', gap: 12 }}
+        >
+          <span style={{ display: 'block', width: 44, height: 44, borderRadius: 6, overflow: 'hidden', flex: 'none' }}>
+            {ImageUtil.getImage(item.rulePicUrl, { width: 44, height: 44, fit: 'fill' })}
+          </span>
+          <span style={{ display: 'block', flex: '1 1 0', minWidth: 0, color: '#222222', fontSize: 16, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {item.ruleName ?? ''}
+          </span>
+          {/* The run button's place: it lies over the card, beside the body. */}
+          <span style={{ display: 'block', width: RUN, height: RUN, flex: 'none' }} />
+        </button>
+        <div style={{ position: 'absolute', right: 16, top: (CARD_HEIGHT - RUN) / 2, width: RUN, height: RUN, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {executing ? (
             <span role="progressbar" aria-label="执行中">
               <CupertinoActivityIndicatorCopy radius={16} color={0xff999999} />
             </span>
           ) : (
-            <button
-              type="button"
-              aria-label="执行"
-              onClick={(e) => {
-                e.stopPropagation();
-                run();
-              }}
-              style={{ width: 36, height: 36, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
-            >
-              {ImageUtil.getImage('assets/images/ic_mannual_scene_execute.png', { width: 36, height: 36 })}
+            <button type="button" aria-label="执行" onClick={() => run()} style={{ width: RUN, height: RUN, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+              {ImageUtil.getImage('assets/images/ic_mannual_scene_execute.png', { width: RUN, height: RUN })}
             </button>
           )}
         </div>

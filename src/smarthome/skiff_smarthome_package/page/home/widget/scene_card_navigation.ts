@@ -26,10 +26,30 @@ export function jumpToSceneDetailPage(context: BuildContext, item: SceneItemMode
   }
 }
 
-/** The white card both scene cards sit on. */
+/** The white card both scene cards sit on; their controls lie over it (it is their frame). */
 export const sceneCardStyle = {
+  position: 'relative',
   margin: '12px 20px 0',
   background: '#FFFFFF',
   borderRadius: 5,
+  cursor: 'pointer',
+} as const;
+
+/**
+ * A card's body: a button filling the card, so that a tap anywhere but on the card's own
+ * controls (beside it, over its corner) opens the scene; drawn as the card's plain content.
+ */
+export const sceneCardBodyStyle = {
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  boxSizing: 'border-box',
+  margin: 0,
+  border: 0,
+  borderRadius: 5,
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  textAlign: 'left',
   cursor: 'pointer',
 } as const;

@@ -1,4 +1,5 @@
-import { readInt, readList, readText, type JsonMap } from '../../../module/network/json_fields';
+import { readInt, readText, type JsonMap } from '../../../module/network/json_fields';
+import { requiredList } from './scene_detail_model';
 
 /** A device group that can be added as an action. */
 export class SceneAddDeviceGroupModel {
@@ -20,11 +21,11 @@ export class SceneAddDeviceGroupModel {
   }
 }
 
-/** The answer of "scene/action_add/deviceGroup". */
+/** The answer of "scene/action_add/deviceGroup"; its "list" must be there. */
 export class SceneAddDeviceGroupListModel {
-  list: SceneAddDeviceGroupModel[] | null = null;
+  list: SceneAddDeviceGroupModel[] = [];
 
   static fromJson(json: JsonMap): SceneAddDeviceGroupListModel {
-    return Object.assign(new SceneAddDeviceGroupListModel(), { list: readList(json, 'list', SceneAddDeviceGroupModel.fromJson) });
+    return Object.assign(new SceneAddDeviceGroupListModel(), { list: requiredList(json, 'list', SceneAddDeviceGroupModel.fromJson) });
   }
 }

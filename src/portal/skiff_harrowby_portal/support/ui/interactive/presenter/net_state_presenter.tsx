@@ -15,8 +15,8 @@ export function printFailure(what: string, e: unknown): void {
   debugPrint(`${what}: ${printedValue(e)}`);
 }
 
-/** The page's bean out of the host's answer: the envelope's "data" text read as a body. */
-function beanOf<T>(text: string, fromJson: DataReader<T>): BaseDataBean<T> {
+/** The page's bean out of the host's answer: the envelope's "data" text read as a body. Throws on an unreadable answer. */
+export function beanOf<T>(text: string, fromJson: DataReader<T>): BaseDataBean<T> {
   const envelope = decodeKeepingNumbers(text);
   if (!isJsonObject(envelope)) throw new TypeError(`the answer requires Map, not ${kindName(envelope)}`);
   const data = envelope.data ?? '';

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import spriteSheetUrl from '../../../assets/images/vr_animation_logo.svg?url';
-import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { AnimationController, useAnimationController, useAnimationValue } from '../../../../../toolkit/animation_controller';
-import { VR_SPRITE_SHEET, VrRingImage } from './feed_card_images';
-import './feed_cards.css';
+import spriteSheetUrl from '../../assets/images/vr_animation_logo.svg?url';
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { AnimationController, useAnimationController, useAnimationValue } from '../../../../toolkit/animation_controller';
+import { VR_SPRITE_SHEET, VrRingImage } from './vr_animate_images';
+import './vr_animate.css';
 
 /** Frames of the sprite sheet, side by side in one row. */
 export const VR_FRAMES = 70;
@@ -34,10 +34,10 @@ export const VrSpriteSheet = {
 /** Paints frame `frame` (from 1) of the sheet over its whole area; nothing before the sheet has loaded. */
 export const VrLogoPainter = identify(
   function VrLogoPainter({ image, frame }: { image: SpriteSheet | null; frame: number }) {
-    if (!image) return <span className="nh-vr-logo" />;
+    if (!image) return <span className="vr-animate-logo" />;
     return (
       <span
-        className="nh-vr-logo"
+        className="vr-animate-logo"
         data-asset={VR_SPRITE_SHEET}
         data-frame={frame}
         style={{
@@ -75,9 +75,9 @@ export const VrAnimate = identify(
     }, []);
     const frame = vrFrameAt(useAnimationValue(controller));
     return (
-      <span className="nh-vr-badge" data-testid="vr-badge">
+      <span className="vr-animate-badge" data-testid="vr-badge">
         <VrLogoPainter image={image.current} frame={frame} />
-        <span className="nh-vr-ring">
+        <span className="vr-animate-ring">
           <VrRingImage width={40} height={40} />
         </span>
       </span>
