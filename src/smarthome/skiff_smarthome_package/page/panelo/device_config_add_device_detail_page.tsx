@@ -120,7 +120,11 @@ export const DeviceConfigAddDeviceDetailPage = identify(
     const toggle = (d: PNDeviceDeviceModel) => {
       d.isSelected = d.isSelected !== true;
       if (d.isSelected) chosen.push(d);
-      else chosen.splice(chosen.indexOf(d), 1);
+      else {
+        // A tick made on another tab is in the chosen list only when the tags hold its device.
+        const at = chosen.indexOf(d);
+        if (at >= 0) chosen.splice(at, 1);
+      }
       redraw();
     };
 

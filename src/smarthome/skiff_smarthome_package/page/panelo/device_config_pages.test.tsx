@@ -207,6 +207,17 @@ describe('the add-devices page', () => {
     ]);
   });
 
+  it('without the tag list, unticking a device ticked on another tab keeps the ticks made here', async () => {
+    const { tagList: _, ...map } = mapOf([dev(1, 201, 1, '照明'), dev(2, 201, 1, '照明')]);
+    const page = await t.open(<PNDeviceConfigAddDevicePage map={map} />);
+    await tap(page, screen.getByRole('checkbox', { name: '设备1' }));
+    await tap(page, screen.getByRole('tab', { name: '客厅' }));
+    await tap(page, screen.getByRole('checkbox', { name: '设备2' }));
+    await tap(page, screen.getByRole('checkbox', { name: '设备1' }));
+    await tap(page, screen.getByRole('button', { name: '确定添加' }));
+    expect(((await page.closed) as DeviceConfigItemModel[]).map((e) => e.did)).toEqual([2]);
+  });
+
   it('tags wider than the screen: a strip with the arrow, the panel in lines, closed by the scrim or a tag; long room names make taller rows', async () => {
     setMediaQueryOverride({ size: { width: 200, height: 600 }, viewInsets: { top: 0, bottom: 0 } });
     const long = '一个名字特别特别长的房间';
