@@ -23,7 +23,7 @@ import {
   tappedTag,
   type CurrentTag,
 } from './viewmodel/pad_tag_layout';
-import { LINE } from './widget/panelo_list_widgets';
+import { checkRowProps, LINE } from './widget/panelo_list_widgets';
 import './widget/panelo_tags.css';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_config_add_device_detail_page';
@@ -171,11 +171,7 @@ export const DeviceConfigAddDeviceDetailPage = identify(
         {shown.map((d, i) => (
           <div key={d.deviceId ?? i}>
             {i > 0 && <div style={{ height: 1, margin: '0 16px', background: LINE }} />}
-            <div role="checkbox" aria-checked={d.isSelected === true} aria-label={d.deviceNickName ?? ''} tabIndex={0} onClick={() => toggle(d)} onKeyDown={(e) => {
-              if (e.key !== 'Enter' && e.key !== ' ') return;
-              e.preventDefault();
-              toggle(d);
-            }} style={{ cursor: 'pointer' }}>
+            <div {...checkRowProps(d.isSelected === true, d.deviceNickName ?? '', () => toggle(d))} style={{ cursor: 'pointer' }}>
               <SimpleTileWidget5
                 leftPic={d.picUrl ?? ''}
                 title={d.deviceNickName ?? ''}

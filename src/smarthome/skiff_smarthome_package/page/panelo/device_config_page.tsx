@@ -13,8 +13,8 @@ import { openSmartHomePage } from '../../router/sh_page_opener';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { DeviceConfigItemModel } from './model/device_config_query_model';
 import { PaneloDeviceConfigViewModel } from './viewmodel/panelo_device_config_viewmodel';
-import { AddKindRow, padRowKeys, useMounted } from './widget/panelo_page_parts';
-import { FillingEmptyPanel, PadListBody, PadTickRow } from './widget/panelo_list_widgets';
+import { AddKindRow, useMounted } from './widget/panelo_page_parts';
+import { PadListBody, PadTickRow } from './widget/panelo_list_widgets';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_config_page';
 const ADD_KINDS = ['设备', '设备组'] as const;
@@ -53,17 +53,14 @@ function DeviceConfigContent({ viewModel, onAdd, onSave }: { viewModel: PaneloDe
   const context = useBuildContext();
   const list = useLiveData(viewModel.currentDevices) ?? [];
   useListenable(viewModel.optimization);
-  if (list.length === 0 && !viewModel.dataHasChanged) {
-    return <FillingEmptyPanel message="您还未配置屏上设备" buttonLabel="添加设备" onPressed={onAdd} />;
-  }
-  const keys = padRowKeys(list.map((e) => `${e.isDeviceGroup === true ? 'group' : 'device'}:${e.did}`));
   return (
     <PadListBody
       testId="pad-device-config"
+      emptyMessage="您还未配置屏上设备"
       title="已添加设备"
       addLabel="添加设备"
       onAdd={onAdd}
-      rows={list.map((entry, i) => ({ key: keys[i], picUrl: entry.picUrl, title: entry.nickName, subtitle: entry.roomName, onDelete: () => viewModel.deleteItem(entry) }))}
+      rows={list.map((entry) => ({ key: `${entry.isDeviceGroup === true ? 'group' : 'device'}:${entry.did}`, picUrl: entry.picUrl, title: entry.nickName, subtitle: entry.roomName, onDelete: () => viewModel.deleteItem(entry) }))}
       onReorder={(from, to) => viewModel.swapItem(from, to)}
       footer={
         <PadTickRow

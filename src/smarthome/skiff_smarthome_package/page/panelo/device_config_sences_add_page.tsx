@@ -7,6 +7,7 @@ import { SHPageFrame } from '../../common/widget/sh_page_frame';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { PaneloSceneItem } from './model/device_config_query_model';
 import { rowCorners } from './viewmodel/pad_tag_layout';
+import { checkRowProps, LINE } from './widget/panelo_list_widgets';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_config_sences_add_page';
 
@@ -40,17 +41,8 @@ export const PaneloSceneAddPage = identify(
               {scenes.map((scene, i) => (
                 <div
                   key={i}
-                  role="checkbox"
-                  aria-checked={ticks[i]}
-                  aria-label={scene.name ?? ''}
-                  tabIndex={0}
-                  onClick={() => flip(i)}
-                  onKeyDown={(e) => {
-                    if (e.key !== 'Enter' && e.key !== ' ') return;
-                    e.preventDefault();
-                    flip(i);
-                  }}
-                  style={{ cursor: 'pointer', borderTop: i === 0 ? undefined : '0.5px solid #F0F0F0' }}
+                  {...checkRowProps(ticks[i], scene.name ?? '', () => flip(i))}
+                  style={{ cursor: 'pointer', borderTop: i === 0 ? undefined : `0.5px solid ${LINE}` }}
                 >
                   <SimpleTileWidget3 picUrl={scene.picUrl ?? ''} title={scene.name ?? ''} checked={ticks[i]} enabled borderRadius={rowCorners(i, scenes.length)} />
                 </div>

@@ -10,8 +10,8 @@ import { openSmartHomePage } from '../../router/sh_page_opener';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { PaneloSceneItem } from './model/device_config_query_model';
 import { PaneloSceneConfigViewModel } from './viewmodel/panelo_scene_config_viewmodel';
-import { FillingEmptyPanel, PadListBody } from './widget/panelo_list_widgets';
-import { padRowKeys, useMounted } from './widget/panelo_page_parts';
+import { PadListBody } from './widget/panelo_list_widgets';
+import { useMounted } from './widget/panelo_page_parts';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_sences_config_page';
 
@@ -27,17 +27,14 @@ export function showSceneLimitDialog(context: BuildContext, limit: number): Prom
 
 function SceneConfigContent({ viewModel, onAdd, onSave }: { viewModel: PaneloSceneConfigViewModel; onAdd: () => void; onSave: () => void }) {
   const list = useLiveData(viewModel.selectScenes) ?? [];
-  if (list.length === 0 && !viewModel.dataHasChanged) {
-    return <FillingEmptyPanel message="您还未配置屏上可控制的场景" buttonLabel="添加场景" onPressed={onAdd} />;
-  }
-  const keys = padRowKeys(list.map((s) => String(s.ruleId)));
   return (
     <PadListBody
       testId="pad-scene-config"
+      emptyMessage="您还未配置屏上可控制的场景"
       title="已添加场景"
       addLabel="添加场景"
       onAdd={onAdd}
-      rows={list.map((scene, i) => ({ key: keys[i], picUrl: scene.picUrl, title: scene.name, onDelete: () => viewModel.deleteItem(scene) }))}
+      rows={list.map((scene) => ({ key: String(scene.ruleId), picUrl: scene.picUrl, title: scene.name, onDelete: () => viewModel.deleteItem(scene) }))}
       onReorder={(from, to) => viewModel.swapItem(from, to)}
       saveEnabled={viewModel.dataHasChanged}
       onSave={onSave}

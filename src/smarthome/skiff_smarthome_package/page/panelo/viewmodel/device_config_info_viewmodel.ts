@@ -2,17 +2,14 @@ import { logError } from '../../../module/log/sh_logger';
 import { isJsonObject } from '../../../module/network/json_numbers';
 import { NetworkManager } from '../../../module/network/network_manager';
 import { Result, SUCCESS_CODE } from '../../../module/network/result';
-import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin } from '../../../mvvm/api_service_mixin';
 import { LiveData } from '../../../mvvm/live_data';
 import { ViewModel, ViewModelStateMixin } from '../../../mvvm/state_notifier';
+import { selectedHomeId as homeId, SMART_HOME_API as P } from './panelo_api';
 import { DeviceConfigInfoModel, type DeviceConfigShowOnPaneloModel } from '../model/device_config_info_model';
 
-const P = 'app/iot/smart_home/';
 export const DEVICE_CONFIG_INFO_PATH = `${P}home_os/device/config/query`;
 export const DEVICE_CONFIG_INFO_SAVE_PATH = `${P}home_os/device/config/save`;
-
-const homeId = (): number | null => UserInfoManager.singleton.userInfo?.homeId ?? null;
 
 /** The ticked pads' ids, in list order, as a JSON array text ("[5901,5902]", "[]"). */
 export function tickedPadIds(pads: readonly DeviceConfigShowOnPaneloModel[] | null | undefined): string {

@@ -1,8 +1,9 @@
 import { reorderedList } from '../../../common/widget/listview/reorder_list_model';
-import type { LiveData } from '../../../mvvm/live_data';
+import { LiveData } from '../../../mvvm/live_data';
 
-// The edits both pad lists (devices and scenes) make, in place, on the list their live data
-// holds, each followed by a notification; the first one marks the list as changed for good.
+// A pad's list (devices or scenes) as live data, made on first use holding an empty list, and
+// the edits made on it in place, each followed by a notification; the first edit marks the
+// list as changed for good.
 
 /** The held list; after a failed load there is none, and an edit starts a new one. */
 function heldList<T>(data: LiveData<T[]>): T[] {
@@ -17,7 +18,15 @@ export class PadListEdits<T> {
   /** Set by the first addition, deletion or move; never cleared. */
   changed = false;
 
-  constructor(private readonly data: () => LiveData<T[]>) {}
+  private _data: LiveData<T[]> | null = null;
+
+  get data(): LiveData<T[]> {
+    if (!this._data) {
+      this._data = new LiveData<T[]>();
+      this._data.value = [];
+    }
+    return this._data;
+  }
 
   /** Appends the entries; none (or no list) is no edit. */
   append(entries: readonly T[] | null | undefined): void {
@@ -43,8 +52,7 @@ export class PadListEdits<T> {
 
   private edit(change: (list: T[]) => void): void {
     this.changed = true;
-    const data = this.data();
-    change(heldList(data));
-    data.forceNotify();
+    change(heldList(this.data));
+    this.data.forceNotify();
   }
 }

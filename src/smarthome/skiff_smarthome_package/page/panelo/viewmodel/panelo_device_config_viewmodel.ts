@@ -6,11 +6,11 @@ import { ToastUtil } from '../../../common/utils/sh_toast_utils';
 import { logError, logInfo } from '../../../module/log/sh_logger';
 import { isJsonObject } from '../../../module/network/json_numbers';
 import { SUCCESS_CODE } from '../../../module/network/result';
-import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin } from '../../../mvvm/api_service_mixin';
 import { LiveData } from '../../../mvvm/live_data';
 import { ViewModel, ViewModelStateMixin } from '../../../mvvm/state_notifier';
 import { PadListEdits } from './pad_list_edits';
+import { selectedHomeId, SMART_HOME_API as P } from './panelo_api';
 import {
   DeviceConfigQueryModel,
   PaneloDeviceAddabelModel,
@@ -21,7 +21,6 @@ import {
   type PNDeviceTagModel,
 } from '../model/device_config_query_model';
 
-const P = 'app/iot/smart_home/';
 export const DEVICE_CONFIG_QUERY_PATH = `${P}v2/home_os/device_config/query`;
 export const ADDABLE_DEVICE_PATH = `${P}home_os/addable_device/list/query/v2`;
 export const DEVICE_CONFIG_SAVE_PATH = `${P}home_os/device_config/save`;
@@ -81,8 +80,7 @@ export function selectListText(entries: readonly DeviceConfigItemModel[]): strin
  * additions, deletions and moves, saving, and the two layout preferences.
  */
 export class PaneloDeviceConfigViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewModel)) {
-  private readonly edits = new PadListEdits<DeviceConfigItemModel>(() => this.currentDevices);
-  private _currentDevices: LiveData<DeviceConfigItemModel[]> | null = null;
+  private readonly edits = new PadListEdits<DeviceConfigItemModel>();
   private _optimization: ValueNotifier<boolean> | null = null;
   private _notRemind: ValueNotifier<boolean> | null = null;
 
@@ -96,11 +94,7 @@ export class PaneloDeviceConfigViewModel extends ApiServiceMixin(ViewModelStateM
   }
 
   get currentDevices(): LiveData<DeviceConfigItemModel[]> {
-    if (!this._currentDevices) {
-      this._currentDevices = new LiveData<DeviceConfigItemModel[]>();
-      this._currentDevices.value = [];
-    }
-    return this._currentDevices;
+    return this.edits.data;
   }
 
   get optimization(): ValueNotifier<boolean> {
@@ -109,10 +103,6 @@ export class PaneloDeviceConfigViewModel extends ApiServiceMixin(ViewModelStateM
 
   get notRemind(): ValueNotifier<boolean> {
     return (this._notRemind ??= new ValueNotifier(true));
-  }
-
-  private get homeId(): number | null {
-    return UserInfoManager.singleton.userInfo?.homeId ?? null;
   }
 
   async initPreference(): Promise<void> {
@@ -125,7 +115,7 @@ export class PaneloDeviceConfigViewModel extends ApiServiceMixin(ViewModelStateM
     this.setRefreshing();
     const answer = await this.get<DeviceConfigQueryModel | null>({
       path: DEVICE_CONFIG_QUERY_PATH,
-      params: { ver: '1.8.8', deviceId: this.deviceId, homeId: this.homeId },
+      params: { ver: '1.8.8', deviceId: this.deviceId, homeId: selectedHomeId() },
       modelBuilder: (m) => {
         if (!isJsonObject(m.data)) throw new TypeError('the pad list requires Map');
         return DeviceConfigQueryModel.fromJson(m.data);
@@ -144,7 +134,7 @@ export class PaneloDeviceConfigViewModel extends ApiServiceMixin(ViewModelStateM
   async queryAddableDeviceList(): Promise<AddableMap | null> {
     const answer = await this.get<PaneloDeviceAddabelModel>({
       path: ADDABLE_DEVICE_PATH,
-      params: { ver: '1.8.8', deviceId: this.deviceId, homeId: this.homeId },
+      params: { ver: '1.8.8', deviceId: this.deviceId, homeId: selectedHomeId() },
       modelBuilder: (m) => {
         if (!isJsonObject(m.data)) throw new TypeError('the addable list requires Map');
         return PaneloDeviceAddabelModel.fromJson(m.data);
@@ -179,7 +169,7 @@ export class PaneloDeviceConfigViewModel extends ApiServiceMixin(ViewModelStateM
       deviceId: String(this.deviceId),
       selectList: selectListText(this.currentDevices.value ?? []),
       isOptimized: this.optimization.value,
-      homeId: this.homeId,
+      homeId: selectedHomeId(),
     };
     const answer = await this.post({ path: DEVICE_CONFIG_SAVE_PATH, postParams: params });
     if (answer.code === SUCCESS_CODE) return true;

@@ -1,14 +1,13 @@
 import { printedValue } from '../../../../../shell/printed_value';
 import { isJsonObject } from '../../../module/network/json_numbers';
 import { SUCCESS_CODE } from '../../../module/network/result';
-import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin } from '../../../mvvm/api_service_mixin';
 import { LiveData } from '../../../mvvm/live_data';
 import { ViewModel, ViewModelStateMixin } from '../../../mvvm/state_notifier';
 import { PadListEdits } from './pad_list_edits';
+import { selectedHomeId, SMART_HOME_API as P } from './panelo_api';
 import { PaneloSceneConfigModel, type PaneloSceneItem } from '../model/device_config_query_model';
 
-const P = 'app/iot/smart_home/';
 export const SCENE_CONFIG_QUERY_PATH = `${P}home_os/scene_config/query/v2`;
 export const SCENE_CONFIG_SAVE_PATH = `${P}home_os/scene_config/save`;
 
@@ -22,12 +21,11 @@ export function selectRuleListText(scenes: readonly PaneloSceneItem[]): string {
  * of the home's scene list, and a record's `isSelect` is true exactly while it is on the pad.
  */
 export class PaneloSceneConfigViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewModel)) {
-  private readonly edits = new PadListEdits<PaneloSceneItem>(() => this.selectScenes);
+  private readonly edits = new PadListEdits<PaneloSceneItem>();
   /** Every manual scene of the home, from the last load. */
   allScenes: PaneloSceneItem[] | null = null;
   /** The most scenes the pad may show. */
   limit = 0;
-  private _selectScenes: LiveData<PaneloSceneItem[]> | null = null;
 
   constructor(readonly deviceId: number | null) {
     super();
@@ -39,15 +37,7 @@ export class PaneloSceneConfigViewModel extends ApiServiceMixin(ViewModelStateMi
   }
 
   get selectScenes(): LiveData<PaneloSceneItem[]> {
-    if (!this._selectScenes) {
-      this._selectScenes = new LiveData<PaneloSceneItem[]>();
-      this._selectScenes.value = [];
-    }
-    return this._selectScenes;
-  }
-
-  private get homeId(): number | null {
-    return UserInfoManager.singleton.userInfo?.homeId ?? null;
+    return this.edits.data;
   }
 
   get count(): number {
@@ -58,7 +48,7 @@ export class PaneloSceneConfigViewModel extends ApiServiceMixin(ViewModelStateMi
     this.setRefreshing();
     const answer = await this.get<PaneloSceneConfigModel | null>({
       path: SCENE_CONFIG_QUERY_PATH,
-      params: { ver: '1.8.8', deviceId: this.deviceId, homeId: this.homeId },
+      params: { ver: '1.8.8', deviceId: this.deviceId, homeId: selectedHomeId() },
       modelBuilder: (m) => {
         if (!isJsonObject(m.data)) throw new TypeError('the scene list requires Map');
         return PaneloSceneConfigModel.fromJson(m.data);
@@ -101,7 +91,7 @@ export class PaneloSceneConfigViewModel extends ApiServiceMixin(ViewModelStateMi
   async saveChange(): Promise<boolean> {
     const answer = await this.post({
       path: SCENE_CONFIG_SAVE_PATH,
-      postParams: { deviceId: this.deviceId, selectRuleList: selectRuleListText(this.selectScenes.value ?? []), homeId: this.homeId },
+      postParams: { deviceId: this.deviceId, selectRuleList: selectRuleListText(this.selectScenes.value ?? []), homeId: selectedHomeId() },
     });
     return answer.code === SUCCESS_CODE;
   }

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { ImageUtil } from '../../../common/utils/image_util';
 import { useElementSize } from '../../../common/utils/use_element_size';
@@ -6,9 +6,11 @@ import { SaveButton } from '../../../common/widget/button/save_button_widget';
 import { NetworkPicture } from '../../../common/widget/listview/list_tile_widgets';
 import { ReorderListView } from '../../../common/widget/listview/reorder_list';
 import { NoContentWidget } from '../../../common/widget/no_content_widget';
+import { padRowKeys } from './panelo_page_parts';
 
 // The pieces the wall-pad pages share: a pad's list with its count header, add button,
-// rows and save button; the package's round tick; and the empty panel that fills its page.
+// rows and save button (or the empty panel that fills its page); the package's round tick;
+// and rows that are one check box each.
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/widget/panelo_list_widgets';
 
@@ -102,22 +104,30 @@ export interface PadTickRowProps {
   style?: CSSProperties;
 }
 
+/**
+ * What makes an element one check box: a tap, Enter or Space flips it. Without a label the
+ * box is named by its text.
+ */
+export function checkRowProps(checked: boolean, label: string | undefined, onTap: () => void) {
+  return {
+    role: 'checkbox' as const,
+    'aria-checked': checked,
+    'aria-label': label,
+    tabIndex: 0,
+    onClick: onTap,
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      if (e.key !== 'Enter' && e.key !== ' ') return;
+      e.preventDefault();
+      onTap();
+    },
+  };
+}
+
 /** A tick and its text, the whole row one check box. */
 export const PadTickRow = identify(
   function PadTickRow({ checked, label, onTap, style }: PadTickRowProps) {
     return (
-      <div
-        role="checkbox"
-        aria-checked={checked}
-        tabIndex={0}
-        onClick={onTap}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' && e.key !== ' ') return;
-          e.preventDefault();
-          onTap();
-        }}
-        style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...style }}
-      >
+      <div {...checkRowProps(checked, undefined, onTap)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer', ...style }}>
         <PadRadio checked={checked} />
         <span style={{ whiteSpace: 'pre', fontSize: 14, color: '#222222', marginLeft: 6 }}>{label}</span>
       </div>
@@ -144,6 +154,7 @@ export const FillingEmptyPanel = identify(
 
 /** One row of a pad's list, as `PadListBody` draws it. */
 export interface PadListRow {
+  /** The entry's identity; entries of one identity get distinct keys all the same. */
   key: string;
   picUrl: string | null;
   title: string | null;
@@ -154,6 +165,8 @@ export interface PadListRow {
 
 export interface PadListBodyProps {
   testId: string;
+  /** The empty panel's text, shown instead of the list while it has no rows and nothing was changed. */
+  emptyMessage: string;
   /** "已添加设备" or "已添加场景": the count follows in brackets. */
   title: string;
   addLabel: string;
@@ -162,16 +175,20 @@ export interface PadListBodyProps {
   onReorder: (from: number, to: number) => void;
   /** Between the list and the save button. */
   footer?: ReactNode;
+  /** Whether anything was changed: "保存" is enabled, and the list stays though it is empty. */
   saveEnabled: boolean;
   onSave: () => void;
 }
 
 /**
  * A pad's list: the header with the count and the add button, the rows in one rounded box
- * that fills the free height (a drag reorders them), and "保存".
+ * that fills the free height (a drag reorders them), and "保存". A pad with nothing on it
+ * shows the empty panel until the first change.
  */
 export const PadListBody = identify(
-  function PadListBody({ testId, title, addLabel, onAdd, rows, onReorder, footer, saveEnabled, onSave }: PadListBodyProps) {
+  function PadListBody({ testId, emptyMessage, title, addLabel, onAdd, rows, onReorder, footer, saveEnabled, onSave }: PadListBodyProps) {
+    if (rows.length === 0 && !saveEnabled) return <FillingEmptyPanel message={emptyMessage} buttonLabel={addLabel} onPressed={onAdd} />;
+    const keys = padRowKeys(rows.map((row) => row.key));
     return (
       <div data-testid={testId} style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 20px' }}>
         <PadListHeader title={title} count={rows.length} addLabel={addLabel} onAdd={onAdd} />
@@ -179,7 +196,7 @@ export const PadListBody = identify(
           {rows.length > 0 && (
             <ReorderListView onReorder={onReorder}>
               {rows.map((row, i) => (
-                <div key={row.key} style={{ borderRadius: i === 0 ? '5px 5px 0 0' : undefined, overflow: 'hidden' }}>
+                <div key={keys[i]} style={{ borderRadius: i === 0 ? '5px 5px 0 0' : undefined, overflow: 'hidden' }}>
                   <PadEntryRow picUrl={row.picUrl ?? ''} title={row.title ?? ''} subtitle={row.subtitle} last={i === rows.length - 1} onDelete={row.onDelete} />
                 </div>
               ))}
