@@ -34,6 +34,11 @@ export const demoRoutes: { label: string; route: string }[] = [
     label: 'new device group by push (home 101)',
     route: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%2C%22target%22%3A%22%2Fpage%2Fgroup%2Fcreate_select%22%2C%22data%22%3A%22%7B%7D%22%7D',
   },
+  {
+    label: 'wall pad by push (living-room pad, home 101)',
+    route:
+      'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%2C%22target%22%3A%22%2Fpage%2Fdevice%2Fdetail%22%2C%22data%22%3A%22%7B%5C%22deviceId%5C%22%3A5901%2C%5C%22pid%5C%22%3A3100%7D%22%7D',
+  },
   { label: 'construction team', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fteam&title_bar_name=%E6%88%91%E7%9A%84%E5%9B%A2%E9%98%9F' },
   { label: 'my contracts', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fmycontract' },
   { label: 'feedback', route: 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffeedback&channel=mine' },

@@ -74,6 +74,11 @@ describe('adding devices in a browser', () => {
     expect(moves.length).toBeGreaterThanOrEqual(1);
     expect(change.params.data).toMatch(/^\[\{"fromRoomId":0,"deviceId":\d+,"toRoomId":202\}/);
 
+    // The new-device configuration comes next; leaving it shows the success page again.
+    await m.getByRole('heading', { name: '完善设备信息' }).waitFor({ timeout: 10_000 });
+    await m.getByRole('button', { name: '返回' }).click();
+    await m.getByText('绑定成功').waitFor();
+
     // Back: the success page took the place of every page above the container's first (the
     // add page, opened by the host); leaving that closes the container over the main page,
     // which shows the new light in its room.

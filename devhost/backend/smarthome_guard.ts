@@ -37,6 +37,21 @@ export function jsonOf(p: Params, key: string): unknown {
   }
 }
 
+/** A truth value as the module posts it (a JSON truth value, or its text). */
+export function flagOf(p: Params, key: string): boolean {
+  const v = p[key];
+  if (v === true || v === 'true') return true;
+  if (v === false || v === 'false') return false;
+  return refuse(7100, `参数错误：${key}`);
+}
+
+/** A parameter holding the JSON text of a list of integer ids. */
+export function idListOf(p: Params, key: string): number[] {
+  const list = jsonOf(p, key);
+  if (!Array.isArray(list) || !list.every((x) => Number.isInteger(x))) return refuse(7100, `参数错误：${key}`);
+  return list as number[];
+}
+
 /** The home, which the demo user must belong to. */
 export function home(p: Params): SeedHome {
   const h = homeOf(p.homeId);

@@ -134,6 +134,17 @@ export interface SeedPanelo {
   /** False: the pad's scene choice cannot be changed in the app, and `limitContent` says why. */
   canEdit: boolean;
   limitContent: string;
+  /**
+   * The order of what the pad shows: devices and device groups. A device shows on the pad
+   * while its own wall-pad display names the pad; one missing here goes at the end.
+   */
+  entries: { kind: 'device' | 'group'; id: number }[];
+  /** The order of the manual scenes it shows (a scene's own display names the pad). */
+  sceneIds: number[];
+  /** The most scenes the pad may show. */
+  sceneLimit: number;
+  /** The layout of its devices is optimised. */
+  optimized: boolean;
 }
 
 export interface CloudGroup {
@@ -340,7 +351,7 @@ function seedWorld(): SmartHomeWorld {
     add(101, 201, 'light', '客厅筒灯2', zigbee),
     add(101, 201, 'light', '客厅灯带', { ...zigbee, mappingId: 'zb_light_strip' }),
   ];
-  add(101, 201, 'curtain', '客厅窗帘', { ext: { direction: 'LEFT_RIGHT' } });
+  const livingCurtain = add(101, 201, 'curtain', '客厅窗帘', { ext: { direction: 'LEFT_RIGHT' }, panelo: { show: true, deviceIds: [5901] } });
   add(101, 201, 'socket', '电视插座');
   add(101, 201, 'sensor', '客厅温湿度', zigbee);
   add(101, 201, 'ac', '客厅空调');
@@ -612,9 +623,35 @@ function seedWorld(): SmartHomeWorld {
     groups,
     scenes,
     panelos: [
-      { deviceId: 5901, homeId: 101, deviceName: '客厅面板', roomId: 201, canEdit: true, limitContent: '' },
-      { deviceId: 5902, homeId: 101, deviceName: '主卧面板', roomId: 202, canEdit: true, limitContent: '' },
-      { deviceId: 5903, homeId: 101, deviceName: '玄关面板', roomId: null, canEdit: false, limitContent: '该面板场景已满，请先移除其他场景' },
+      {
+        deviceId: 5901,
+        homeId: 101,
+        deviceName: '客厅面板',
+        roomId: 201,
+        canEdit: true,
+        limitContent: '',
+        entries: [
+          { kind: 'device', id: livingLights[0].deviceId },
+          { kind: 'group', id: 6001 },
+          { kind: 'device', id: livingCurtain.deviceId },
+        ],
+        sceneIds: [8001],
+        sceneLimit: 6,
+        optimized: true,
+      },
+      { deviceId: 5902, homeId: 101, deviceName: '主卧面板', roomId: 202, canEdit: true, limitContent: '', entries: [], sceneIds: [], sceneLimit: 2, optimized: true },
+      {
+        deviceId: 5903,
+        homeId: 101,
+        deviceName: '玄关面板',
+        roomId: null,
+        canEdit: false,
+        limitContent: '该面板场景已满，请先移除其他场景',
+        entries: [{ kind: 'device', id: livingLights[0].deviceId }],
+        sceneIds: [],
+        sceneLimit: 0,
+        optimized: false,
+      },
     ],
     cloud: {
       accounts: new Map([['nw_10001', 'demo-Pw-4711']]),

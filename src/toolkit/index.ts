@@ -36,6 +36,8 @@
  * Popup menu: `showMenu(context, {position, items})` pushes a `PopupMenuRoute` placed at a
  *   `RelativeRect`; an entry pops the route with its value; a tap outside dismisses it.
  * Text size: `textMeasurer().measure(text, style, maxLines)` (canvas; tests `setTextMeasurer`).
+ * Preferences: `preferences()` → getBool / setBool / remove by key (local storage, else memory;
+ *   tests `setPreferences(new MemoryPreferences())`, which the test set-up does before each test).
  * Keyboard: a route that comes on top takes the focus (a popup on its first control, a page
  *   on its content box) and gives it back where it was when it is uncovered; Escape over a
  *   popup is its back press (`maybePop`). `useTabList` and `moveFocusByKey` move the focus
@@ -48,6 +50,7 @@ export * from './velocity_tracker';
 export * from './notifier';
 export * from './broadcast_bus';
 export * from './text_measure';
+export * from './preferences';
 export * from './errors';
 export * from './overlay';
 export * from './lifecycle';

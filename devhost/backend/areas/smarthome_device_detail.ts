@@ -1,5 +1,6 @@
 import { fail, ok, type Endpoint } from '../backend';
 import { deviceOf, homeOf, isOn, learnedBy, moveCurtain, picUrl, resetSmartHome, subTitlesOf, SWITCH_KEY, switchActions, world, type SeedDevice, type SeedHome } from '../smarthome_seed';
+import { paneloDetail } from './smarthome_panelo';
 
 // The device detail page's record: which body, the header, the information cells and the
 // control buttons of every demo device kind, from the shared demo world, so that a command
@@ -263,6 +264,9 @@ export const endpoints: Record<string, Endpoint> = {
     const h = homeOf(p.homeId);
     if (!h || !h.members.some((m) => m.ucId === world.user.ucId)) return fail(7101, '家庭不存在');
     if (String(p.vendorType) !== String(h.vendorType)) return fail(7100, '参数错误：vendorType');
+    // A wall pad is no card of the device tab, but has a detail page of its own.
+    const pad = paneloDetail(h, p.deviceId);
+    if (pad) return ok(pad);
     const d = deviceOf(p.deviceId);
     if (!d || d.homeId !== h.homeId) return fail(7107, '设备不存在');
     // Devices of the older cloud are addressed there by their gateway and their own id.

@@ -1,5 +1,5 @@
 import { ok, type Body, type Endpoint } from '../backend';
-import { handler, home, jsonOf, refuse, type Params } from '../smarthome_guard';
+import { flagOf, handler, home, idListOf, refuse, type Params } from '../smarthome_guard';
 import { deviceOf, homeRights, picUrl, resetSmartHome, world, type DeviceKind, type SeedDevice, type SeedHome } from '../smarthome_seed';
 
 // The device settings page and what it changes: the settings record (name, room, switch-like
@@ -102,20 +102,6 @@ export function settingRecord(d: SeedDevice, h: SeedHome): Record<string, unknow
   return record;
 }
 
-/** A truth value as the module posts it (a JSON truth value, or its text). */
-function flag(p: Params, key: string): boolean {
-  const v = p[key];
-  if (v === true || v === 'true') return true;
-  if (v === false || v === 'false') return false;
-  return refuse(7100, `参数错误：${key}`);
-}
-
-function ids(p: Params, key: string): number[] {
-  const list = jsonOf(p, key);
-  if (!Array.isArray(list) || !list.every((x) => Number.isInteger(x))) return refuse(7100, `参数错误：${key}`);
-  return list as number[];
-}
-
 // ---- the history ----
 
 /** What each kind's history tells; remote controls (any kind not named) the keys sent. */
@@ -179,10 +165,10 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}home_os/device/config/save`]: handler((p) => {
     const h = home(p);
-    const devices = ids(p, 'deviceIds').map((id) => device(h, id));
-    const show = flag(p, 'showOnPanelo');
+    const devices = idListOf(p, 'deviceIds').map((id) => device(h, id));
+    const show = flagOf(p, 'showOnPanelo');
     const given = p.paneloDeviceIds;
-    const pads = given === '' || given === undefined || given === null ? null : ids(p, 'paneloDeviceIds');
+    const pads = given === '' || given === undefined || given === null ? null : idListOf(p, 'paneloDeviceIds');
     for (const id of pads ?? []) if (!padsOf(h).some((pad) => pad.deviceId === id)) refuse(7107, '面板不存在');
     // Without pad ids the choice stays as it was; only the display switch changes.
     for (const d of devices) d.panelo = { show, deviceIds: pads ?? d.panelo.deviceIds };

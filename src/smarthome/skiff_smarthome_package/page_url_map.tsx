@@ -171,6 +171,30 @@ export const smartHomePageLoaders: Partial<Record<SHPageName, PageLoader<any>>> 
     source: 'skiff_smarthome_package/page/group/device_group_edit_page',
     load: () => import('./page/group/device_group_edit_page').then((m) => m.DeviceGroupEditPage),
   },
+  PaneloDeviceConfigPage: {
+    source: 'skiff_smarthome_package/page/panelo/device_config_page',
+    load: () => import('./page/panelo/device_config_page').then((m) => m.PaneloDeviceConfigPage),
+  },
+  PNDeviceConfigAddDevicePage: {
+    source: 'skiff_smarthome_package/page/panelo/device_config_add_device_page',
+    load: () => import('./page/panelo/device_config_add_device_page').then((m) => m.PNDeviceConfigAddDevicePage),
+  },
+  DeviceConfigAddDevicePage: {
+    source: 'skiff_smarthome_package/page/panelo/device_config_adddevice_page',
+    load: () => import('./page/panelo/device_config_adddevice_page').then((m) => m.DeviceConfigAddDevicePage),
+  },
+  PaneloSceneConfigPage: {
+    source: 'skiff_smarthome_package/page/panelo/device_sences_config_page',
+    load: () => import('./page/panelo/device_sences_config_page').then((m) => m.PaneloSceneConfigPage),
+  },
+  PaneloSceneAddPage: {
+    source: 'skiff_smarthome_package/page/panelo/device_config_sences_add_page',
+    load: () => import('./page/panelo/device_config_sences_add_page').then((m) => m.PaneloSceneAddPage),
+  },
+  DeviceConfigInfoPage: {
+    source: 'skiff_smarthome_package/page/panelo/device_config_info_page',
+    load: () => import('./page/panelo/device_config_info_page').then((m) => m.DeviceConfigInfoPage),
+  },
 };
 
 /** Hands the pages to the page table and the router's warehouse (start-up, before either is made). */

@@ -37,6 +37,9 @@ export type SHPageName =
   | 'ColorSettingPage'
   | 'PaneloDeviceConfigPage'
   | 'PaneloSceneConfigPage'
+  | 'PNDeviceConfigAddDevicePage'
+  | 'DeviceConfigAddDevicePage'
+  | 'PaneloSceneAddPage'
   | 'MemberEditPage'
   | 'TuyaRoomNameEditPage'
   | 'RoomDeviceListPage'
@@ -64,7 +67,10 @@ export type SHPageName =
  * - DeviceConnectPage: `{ deviceId, parentId }` (the gateway and the product's parent id)
  * - DeviceConnectSuccessPage: `{ deviceIds, digText? }` (the devices just bound)
  * - DeviceConfigInfoPage: `{ deviceIds }` (the wall-pad information page after it)
- * - PaneloDeviceConfigPage, PaneloSceneConfigPage: `{ deviceId }`
+ * - PaneloDeviceConfigPage, PaneloSceneConfigPage: `{ deviceId }` (the wall pad's device id)
+ * - PNDeviceConfigAddDevicePage: `{ map }` (the pad's addable map); closes with the chosen entries
+ * - DeviceConfigAddDevicePage: `{ deviceGroupList }`; closes with the chosen entries
+ * - PaneloSceneAddPage: `{ scenes }` (the scenes to offer); closes with the chosen ones
  * - DeviceGroupDetailPage, DeviceGroupSettingPage, DeviceGroupEditPage: `{ deviceGroupId,
  *   productId, ext }` (ext holds "vendorGroupId")
  * - DeviceGroupAddPage: `{ categoryCode }`

@@ -5,6 +5,9 @@ export const SUCCESS_CODE = 2000;
 /** The message of a body that carries none. */
 export const MISSING_MESSAGE = '未知错误';
 
+/** Codes 7100 to 7999 carry a message written for the user. */
+export const isUserMessageCode = (code: number | null | undefined): boolean => code !== null && code !== undefined && code >= 7100 && code <= 7999;
+
 /** Raised when a response object cannot be read as a smart-home envelope. */
 export class EnvelopeError extends Error {
   constructor(message: string) {

@@ -13,7 +13,7 @@ import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
 import { digClick, digExpose, digTrack } from '../../module/dig/sh_digger';
 import { logError } from '../../module/log/sh_logger';
 import { NetworkManager } from '../../module/network/network_manager';
-import { Result, SUCCESS_CODE } from '../../module/network/result';
+import { isUserMessageCode, Result, SUCCESS_CODE } from '../../module/network/result';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { DevicePropertyItem } from './model/device_setting_model';
@@ -24,7 +24,7 @@ export const DEVICE_UPDATE_PATH = 'app/iot/smart_home/device/update';
 export const NAME_MAX_LENGTH = 10;
 
 /** Codes whose message the server wrote for the user. */
-export const isUserMessageCode = (code: number | null): boolean => code !== null && code >= 7100 && code <= 7999;
+export { isUserMessageCode };
 
 export interface DevicePropertyEditPageProps {
   /** displayName fills the field, propertyIdentifier goes back with the new value, actionDesc is the note. */

@@ -1,7 +1,6 @@
-import { MISSING_MESSAGE, type Result } from '../../../module/network/result';
+import { isUserMessageCode, MISSING_MESSAGE, type Result } from '../../../module/network/result';
 
-/** Codes whose message is written for the user. */
-export const isUserMessageCode = (code: number | null | undefined): boolean => code !== null && code !== undefined && code >= 7100 && code <= 7999;
+export { isUserMessageCode };
 
 /** What a failed group request tells the user: the server's own message for codes 7100 to 7999 that carry one, else `fallback`. */
 export function failureMessage(result: Pick<Result, 'code' | 'message'>, fallback: string): string {

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { expectAccessible } from './axe';
+import { answerNetworkFromBackend } from './backend_relay';
+import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
+
+// The wall-pad pages of the built module through a test host, over the simulated host's
+// fake back end: a pad's detail page opened by push, its device list edited (a device added
+// by room and category, one removed, one moved) and saved with the layout notice, its scenes
+// chosen and saved, and the device-group chooser.
+
+const running = useBrowserAndBuiltModule();
+
+const P = 'app/iot/smart_home/';
+/** The demo main page of home 101 with the living-room pad's detail page pushed over it. */
+const PAD_DETAIL =
+  'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%2C%22target%22%3A%22%2Fpage%2Fdevice%2Fdetail%22%2C%22data%22%3A%22%7B%5C%22deviceId%5C%22%3A5901%2C%5C%22pid%5C%22%3A3100%7D%22%7D&uniqueId=m1';
+
+const shot = async (page: Page, name: string) => {
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
+};
+const sent = async (page: Page, path: string) => (await hostCalls(page)).filter((c) => c.args?.path === `${P}${path}`).map((c) => c.args.params);
+/** Waits until the top route has finished moving in. */
+const atRest = (page: Page) => expect.poll(() => page.locator('.tk-route[data-top=true]').last().getAttribute('data-status')).toBe('completed');
+const top = (page: Page): Locator => page.locator('.tk-route[data-top=true]').last();
+const rowNames = (page: Page) => top(page).getByTestId('pad-entry').locator('span[style*="font-weight: 600"]').allTextContents();
+
+async function openPadDetail() {
+  const { page, errors } = await openBuiltModule(running, {
+    answers: MAIN_PAGE_HOST_ANSWERS,
+    prepare: (p) => answerNetworkFromBackend(p, { origin: running.server.url }),
+  });
+  await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: PAD_DETAIL, uniqueId: 'm1' });
+  await page.getByRole('heading', { name: '客厅面板' }).waitFor({ timeout: 20_000 });
+  await atRest(page);
+  return { page, errors };
+}
+
+describe('wall-pad configuration through a test host', () => {
+  it('edits the pad devices: adds one by room and category, removes and moves others, saves with the notice', async () => {
+    const { page, errors } = await openPadDetail();
+    await page.getByRole('button', { name: '设备配置' }).click();
+    await page.getByRole('heading', { name: '设备配置' }).waitFor();
+    await expect.poll(() => rowNames(page), { timeout: 10_000 }).toEqual(['客厅主灯', '客厅灯组', '客厅窗帘']);
+    await atRest(page);
+    await expectAccessible(page, 'the pad device list');
+    await shot(page, 'panelo_devices');
+    expect((await sent(page, 'v2/home_os/device_config/query'))[0]).toEqual({ ver: '1.8.8', deviceId: 5901, homeId: 101 });
+
+    await page.getByRole('button', { name: '删除客厅窗帘' }).click();
+    await page.getByRole('button', { name: '+ 添加设备' }).click();
+    await page.getByText('请选择添加类型').waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'the add picker');
+    await page.getByRole('button', { name: '设备', exact: true }).click();
+    await page.getByRole('heading', { name: '选择设备' }).waitFor();
+    await atRest(page);
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['全部', '客厅', '主卧', '次卧', '厨房', '书房', '卫生间']);
+    await expectAccessible(page, 'the add-devices page');
+    await shot(page, 'panelo_add_devices');
+
+    // The lights of the bedroom: its tab, then its lighting tag.
+    await page.getByRole('tab', { name: '主卧' }).click();
+    await page.getByRole('button', { name: '照明' }).click();
+    await expect.poll(() => top(page).getByRole('checkbox').evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')))).toEqual(['主卧吸顶灯', '床头灯']);
+    await page.getByRole('checkbox', { name: '床头灯' }).click();
+    await shot(page, 'panelo_add_devices_room');
+    await page.getByRole('button', { name: '确定添加' }).click();
+    await page.getByRole('heading', { name: '设备配置' }).waitFor();
+    await expect.poll(() => rowNames(page)).toEqual(['客厅主灯', '客厅灯组', '床头灯']);
+
+    // The new entry moves up one, by the list's own keyboard buttons.
+    await top(page).locator('[data-reorder-row]').nth(2).getByRole('button', { name: 'Move up' }).dispatchEvent('click');
+    await expect.poll(() => rowNames(page)).toEqual(['客厅主灯', '床头灯', '客厅灯组']);
+    await page.getByRole('button', { name: '保存' }).click();
+    const notice = page.getByRole('dialog', { name: '已进行布局优化' });
+    await notice.waitFor({ timeout: 10_000 });
+    await expectAccessible(page, 'the layout notice');
+    await shot(page, 'panelo_notice');
+    const [save] = await sent(page, 'home_os/device_config/save');
+    expect(save).toEqual({ deviceId: '5901', selectList: expect.stringMatching(/^\[\{deviceId: \d+\}, \{deviceId: \d+\}, \{deviceGroupId: 6001\}\]$/), isOptimized: true, homeId: 101, ver: '1.8.8' });
+    await notice.getByRole('checkbox', { name: '下次不再提示' }).click();
+    await notice.getByRole('button', { name: '确定' }).click();
+    await page.getByRole('heading', { name: '客厅面板' }).waitFor();
+    await atRest(page);
+    expect(await page.getByRole('heading', { name: '设备配置' }).count()).toBe(0);
+
+    // Opened again: the saved order, and no notice after the next save.
+    await page.getByRole('button', { name: '设备配置' }).click();
+    await expect.poll(() => rowNames(page), { timeout: 10_000 }).toEqual(['客厅主灯', '床头灯', '客厅灯组']);
+    await page.getByRole('button', { name: '+ 添加设备' }).click();
+    await page.getByRole('button', { name: '设备组' }).click();
+    await page.getByRole('heading', { name: '添加设备组' }).waitFor();
+    await atRest(page);
+    await expectAccessible(page, 'the add-groups page');
+    await shot(page, 'panelo_add_groups');
+    await page.getByRole('checkbox', { name: '全选' }).click();
+    await page.getByRole('button', { name: '确认添加' }).click();
+    await expect.poll(() => rowNames(page)).toEqual(['客厅主灯', '床头灯', '客厅灯组', '卧室灯组', '走廊开关组']);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => page.getByTestId('tmb-toast').textContent()).toBe('保存成功');
+    await page.getByRole('heading', { name: '客厅面板' }).waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('chooses the pad scenes up to the limit and saves them', async () => {
+    const { page, errors } = await openPadDetail();
+    await page.getByRole('button', { name: '场景配置' }).click();
+    await page.getByRole('heading', { name: '场景配置' }).waitFor();
+    await expect.poll(() => rowNames(page), { timeout: 10_000 }).toEqual(['回家模式']);
+    await atRest(page);
+    await expectAccessible(page, 'the pad scene list');
+    await shot(page, 'panelo_scenes');
+
+    await page.getByRole('button', { name: '+ 添加场景' }).click();
+    await page.getByRole('heading', { name: '添加场景' }).waitFor();
+    await atRest(page);
+    await expectAccessible(page, 'the scene chooser');
+    await shot(page, 'panelo_scene_add');
+    await page.getByRole('checkbox', { name: '观影模式' }).click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => rowNames(page)).toEqual(['回家模式', '观影模式']);
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect.poll(() => page.getByTestId('tmb-toast').textContent()).toBe('场景保存成功');
+    expect(await sent(page, 'home_os/scene_config/save')).toEqual([{ deviceId: 5901, selectRuleList: '[{ruleId: 8001, rulePicType: 1}, {ruleId: 8003, rulePicType: 3}]', homeId: 101, ver: '1.8.8' }]);
+    await page.getByRole('heading', { name: '客厅面板' }).waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
