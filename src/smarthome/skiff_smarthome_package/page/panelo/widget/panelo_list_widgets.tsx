@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { ImageUtil } from '../../../common/utils/image_util';
 import { useElementSize } from '../../../common/utils/use_element_size';
@@ -7,6 +7,7 @@ import { NetworkPicture } from '../../../common/widget/listview/list_tile_widget
 import { ReorderListView } from '../../../common/widget/listview/reorder_list';
 import { NoContentWidget } from '../../../common/widget/no_content_widget';
 import { padRowKeys } from './panelo_page_parts';
+import { pressOnKeys } from '../../../../../toolkit/roving_focus';
 
 // The pieces the wall-pad pages share: a pad's list with its count header, add button,
 // rows and save button (or the empty panel that fills its page); the package's round tick;
@@ -115,11 +116,7 @@ export function checkRowProps(checked: boolean, label: string | undefined, onTap
     'aria-label': label,
     tabIndex: 0,
     onClick: onTap,
-    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
-      if (e.key !== 'Enter' && e.key !== ' ') return;
-      e.preventDefault();
-      onTap();
-    },
+    onKeyDown: pressOnKeys(onTap),
   };
 }
 
