@@ -1,9 +1,7 @@
 // Reads the source maps of the module's scripts so that a stack frame of a bundled or
 // transformed script can be named by its source file, line and column. Maps are loaded
 // once per script, in the background; a frame asked for before its map is there stays as
-// the browser gave it. The reader itself is loaded with the first map, not at start-up.
-
-import type { SourceMapping } from './source_mapping';
+// the browser gave it.
 
 export interface OriginalPosition {
   /** Absolute URL (or path) of the source file. */
@@ -11,6 +9,138 @@ export interface OriginalPosition {
   /** 1-based, like stack frames. */
   line: number;
   column: number;
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const digit = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** One generated line: [generatedColumn, sourceIndex, originalLine, originalColumn] rows. */
+type Segments = number[][];
+
+/** Decodes the "mappings" text of a version 3 source map into absolute positions per line. */
+export function decodeMappings(mappings: string): Segments[] {
+  const lines: Segments[] = [];
+  let source = 0;
+  let origLine = 0;
+  let origColumn = 0;
+  for (const lineText of mappings.split(';')) {
+    const line: Segments = [];
+    let genColumn = 0;
+    for (const segText of lineText.split(',')) {
+      if (segText === '') continue;
+      const fields = decodeVlq(segText);
+      genColumn += fields[0];
+      if (fields.length >= 4) {
+        source += fields[1];
+        origLine += fields[2];
+        origColumn += fields[3];
+        line.push([genColumn, source, origLine, origColumn]);
+      }
+    }
+    line.sort((a, b) => a[0] - b[0]);
+    lines.push(line);
+  }
+  return lines;
+}
+
+function decodeVlq(text: string): number[] {
+  const out: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of text) {
+    const d = digit.get(c);
+    if (d === undefined) throw new SyntaxError(`bad source map character ${c}`);
+    value += (d & 31) << shift;
+    if (d & 32) {
+      shift += 5;
+      continue;
+    }
+    out.push(value & 1 ? -(value >>> 1) : value >>> 1);
+    value = 0;
+    shift = 0;
+  }
+  return out;
+}
+
+export class SourceMapping {
+  private readonly lines: Segments[];
+  private readonly sources: string[];
+
+  constructor(map: { sources?: unknown; sourceRoot?: unknown; mappings?: unknown }, mapUrl: string) {
+    if (typeof map.mappings !== 'string' || !Array.isArray(map.sources)) {
+      throw new TypeError('not a source map');
+    }
+    const root = typeof map.sourceRoot === 'string' && map.sourceRoot !== '' ? map.sourceRoot.replace(/\/?$/, '/') : '';
+    this.sources = map.sources.map((s) => resolveUrl(root + String(s), mapUrl));
+    this.lines = decodeMappings(map.mappings);
+  }
+
+  /** The source position of a 1-based generated line and column, or null when unmapped. */
+  original(line: number, column: number): OriginalPosition | null {
+    const segments = this.lines[line - 1];
+    if (!segments || segments.length === 0) return null;
+    const col = column - 1;
+    let lo = 0;
+    let hi = segments.length - 1;
+    let found = -1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (segments[mid][0] <= col) {
+        found = mid;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    if (found < 0) return null;
+    const [, source, origLine, origColumn] = segments[found];
+    const url = this.sources[source];
+    return url === undefined ? null : { source: url, line: origLine + 1, column: origColumn + 1 };
+  }
+}
+
+function resolveUrl(ref: string, base: string): string {
+  try {
+    return new URL(ref, base).href;
+  } catch {
+    return ref;
+  }
+}
+
+/**
+ * Reading a map is long work that nobody waits for (a record waits for it a while at most):
+ * it runs when the page is idle, never in the middle of drawing a page or taking an event.
+ */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: (fn: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: 1500 });
+    else setTimeout(resolve, 0);
+  });
+}
+
+/** Finds and reads the map a script names in its last sourceMappingURL comment. */
+async function fetchMapping(scriptUrl: string): Promise<SourceMapping | null> {
+  await whenIdle();
+  const script = await fetch(scriptUrl).then((r) => (r.ok ? r.text() : ''));
+  const refs = [...script.matchAll(/\/\/[#@] sourceMappingURL=(\S+)/g)];
+  const ref = refs.length ? refs[refs.length - 1][1] : null;
+  if (!ref) return null;
+  const mapUrl = resolveUrl(ref, scriptUrl);
+  let json: unknown;
+  if (mapUrl.startsWith('data:')) {
+    const comma = mapUrl.indexOf(',');
+    const head = mapUrl.slice(0, comma);
+    const body = mapUrl.slice(comma + 1);
+    const text = head.endsWith(';base64')
+      ? new TextDecoder().decode(Uint8Array.from(atob(body), (c) => c.charCodeAt(0)))
+      : decodeURIComponent(body);
+    json = JSON.parse(text);
+  } else {
+    const r = await fetch(mapUrl);
+    if (!r.ok) return null;
+    json = await r.json();
+  }
+  await whenIdle();
+  return new SourceMapping(json as Record<string, unknown>, mapUrl.startsWith('data:') ? scriptUrl : mapUrl);
 }
 
 type Entry = { done: false; promise: Promise<void> } | { done: true; mapping: SourceMapping | null };
@@ -41,8 +171,7 @@ export class SourceMapCache {
       this.entries.set(url, { done: true, mapping: null });
       return Promise.resolve();
     }
-    const promise = import('./source_mapping')
-      .then((m) => m.fetchMapping(url))
+    const promise = fetchMapping(url)
       .catch(() => null)
       .then((mapping) => {
         this.entries.set(url, { done: true, mapping });
