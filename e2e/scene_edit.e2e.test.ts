@@ -161,15 +161,27 @@ describe('the scene editor in a browser', () => {
     // Boxes of elements in the module's frame are already in the host page's viewport, and
     // that page may have scrolled (a retried click scrolls its target into view there too).
     const rows = ui.locator('.tk-route[data-top="true"]').getByTestId('scene-item-row');
-    const first = (await rows.nth(0).boundingBox())!;
-    const second = (await rows.nth(1).boundingBox())!;
+    // On a busy machine the page may still be sliding in: measure once the rows stand still.
+    const settled = async (row: typeof rows) => {
+      let last = await row.boundingBox();
+      for (;;) {
+        await page.waitForTimeout(100);
+        const now = await row.boundingBox();
+        if (now && last && now.x === last.x && now.y === last.y) return now;
+        last = now;
+      }
+    };
+    const first = await settled(rows.nth(0));
+    const second = await settled(rows.nth(1));
     const x = first.x + first.width / 2;
     const from = first.y + first.height / 2;
     // A row dropped on another goes before it: after the last row is the end drop area, past its bottom.
     const to = second.y + second.height + 30;
     await page.mouse.move(x, from);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // The long press lifts the row (it leaves the flow) before the drag moves it.
+    const lifted = () => ui.locator('.tk-route[data-top="true"] [data-reorder-row]').evaluateAll((els) => els.some((el) => (el as HTMLElement).style.position === 'absolute'));
+    await expect.poll(lifted, { timeout: 5000 }).toBe(true);
     for (let y = from + 10; y < to; y += 10) await page.mouse.move(x, y);
     await page.mouse.move(x, to);
     await page.waitForTimeout(400);
