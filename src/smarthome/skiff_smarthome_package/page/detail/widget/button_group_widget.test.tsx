@@ -101,6 +101,12 @@ describe('the button row', () => {
     expect(reports).toEqual([true, true]);
     const click = host.callsOn('skiff_dig_plugin').map((c) => c.args as any).find((a) => a.evt === '44267');
     expect(click).toMatchObject({ event: 'Module_Click', uicode: 'product_info', action: { product_id: 3001, report_status: 'TURN_OFF', group_id: '', device_id: 5002 } });
+    // The command's result event names the device, not the product.
+    const results = host.callsOn('skiff_dig_plugin').map((c) => c.args as any).filter((a) => a.evt === '44355');
+    expect(results.map(({ action: { device_id, product_id } }) => ({ device_id, product_id }))).toEqual([
+      { device_id: 5002, product_id: '' },
+      { device_id: 5002, product_id: '' },
+    ]);
   });
 
   it('a switch without a matching action sends nothing but its click event', async () => {

@@ -171,10 +171,10 @@ function SwitchButtonView(props: SwitchButtonProps) {
     const p = latest.current;
     const info = UserInfoManager.singleton.userInfo;
     _setLoadingState();
+    // The command names its device or group only: its result event carries no product.
     const ok = await CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, p.isDeviceGroup, actionJson, {
       deviceId: p.deviceId,
       deviceGroupId: p.deviceGroupId,
-      productId: p.productId,
       val,
     });
     if (!ok || UserInfoManager.singleton.userInfo?.vendorType === 1) _setIdleState();
