@@ -49,7 +49,7 @@ export const VrLogoPainter = identify(
     );
   },
   'VrLogoPainter',
-  'skiff_harrowby_portal/page/newhouse/widget/vr_animate_widget',
+  'skiff_harrowby_portal/customwidget/vr_animate/vr_animate_widget',
 );
 
 /** The animated VR badge: the logo's 70 frames every 2 seconds for as long as it lives, in its ring. */
@@ -84,5 +84,5 @@ export const VrAnimate = identify(
     );
   },
   'VrAnimate',
-  'skiff_harrowby_portal/page/newhouse/widget/vr_animate_widget',
+  'skiff_harrowby_portal/customwidget/vr_animate/vr_animate_widget',
 );
