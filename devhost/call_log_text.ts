@@ -2,8 +2,8 @@ import { isSecretKey, REDACTED } from '../src/shell/skiff_logger/log_redaction';
 
 // The call log is on screen: passwords and tokens in calls and answers (also inside a JSON
 // text, such as a request's raw answer) show masked, as the module's own log does.
-const masked = (_key: string, value: unknown): unknown => {
-  if (_key !== '' && isSecretKey(_key) && value !== null && value !== undefined) return REDACTED;
+const masked = (key: string, value: unknown): unknown => {
+  if (key !== '' && isSecretKey(key) && value !== null && value !== undefined) return REDACTED;
   if (typeof value === 'string' && /^\s*[{[]/.test(value)) {
     try {
       return JSON.stringify(JSON.parse(value), masked);
