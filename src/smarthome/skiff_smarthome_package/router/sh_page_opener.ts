@@ -49,6 +49,5 @@ export const MAIN_PAGE_ROUTE = 'smarthome/mainpage';
  * (`SHRouter.pushAndRemoveUntil`); null (logged) when no page of that name is registered.
  */
 export function replaceAboveMainPage<T = unknown>(context: BuildContext, name: SHPageName, props: object = {}): Promise<T | undefined> | null {
-  const page = pageOf(name, props);
-  return page && SHRouter.pushAndRemoveUntil<T>(context, page, MAIN_PAGE_ROUTE);
+  return replaceUpToSmartHomePage<T>(context, name, props, MAIN_PAGE_ROUTE);
 }

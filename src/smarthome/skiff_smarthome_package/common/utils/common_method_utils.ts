@@ -75,6 +75,12 @@ export const CommonMethodUtils = {
     return ok;
   },
 
+  /** `performDeviceAction` in the signed-in user's home and vendor type (0 for either without user information). */
+  performUserDeviceAction(context: BuildContext | null, isDeviceGroup: boolean, actionJson: string, options: DeviceActionOptions = {}): Promise<boolean> {
+    const info = UserInfoManager.singleton.userInfo;
+    return CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, isDeviceGroup, actionJson, options);
+  },
+
   /**
    * Sends one command to one device through the server, in the signed-in user's home and
    * vendor type, without analytics (the light panels and the scene sheet's trials send

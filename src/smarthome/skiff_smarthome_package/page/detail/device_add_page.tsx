@@ -15,6 +15,7 @@ import { readInt, readText } from '../../module/network/json_fields';
 import { isJsonObject } from '../../module/network/json_numbers';
 import { NetworkManager } from '../../module/network/network_manager';
 import { Result, SUCCESS_CODE } from '../../module/network/result';
+import { ensureCloudLogin } from '../../module/user/device_cloud';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { StateListenableBuilder, useLiveData } from '../../mvvm';
 import { openSmartHomePage } from '../../router/sh_page_opener';
@@ -77,14 +78,9 @@ export class MyAdapter extends CategoryListDataAdapter<ProductListItemModel> {
 
 /** Whether the device cloud's account is logged in, logging it in when it is not yet; any failure is a no. */
 async function deviceCloudAuthorised(): Promise<boolean> {
-  const user = UserInfoManager.singleton;
-  if (user.authorized) return true;
-  try {
-    return (await user.tuyaUserLogin()) === true;
-  } catch (e) {
-    logError(`Device cloud login failed, error is ${e instanceof Error ? e.message : String(e)}`);
-    return false;
-  }
+  const login = await ensureCloudLogin();
+  if (login.error !== undefined) logError(`Device cloud login failed, error is ${login.error}`);
+  return login.ok;
 }
 
 /** The binding token and product of a resolved scan, or null when the answer's data carries none. */

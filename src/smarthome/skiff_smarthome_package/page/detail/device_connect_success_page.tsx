@@ -9,12 +9,12 @@ import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
 import { EventCenter } from '../../event/event_center';
 import { AllTabRefreshEvent } from '../../event/sh_event';
+import type { RoomInfoItem } from '../../module/control/home/room_records';
 import { digExpose } from '../../module/dig/sh_digger';
 import { logError } from '../../module/log/sh_logger';
 import { useLiveData } from '../../mvvm';
 import { MAIN_PAGE_ROUTE, openSmartHomePage } from '../../router/sh_page_opener';
 import { SHRouter } from '../../router/sh_router_utils';
-import type { RoomInfoItem } from '../home/model/home_page_model';
 import { ConnectSuccessViewModel } from './viewmodel/connect_success_viewmodel';
 
 const SOURCE = 'skiff_smarthome_package/page/detail/device_connect_success_page';

@@ -23,9 +23,6 @@ const UI_CODE = 'product_rename';
 export const DEVICE_UPDATE_PATH = 'app/iot/smart_home/device/update';
 export const NAME_MAX_LENGTH = 10;
 
-/** Codes whose message the server wrote for the user. */
-export { isUserMessageCode };
-
 export interface DevicePropertyEditPageProps {
   /** displayName fills the field, propertyIdentifier goes back with the new value, actionDesc is the note. */
   item: DevicePropertyItem;

@@ -20,7 +20,7 @@ import { logError } from '../../module/log/sh_logger';
 import { Result, SUCCESS_CODE } from '../../module/network/result';
 import { useLiveData } from '../../mvvm/live_data';
 import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
-import { openSmartHomePage } from '../../router/sh_page_opener';
+import { MAIN_PAGE_ROUTE, openSmartHomePage } from '../../router/sh_page_opener';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { DeviceSettingModel, PaneloConfigItem, SettingDeviceInfoItem, SettingSwitchInfoItem } from './model/device_setting_model';
 import { DeviceSettingViewModel } from './viewmodel/device_setting_viewmodel';
@@ -28,7 +28,6 @@ import { DeviceDeleteRow, DeviceSettingCard } from './widget/device_setting_card
 
 const SOURCE = 'skiff_smarthome_package/page/devicesetting/device_setting_page';
 const UI_CODE = 'product_setting';
-const MAIN_PAGE = 'smarthome/mainpage';
 const ROW_HEIGHT = 54;
 
 export interface DeviceSettingPageProps {
@@ -241,7 +240,7 @@ function DeviceSettingPageView({ deviceId: givenId, productId }: DeviceSettingPa
     const unbound = result.code === SUCCESS_CODE;
     digTrack({ ...ids, report_status: unbound ? 'true' : 'false', error_msg: result.message ?? '' }, '44363', UI_CODE);
     if (!mounted.current) return;
-    if (unbound) SHRouter.popUntil(latest.current.context, MAIN_PAGE);
+    if (unbound) SHRouter.popUntil(latest.current.context, MAIN_PAGE_ROUTE);
     else toast(result.message ?? '');
   };
 

@@ -157,7 +157,7 @@ export function contentStructure(model: HomePageModel | null): string {
   let serial = modelSerials.get(model);
   if (serial === undefined) modelSerials.set(model, (serial = nextModelSerial++));
   const cards = model.homeData?.deviceUis;
-  const ids = cards ? cards.map((d) => (d ? `${d.isDeviceGroup ? 'g' : 'd'}${d.isDeviceGroup ? d.deviceGroupId : d.deviceId}` : '-')).join(',') : 'none';
+  const ids = cards ? cards.map((d) => (d ? d.cardId : '-')).join(',') : 'none';
   return `${serial}|${ids}`;
 }
 

@@ -1,11 +1,10 @@
 import { addCheckedRoom } from '../../../common/utils/room_name_rules';
-import { HomeOperation } from '../../../module/control';
+import { HomeOperation, RoomInfoItem } from '../../../module/control';
 import { logError, logInfo } from '../../../module/log/sh_logger';
 import { readList } from '../../../module/network/json_fields';
 import { SUCCESS_CODE } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin, LiveData, TaskResult, ViewModel } from '../../../mvvm';
-import { RoomInfoItem } from '../../home/model/home_page_model';
 
 export const ROOM_LIST_PATH = 'app/iot/smart_home/room/list';
 

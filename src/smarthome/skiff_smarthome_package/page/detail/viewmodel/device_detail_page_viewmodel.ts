@@ -79,14 +79,9 @@ export class DeviceDetailViewModel extends ApiServiceMixin(ViewModelStateMixin(V
 
   /** Sends the curtain's drag command for a released position 0-100 (the device takes 100 minus it). */
   async performCurtainDragAction(context: BuildContext | null, position: number): Promise<boolean> {
-    const info = UserInfoManager.singleton.userInfo;
-    return CommonMethodUtils.performDeviceAction(
-      context,
-      info?.homeId ?? 0,
-      info?.vendorType ?? 0,
-      false,
-      this.deviceInfo.value?.curtain?.dragAction ?? '',
-      { deviceId: this.deviceId, val: String(100 - position) },
-    );
+    return CommonMethodUtils.performUserDeviceAction(context, false, this.deviceInfo.value?.curtain?.dragAction ?? '', {
+      deviceId: this.deviceId,
+      val: String(100 - position),
+    });
   }
 }

@@ -169,10 +169,9 @@ function SwitchButtonView(props: SwitchButtonProps) {
   /** Sends one command; the spinner follows the busy rule, then the owner hears how it went. */
   const send = async (actionJson: string, { val, onDone }: { val?: string; onDone?: (ok: boolean) => void } = {}) => {
     const p = latest.current;
-    const info = UserInfoManager.singleton.userInfo;
     _setLoadingState();
     // The command names its device or group only: its result event carries no product.
-    const ok = await CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, p.isDeviceGroup, actionJson, {
+    const ok = await CommonMethodUtils.performUserDeviceAction(context, p.isDeviceGroup, actionJson, {
       deviceId: p.deviceId,
       deviceGroupId: p.deviceGroupId,
       val,

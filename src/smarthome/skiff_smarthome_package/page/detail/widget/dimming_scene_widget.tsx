@@ -12,7 +12,6 @@ import { SHSlider, type SHSliderTheme } from '../../../common/widget/slider/sh_s
 import { useShownValue } from '../../../common/widget/slider/use_shown_value';
 import { SHNotification, useNotificationDispatch } from '../../../event/sh_notification';
 import { digClick } from '../../../module/dig/sh_digger';
-import { UserInfoManager } from '../../../module/user/user_info_manager';
 import type { LightControlAction } from '../model/device_detail_model';
 import type { DimmingPanelProps } from './detail_body_types';
 import { controlPosition, controlValue, lightOnFrom } from './light_commands';
@@ -74,8 +73,7 @@ function DimmingSceneWidgetView(props: DimmingPanelProps) {
     if (value === null) return;
     const body = isDeviceGroup ? withEveryKeySet(action.actionJson, value) : action.actionJson;
     if (!body) return;
-    const info = UserInfoManager.singleton.userInfo;
-    void CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, isDeviceGroup, body, {
+    void CommonMethodUtils.performUserDeviceAction(context, isDeviceGroup, body, {
       val: String(value),
       deviceId,
       deviceGroupId,

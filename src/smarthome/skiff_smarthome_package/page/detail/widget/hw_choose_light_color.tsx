@@ -8,7 +8,6 @@ import { ColorPicker } from '../../../common/widget/color_picker/color_picker';
 import { ColorSelectButtons } from '../../../common/widget/color_select_buttons/color_select_buttons';
 import { SHLightBrightSlider } from '../../../common/widget/sh_light_bright_slider';
 import { digClick } from '../../../module/dig/sh_digger';
-import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { SHRouter } from '../../../router/sh_router_utils';
 import type { LightColorPanelProps } from './detail_body_types';
 import { borderColors, colorText, LightColorState } from './light_color_state';
@@ -40,8 +39,7 @@ function HWChooseLightColorPageView({ deviceGroupId, deviceId, isGroup, paletteI
     const command = state.command();
     if (!command) return;
     if (command.group) {
-      const info = UserInfoManager.singleton.userInfo;
-      void CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, true, command.body, { deviceGroupId });
+      void CommonMethodUtils.performUserDeviceAction(context, true, command.body, { deviceGroupId });
     } else {
       void CommonMethodUtils.sendDeviceCommand(context, command.body, deviceId, { val: command.val });
     }

@@ -131,6 +131,11 @@ export class DeviceUis {
     return m;
   }
 
+  /** Which device or group the card stands for ("d12", "g3"), for keys and change tests. */
+  get cardId(): string {
+    return this.isDeviceGroup ? `g${this.deviceGroupId}` : `d${this.deviceId}`;
+  }
+
   /** Takes every field of `other` in place (an empty field empties this one); the card keeps its identity. */
   copyWith(other: DeviceUis): void {
     this.isDeviceGroup = other.isDeviceGroup;

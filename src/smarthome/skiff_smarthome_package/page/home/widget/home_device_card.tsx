@@ -165,10 +165,9 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
         device_id: device.deviceId ?? '',
       },
     });
-    const info = UserInfoManager.singleton.userInfo;
     let ok = false;
     try {
-      ok = await CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, device.isDeviceGroup === true, action.actionJson ?? '', {
+      ok = await CommonMethodUtils.performUserDeviceAction(context, device.isDeviceGroup === true, action.actionJson ?? '', {
         deviceId: device.deviceId,
         deviceGroupId: device.deviceGroupId,
         productId: device.productId,

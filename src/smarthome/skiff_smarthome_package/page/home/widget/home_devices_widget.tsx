@@ -10,7 +10,7 @@ const PAGE_TO_TOP_DRAG = 50;
 /** Cells are 16 wide to 11 high. */
 const CELL_ASPECT = 16 / 11;
 
-const cardKey = (d: DeviceUis | null, i: number) => (d ? `${d.isDeviceGroup ? 'g' : 'd'}${d.isDeviceGroup ? d.deviceGroupId : d.deviceId}_${i}` : `empty_${i}`);
+const cardKey = (d: DeviceUis | null, i: number) => (d ? `${d.cardId}_${i}` : `empty_${i}`);
 const renderCard = (d: DeviceUis | null) => (d ? <HomeDeviceCard device={d} /> : null);
 
 export interface HomeDeviceListWidgetProps {
