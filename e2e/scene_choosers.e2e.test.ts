@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, phoneShot, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, useBrowserAndDevServer } from './support';
 
 // The scene editor's choosers in the simulated host, over its fake back end and device
 // cloud: a device action added through the device chooser and its property sheet, a group
@@ -14,7 +14,7 @@ const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
 async function openEditor(): Promise<{ page: Page; ui: FrameLocator; frame: () => Promise<Frame> }> {
   const { page } = await openSimulatedHost(suite, { route: MAIN, viewport: { width: 1300, height: 900 } });
   const ui = page.frameLocator('iframe[title="module"]');
-  const frame = async () => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
+  const frame = () => moduleFrameOf(page);
   await ui.getByRole('tab', { name: '场景' }).click({ timeout: 15_000 });
   await ui.getByRole('tab', { name: '定时' }).click({ timeout: 15_000 });
   await ui.getByText('晚安').click();

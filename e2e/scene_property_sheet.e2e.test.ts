@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, useBrowserAndDevServer } from './support';
 
 // The property sheets of the scene editor in the simulated host, over its fake back end and
 // device cloud: a device row and a device-group row changed through their sheets (each value
@@ -10,14 +10,10 @@ const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
-
 async function openScene(tab: string, name: string): Promise<{ page: Page; ui: FrameLocator; frame: () => Promise<Frame> }> {
   const { page } = await openSimulatedHost(suite, { route: MAIN, viewport: { width: 1300, height: 900 } });
   const ui = page.frameLocator('iframe[title="module"]');
-  const frame = async () => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
+  const frame = () => moduleFrameOf(page);
   await ui.getByRole('tab', { name: '场景' }).click({ timeout: 15_000 });
   await ui.getByRole('tab', { name: tab }).click({ timeout: 15_000 });
   await ui.getByText(name).click();
@@ -76,7 +72,7 @@ describe('the scene property sheets in a browser', () => {
     expect(percent).toBeGreaterThan(20);
     expect(percent).toBeLessThan(60);
     await page.waitForTimeout(300);
-    await shot(page, 'sheet_curtain');
+    await phoneShot(page, 'sheet_curtain');
     await expectAccessible(await frame(), 'the property sheet on a percentage');
     const tried = await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/device/action');
     expect(tried.length).toBeGreaterThan(0);
@@ -91,7 +87,7 @@ describe('the scene property sheets in a browser', () => {
     await sheet.getByRole('heading', { name: '选择执行动作' }).waitFor();
     expect(await sheet.getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
     await page.waitForTimeout(300);
-    await shot(page, 'sheet_first_level');
+    await phoneShot(page, 'sheet_first_level');
     await expectAccessible(await frame(), 'the property sheet, first level');
     await sheet.getByTestId('property-row').click();
     const bright = sheet.getByRole('slider', { name: '亮度值' });
@@ -109,7 +105,7 @@ describe('the scene property sheets in a browser', () => {
     await drag(page, temp, 0.7);
     const kelvin = Math.trunc(Number(await temp.getAttribute('aria-valuenow')));
     await page.waitForTimeout(300);
-    await shot(page, 'sheet_temperature');
+    await phoneShot(page, 'sheet_temperature');
     await expectAccessible(await frame(), 'the property sheet on a colour temperature');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => actions.nth(2).textContent()).toContain(`色温:${kelvin}`);
@@ -144,7 +140,7 @@ describe('the scene property sheets in a browser', () => {
     await wheel.press('ArrowUp');
     await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe('正常');
     await page.waitForTimeout(500);
-    await shot(page, 'sheet_wheel');
+    await phoneShot(page, 'sheet_wheel');
     await expectAccessible(await frame(), 'the property sheet on a wheel');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => conditions.nth(0).textContent()).toContain('烟雾:正常');
@@ -156,7 +152,7 @@ describe('the scene property sheets in a browser', () => {
     expect(await sheet.getByRole('button', { name: '小于' }).getAttribute('aria-pressed')).toBe('true');
     const humidity = Math.trunc(Number(await sheet.getByRole('slider', { name: '湿度值' }).getAttribute('aria-valuenow')));
     await page.waitForTimeout(300);
-    await shot(page, 'sheet_compare');
+    await phoneShot(page, 'sheet_compare');
     await expectAccessible(await frame(), 'the property sheet on a comparison');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => conditions.nth(1).textContent()).toContain(`湿度:小于${humidity}%`);

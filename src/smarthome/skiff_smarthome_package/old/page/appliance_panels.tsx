@@ -7,7 +7,7 @@ import { isDisabled, screenScale } from './remote_panel_rules';
 import type { ControlPanelProps } from './remote_controller_widget';
 import './remote_controller.css';
 
-const SOURCE = 'skiff_smarthome_package/old/page/remote_controller_widget';
+const SOURCE = 'skiff_smarthome_package/old/page/appliance_panels';
 const LINE = '#F0F0F0';
 const ROW_HEIGHT = 120;
 

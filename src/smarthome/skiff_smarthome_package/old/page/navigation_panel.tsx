@@ -171,4 +171,4 @@ function NavigationPanelView({ size, disabled, keys, onKeyClicked }: NavigationP
   );
 }
 
-export const NavigationPanel = identify(NavigationPanelView, 'NavigationPanel', 'skiff_smarthome_package/old/page/remote_controller_widget');
+export const NavigationPanel = identify(NavigationPanelView, 'NavigationPanel', 'skiff_smarthome_package/old/page/navigation_panel');

@@ -52,4 +52,4 @@ function NumberKeyboardWidgetView({ onKeyClicked }: { onKeyClicked: (key: Contro
   );
 }
 
-export const NumberKeyboardWidget = identify(NumberKeyboardWidgetView, 'NumberKeyboardWidget', 'skiff_smarthome_package/old/page/remote_controller_widget');
+export const NumberKeyboardWidget = identify(NumberKeyboardWidgetView, 'NumberKeyboardWidget', 'skiff_smarthome_package/old/page/number_keyboard_widget');

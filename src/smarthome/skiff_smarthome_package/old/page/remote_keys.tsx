@@ -3,7 +3,7 @@ import { ImageUtil } from '../../common/utils/image_util';
 import type { ControllerKey } from '../model/controller_key';
 import './remote_controller.css';
 
-const SOURCE = 'skiff_smarthome_package/old/page/remote_controller_widget';
+const SOURCE = 'skiff_smarthome_package/old/page/remote_keys';
 
 type KeyHandler = ((key: ControllerKey) => void) | null | undefined;
 

@@ -19,6 +19,13 @@ export type { AuthorizationOpener };
 /** A home id as the early endpoints take it: the empty text when there is none. */
 const homeText = (homeId: number | null | undefined): string | number => (homeId === null || homeId === undefined ? '' : homeId);
 
+/** Posts a scene's gateway and id to one of the scene endpoints; answers whether the server said 2000. */
+async function postSceneChange(path: string, agt: string, aiId: string, homeId: number | null | undefined): Promise<boolean> {
+  const client = NetworkManager.singleton.client;
+  const result = await client.post(path, { body: { homeId: homeText(homeId), agt, aiId } });
+  return result.code === SUCCESS_CODE;
+}
+
 function errorText(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
@@ -70,17 +77,15 @@ export const LifeSmartUtils = {
   },
 
   /** Runs a one-tap scene; answers whether the server said 2000. */
-  async performSceneAction(agt: string, aiId: string, homeId: number | null | undefined): Promise<boolean> {
-    const client = NetworkManager.singleton.client;
-    const result = await client.post(SCENE_RUN_ONCE_PATH, { body: { homeId: homeText(homeId), agt, aiId } });
-    return result.code === SUCCESS_CODE;
+  performSceneAction(agt: string, aiId: string, homeId: number | null | undefined): Promise<boolean> {
+    return postSceneChange(SCENE_RUN_ONCE_PATH, agt, aiId, homeId);
   },
 
   /**
    * Switches an automatic scene on or off: the path (`api`) says which; `actionValue` and
    * `evtId` are not sent.
    */
-  async performChangeAutoSceneState(
+  performChangeAutoSceneState(
     _actionValue: string,
     agt: string,
     aiId: string,
@@ -88,9 +93,7 @@ export const LifeSmartUtils = {
     homeId: number | null | undefined,
     _o: { evtId?: string | null } = {},
   ): Promise<boolean> {
-    const client = NetworkManager.singleton.client;
-    const result = await client.post(api, { body: { homeId: homeText(homeId), agt, aiId } });
-    return result.code === SUCCESS_CODE;
+    return postSceneChange(api, agt, aiId, homeId);
   },
 
   /**

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { ease, runTween } from '../../../../toolkit/animation_controller';
 import { useMediaQuery } from '../../../../toolkit/media_query';
@@ -24,6 +24,7 @@ import {
   type CurrentTag,
 } from './viewmodel/pad_tag_layout';
 import { checkRowProps, LINE } from './widget/panelo_list_widgets';
+import { useMounted } from './widget/panelo_page_parts';
 import './widget/panelo_tags.css';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_config_add_device_detail_page';
@@ -88,13 +89,7 @@ export const DeviceConfigAddDeviceDetailPage = identify(
     const [unfolded, setUnfolded] = useState(false);
     const overflow = useRef(false);
     const strip = useRef<HTMLDivElement>(null);
-    const mounted = useRef(true);
-    useEffect(
-      () => () => {
-        mounted.current = false;
-      },
-      [],
-    );
+    const mounted = useMounted();
 
     const tags = tabTags(deviceList);
     const widths = tags.map((t) => textWidth(t.categoryName) + CHIP_PADDING);
