@@ -17,8 +17,8 @@ import { errorText } from './viewmodel/group_cloud';
 import { _buildSubtitle } from './widget/group_device_rows';
 import { GroupEditBody, GroupNameAndDevices } from './widget/group_name_and_devices';
 import { useLoadingDialog } from './widget/use_loading_dialog';
+import { MAIN_PAGE_ROUTE } from '../../router/sh_page_opener';
 
-const MAIN_PAGE_ROUTE = 'smarthome/mainpage';
 
 export interface DeviceGroupAddPageProps {
   /** The kind chosen on the kinds page. */

@@ -23,6 +23,7 @@ import { SHRouter } from '../../router/sh_router_utils';
 import type { DeviceGroupSettingModel, SettingSwitchInfoItem } from './model/device_group_setting_model';
 import { errorText } from './viewmodel/group_cloud';
 import { GROUP_SETTING_UI_CODE, GroupSettingViewModel, productText } from './viewmodel/group_setting_viewmodel';
+import { MAIN_PAGE_ROUTE } from '../../router/sh_page_opener';
 
 /** A burst of change events for this group reloads the settings once, this long after the last. */
 export const SETTING_EVENT_DEBOUNCE_MS = 500;
@@ -131,7 +132,7 @@ export const DeviceGroupSettingPage = identify(
       }
       if (deleted) {
         EventCenter.instance.eventBus.fire(new DeviceTabPageRefreshEvent());
-        SHRouter.popUntil(context, 'smarthome/mainpage');
+        SHRouter.popUntil(context, MAIN_PAGE_ROUTE);
       } else {
         ToastUtil.toastFail(context, '删除失败');
       }

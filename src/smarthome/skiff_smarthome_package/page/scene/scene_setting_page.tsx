@@ -11,7 +11,7 @@ import { AllTabRefreshEvent } from '../../event/sh_event';
 import { StateListenableBuilder, useLiveData } from '../../mvvm';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { PaneloConfigInfo } from './model/panelo_config_model';
-import { MAIN_PAGE_ROUTE } from './viewmodel/scene_edit_save';
+import { MAIN_PAGE_ROUTE } from '../../router/sh_page_opener';
 import { SceneSettingViewModel } from './viewmodel/scene_setting_view_model';
 import { popPaneloListDialog, ScenePaneloPart } from './widget/scene_panelo_part';
 

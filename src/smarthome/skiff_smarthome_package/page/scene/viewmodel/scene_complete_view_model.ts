@@ -5,7 +5,7 @@ import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin, LiveData, TaskResult, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import { SHRouter } from '../../../router/sh_router_utils';
 import { SceneCompletionModel } from '../model/scene_completion_model';
-import { MAIN_PAGE_ROUTE } from './scene_edit_save';
+import { MAIN_PAGE_ROUTE } from '../../../router/sh_page_opener';
 
 export const MANUAL_CONFIG_QUERY_PATH = 'app/iot/smart_home/scene/manual/config/query';
 export const MANUAL_CONFIG_SAVE_PATH = 'app/iot/smart_home/scene/manual/config/save';

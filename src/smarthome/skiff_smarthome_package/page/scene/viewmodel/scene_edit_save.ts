@@ -6,10 +6,10 @@ import { AllTabRefreshEvent } from '../../../event/sh_event';
 import { logError } from '../../../module/log/sh_logger';
 import { SUCCESS_CODE, type Result } from '../../../module/network/result';
 import { SHPages } from '../../../router/sh_pages';
+import { MAIN_PAGE_ROUTE } from '../../../router/sh_page_opener';
 import { SHRouter } from '../../../router/sh_router_utils';
 import type { SceneDetailPageViewModel } from './scene_detail_page_view_model';
 
-export const MAIN_PAGE_ROUTE = 'smarthome/mainpage';
 
 /** What a save answer leads to. */
 export type SceneSaveOutcome =
