@@ -4,7 +4,7 @@ import { MarloSkiffRouterPlugin } from '../../../../shell/marlo_skiff_router_plu
 import { showNaToast } from '../../support/base/base_widgets/hw_base_util_tools';
 import { BaseDataBean } from '../../support/bean/base/base_bean';
 import { HARROWBY, ResponseCode } from '../../support/net/net_parser_extension';
-import { replyBody } from './mine_reply';
+import { replyBody } from '../../support/net/portal_body';
 
 export const USER_OPINION = 'app/user/opinion';
 

@@ -11,12 +11,12 @@ import { showNaToast } from '../../../support/base/base_widgets/hw_base_util_too
 import { BaseDataBean, BaseNetBean } from '../../../support/bean/base/base_bean';
 import { type MyContractDetailItemBean, MyContractFetchSignUrlBean } from '../../../support/bean/mine/my_contract_detail_bean';
 import { HARROWBY, ResponseCode } from '../../../support/net/net_parser_extension';
+import { replyBody } from '../../../support/net/portal_body';
 import { NativeMethod } from '../../../support/route/native_method';
 import { NativePage } from '../../../support/route/native_page';
 import { SchemeKeys } from '../../../support/route/scheme_keys';
 import { isWebLink, SchemeUrls } from '../../../support/route/scheme_urls';
 import { SchemeUtils } from '../../../support/route/scheme_utils';
-import { replyBody } from '../mine_reply';
 import { ContractApi, DIG_DETAIL_PAGE, hostCustomerId, hostUser, MODULE_CLICK } from './contract_api';
 import { SIGN_DONE, SIGN_WAITING } from './contract_status';
 import type { MyContractDetailPresenter } from './my_contract_detail_presenter';
