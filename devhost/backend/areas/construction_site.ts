@@ -460,9 +460,11 @@ export function reset(): void {
   header = seedHeader();
 }
 
-const PROJECT_NOT_FOUND = () => fail(4004, '未找到该装修项目');
+/** The answer to a request for another project than the demo's. */
+export const PROJECT_NOT_FOUND = () => fail(4004, '未找到该装修项目');
 
-function wholeFrom(value: unknown, min: number): number | null {
+/** The value when it is a whole number of at least `min`, else null. */
+export function wholeFrom(value: unknown, min: number): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= min ? value : null;
 }
 

@@ -1,7 +1,7 @@
 import { fail, ok, type Endpoint } from '../backend';
 import { devhostUrl } from '../smarthome_seed';
-// The order id is read only when a request comes: the areas load in no set order.
-import { DEMO_ORDER_ID } from './construction_site';
+// What comes from the site is used only when a request comes: the areas load in no set order.
+import { DEMO_ORDER_ID, PROJECT_NOT_FOUND, wholeFrom } from './construction_site';
 
 // The demo project's house archive (a type of each kind of page, the quote table in three
 // versions, and a type without documents yet) and the history of its schedule's changes,
@@ -111,8 +111,6 @@ function seedChanges(): Record<string, unknown>[] {
 }
 const CHANGE_LIST = seedChanges();
 
-const PROJECT_NOT_FOUND = () => fail(4004, '未找到该装修项目');
-const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) && value >= 1 ? value : null);
 
 export const endpoints: Record<string, Endpoint> = {
   [ARCHIVE_PATHS.search]: (params) => {
@@ -135,8 +133,8 @@ export const endpoints: Record<string, Endpoint> = {
 
   [ARCHIVE_PATHS.scheduleHistory]: (params) => {
     if (params.projectOrderId !== DEMO_ORDER_ID) return PROJECT_NOT_FOUND();
-    const page = whole(params.page);
-    const pageSize = whole(params.pageSize);
+    const page = wholeFrom(params.page, 1);
+    const pageSize = wholeFrom(params.pageSize, 1);
     if (page === null || pageSize === null || pageSize > 50) return fail(4000, 'page 与 pageSize 须为正整数（pageSize 不超过 50）');
     const from = (page - 1) * pageSize;
     return ok({

@@ -3,8 +3,8 @@ import { printedValue } from '../../../../shell/printed_value';
 import { MarloSkiffRouterPlugin } from '../../../../shell/marlo_skiff_router_plugin/marlo_skiff_router_plugin';
 import { showNaToast } from '../../support/base/base_widgets/hw_base_util_tools';
 import { BaseDataBean } from '../../support/bean/base/base_bean';
-import { HARROWBY, ResponseCode } from '../../support/net/net_parser_extension';
-import { replyBody } from './mine_reply';
+import { BODY_SUCCESS, HARROWBY, ResponseCode } from '../../support/net/net_parser_extension';
+import { replyBody } from '../../support/net/portal_body';
 
 export const USER_OPINION = 'app/user/opinion';
 
@@ -18,7 +18,7 @@ export const my_dataManager = {
       const text = await ResponseCode.Post(HARROWBY, path, params);
       if (!text) throw new TypeError('no answer');
       const bean = new BaseDataBean<Json>(replyBody(text), (m) => m);
-      return bean.code === 2000 && bean.data ? bean.data : {};
+      return bean.code === BODY_SUCCESS && bean.data ? bean.data : {};
     } catch (e) {
       debugPrint(`${path}: ${printedValue(e)}`);
       return {};

@@ -1,17 +1,15 @@
 // Test support: a recording host for the construction-site pages, with the customer's order
 // id, an in-memory response cache and server bodies by path.
+import { answerProject, envelope } from '../../../../../test/portal_bodies_host';
 import { installTestHost, type TestHost } from '../../../../../test/test_host';
 import { Md5Util } from '../../core/util/md5_util';
 
+export { CACHE_GET, CACHE_PUT, envelope, GET_ORDER_ID } from '../../../../../test/portal_bodies_host';
+
 export const ORDER_ID = 'HW-ORDER-9';
-export const GET_ORDER_ID = 'marloharrowby://method/getorderid';
-export const CACHE_GET = 'marloharrowby://method/cache/getstrbydisk';
-export const CACHE_PUT = 'marloharrowby://method/cache/putstr';
 export const TOAST = 'marloharrowby://method/toast';
 export const TOAST_FAIL = 'marloharrowby://method/toastfail';
 
-/** The host's envelope around a server body. */
-export const envelope = (body: unknown) => JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
 export const good = (data: unknown) => envelope({ code: 2000, message: 'ok', data });
 
 /** The cache key of a path for the test's project. */
@@ -25,23 +23,15 @@ export interface SiteHost extends TestHost {
 }
 
 export function installSiteHost(): SiteHost {
-  const cache = new Map<string, string>();
   const answers: SiteHost['answers'] = {};
-  const paramsOf = (args: { params: { params: string } | null }) => (args.params ? JSON.parse(args.params.params) : {});
   const host = installTestHost('android')
     .on('vorex_network_plugin', 'rawGet', (a: { path: string; params: Record<string, unknown> }) =>
       answers[a.path] ? answers[a.path](a.params) : envelope({ code: 404, message: 'none' }),
     )
-    .on('marlo_skiff_router_plugin', 'callRouterMethod', (a) => {
-      if (a.url === GET_ORDER_ID) return ORDER_ID;
-      if (a.url === CACHE_GET) return cache.get(paramsOf(a).key) ?? null;
-      if (a.url === CACHE_PUT) cache.set(paramsOf(a).key, paramsOf(a).value);
-      return null;
-    })
     .on('marlo_skiff_router_plugin', 'callRouterMethodWithActivity', () => null)
     .on('skiff_dig_plugin', '*', () => null)
     .on('skiff_runner', '*', () => null) as SiteHost;
-  host.cache = cache;
+  host.cache = answerProject(host, ORDER_ID);
   host.answers = answers;
   return host;
 }

@@ -2,6 +2,18 @@ import { decodeKeepingNumbers, isJsonObject, kindName, plainJsonKeepingLongInteg
 import { BaseNetBean } from '../bean/base/base_bean';
 
 /**
+ * The server's body text inside the host's envelope {"code", "msg", "data": body text}; the
+ * empty text when the envelope carries none. Throws when the envelope cannot be read.
+ */
+export function replyBody(envelope: string): string {
+  const map = decodeKeepingNumbers(envelope);
+  if (!isJsonObject(map)) throw new TypeError(`the answer requires Map, not ${kindName(map)}`);
+  const data = map.data ?? '';
+  if (typeof data !== 'string') throw new TypeError(`the answer's "data" requires String, not ${kindName(data)}`);
+  return data;
+}
+
+/**
  * The server's body inside the host's envelope: its code and message, and its "data" with
  * plain numbers (whole numbers too long for a double kept as their digits). Throws when
  * there is no answer (a declined login) or it cannot be read.

@@ -10,13 +10,13 @@ import { baseDig } from '../../../support/base/base_widgets/hw_base_dig';
 import { showNaToast } from '../../../support/base/base_widgets/hw_base_util_tools';
 import { BaseDataBean, BaseNetBean } from '../../../support/bean/base/base_bean';
 import { type MyContractDetailItemBean, MyContractFetchSignUrlBean } from '../../../support/bean/mine/my_contract_detail_bean';
-import { HARROWBY, ResponseCode } from '../../../support/net/net_parser_extension';
+import { BODY_SUCCESS, HARROWBY, ResponseCode } from '../../../support/net/net_parser_extension';
+import { replyBody } from '../../../support/net/portal_body';
 import { NativeMethod } from '../../../support/route/native_method';
 import { NativePage } from '../../../support/route/native_page';
 import { SchemeKeys } from '../../../support/route/scheme_keys';
 import { isWebLink, SchemeUrls } from '../../../support/route/scheme_urls';
 import { SchemeUtils } from '../../../support/route/scheme_utils';
-import { replyBody } from '../mine_reply';
 import { ContractApi, DIG_DETAIL_PAGE, hostCustomerId, hostUser, MODULE_CLICK } from './contract_api';
 import { SIGN_DONE, SIGN_WAITING } from './contract_status';
 import type { MyContractDetailPresenter } from './my_contract_detail_presenter';
@@ -27,7 +27,6 @@ import type { MyContractDetailPresenter } from './my_contract_detail_presenter';
 
 export const NETWORK_ERROR = '网络错误,请稍后再试';
 const NO_USER = '获取用户信息失败,请稍后再试';
-const SUCCESS = 2000;
 
 const warn = (what: string, e: unknown) => debugPrint(`${what}: ${printedValue(e)}`);
 
@@ -119,7 +118,7 @@ export async function fetchHandSignUrl(context: BuildContext, presenter: MyContr
     if (!text) throw new TypeError('no answer');
     const body = replyBody(text);
     const net = new BaseNetBean(body);
-    if (net.code !== SUCCESS) {
+    if (net.code !== BODY_SUCCESS) {
       toastMessage(net.message);
       return;
     }
@@ -201,7 +200,7 @@ export async function reDoAuthCertification(context: BuildContext, a: Map<string
       return;
     }
     const net = new BaseNetBean(body);
-    if (net.code === SUCCESS) openWalletAuth(a);
+    if (net.code === BODY_SUCCESS) openWalletAuth(a);
     else showNaToast(net.message ?? NETWORK_ERROR);
   } catch (e) {
     warn(`the answer of ${ContractApi.CANCEL_AUTH_INFO}`, e);

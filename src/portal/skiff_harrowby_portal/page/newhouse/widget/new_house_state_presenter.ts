@@ -3,9 +3,8 @@ import { HomeDetailBen } from '../../../support/bean/home/home_detail_ben';
 import type { HomeFeedBean } from '../../../support/bean/home/home_feed_bean';
 import { HomeFeedListBean } from '../../../support/bean/home/home_feed_list_bean';
 import { baseDig } from '../../../support/base/base_widgets/hw_base_dig';
-import { HARROWBY, ResponseCode } from '../../../support/net/net_parser_extension';
 import { CacheStatePresenter, currentOrderId, projectCacheKey } from '../../../support/ui/interactive/presenter/cache_state_presenter';
-import { printFailure } from '../../../support/ui/interactive/presenter/net_state_presenter';
+import { eachRequestOrder, projectGet } from '../../../support/ui/interactive/presenter/project_order';
 import { RefreshStatePresenter } from '../../../support/ui/interactive/presenter/refresh_state_presenter';
 
 export const FEED_PATH = 'app/home/feed/search';
@@ -13,21 +12,6 @@ export const DETAIL_PATH = 'app/home/detail';
 export const FEED_PAGE_SIZE = 10;
 /** The UI code of the construction site's analytics. */
 export const SITE_UI_CODE = 'home/newhome/process';
-
-/**
- * One GET of the site for the current project. The order id is asked of the host before
- * every request; any failure is printed and answers the empty text, a failed reply without
- * a message.
- */
-async function siteRequest(path: string, params: (orderId: string) => Record<string, unknown>): Promise<string> {
-  try {
-    const orderId = await currentOrderId();
-    return (await ResponseCode.Get(HARROWBY, path, params(orderId))) ?? '';
-  } catch (e) {
-    printFailure(`the request of ${path}`, e);
-    return '';
-  }
-}
 
 const headerToJson = (bean: HomeDetailBen) => JSON.stringify(bean.toJson());
 const feedToJson = (page: HomeFeedListBean) => JSON.stringify(page.toJson());
@@ -42,7 +26,7 @@ export class HeadStatePresenter extends CacheStatePresenter<HomeDetailBen> {
   }
 
   sendRequest(_page: number): Promise<string> {
-    return siteRequest(DETAIL_PATH, (projectOrderId) => ({ projectOrderId }));
+    return projectGet(eachRequestOrder, DETAIL_PATH, (projectOrderId) => ({ projectOrderId }));
   }
 
   async buildCacheKey(): Promise<string> {
@@ -109,7 +93,7 @@ export class NewHouseStatePresenter extends RefreshStatePresenter<HomeFeedListBe
   }
 
   sendRequest(page: number): Promise<string> {
-    return siteRequest(FEED_PATH, (projectOrderId) => ({ projectOrderId, page, pageSize: FEED_PAGE_SIZE }));
+    return projectGet(eachRequestOrder, FEED_PATH, (projectOrderId) => ({ projectOrderId, page, pageSize: FEED_PAGE_SIZE }));
   }
 
   async buildCacheKey(): Promise<string> {

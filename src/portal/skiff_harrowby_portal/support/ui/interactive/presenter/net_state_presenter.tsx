@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { decodeKeepingNumbers, isJsonObject, kindName } from '../../../../../../shell/json_numbers';
 import { debugPrint } from '../../../../../../shell/print';
 import { printedValue } from '../../../../../../shell/printed_value';
 import { MarloSkiffRouterPlugin } from '../../../../../../shell/marlo_skiff_router_plugin/marlo_skiff_router_plugin';
 import { BaseDataBean, type DataReader } from '../../../bean/base/base_bean';
+import { replyBody } from '../../../net/portal_body';
 import { NativeMethod } from '../../../route/native_method';
 import { SchemeUtils } from '../../../route/scheme_utils';
 import { ViewStatePresenter } from './view_state_presenter';
@@ -17,11 +17,7 @@ export function printFailure(what: string, e: unknown): void {
 
 /** The page's bean out of the host's answer: the envelope's "data" text read as a body. Throws on an unreadable answer. */
 export function beanOf<T>(text: string, fromJson: DataReader<T>): BaseDataBean<T> {
-  const envelope = decodeKeepingNumbers(text);
-  if (!isJsonObject(envelope)) throw new TypeError(`the answer requires Map, not ${kindName(envelope)}`);
-  const data = envelope.data ?? '';
-  if (typeof data !== 'string') throw new TypeError(`the answer's "data" requires String, not ${kindName(data)}`);
-  return new BaseDataBean<T>(data, fromJson);
+  return new BaseDataBean<T>(replyBody(text), fromJson);
 }
 
 /**

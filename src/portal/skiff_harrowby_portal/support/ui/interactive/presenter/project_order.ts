@@ -26,12 +26,18 @@ export class ProjectOrder {
   }
 }
 
+/** Where a request takes the project's order id from: a load's `ProjectOrder`, or the host anew. */
+export type OrderSource = Pick<ProjectOrder, 'orderId'>;
+
+/** The order id asked of the host for each request. */
+export const eachRequestOrder: OrderSource = { orderId: currentOrderId };
+
 /**
- * A GET of a project page with the load's order id. A failure on the way, the order id's
- * included, is printed and answers the empty text, which the presenter chain takes for a
- * failed request.
+ * A GET of a project page with the order id `order` gives. A failure on the way, the order
+ * id's included, is printed and answers the empty text, which the presenter chain takes for
+ * a failed request.
  */
-export async function projectGet(order: ProjectOrder, path: string, params: (orderId: string) => Record<string, unknown>): Promise<string> {
+export async function projectGet(order: OrderSource, path: string, params: (orderId: string) => Record<string, unknown>): Promise<string> {
   try {
     const orderId = await order.orderId();
     return (await ResponseCode.Get(HARROWBY, path, params(orderId))) ?? '';
