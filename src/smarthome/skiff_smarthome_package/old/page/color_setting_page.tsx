@@ -8,7 +8,6 @@ import { SHColors } from '../../common/utils/sh_colors';
 import { DefaultScrollBehavior } from '../../common/widget/bottom_list_select_picker_widget';
 import { CupertinoActivityIndicatorCopy } from '../../common/widget/indicator/cupertino_indicator';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
-import { UserInfoManager } from '../../module/user/user_info_manager';
 import { ButtonAction, type ColorInfo } from '../../page/detail/model/device_detail_model';
 import { ColorType } from '../../page/detail/widget/button_group_rules';
 
@@ -115,9 +114,8 @@ function ColorSettingPageView(props: ColorSettingPageProps) {
     const action = new ButtonAction().copyOf(p.action);
     let ok = false;
     if (action.actionJson !== null) {
-      const info = UserInfoManager.singleton.userInfo;
       try {
-        ok = await CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, p.isDeviceGroup === true, action.actionJson, {
+        ok = await CommonMethodUtils.performUserDeviceAction(context, p.isDeviceGroup === true, action.actionJson, {
           deviceId: p.deviceId,
           deviceGroupId: p.deviceGroupId,
           productId: p.productId,

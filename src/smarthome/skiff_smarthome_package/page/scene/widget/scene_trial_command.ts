@@ -3,7 +3,6 @@ import { withEveryKeySet } from '../../../common/utils/action_json';
 import { CommonMethodUtils } from '../../../common/utils/common_method_utils';
 import { ToastUtil } from '../../../common/utils/sh_toast_utils';
 import { logError } from '../../../module/log/sh_logger';
-import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { numberIn, wholePart, type SceneConditionEditModel } from '../model/scene_condition_edit_model';
 import type { SecondLevelValues } from './sh_bottom_action_condition_state';
 
@@ -58,8 +57,7 @@ export async function sendTrialCommand(context: BuildContext | null, row: SceneC
       return;
     }
     // That road reports its own failure.
-    const info = UserInfoManager.singleton.userInfo;
-    await CommonMethodUtils.performDeviceAction(context, info?.homeId ?? 0, info?.vendorType ?? 0, true, command, { deviceGroupId: target.deviceGroupId });
+    await CommonMethodUtils.performUserDeviceAction(context, true, command, { deviceGroupId: target.deviceGroupId });
     return;
   }
   const val = trialValue(row, values).text;
