@@ -6,6 +6,14 @@ import { integerOf, isJsonObject, kindName } from './json_numbers';
 
 export type JsonMap = Record<string, unknown>;
 
+/**
+ * Whether a record is absent or has no keys, which the readers take as no record. (As a
+ * guard it narrows the other branch to a map with keys.)
+ */
+export function isEmptyMap(json: JsonMap | null | undefined): json is null | undefined {
+  return !json || Object.keys(json).length === 0;
+}
+
 export function wrongKind(key: string, required: string, found: unknown): TypeError {
   return new TypeError(`"${key}" requires ${required}, not ${kindName(found)}`);
 }

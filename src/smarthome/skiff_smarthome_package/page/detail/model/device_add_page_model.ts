@@ -1,7 +1,6 @@
-import { readInt, readText, wrongKind, type JsonMap } from '../../../module/network/json_fields';
+import { isEmptyMap, readInt, readText, wrongKind, type JsonMap } from '../../../module/network/json_fields';
 import { isJsonObject } from '../../../module/network/json_numbers';
 
-const isEmptyMap = (json: JsonMap | null | undefined): boolean => json === null || json === undefined || Object.keys(json).length === 0;
 
 /**
  * One product the home can add. "tagId" is also the add procedure: 0 through the device

@@ -1,11 +1,10 @@
-import { readBool, readInt, readList, readMap, readNumber, readStringList, readText, wrongKind, type JsonMap } from '../../../module/network/json_fields';
+import { isEmptyMap, readBool, readInt, readList, readMap, readNumber, readStringList, readText, wrongKind, type JsonMap } from '../../../module/network/json_fields';
 import { isJsonObject } from '../../../module/network/json_numbers';
 
 // The device tab's records: the home-data answer, the single-card answer and the card that
 // device events carry. Readers take decoded maps; a present value of the wrong kind fails
 // the whole reading (the request layer turns that into a failed answer).
 
-const emptyMap = (json: JsonMap | null | undefined): json is null | undefined => !json || Object.keys(json).length === 0;
 
 function readIntList(json: JsonMap, key: string): number[] | null {
   const v = json[key];
@@ -24,7 +23,7 @@ export class EnvInfo {
   temperatureDesc: string | null = null;
 
   static fromJson(json: JsonMap | null | undefined): EnvInfo | null {
-    if (emptyMap(json)) return null;
+    if (isEmptyMap(json)) return null;
     const m = new EnvInfo();
     m.humidity = readNumber(json, 'humidity');
     m.humidityDesc = readText(json, 'humidityDesc');
@@ -43,7 +42,7 @@ export class SceneManual {
   ext: JsonMap | null = null;
 
   static fromJson(json: JsonMap | null | undefined): SceneManual | null {
-    if (emptyMap(json)) return null;
+    if (isEmptyMap(json)) return null;
     const m = new SceneManual();
     m.sceneImageUrl = readStringList(json, 'sceneImageUrl');
     m.sceneName = readText(json, 'sceneName');
@@ -61,7 +60,7 @@ export class ButtonActions {
   actionType: string | null = null;
 
   static fromJson(json: JsonMap | null | undefined): ButtonActions | null {
-    if (emptyMap(json)) return null;
+    if (isEmptyMap(json)) return null;
     const m = new ButtonActions();
     m.actionJson = readText(json, 'actionJson');
     m.actionName = readText(json, 'actionName');
@@ -76,7 +75,7 @@ export class Buttons {
   currentState: string | null = null;
 
   static fromJson(json: JsonMap | null | undefined): Buttons | null {
-    if (emptyMap(json)) return null;
+    if (isEmptyMap(json)) return null;
     const m = new Buttons();
     m.buttonActions = readList(json, 'buttonActions', ButtonActions.fromJson);
     m.buttonType = readText(json, 'buttonType');
@@ -91,7 +90,7 @@ export class SubTitles {
   warn: string | null = null;
 
   static fromJson(json: JsonMap | null | undefined): SubTitles | null {
-    if (emptyMap(json)) return null;
+    if (isEmptyMap(json)) return null;
     const m = new SubTitles();
     m.content = readText(json, 'content');
     m.type = readText(json, 'type');
@@ -116,7 +115,7 @@ export class DeviceUis {
   revision = 0;
 
   static fromJson(json: JsonMap | null | undefined): DeviceUis | null {
-    if (emptyMap(json)) return null;
+    if (isEmptyMap(json)) return null;
     const m = new DeviceUis();
     m.isDeviceGroup = readBool(json, 'isDeviceGroup');
     m.productId = readInt(json, 'productId');
@@ -179,7 +178,7 @@ export class HomeData {
   envInfo: EnvInfo | null = null;
 
   static fromJson(json: JsonMap | null | undefined): HomeData | null {
-    if (emptyMap(json)) return null;
+    if (isEmptyMap(json)) return null;
     const m = new HomeData();
     m.deviceUis = readList(json, 'deviceUis', DeviceUis.fromJson);
     m.roomUis = readList(json, 'roomUis', RoomUis.fromJson);
@@ -199,7 +198,7 @@ export class HomePageModel {
   versionUpCues: string | null = null;
 
   static fromJson(json: JsonMap | null | undefined): HomePageModel | null {
-    if (emptyMap(json)) return null;
+    if (isEmptyMap(json)) return null;
     const m = new HomePageModel();
     m.versionUpCues = readText(json, 'versionUpCues');
     m.displayHomeChangeBt = readBool(json, 'displayHomeChangeBt') ?? false;

@@ -1,4 +1,4 @@
-import { readText, type JsonMap } from '../../../module/network/json_fields';
+import { isEmptyMap, readText, type JsonMap } from '../../../module/network/json_fields';
 
 /** The privacy agreement the user still has to accept. */
 export class PrivacyModel {
@@ -9,7 +9,7 @@ export class PrivacyModel {
 
   /** No model for an absent or empty map; each key must hold text or be absent. */
   static fromJson(json: JsonMap | null | undefined): PrivacyModel | null {
-    if (!json || Object.keys(json).length === 0) return null;
+    if (isEmptyMap(json)) return null;
     const m = new PrivacyModel();
     m.content = readText(json, 'content');
     m.name = readText(json, 'name');

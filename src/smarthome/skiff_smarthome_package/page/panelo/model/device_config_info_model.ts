@@ -1,5 +1,6 @@
 import { readBool, readInt, readMap, readText, type JsonMap } from '../../../module/network/json_fields';
-import { guardedElements, isEmptyMap } from './panelo_json';
+import { guardedElements } from './panelo_json';
+import { isEmptyMap } from '../../../module/network/json_fields';
 
 // What is left to configure for devices just bound: their name, and the home's wall pads
 // they may show on. An absent or empty map gives no record; a value of the wrong kind fails

@@ -1,5 +1,6 @@
 import { readBool, readInt, readList, readMap, readText, type JsonMap } from '../../../module/network/json_fields';
-import { guardedElements, isEmptyMap, present } from './panelo_json';
+import { guardedElements, present } from './panelo_json';
+import { isEmptyMap } from '../../../module/network/json_fields';
 
 // What a wall pad shows and what could still be put on it: the pad's ordered device list,
 // its scene list, and the home's rooms, devices and device groups that may be added. Kinds

@@ -4,9 +4,6 @@ import { readList, type JsonMap } from '../../../module/network/json_fields';
 
 const absent = (v: unknown): boolean => v === null || v === undefined;
 
-/** An absent map, or one without any key: a guarded record reads as none from it. */
-export const isEmptyMap = (json: JsonMap | null | undefined): boolean => !json || Object.keys(json).length === 0;
-
 /** Whether the key holds a value (a null counts as missing). */
 export const present = (json: JsonMap, key: string): boolean => !absent(json[key]);
 
