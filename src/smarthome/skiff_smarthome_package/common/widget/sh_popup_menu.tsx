@@ -1,6 +1,7 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { relativeRectFrom, showMenu, useBuildContext, useNavigator, type BuildContext } from '../../../../toolkit';
+import { useMounted } from '../utils/use_mounted';
 
 const SOURCE = 'skiff_smarthome_package/common/widget/sh_popup_menu';
 
@@ -20,13 +21,7 @@ export interface SHPopupMenuButtonProps<T> {
 function SHPopupMenuButtonView<T>({ itemBuilder, onSelected, icon, elevation, color }: SHPopupMenuButtonProps<T>) {
   const context = useBuildContext();
   const button = useRef<HTMLButtonElement>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const showButtonMenu = async () => {
     const el = button.current;

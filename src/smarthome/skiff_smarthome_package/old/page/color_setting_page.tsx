@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { argbToCss } from '../../../../tamber/utils/tmb_css';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
@@ -10,6 +10,7 @@ import { CupertinoActivityIndicatorCopy } from '../../common/widget/indicator/cu
 import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { ButtonAction, type ColorInfo } from '../../page/detail/model/device_detail_model';
 import { ColorType } from '../../page/detail/widget/button_group_rules';
+import { useMounted } from '../../common/utils/use_mounted';
 
 const SOURCE = 'skiff_smarthome_package/old/page/color_setting_page';
 const TICK = 'assets/images/icon_color_selected.png';
@@ -97,13 +98,7 @@ function ColorSettingPageView(props: ColorSettingPageProps) {
   const busyNow = useRef(false);
   const latest = useRef({ props, current });
   latest.current = { props, current };
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const choose = async (set: ColorType, index: number, color: ColorInfo) => {
     if (busyNow.current) return;

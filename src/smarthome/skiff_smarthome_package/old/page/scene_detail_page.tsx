@@ -13,6 +13,7 @@ import { SceneDetailPageModel, type ActionItem, type ConditionItem } from '../mo
 import { RequestStateBody, usePageRequest } from '../util/old_request_view';
 import { LifeSmartUtils, SCENE_ACTIVATE_PATH, SCENE_DEACTIVATE_PATH } from '../util/old_utils';
 import { BOTTOM_BUTTON_STYLE } from './bottom_button_style';
+import { useMounted } from '../../common/utils/use_mounted';
 
 const SOURCE = 'skiff_smarthome_package/old/page/scene_detail_page';
 export const SCENE_DETAIL_PATH = 'app/iot/kovo/scene/detail';
@@ -134,13 +135,7 @@ function SceneDetailPageView({ agt = null, ai = null, ruleType = null, sceneName
   const [sceneOn, setSceneOn] = useState<boolean | null>(null);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   useEffect(() => {
     const takeOver = () => {
       if (viewModel.viewState === ViewState.success) setSceneOn((v) => v ?? viewModel.dataModel?.isActive === true);

@@ -24,7 +24,7 @@ import {
   type CurrentTag,
 } from './viewmodel/pad_tag_layout';
 import { checkRowProps, LINE } from './widget/panelo_list_widgets';
-import { useMounted } from './widget/panelo_page_parts';
+import { useMounted } from '../../common/utils/use_mounted';
 import './widget/panelo_tags.css';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_config_add_device_detail_page';

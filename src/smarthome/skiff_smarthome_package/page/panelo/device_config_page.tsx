@@ -13,7 +13,8 @@ import { openSmartHomePage } from '../../router/sh_page_opener';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { DeviceConfigItemModel } from './model/device_config_query_model';
 import { PaneloDeviceConfigViewModel } from './viewmodel/panelo_device_config_viewmodel';
-import { AddKindRow, useMounted } from './widget/panelo_page_parts';
+import { AddKindRow } from './widget/panelo_page_parts';
+import { useMounted } from '../../common/utils/use_mounted';
 import { PadListBody, PadTickRow } from './widget/panelo_list_widgets';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_config_page';

@@ -11,7 +11,7 @@ import { SHRouter } from '../../router/sh_router_utils';
 import type { PaneloSceneItem } from './model/device_config_query_model';
 import { PaneloSceneConfigViewModel } from './viewmodel/panelo_scene_config_viewmodel';
 import { PadListBody } from './widget/panelo_list_widgets';
-import { useMounted } from './widget/panelo_page_parts';
+import { useMounted } from '../../common/utils/use_mounted';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_sences_config_page';
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { ImageUtil } from '../../../common/utils/image_util';
@@ -9,6 +9,7 @@ import { ViewModelProvider } from '../../../mvvm';
 import type { RuleDescItem, SceneItemModel } from '../model/home_tab_scnen_page_model';
 import { HomeSceneViewModel } from '../viewmodel/home_scene_viewmodel';
 import { jumpToSceneDetailPage, sceneCardBodyStyle, sceneCardStyle } from './scene_card_navigation';
+import { useMounted } from '../../../common/utils/use_mounted';
 
 const SWITCH_WIDTH = 48;
 const SWITCH_HEIGHT = 28;
@@ -58,13 +59,7 @@ export const HomeAutoSceneWidget = identify(
       setShownItem(item);
       setActive(item.isActive === true);
     }
-    const mounted = useRef(true);
-    useEffect(() => {
-      mounted.current = true;
-      return () => {
-        mounted.current = false;
-      };
-    }, []);
+    const mounted = useMounted();
 
     const latest = useRef({ item, viewModel, context, active });
     latest.current = { item, viewModel, context, active };

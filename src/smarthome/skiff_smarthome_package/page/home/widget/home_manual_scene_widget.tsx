@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { ImageUtil } from '../../../common/utils/image_util';
@@ -9,6 +9,7 @@ import { ViewModelProvider } from '../../../mvvm';
 import type { SceneItemModel } from '../model/home_tab_scnen_page_model';
 import { HomeSceneViewModel } from '../viewmodel/home_scene_viewmodel';
 import { jumpToSceneDetailPage, sceneCardBodyStyle, sceneCardStyle } from './scene_card_navigation';
+import { useMounted } from '../../../common/utils/use_mounted';
 
 const CARD_HEIGHT = 76;
 const RUN = 36;
@@ -19,13 +20,7 @@ export const HomeManualSceneWidget = identify(
     const context = useBuildContext();
     const viewModel = ViewModelProvider.of(HomeSceneViewModel, { view: 'HomeManualSceneWidget', listen: false });
     const [executing, setExecuting] = useState(false);
-    const mounted = useRef(true);
-    useEffect(() => {
-      mounted.current = true;
-      return () => {
-        mounted.current = false;
-      };
-    }, []);
+    const mounted = useMounted();
     // Another item object (a reload) ends the executing state.
     const [shownItem, setShownItem] = useState(item);
     if (shownItem !== item) {

@@ -1,8 +1,7 @@
-import { useEffect, useRef, type RefObject } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 
-// Small helpers of the wall-pad pages: row keys that stay distinct, the rows of the add
-// picker, and whether the page is still mounted when an answer comes back.
+// Small helpers of the wall-pad pages: row keys that stay distinct and the rows of the add
+// picker.
 
 /** Distinct row keys from the given ones: a key seen before gets "#2", "#3", … after it. */
 export function padRowKeys(keys: readonly string[]): string[] {
@@ -12,18 +11,6 @@ export function padRowKeys(keys: readonly string[]): string[] {
     seen.set(k, n);
     return n === 1 ? k : `${k}#${n}`;
   });
-}
-
-/** True while the view is mounted. */
-export function useMounted(): RefObject<boolean> {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 /** One row of the "请选择添加类型" sheet. */
