@@ -1,5 +1,5 @@
 import { fail, type Body, type Endpoint } from './backend';
-import { homeOf, sceneOf, world, type SeedHome, type SeedScene } from './smarthome_seed';
+import { deviceOf, homeOf, sceneOf, world, type SeedDevice, type SeedHome, type SeedScene } from './smarthome_seed';
 
 // The checks the smart-home write endpoints share: a handler stops at the first refusal
 // and answers it. Codes 7100-7999 carry a message for the user.
@@ -58,6 +58,20 @@ export function home(p: Params): SeedHome {
   if (!h) return refuse(7101, '家庭不存在');
   if (!h.members.some((m) => m.ucId === world.user.ucId)) return refuse(7102, '你不是该家庭的成员');
   return h;
+}
+
+/** A device of the home. */
+export function device(h: SeedHome, deviceId: unknown): SeedDevice {
+  const d = deviceOf(deviceId);
+  if (!d || d.homeId !== h.homeId) return refuse(7107, '设备不存在');
+  return d;
+}
+
+/** A room of the home. */
+export function room(h: SeedHome, roomId: unknown) {
+  const r = h.rooms.find((x) => String(x.roomId) === String(roomId));
+  if (!r) return refuse(7104, '房间不存在');
+  return r;
 }
 
 /** A scene of the home. */

@@ -1,5 +1,5 @@
 import { ok, type Body, type Endpoint } from '../backend';
-import { handler, home, jsonOf, refuse, scene, type Params } from '../smarthome_guard';
+import { device, handler, home, jsonOf, refuse, room, scene, type Params } from '../smarthome_guard';
 import { vendorSiteUrl } from '../../vendor_site/origin';
 import {
   applyCommand,
@@ -40,12 +40,6 @@ function roomsOf(p: Params): SeedHome {
   const h = home(p);
   allowed(homeRights(h).manageRooms);
   return h;
-}
-
-function room(h: SeedHome, roomId: unknown) {
-  const r = h.rooms.find((x) => String(x.roomId) === String(roomId));
-  if (!r) return refuse(7104, '房间不存在');
-  return r;
 }
 
 function uniqueRoomName(h: SeedHome, name: string, except?: number): void {
@@ -195,8 +189,7 @@ export const endpoints: Record<string, Endpoint> = {
     const moves = jsonOf(p, 'data');
     if (!Array.isArray(moves)) return refuse(7100, '参数错误：data');
     const planned = moves.map((m) => {
-      const d = deviceOf((m as Params)?.deviceId);
-      if (!d || d.homeId !== h.homeId) return refuse(7107, '设备不存在');
+      const d = device(h, (m as Params)?.deviceId);
       const to = (m as Params).toRoomId;
       const toRoom = to === null || to === undefined || to === 0 ? null : room(h, to).roomId;
       return { d, toRoom };
@@ -267,8 +260,7 @@ export const endpoints: Record<string, Endpoint> = {
     const h = home(p);
     if (String(p.vendorType) !== String(h.vendorType)) return refuse(7100, '参数错误：vendorType');
     if (p.deviceId === undefined) return refuse(7100, '参数错误：deviceId');
-    const d = deviceOf(p.deviceId);
-    if (!d || d.homeId !== h.homeId) return refuse(7107, '设备不存在');
+    const d = device(h, p.deviceId);
     if (!d.online) return refuse(7110, '设备已离线，请检查设备网络');
     const command = jsonOf(p, 'actionJson');
     if (command === null || typeof command !== 'object' || Array.isArray(command)) return refuse(7100, '参数错误：actionJson');

@@ -1,6 +1,6 @@
 import { ok, type Body, type Endpoint } from '../backend';
-import { flagOf, handler, home, idListOf, refuse, type Params } from '../smarthome_guard';
-import { deviceOf, homeRights, picUrl, resetSmartHome, world, type DeviceKind, type SeedDevice, type SeedHome } from '../smarthome_seed';
+import { device, flagOf, handler, home, idListOf, refuse, type Params } from '../smarthome_guard';
+import { homeRights, picUrl, resetSmartHome, world, type DeviceKind, type SeedDevice, type SeedHome } from '../smarthome_seed';
 
 // The device settings page and what it changes: the settings record (name, room, switch-like
 // settings, wall-pad display, log and delete rows), the wall-pad display save, renaming,
@@ -46,13 +46,6 @@ const SWITCH_SETTINGS: Partial<Record<DeviceKind, SwitchSetting[]>> = {
   door: [{ key: 'alarm_push', name: '告警推送', desc: '门窗打开时推送消息', initial: true }],
   smoke: [{ key: 'alarm_push', name: '告警推送', desc: '检测到烟雾时推送消息', initial: true }],
 };
-
-/** The device of the home, which the demo user must belong to. */
-function device(h: SeedHome, deviceId: unknown): SeedDevice {
-  const d = deviceOf(deviceId);
-  if (!d || d.homeId !== h.homeId) return refuse(7107, '设备不存在');
-  return d;
-}
 
 const padsOf = (h: SeedHome) => world.panelos.filter((pad) => pad.homeId === h.homeId);
 const roomName = (h: SeedHome, roomId: number | null) => h.rooms.find((r) => r.roomId === roomId)?.roomName ?? '未分配房间';

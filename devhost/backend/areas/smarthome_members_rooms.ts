@@ -1,5 +1,5 @@
 import { ok, type Endpoint } from '../backend';
-import { handler, home, refuse, type Params } from '../smarthome_guard';
+import { handler, home, refuse, room, type Params } from '../smarthome_guard';
 import {
   accountOf,
   homeRights,
@@ -28,12 +28,6 @@ function memberOf(h: SeedHome, ucId: unknown) {
   const m = h.members.find((x) => String(x.ucId) === String(ucId));
   if (!m) return refuse(7106, '成员不存在');
   return m;
-}
-
-function roomOf(h: SeedHome, roomId: unknown) {
-  const r = h.rooms.find((x) => String(x.roomId) === String(roomId));
-  if (!r) return refuse(7104, '房间不存在');
-  return r;
 }
 
 const roomName = (h: SeedHome, roomId: number | null) => h.rooms.find((r) => r.roomId === roomId)?.roomName ?? NO_ROOM;
@@ -83,7 +77,7 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}room/detail`]: handler((p) => {
     const h = home(p);
-    const r = roomOf(h, p.roomId);
+    const r = room(h, p.roomId);
     const manage = homeRights(h).manageRooms;
     return ok({
       homeId: h.homeId,
@@ -103,7 +97,7 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}room/other_room/device/list`]: handler((p) => {
     const h = home(p);
-    const r = roomOf(h, p.roomId);
+    const r = room(h, p.roomId);
     return ok({ list: devicesOf(h).filter((d) => d.roomId !== r.roomId).map((d) => roomDevice(h, d)) });
   }),
 };

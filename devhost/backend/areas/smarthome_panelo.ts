@@ -1,5 +1,5 @@
 import { ok, type Endpoint } from '../backend';
-import { flagOf, handler, home, idListOf, refuse } from '../smarthome_guard';
+import { device, flagOf, handler, home, idListOf, refuse } from '../smarthome_guard';
 import {
   deviceOf,
   groupOf,
@@ -246,10 +246,7 @@ export const endpoints: Record<string, Endpoint> = {
   }),
   [`${P}home_os/device/config/query`]: handler((p) => {
     const h = home(p);
-    const devices = idListOf(p, 'deviceIds').map((id) => {
-      const d = deviceOf(id);
-      return d && d.homeId === h.homeId ? d : refuse(7107, '设备不存在');
-    });
+    const devices = idListOf(p, 'deviceIds').map((id) => device(h, id));
     return ok(newDeviceRecord(h, devices));
   }),
 };
