@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostArgs, useBrowserAndDevServer } from './support';
 
 // The device-group pages in the simulated host, over its fake back end and fake device
 // SDK: a group of two lights is made from the device tab's add menu, controlled, renamed
@@ -9,10 +9,6 @@ import { openSimulatedHost, useBrowserAndDevServer } from './support';
 const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
-
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
 
 /** What the module asked of the device SDK ("sdk <method>") and of the server (its path), in order. */
 const steps = (page: Page) =>
@@ -22,10 +18,7 @@ const steps = (page: Page) =>
       .map((e) => (e.channel === 'ml_smart_home_plugin' ? `sdk ${e.method}` : String(e.args.path).replace('app/iot/smart_home/device_group/', ''))),
   );
 
-const sdkArgs = (page: Page, method: string) =>
-  page.evaluate((m) => ((window as any).devHost.log as any[]).filter((e) => e.channel === 'ml_smart_home_plugin' && e.direction === 'module→host' && e.method === m).map((e) => e.args), method);
-
-const moduleFrame = async (page: Page) => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
+const sdkArgs = (page: Page, method: string) => simulatedHostArgs(page, 'ml_smart_home_plugin', method);
 
 const row = (m: FrameLocator, name: string) => m.getByRole('checkbox', { name, exact: true });
 
@@ -41,8 +34,8 @@ describe('device groups in a browser', () => {
     await m.getByRole('heading', { name: '选择设备组类型' }).waitFor();
     await m.getByRole('button', { name: '灯光' }).waitFor();
     expect(await m.getByTestId('group-kinds-short').textContent()).toBe('窗帘插座');
-    await expectAccessible(await moduleFrame(page), 'group kinds');
-    await shot(page, 'group_kinds');
+    await expectAccessible(await moduleFrameOf(page), 'group kinds');
+    await phoneShot(page, 'group_kinds');
 
     // Two lights behind the first gateway: the strip, the second gateway's lights and the offline one cannot join.
     await m.getByRole('button', { name: '灯光' }).click();
@@ -53,8 +46,8 @@ describe('device groups in a browser', () => {
     }
     await row(m, '厨房灯').click();
     await m.getByLabel('设备组名称').fill('客厅厨房灯');
-    await expectAccessible(await moduleFrame(page), 'group creation');
-    await shot(page, 'group_add');
+    await expectAccessible(await moduleFrameOf(page), 'group creation');
+    await phoneShot(page, 'group_add');
     await m.getByRole('button', { name: '保存' }).click();
 
     // The new group's page: going back from it lands on the main page.
@@ -66,15 +59,15 @@ describe('device groups in a browser', () => {
     const [created] = await sdkArgs(page, 'createZigBeeDeviceGroup');
     expect(created).toMatchObject({ homeId: 880101, productId: '3001', groupName: '客厅厨房灯', groupAddDevices: ['tuya_light_001', 'tuya_light_017'] });
     await expect.poll(() => m.getByTestId('group-status').textContent()).toBe('2个设备已关闭');
-    await expectAccessible(await moduleFrame(page), 'group detail');
-    await shot(page, 'group_detail');
+    await expectAccessible(await moduleFrameOf(page), 'group detail');
+    await phoneShot(page, 'group_detail');
 
     // The members, then one switch for the whole group.
     await m.getByTestId('group-status').click();
     const dialog = m.getByRole('dialog', { name: '设备列表' });
     await expect.poll(() => dialog.getByTestId('group-status-text').textContent()).toBe('2个设备|已关闭');
-    await expectAccessible(await moduleFrame(page), 'group members');
-    await shot(page, 'group_members');
+    await expectAccessible(await moduleFrameOf(page), 'group members');
+    await phoneShot(page, 'group_members');
     await dialog.getByRole('button', { name: '关闭' }).click();
     await m.getByRole('button', { name: '开关' }).click();
     await expect.poll(() => m.getByTestId('group-status').textContent(), { timeout: 10_000 }).toBe('2个设备已开启');
@@ -83,15 +76,15 @@ describe('device groups in a browser', () => {
     // Settings, then the editor: the kitchen light swapped for a living-room one, a new name.
     await m.getByRole('button', { name: '设置' }).click();
     await m.getByRole('button', { name: '编辑设备组' }).waitFor();
-    await expectAccessible(await moduleFrame(page), 'group settings');
-    await shot(page, 'group_settings');
+    await expectAccessible(await moduleFrameOf(page), 'group settings');
+    await phoneShot(page, 'group_settings');
     await m.getByRole('button', { name: '编辑设备组' }).click();
     await expect.poll(() => m.getByLabel('设备组名称').inputValue(), { timeout: 10_000 }).toBe('客厅厨房灯');
     await row(m, '厨房灯').click();
     await row(m, '客厅筒灯1').click();
     await m.getByLabel('设备组名称').fill('客厅灯');
-    await expectAccessible(await moduleFrame(page), 'group editing');
-    await shot(page, 'group_edit');
+    await expectAccessible(await moduleFrameOf(page), 'group editing');
+    await phoneShot(page, 'group_edit');
     await m.getByRole('button', { name: '保存' }).click();
     await m.getByRole('button', { name: '编辑设备组' }).waitFor();
     const [updated] = await sdkArgs(page, 'updateZigBeeDeviceGroup');
@@ -102,7 +95,7 @@ describe('device groups in a browser', () => {
     // Deleting: the device cloud first, then the server; back on the main page without the group.
     await m.getByRole('button', { name: '设置' }).click();
     await m.getByRole('button', { name: '删除设备组' }).click();
-    await expectAccessible(await moduleFrame(page), 'group deletion');
+    await expectAccessible(await moduleFrameOf(page), 'group deletion');
     await m.getByRole('button', { name: '确定' }).click();
     await m.getByRole('heading', { name: '我的家', level: 2 }).waitFor({ timeout: 10_000 });
     expect((await steps(page)).slice(-3)).toEqual(['sdk initHome', 'sdk deleteDeviceGroup', 'remove']);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The member and room pages in the simulated host, over its fake back end, reached by taps
 // from the home detail page: a member's remark and role are changed, a member is added, a
@@ -9,22 +9,6 @@ import { openSimulatedHost, useBrowserAndDevServer } from './support';
 const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
-
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
-
-/** The parameters of the network calls the module made to `path`. */
-const sent = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      ((window as any).devHost.log as any[])
-        .filter((e) => e.channel === 'vorex_network_plugin' && e.direction === 'module→host' && e.args?.path === p)
-        .map((e) => e.args.params),
-    path,
-  );
-
-const moduleFrame = async (page: Page) => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
 
 async function openHomeDetail(page: Page, m: FrameLocator) {
   await m.getByRole('heading', { name: '我的家', level: 2 }).waitFor({ timeout: 20_000 });
@@ -44,21 +28,21 @@ describe('members and rooms in a browser', () => {
     await members.getByRole('button', { name: /李娜/ }).click();
     await m.getByRole('heading', { name: '成员详情' }).waitFor();
     await expect.poll(() => m.getByTestId('member-username').textContent()).toBe('李娜');
-    await expectAccessible(await moduleFrame(page), 'member detail');
-    await shot(page, 'member_detail');
+    await expectAccessible(await moduleFrameOf(page), 'member detail');
+    await phoneShot(page, 'member_detail');
     await m.getByRole('button', { name: /成员备注/ }).click();
     await m.getByPlaceholder('请输入成员备注').fill('小李');
-    await expectAccessible(await moduleFrame(page), 'member remark');
-    await shot(page, 'member_edit');
+    await expectAccessible(await moduleFrameOf(page), 'member remark');
+    await phoneShot(page, 'member_edit');
     await m.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => m.getByRole('button', { name: /成员备注/ }).textContent(), { timeout: 10_000 }).toContain('小李');
     await m.getByRole('button', { name: /成员权限/ }).click();
     await m.getByRole('option', { name: /^管理员/ }).click();
-    await expectAccessible(await moduleFrame(page), 'role sheet');
-    await shot(page, 'role_sheet');
+    await expectAccessible(await moduleFrameOf(page), 'role sheet');
+    await phoneShot(page, 'role_sheet');
     await m.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => m.getByRole('button', { name: /成员权限/ }).textContent(), { timeout: 10_000 }).toContain('管理员');
-    expect((await sent(page, 'app/iot/smart_home/home/member/role/update'))[0]).toMatchObject({ homeId: 101, memberUcId: 10003, roleId: '2' });
+    expect((await simulatedHostParams(page, 'app/iot/smart_home/home/member/role/update'))[0]).toMatchObject({ homeId: 101, memberUcId: 10003, roleId: '2' });
     await m.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => members.textContent()).toContain('小李管理员');
 
@@ -71,12 +55,12 @@ describe('members and rooms in a browser', () => {
     await m.getByRole('option', { name: /^普通成员/ }).click();
     await m.getByRole('button', { name: '完成' }).click();
     await m.getByLabel('成员备注 (非必填)').fill('王叔');
-    await expectAccessible(await moduleFrame(page), 'adding a member');
-    await shot(page, 'add_member');
+    await expectAccessible(await moduleFrameOf(page), 'adding a member');
+    await phoneShot(page, 'add_member');
     await m.getByRole('button', { name: '确定添加' }).click();
     await m.getByRole('heading', { name: '家庭详情' }).waitFor();
     await expect.poll(() => members.textContent(), { timeout: 10_000 }).toContain('王叔');
-    expect(await sent(page, 'app/iot/smart_home/home/member/add')).toEqual([{ homeId: 101, memberUcId: '10004', nickName: '王叔', roleId: '3', ver: '1.8.8' }]);
+    expect(await simulatedHostParams(page, 'app/iot/smart_home/home/member/add')).toEqual([{ homeId: 101, memberUcId: '10004', nickName: '王叔', roleId: '3', ver: '1.8.8' }]);
     await page.close();
   });
 
@@ -88,18 +72,18 @@ describe('members and rooms in a browser', () => {
     await m.getByRole('heading', { name: '房间详情' }).waitFor();
     const devices = m.getByTestId('room-device');
     await expect.poll(() => devices.allTextContents()).toEqual(['台灯书房更换房间', '书房开关书房更换房间']);
-    await expectAccessible(await moduleFrame(page), 'room detail');
-    await shot(page, 'room_detail');
+    await expectAccessible(await moduleFrameOf(page), 'room detail');
+    await phoneShot(page, 'room_detail');
 
     // 台灯 to the first room of the picker, 客厅.
     await devices.filter({ hasText: '台灯' }).getByRole('button', { name: '更换房间' }).click();
     await m.getByRole('spinbutton').waitFor();
-    await expectAccessible(await moduleFrame(page), 'room picker');
-    await shot(page, 'room_picker');
+    await expectAccessible(await moduleFrameOf(page), 'room picker');
+    await phoneShot(page, 'room_picker');
     await m.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => m.getByTestId('tmb-toast').textContent()).toContain('添加成功');
     await expect.poll(() => devices.allTextContents()).toEqual(['书房开关书房更换房间']);
-    const [move] = await sent(page, 'app/iot/smart_home/device/room/change');
+    const [move] = await simulatedHostParams(page, 'app/iot/smart_home/device/room/change');
     expect(JSON.parse(move.data)).toEqual([{ fromRoomId: 205, toRoomId: 201, deviceId: expect.any(Number) }]);
 
     // Two devices of other rooms, one of them in no room.
@@ -108,13 +92,13 @@ describe('members and rooms in a browser', () => {
     const rows = m.getByTestId('tick-device-rows');
     await rows.getByText('台灯').waitFor();
     for (const name of ['台灯', '玄关开关']) await rows.locator('> div').filter({ hasText: name }).getByRole('checkbox').click();
-    await expectAccessible(await moduleFrame(page), 'room device list');
-    await shot(page, 'room_device_list');
+    await expectAccessible(await moduleFrameOf(page), 'room device list');
+    await phoneShot(page, 'room_device_list');
     await m.getByRole('button', { name: '确定添加' }).click();
     await m.getByRole('button', { name: '确定' }).click();
     await m.getByRole('heading', { name: '房间详情' }).waitFor();
     await expect.poll(() => devices.allTextContents(), { timeout: 10_000 }).toHaveLength(3);
-    const [, bringIn] = await sent(page, 'app/iot/smart_home/device/room/change');
+    const [, bringIn] = await simulatedHostParams(page, 'app/iot/smart_home/device/room/change');
     expect(JSON.parse(bringIn.data).map((e: any) => [e.fromRoomId, e.toRoomId])).toEqual([
       [201, 205],
       [0, 205],
@@ -123,8 +107,8 @@ describe('members and rooms in a browser', () => {
     // The name.
     await m.getByTestId('tile-arrow').click();
     await m.getByPlaceholder('请输入房间名称').fill('工作室');
-    await expectAccessible(await moduleFrame(page), 'room renaming');
-    await shot(page, 'room_edit');
+    await expectAccessible(await moduleFrameOf(page), 'room renaming');
+    await phoneShot(page, 'room_edit');
     await m.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => m.getByRole('heading', { name: '房间详情' }).count()).toBe(1);
     await expect.poll(() => m.getByTestId('room-detail').textContent(), { timeout: 10_000 }).toContain('工作室');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The scene editor in the simulated host, over its fake back end: from the scene tab's add
 // entry to a saved timed scene, and an existing scene opened from its card.
@@ -9,28 +9,14 @@ const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
-
 async function openMain(): Promise<{ page: Page; ui: FrameLocator; frame: () => Promise<Frame> }> {
   const { page } = await openSimulatedHost(suite, { route: MAIN, viewport: { width: 1300, height: 900 } });
   const ui = page.frameLocator('iframe[title="module"]');
-  const frame = async () => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
+  const frame = () => moduleFrameOf(page);
   await ui.getByRole('tab', { name: '场景' }).click({ timeout: 15_000 });
   await ui.getByText('回家模式').waitFor({ timeout: 15_000 });
   return { page, ui, frame };
 }
-
-/** The module's network calls to a path, with their parameters. */
-const sent = (page: Page, path: string) =>
-  page.evaluate(
-    (p) =>
-      ((window as any).devHost.log as any[])
-        .filter((e) => e.channel === 'vorex_network_plugin' && e.direction === 'module→host' && e.args?.path === p)
-        .map((e) => e.args.params),
-    path,
-  );
 
 /** Sets the wheels of the open picker, from their first rows (null leaves a wheel). */
 async function wheels(ui: FrameLocator, ...rows: (number | null)[]) {
@@ -49,13 +35,13 @@ describe('the scene editor in a browser', () => {
     await ui.getByRole('button', { name: '添加场景' }).click();
     await ui.getByRole('button', { name: /定时场景/ }).waitFor();
     await page.waitForTimeout(500);
-    await shot(page, 'add_scene');
+    await phoneShot(page, 'add_scene');
     await expectAccessible(await frame(), 'the new-scene type page');
 
     await ui.getByRole('button', { name: /定时场景/ }).click();
     await ui.getByRole('heading', { name: '添加定时场景' }).waitFor();
     await page.waitForTimeout(500);
-    await shot(page, 'edit_new_timed');
+    await phoneShot(page, 'edit_new_timed');
     await expectAccessible(await frame(), 'a new timed scene');
 
     await ui.getByRole('button', { name: '+ 添加时间' }).click();
@@ -66,7 +52,7 @@ describe('the scene editor in a browser', () => {
     await ui.getByRole('button', { name: /^时间 请选择/ }).click();
     await wheels(ui, 7, 30);
     await page.waitForTimeout(400);
-    await shot(page, 'schedule_time');
+    await phoneShot(page, 'schedule_time');
     await expectAccessible(await frame(), 'the schedule page');
     await ui.getByRole('button', { name: '完成' }).first().click();
     await ui.getByText('周一到周五 07:30').waitFor();
@@ -77,12 +63,12 @@ describe('the scene editor in a browser', () => {
     await ui.getByTestId('scene-item-row').getByText('10分').waitFor();
     await ui.getByRole('textbox', { name: '场景名称' }).fill('工作日晨光');
     await page.waitForTimeout(400);
-    await shot(page, 'edit_ready');
+    await phoneShot(page, 'edit_ready');
     await expectAccessible(await frame(), 'a timed scene ready to save');
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [add] = await sent(page, 'app/iot/smart_home/scene/add');
+    const [add] = await simulatedHostParams(page, 'app/iot/smart_home/scene/add');
     expect(add.homeId).toBe(101);
     expect(JSON.parse(add.ruleInfo)).toEqual({
       ruleId: 0,
@@ -100,7 +86,7 @@ describe('the scene editor in a browser', () => {
     const timed = ui.getByRole('tabpanel', { name: '定时', includeHidden: true }).getByTestId('auto-scene-card');
     await expect.poll(() => timed.allTextContents(), { timeout: 10_000 }).toContainEqual(expect.stringContaining('工作日晨光'));
     await page.waitForTimeout(500);
-    await shot(page, 'scene_tab_after');
+    await phoneShot(page, 'scene_tab_after');
     await page.close();
   });
 
@@ -111,7 +97,7 @@ describe('the scene editor in a browser', () => {
     await ui.getByRole('heading', { name: '编辑场景' }).waitFor();
     await ui.getByRole('region', { name: '生效时间' }).waitFor();
     await page.waitForTimeout(500);
-    await shot(page, 'edit_auto');
+    await phoneShot(page, 'edit_auto');
     await expectAccessible(await frame(), 'an automatic scene loaded for editing');
     expect(await ui.getByRole('textbox', { name: '场景名称' }).inputValue()).toBe('入户自动开灯');
     expect(await ui.getByRole('button', { name: '场景设置' }).isVisible()).toBe(true);
@@ -128,14 +114,14 @@ describe('the scene editor in a browser', () => {
     await wheels(ui, 22, 0, null, 6, 0);
     await ui.getByRole('button', { name: '持续时间 22:00- 次日06:00' }).waitFor();
     await page.waitForTimeout(400);
-    await shot(page, 'effective_time');
+    await phoneShot(page, 'effective_time');
     await expectAccessible(await frame(), 'the effective-time page');
     await ui.getByRole('button', { name: '完成' }).first().click();
     await ui.getByText('每天 22:00- 次日06:00').waitFor();
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [update] = await sent(page, 'app/iot/smart_home/scene/update');
+    const [update] = await simulatedHostParams(page, 'app/iot/smart_home/scene/update');
     expect(update.homeId).toBe('101');
     const rule = JSON.parse(update.ruleInfo);
     expect([rule.ruleId, rule.ruleName, rule.ruleType]).toEqual([8004, '入户自动开灯', 1]);
@@ -155,7 +141,7 @@ describe('the scene editor in a browser', () => {
     await ui.getByRole('region', { name: '就执行' }).getByRole('button', { name: /排序/ }).click();
     await ui.getByRole('heading', { name: '动作排序' }).waitFor();
     await page.waitForTimeout(400);
-    await shot(page, 'reorder');
+    await phoneShot(page, 'reorder');
     await expectAccessible(await frame(), 'the reorder page');
 
     // Boxes of elements in the module's frame are already in the host page's viewport, and
@@ -192,7 +178,7 @@ describe('the scene editor in a browser', () => {
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [update] = await sent(page, 'app/iot/smart_home/scene/update');
+    const [update] = await simulatedHostParams(page, 'app/iot/smart_home/scene/update');
     expect(JSON.parse(update.ruleInfo).actions.map((a: any) => a.propertyDesc)).toEqual(['开关:关闭', '开关:关闭']);
     const deviceIds = JSON.parse(update.ruleInfo).actions.map((a: any) => a.deviceId);
     expect(deviceIds[0]).not.toBe(deviceIds[1]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostArgs, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The property sheets of the scene editor in the simulated host, over its fake back end and
 // device cloud: a device row and a device-group row changed through their sheets (each value
@@ -10,30 +10,16 @@ const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
-
 async function openScene(tab: string, name: string): Promise<{ page: Page; ui: FrameLocator; frame: () => Promise<Frame> }> {
   const { page } = await openSimulatedHost(suite, { route: MAIN, viewport: { width: 1300, height: 900 } });
   const ui = page.frameLocator('iframe[title="module"]');
-  const frame = async () => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
+  const frame = () => moduleFrameOf(page);
   await ui.getByRole('tab', { name: '场景' }).click({ timeout: 15_000 });
   await ui.getByRole('tab', { name: tab }).click({ timeout: 15_000 });
   await ui.getByText(name).click();
   await ui.getByRole('heading', { name: '编辑场景' }).waitFor();
   return { page, ui, frame };
 }
-
-/** What the module sent on a channel's method (network calls: to a path), in order. */
-const sent = (page: Page, channel: string, method: string | null, path: string | null = null) =>
-  page.evaluate(
-    ([c, m, p]) =>
-      ((window as any).devHost.log as any[])
-        .filter((e) => e.channel === c && e.direction === 'module→host' && (m === null || e.method === m) && (p === null || e.args?.path === p))
-        .map((e) => (p === null ? e.args : e.args.params)),
-    [channel, method, path] as const,
-  );
 
 /** Drags the slider's thumb from its place to `fraction` of the track, in small steps. */
 async function drag(page: Page, slider: Locator, fraction: number) {
@@ -76,9 +62,9 @@ describe('the scene property sheets in a browser', () => {
     expect(percent).toBeGreaterThan(20);
     expect(percent).toBeLessThan(60);
     await page.waitForTimeout(300);
-    await shot(page, 'sheet_curtain');
+    await phoneShot(page, 'sheet_curtain');
     await expectAccessible(await frame(), 'the property sheet on a percentage');
-    const tried = await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/device/action');
+    const tried = await simulatedHostParams(page, 'app/iot/smart_home/device/action', 'rawPost');
     expect(tried.length).toBeGreaterThan(0);
     expect(tried.at(-1)).toMatchObject({ actionJson: '{"percent_control":null}', homeId: '101', vendorType: '2' });
     await sheet.getByRole('button', { name: '完成' }).click();
@@ -91,7 +77,7 @@ describe('the scene property sheets in a browser', () => {
     await sheet.getByRole('heading', { name: '选择执行动作' }).waitFor();
     expect(await sheet.getByRole('button', { name: '确定' }).isDisabled()).toBe(true);
     await page.waitForTimeout(300);
-    await shot(page, 'sheet_first_level');
+    await phoneShot(page, 'sheet_first_level');
     await expectAccessible(await frame(), 'the property sheet, first level');
     await sheet.getByTestId('property-row').click();
     const bright = sheet.getByRole('slider', { name: '亮度值' });
@@ -109,12 +95,12 @@ describe('the scene property sheets in a browser', () => {
     await drag(page, temp, 0.7);
     const kelvin = Math.trunc(Number(await temp.getAttribute('aria-valuenow')));
     await page.waitForTimeout(300);
-    await shot(page, 'sheet_temperature');
+    await phoneShot(page, 'sheet_temperature');
     await expectAccessible(await frame(), 'the property sheet on a colour temperature');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => actions.nth(2).textContent()).toContain(`色温:${kelvin}`);
 
-    const groupCommands = (await sent(page, 'ml_smart_home_plugin', 'sendDeviceGroupCommand')) as { groupId: number; command: string }[];
+    const groupCommands = (await simulatedHostArgs(page, 'ml_smart_home_plugin', 'sendDeviceGroupCommand')) as { groupId: number; command: string }[];
     expect(groupCommands.every((c) => c.groupId === 7002)).toBe(true);
     expect(groupCommands.some((c) => /^\{"bright_value":\d+\}$/.test(c.command))).toBe(true);
     // The end of a temperature drag is always tried.
@@ -122,7 +108,7 @@ describe('the scene property sheets in a browser', () => {
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [update] = await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/scene/update');
+    const [update] = await simulatedHostParams(page, 'app/iot/smart_home/scene/update', 'rawPost');
     const saved = JSON.parse(update.ruleInfo).actions.map((a: any) => [a.actionType, a.propertyIdentifier, a.propertyDesc]);
     expect(saved).toEqual([
       ['device', 'percent_control', `开合:${percent}%`],
@@ -144,7 +130,7 @@ describe('the scene property sheets in a browser', () => {
     await wheel.press('ArrowUp');
     await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe('正常');
     await page.waitForTimeout(500);
-    await shot(page, 'sheet_wheel');
+    await phoneShot(page, 'sheet_wheel');
     await expectAccessible(await frame(), 'the property sheet on a wheel');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => conditions.nth(0).textContent()).toContain('烟雾:正常');
@@ -156,16 +142,16 @@ describe('the scene property sheets in a browser', () => {
     expect(await sheet.getByRole('button', { name: '小于' }).getAttribute('aria-pressed')).toBe('true');
     const humidity = Math.trunc(Number(await sheet.getByRole('slider', { name: '湿度值' }).getAttribute('aria-valuenow')));
     await page.waitForTimeout(300);
-    await shot(page, 'sheet_compare');
+    await phoneShot(page, 'sheet_compare');
     await expectAccessible(await frame(), 'the property sheet on a comparison');
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => conditions.nth(1).textContent()).toContain(`湿度:小于${humidity}%`);
     // A condition is not tried on the device.
-    expect(await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/device/action')).toEqual([]);
+    expect(await simulatedHostParams(page, 'app/iot/smart_home/device/action', 'rawPost')).toEqual([]);
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [update] = await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/scene/update');
+    const [update] = await simulatedHostParams(page, 'app/iot/smart_home/scene/update', 'rawPost');
     const saved = JSON.parse(update.ruleInfo).conditions.deviceConds.map((c: any) => [c.propertyIdentifier, c.propertyOperator, c.propertyVal]);
     expect(saved).toEqual([
       ['smoke_sensor_state', 'EQ', 'normal'],

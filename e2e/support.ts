@@ -170,6 +170,19 @@ export function simulatedHostCalls(page: Page, path: string): Promise<{ method: 
   );
 }
 
+/** The parameters of the module's network calls in the simulated host to `path` (with `method`, of that method only). */
+export async function simulatedHostParams(page: Page, path: string, method?: string): Promise<any[]> {
+  return (await simulatedHostCalls(page, path)).filter((c) => method === undefined || c.method === method).map((c) => c.params);
+}
+
+/** The arguments of the module's calls in the simulated host on `channel`'s `method`, in order. */
+export function simulatedHostArgs(page: Page, channel: string, method: string): Promise<any[]> {
+  return page.evaluate(
+    ([c, m]) => ((window as any).devHost.log as any[]).filter((e) => e.direction === 'module→host' && e.channel === c && e.method === m).map((e) => e.args),
+    [channel, method] as const,
+  );
+}
+
 /** The module's own frame inside the simulated host's phone (for the accessibility check). */
 export async function moduleFrameOf(page: Page): Promise<Frame> {
   return (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!;
