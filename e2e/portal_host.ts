@@ -93,6 +93,11 @@ export async function callsOn(page: Page, channel: string, method?: string): Pro
   return (await hostCalls(page)).filter((c) => c.channel === channel && (method === undefined || c.method === method));
 }
 
+/** The host pages the module asked the runner for so far ("openPage"). */
+export async function openedPages(page: Page): Promise<{ url: string; urlParams: any }[]> {
+  return (await callsOn(page, 'skiff_runner', 'openPage')).map(({ args }) => ({ url: args.url, urlParams: args.urlParams }));
+}
+
 /** The URLs of the router channel's calls so far, with their params decoded. */
 export async function routerCalls(page: Page): Promise<{ url: string; params: any }[]> {
   return (await callsOn(page, 'marlo_skiff_router_plugin', 'callRouterMethod')).map((c) => ({

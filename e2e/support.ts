@@ -159,6 +159,11 @@ export async function phoneShot(page: Page, name: string): Promise<void> {
   if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
 }
 
+/** With SHOT_DIR set, a screenshot of the whole page as `<name>.png` there (a dev aid). */
+export async function pageShot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
+}
+
 /** The network calls the module in the simulated host made to `path`, with their parameters. */
 export function simulatedHostCalls(page: Page, path: string): Promise<{ method: string; params: any }[]> {
   return page.evaluate(
@@ -335,6 +340,11 @@ export async function hostCall(page: Page, channel: string, method: string, args
 
 export async function hostCalls(page: Page): Promise<BrowserCall[]> {
   return page.evaluate(() => (window as any).__testHost.calls);
+}
+
+/** The parameters of the test host's calls so far whose arguments name `path` (the network calls to it). */
+export async function hostCallParams(page: Page, path: string): Promise<any[]> {
+  return (await hostCalls(page)).filter((c) => c.args?.path === path).map((c) => c.args.params);
 }
 
 /** The frame names (`data-asset`) a looping picture shows over about a second. */
