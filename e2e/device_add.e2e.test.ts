@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostCalls, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostArgs, simulatedHostCalls, useBrowserAndDevServer } from './support';
 
 // Adding devices in the simulated host, over its fake back end and fake device SDK: the host
 // opens "smarthome/add_device" over the main page; a ZigBee light joins the living-room
@@ -98,9 +98,7 @@ describe('adding devices in a browser', () => {
     await expectAccessible(await moduleFrameOf(page), 'QR authorisation waiting');
     await phoneShot(page, 'qrcode_waiting');
     await m.getByText('绑定成功').waitFor({ timeout: 20_000 });
-    const sdk = await page.evaluate(() =>
-      ((window as any).devHost.log as any[]).filter((e) => e.channel === 'ml_smart_home_plugin' && e.method === 'QRcodeAuth').map((e) => e.args),
-    );
+    const sdk = await simulatedHostArgs(page, 'ml_smart_home_plugin', 'QRcodeAuth');
     expect(sdk).toEqual([{ homeId: 880101, token: expect.stringMatching(/^bt/) }]);
     const [token] = await calls(page, 'parse/binding/token');
     expect(token.params).toEqual({ token: 'https://qr.nestwell.example/device?pid=3001&sn=NW30010001', homeId: 101, ver: '1.8.8' });

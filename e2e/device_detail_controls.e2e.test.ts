@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { paletteJson, range } from '../src/smarthome/skiff_smarthome_package/page/detail/widget/palette_fixture';
-import { answerNetworkByPath, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { answerNetworkByPath, hostCall, hostCallParams, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
 
 // The detail page's light sliders, colour panel and drawn curtain, in Chromium, on a test
 // host that answers each path with one fixed body.
@@ -53,7 +53,7 @@ async function openDetail(record: unknown) {
   return opened;
 }
 
-const actions = async (page: Page) => (await hostCalls(page)).filter((c) => c.args?.path === ACTION).map((c) => c.args.params as Record<string, string>);
+const actions = (page: Page): Promise<Record<string, string>[]> => hostCallParams(page, ACTION);
 
 /** Drags with the mouse from one point of the element to another, in steps. */
 async function drag(page: Page, target: Locator, from: [number, number], to: [number, number], steps = 12) {

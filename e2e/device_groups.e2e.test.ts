@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { moduleFrameOf, openSimulatedHost, phoneShot, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostArgs, useBrowserAndDevServer } from './support';
 
 // The device-group pages in the simulated host, over its fake back end and fake device
 // SDK: a group of two lights is made from the device tab's add menu, controlled, renamed
@@ -18,8 +18,7 @@ const steps = (page: Page) =>
       .map((e) => (e.channel === 'ml_smart_home_plugin' ? `sdk ${e.method}` : String(e.args.path).replace('app/iot/smart_home/device_group/', ''))),
   );
 
-const sdkArgs = (page: Page, method: string) =>
-  page.evaluate((m) => ((window as any).devHost.log as any[]).filter((e) => e.channel === 'ml_smart_home_plugin' && e.direction === 'module→host' && e.method === m).map((e) => e.args), method);
+const sdkArgs = (page: Page, method: string) => simulatedHostArgs(page, 'ml_smart_home_plugin', method);
 
 const row = (m: FrameLocator, name: string) => m.getByRole('checkbox', { name, exact: true });
 

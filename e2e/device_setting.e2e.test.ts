@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { answerNetworkFromBackend } from './backend_relay';
-import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { hostCall, hostCallParams, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, useBrowserAndBuiltModule } from './support';
 
 // The device settings, rename and log pages of the built module through a test host, over
 // the simulated host's fake back end: opened from a device's detail page, every change sent
@@ -13,12 +13,9 @@ const running = useBrowserAndBuiltModule();
 const MAIN_PAGE = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D&uniqueId=m1';
 const P = 'app/iot/smart_home/';
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
 
 /** The parameters of each request to `path`, in order. */
-const sent = async (page: Page, path: string) => (await hostCalls(page)).filter((c) => c.args?.path === `${P}${path}`).map((c) => c.args.params);
+const sent = (page: Page, path: string) => hostCallParams(page, `${P}${path}`);
 
 /** The main page of home 101, then the detail and the settings page of its living-room light. */
 async function openSettings() {
@@ -43,7 +40,7 @@ describe('device settings through a test host', () => {
     await expect.poll(() => list.getByTestId('setting-panelo').textContent()).toContain('客厅面板、玄关面板');
     await atRest(page);
     await expectAccessible(page, 'the settings page');
-    await shot(page, 'device_setting');
+    await pageShot(page, 'device_setting');
 
     // Rename: the page opens on the name, saves it, closes, and the settings show it.
     await list.getByText('客厅主灯').click();
@@ -51,7 +48,7 @@ describe('device settings through a test host', () => {
     expect(await field.inputValue()).toBe('客厅主灯');
     await atRest(page);
     await expectAccessible(page, 'the rename page');
-    await shot(page, 'device_rename');
+    await pageShot(page, 'device_rename');
     await field.fill('客厅大灯');
     await page.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => list.getByTestId('setting-device-info').textContent(), { timeout: 10_000 }).toContain('客厅大灯');
@@ -75,7 +72,7 @@ describe('device settings through a test host', () => {
     await dialog.getByText('主卧面板').click();
     await expect.poll(() => dialog.getByRole('option').evaluateAll((os) => os.map((o) => o.getAttribute('aria-selected')))).toEqual(['true', 'true', 'true']);
     await expectAccessible(page, 'the wall-pad dialog');
-    await shot(page, 'device_setting_pads');
+    await pageShot(page, 'device_setting_pads');
     await dialog.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => list.getByTestId('setting-panelo').textContent()).toContain('客厅面板、主卧面板、玄关面板');
     expect(await sent(page, 'home_os/device/config/save')).toEqual([
@@ -92,7 +89,7 @@ describe('device settings through a test host', () => {
     await expect.poll(() => page.getByTestId('device-card').filter({ hasText: '客厅大灯' }).count(), { timeout: 10_000 }).toBe(0);
     await expect.poll(() => page.getByTestId('device-setting-list').count()).toBe(0);
     expect(await page.getByTestId('device-detail-page').count()).toBe(0);
-    await shot(page, 'device_unbound');
+    await pageShot(page, 'device_unbound');
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -105,7 +102,7 @@ describe('device settings through a test host', () => {
     expect(await page.getByTestId('log-header').first().textContent()).toBe('6月20日 星期五');
     await atRest(page);
     await expectAccessible(page, 'the device log');
-    await shot(page, 'device_log');
+    await pageShot(page, 'device_log');
     const [first] = await sent(page, 'device/log');
     expect(first).toEqual({ homeId: 101, deviceId: expect.any(Number), pageSize: 30, ver: '1.8.8' });
 
@@ -116,7 +113,7 @@ describe('device settings through a test host', () => {
     expect(logs).toHaveLength(2);
     expect(logs[1]).toEqual({ homeId: 101, deviceId: first.deviceId, lastLogId: expect.any(Number), ver: '1.8.8' });
     expect(await page.getByTestId('log-entry').count()).toBeGreaterThan(30);
-    await shot(page, 'device_log_end');
+    await pageShot(page, 'device_log_end');
 
     // A double tap on the bar takes the list back to the top.
     await page.getByTestId('sh-app-bar').last().dblclick();

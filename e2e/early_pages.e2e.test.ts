@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { answerNetworkFromBackend } from './backend_relay';
-import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, useBrowserAndBuiltModule } from './support';
 
 // The early pages of the LifeSmart demo home on the simulated host's fake back end: a scene
 // card opens the scene's detail; the light's detail page opens its log and its colours.
@@ -15,9 +15,6 @@ const route = (params: Record<string, unknown>, id: string) => `skiff_url=smarth
 const LOG_PATH = 'app/iot/kovo/device/log/detail';
 const ACTION_PATH = 'app/iot/smart_home/device/action';
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
 
 /** Answers from the fake back end; a path in `refuse` answers that body instead. */
 async function open(initialRoute: string, refuse: Record<string, unknown> = {}) {
@@ -51,7 +48,7 @@ describe('the early smart-home pages through a test host', () => {
     expect(await detail.getByTestId('scene-action').allTextContents()).toEqual(['客厅灯开灯']);
     await page.waitForTimeout(400);
     await expectAccessible(page, 'the automatic scene detail');
-    await shot(page, 'scene_detail_auto');
+    await pageShot(page, 'scene_detail_auto');
 
     await detail.getByRole('switch').click();
     await expect.poll(() => page.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toBe('已关闭该场景');
@@ -68,7 +65,7 @@ describe('the early smart-home pages through a test host', () => {
     expect(await manual.getByRole('heading', { level: 1 }).textContent()).toBe('手动模式');
     await page.waitForTimeout(400);
     await expectAccessible(page, 'the manual scene detail');
-    await shot(page, 'scene_detail_manual');
+    await pageShot(page, 'scene_detail_manual');
     await run.click();
     await expect.poll(() => network(page, 'app/iot/kovo/scene/run_once')).toEqual([{ method: 'rawPost', params: { homeId: 102, agt: AGT, aiId: 'AI_SCENE_01', ver: '1.8.8' } }]);
     await expect.poll(() => run.getAttribute('aria-busy')).toBe('false');
@@ -86,7 +83,7 @@ describe('the early smart-home pages through a test host', () => {
     expect(await list.getByTestId('device-log-entry').count()).toBe(15);
     await page.waitForTimeout(400);
     await expectAccessible(page, 'the device log');
-    await shot(page, 'device_log');
+    await pageShot(page, 'device_log');
 
     for (let i = 0; i < 6 && (await network(page, LOG_PATH)).length < 3; i++) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -118,7 +115,7 @@ describe('the early smart-home pages through a test host', () => {
     expect(await colours.getByRole('button', { pressed: true }).getAttribute('aria-label')).toBe('红色');
     await page.waitForTimeout(400);
     await expectAccessible(page, 'the colour setting');
-    await shot(page, 'color_setting');
+    await pageShot(page, 'color_setting');
 
     await colours.getByRole('button', { name: '呼吸' }).click();
     await expect.poll(async () => (await network(page, ACTION_PATH)).map((c) => c.params)).toEqual([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostCalls, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The member and room pages in the simulated host, over its fake back end, reached by taps
 // from the home detail page: a member's remark and role are changed, a member is added, a
@@ -9,9 +9,6 @@ import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostCalls, useBro
 const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
-
-/** The parameters of the network calls the module made to `path`. */
-const sent = async (page: Page, path: string) => (await simulatedHostCalls(page, path)).map((call) => call.params);
 
 async function openHomeDetail(page: Page, m: FrameLocator) {
   await m.getByRole('heading', { name: '我的家', level: 2 }).waitFor({ timeout: 20_000 });
@@ -45,7 +42,7 @@ describe('members and rooms in a browser', () => {
     await phoneShot(page, 'role_sheet');
     await m.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => m.getByRole('button', { name: /成员权限/ }).textContent(), { timeout: 10_000 }).toContain('管理员');
-    expect((await sent(page, 'app/iot/smart_home/home/member/role/update'))[0]).toMatchObject({ homeId: 101, memberUcId: 10003, roleId: '2' });
+    expect((await simulatedHostParams(page, 'app/iot/smart_home/home/member/role/update'))[0]).toMatchObject({ homeId: 101, memberUcId: 10003, roleId: '2' });
     await m.getByRole('button', { name: '返回' }).click();
     await expect.poll(() => members.textContent()).toContain('小李管理员');
 
@@ -63,7 +60,7 @@ describe('members and rooms in a browser', () => {
     await m.getByRole('button', { name: '确定添加' }).click();
     await m.getByRole('heading', { name: '家庭详情' }).waitFor();
     await expect.poll(() => members.textContent(), { timeout: 10_000 }).toContain('王叔');
-    expect(await sent(page, 'app/iot/smart_home/home/member/add')).toEqual([{ homeId: 101, memberUcId: '10004', nickName: '王叔', roleId: '3', ver: '1.8.8' }]);
+    expect(await simulatedHostParams(page, 'app/iot/smart_home/home/member/add')).toEqual([{ homeId: 101, memberUcId: '10004', nickName: '王叔', roleId: '3', ver: '1.8.8' }]);
     await page.close();
   });
 
@@ -86,7 +83,7 @@ describe('members and rooms in a browser', () => {
     await m.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => m.getByTestId('tmb-toast').textContent()).toContain('添加成功');
     await expect.poll(() => devices.allTextContents()).toEqual(['书房开关书房更换房间']);
-    const [move] = await sent(page, 'app/iot/smart_home/device/room/change');
+    const [move] = await simulatedHostParams(page, 'app/iot/smart_home/device/room/change');
     expect(JSON.parse(move.data)).toEqual([{ fromRoomId: 205, toRoomId: 201, deviceId: expect.any(Number) }]);
 
     // Two devices of other rooms, one of them in no room.
@@ -101,7 +98,7 @@ describe('members and rooms in a browser', () => {
     await m.getByRole('button', { name: '确定' }).click();
     await m.getByRole('heading', { name: '房间详情' }).waitFor();
     await expect.poll(() => devices.allTextContents(), { timeout: 10_000 }).toHaveLength(3);
-    const [, bringIn] = await sent(page, 'app/iot/smart_home/device/room/change');
+    const [, bringIn] = await simulatedHostParams(page, 'app/iot/smart_home/device/room/change');
     expect(JSON.parse(bringIn.data).map((e: any) => [e.fromRoomId, e.toRoomId])).toEqual([
       [201, 205],
       [0, 205],

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { answerPortal, callsOn } from './portal_host';
+import { answerPortal, callsOn, openedPages } from './portal_host';
 import { openPage, useBrowserAndDevServer } from './support';
 
 // The personal pages the URL dispatcher builds in place (favourites, about us, rule centre),
@@ -37,7 +37,6 @@ async function open(path: string, bodies: Record<string, unknown> = {}): Promise
   return page;
 }
 
-const openedPages = async (page: Page) => (await callsOn(page, 'skiff_runner', 'openPage')).map(({ args }) => ({ url: args.url, urlParams: args.urlParams }));
 
 describe('the personal pages built in place', () => {
   it('favourites: page 1 of 10, the figures line, a tap opens the case, a slid card deletes its star until none is left', async () => {

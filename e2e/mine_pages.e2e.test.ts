@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { answerPortal, callsOn, routerCalls } from './portal_host';
+import { answerPortal, callsOn, openedPages, routerCalls } from './portal_host';
 import { hostCall, openBuiltModule, useBrowserAndBuiltModule } from './support';
 
 // The personal pages the host opens by route (team, contracts with hand signing, feedback),
@@ -20,7 +20,6 @@ async function openRoute(route: string, router: Record<string, unknown>, bodies:
   return { page, errors };
 }
 
-const opened = async (page: Page) => (await callsOn(page, 'skiff_runner', 'openPage')).map(({ args }) => ({ url: args.url, urlParams: args.urlParams }));
 const digs = async (page: Page) => (await callsOn(page, 'skiff_dig_plugin', 'postDig')).map(({ args }) => [args.evt, args.event, args.action]);
 
 describe('the construction team', () => {
@@ -94,8 +93,8 @@ describe('contracts and hand signing', () => {
     await expectAccessible(page, 'the contract files');
 
     await files.nth(0).getByRole('button', { name: '查看' }).click();
-    await expect.poll(async () => (await opened(page)).length).toBe(1);
-    expect((await opened(page))[0]).toEqual({
+    await expect.poll(async () => (await openedPages(page)).length).toBe(1);
+    expect((await openedPages(page))[0]).toEqual({
       url: 'marloharrowby://decorate/filebrowse',
       urlParams: {
         url: 'https://files.example/11.pdf',
@@ -108,8 +107,8 @@ describe('contracts and hand signing', () => {
     });
 
     await files.nth(1).getByRole('button', { name: '去签署' }).click();
-    await expect.poll(async () => (await opened(page)).length).toBe(2);
-    expect((await opened(page))[1].urlParams.bottom_schema).toBe('https://sign.example/hand?c=12');
+    await expect.poll(async () => (await openedPages(page)).length).toBe(2);
+    expect((await openedPages(page))[1].urlParams.bottom_schema).toBe('https://sign.example/hand?c=12');
     const sign = (await callsOn(page, 'vorex_network_plugin')).find((c) => c.args.path === `${C}fetch-hand-sign-url`)!;
     expect(sign.args.params).toEqual({ contractId: 12, returnUrl: 'https://h5.example/return?c=12', customerId: 'c7' });
     expect(await digs(page)).toContainEqual(['40625', 'Module_Click', { contract_type: 2, customer_id: 'c7' }]);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { answerNetworkFromBackend } from './backend_relay';
-import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { hostCall, hostCallParams, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, useBrowserAndBuiltModule } from './support';
 
 // The wall-pad pages of the built module through a test host, over the simulated host's
 // fake back end: a pad's detail page opened by push, its device list edited (a device added
@@ -16,10 +16,7 @@ const P = 'app/iot/smart_home/';
 const PAD_DETAIL =
   'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%2C%22target%22%3A%22%2Fpage%2Fdevice%2Fdetail%22%2C%22data%22%3A%22%7B%5C%22deviceId%5C%22%3A5901%2C%5C%22pid%5C%22%3A3100%7D%22%7D&uniqueId=m1';
 
-const shot = async (page: Page, name: string) => {
-  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
-};
-const sent = async (page: Page, path: string) => (await hostCalls(page)).filter((c) => c.args?.path === `${P}${path}`).map((c) => c.args.params);
+const sent = (page: Page, path: string) => hostCallParams(page, `${P}${path}`);
 /** Waits until the top route has finished moving in. */
 const atRest = (page: Page) => expect.poll(() => page.locator('.tk-route[data-top=true]').last().getAttribute('data-status')).toBe('completed');
 const top = (page: Page): Locator => page.locator('.tk-route[data-top=true]').last();
@@ -44,7 +41,7 @@ describe('wall-pad configuration through a test host', () => {
     await expect.poll(() => rowNames(page), { timeout: 10_000 }).toEqual(['客厅主灯', '客厅灯组', '客厅窗帘']);
     await atRest(page);
     await expectAccessible(page, 'the pad device list');
-    await shot(page, 'panelo_devices');
+    await pageShot(page, 'panelo_devices');
     expect((await sent(page, 'v2/home_os/device_config/query'))[0]).toEqual({ ver: '1.8.8', deviceId: 5901, homeId: 101 });
 
     await page.getByRole('button', { name: '删除客厅窗帘' }).click();
@@ -56,14 +53,14 @@ describe('wall-pad configuration through a test host', () => {
     await atRest(page);
     expect(await page.getByRole('tab').allTextContents()).toEqual(['全部', '客厅', '主卧', '次卧', '厨房', '书房', '卫生间']);
     await expectAccessible(page, 'the add-devices page');
-    await shot(page, 'panelo_add_devices');
+    await pageShot(page, 'panelo_add_devices');
 
     // The lights of the bedroom: its tab, then its lighting tag.
     await page.getByRole('tab', { name: '主卧' }).click();
     await page.getByRole('button', { name: '照明' }).click();
     await expect.poll(() => top(page).getByRole('checkbox').evaluateAll((cs) => cs.map((c) => c.getAttribute('aria-label')))).toEqual(['主卧吸顶灯', '床头灯']);
     await page.getByRole('checkbox', { name: '床头灯' }).click();
-    await shot(page, 'panelo_add_devices_room');
+    await pageShot(page, 'panelo_add_devices_room');
     await page.getByRole('button', { name: '确定添加' }).click();
     await page.getByRole('heading', { name: '设备配置' }).waitFor();
     await expect.poll(() => rowNames(page)).toEqual(['客厅主灯', '客厅灯组', '床头灯']);
@@ -75,7 +72,7 @@ describe('wall-pad configuration through a test host', () => {
     const notice = page.getByRole('dialog', { name: '已进行布局优化' });
     await notice.waitFor({ timeout: 10_000 });
     await expectAccessible(page, 'the layout notice');
-    await shot(page, 'panelo_notice');
+    await pageShot(page, 'panelo_notice');
     const [save] = await sent(page, 'home_os/device_config/save');
     expect(save).toEqual({ deviceId: '5901', selectList: expect.stringMatching(/^\[\{deviceId: \d+\}, \{deviceId: \d+\}, \{deviceGroupId: 6001\}\]$/), isOptimized: true, homeId: 101, ver: '1.8.8' });
     await notice.getByRole('checkbox', { name: '下次不再提示' }).click();
@@ -92,7 +89,7 @@ describe('wall-pad configuration through a test host', () => {
     await page.getByRole('heading', { name: '添加设备组' }).waitFor();
     await atRest(page);
     await expectAccessible(page, 'the add-groups page');
-    await shot(page, 'panelo_add_groups');
+    await pageShot(page, 'panelo_add_groups');
     await page.getByRole('checkbox', { name: '全选' }).click();
     await page.getByRole('button', { name: '确认添加' }).click();
     await expect.poll(() => rowNames(page)).toEqual(['客厅主灯', '床头灯', '客厅灯组', '卧室灯组', '走廊开关组']);
@@ -110,13 +107,13 @@ describe('wall-pad configuration through a test host', () => {
     await expect.poll(() => rowNames(page), { timeout: 10_000 }).toEqual(['回家模式']);
     await atRest(page);
     await expectAccessible(page, 'the pad scene list');
-    await shot(page, 'panelo_scenes');
+    await pageShot(page, 'panelo_scenes');
 
     await page.getByRole('button', { name: '+ 添加场景' }).click();
     await page.getByRole('heading', { name: '添加场景' }).waitFor();
     await atRest(page);
     await expectAccessible(page, 'the scene chooser');
-    await shot(page, 'panelo_scene_add');
+    await pageShot(page, 'panelo_scene_add');
     await page.getByRole('checkbox', { name: '观影模式' }).click();
     await page.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => rowNames(page)).toEqual(['回家模式', '观影模式']);

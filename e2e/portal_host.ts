@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { hostCalls } from './support';
 
 // A test host for the portal pages: on top of the test host of support.ts it answers the
 // back end's bodies, the native router's methods and "skiff_hw_plugin" calls inside the
@@ -89,8 +90,12 @@ export function answerPortal(page: Page, answers: PortalAnswers): Promise<void> 
 
 /** The host's channel calls so far on one channel (and method, when given). */
 export async function callsOn(page: Page, channel: string, method?: string): Promise<{ method: string; args: any }[]> {
-  const calls = await page.evaluate(() => (window as any).__testHost.calls as { channel: string; method: string; args: any }[]);
-  return calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
+  return (await hostCalls(page)).filter((c) => c.channel === channel && (method === undefined || c.method === method));
+}
+
+/** The host pages the module asked the runner for so far ("openPage"). */
+export async function openedPages(page: Page): Promise<{ url: string; urlParams: any }[]> {
+  return (await callsOn(page, 'skiff_runner', 'openPage')).map(({ args }) => ({ url: args.url, urlParams: args.urlParams }));
 }
 
 /** The URLs of the router channel's calls so far, with their params decoded. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { moduleFrameOf, openSimulatedHost, phoneShot, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostArgs, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The scene editor's choosers in the simulated host, over its fake back end and device
 // cloud: a device action added through the device chooser and its property sheet, a group
@@ -32,20 +32,10 @@ async function addAction(ui: FrameLocator, entry: string, heading: string) {
   await ui.getByRole('heading', { name: heading }).waitFor();
 }
 
-/** The module's calls on a channel's method (network calls: to a path), in order. */
-const sent = (page: Page, channel: string, method: string, path: string | null = null) =>
-  page.evaluate(
-    ([c, m, p]) =>
-      ((window as any).devHost.log as any[])
-        .filter((e) => e.channel === c && e.direction === 'module→host' && e.method === m && (p === null || e.args?.path === p))
-        .map((e) => (p === null ? e.args : e.args.params)),
-    [channel, method, path] as const,
-  );
-
 async function savedActions(page: Page, ui: FrameLocator): Promise<unknown[][]> {
   await ui.getByRole('button', { name: '保存场景' }).click();
   await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-  const [update] = await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/scene/update');
+  const [update] = await simulatedHostParams(page, 'app/iot/smart_home/scene/update', 'rawPost');
   return JSON.parse(update.ruleInfo).actions.map((a: any) => [a.actionType, a.propertyIdentifier, a.propertyDesc, a.ruleId]);
 }
 
@@ -107,7 +97,7 @@ describe('the scene choosers in a browser', () => {
     await sheet.getByRole('button', { name: '完成' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => ui.getByRole('checkbox', { name: '走廊开关组' }).textContent()).toContain('开关:开启');
-    expect(await sent(page, 'ml_smart_home_plugin', 'initHome')).toEqual([{ homeId: 880101 }]);
+    expect(await simulatedHostArgs(page, 'ml_smart_home_plugin', 'initHome')).toEqual([{ homeId: 880101 }]);
     await page.waitForTimeout(300);
     await phoneShot(page, 'choose_group');
     await expectAccessible(await frame(), 'the group chooser with a group chosen');

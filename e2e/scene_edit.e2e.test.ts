@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostCalls, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The scene editor in the simulated host, over its fake back end: from the scene tab's add
 // entry to a saved timed scene, and an existing scene opened from its card.
@@ -17,9 +17,6 @@ async function openMain(): Promise<{ page: Page; ui: FrameLocator; frame: () => 
   await ui.getByText('回家模式').waitFor({ timeout: 15_000 });
   return { page, ui, frame };
 }
-
-/** The module's network calls to a path, with their parameters. */
-const sent = async (page: Page, path: string) => (await simulatedHostCalls(page, path)).map((call) => call.params);
 
 /** Sets the wheels of the open picker, from their first rows (null leaves a wheel). */
 async function wheels(ui: FrameLocator, ...rows: (number | null)[]) {
@@ -71,7 +68,7 @@ describe('the scene editor in a browser', () => {
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [add] = await sent(page, 'app/iot/smart_home/scene/add');
+    const [add] = await simulatedHostParams(page, 'app/iot/smart_home/scene/add');
     expect(add.homeId).toBe(101);
     expect(JSON.parse(add.ruleInfo)).toEqual({
       ruleId: 0,
@@ -124,7 +121,7 @@ describe('the scene editor in a browser', () => {
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [update] = await sent(page, 'app/iot/smart_home/scene/update');
+    const [update] = await simulatedHostParams(page, 'app/iot/smart_home/scene/update');
     expect(update.homeId).toBe('101');
     const rule = JSON.parse(update.ruleInfo);
     expect([rule.ruleId, rule.ruleName, rule.ruleType]).toEqual([8004, '入户自动开灯', 1]);
@@ -181,7 +178,7 @@ describe('the scene editor in a browser', () => {
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [update] = await sent(page, 'app/iot/smart_home/scene/update');
+    const [update] = await simulatedHostParams(page, 'app/iot/smart_home/scene/update');
     expect(JSON.parse(update.ruleInfo).actions.map((a: any) => a.propertyDesc)).toEqual(['开关:关闭', '开关:关闭']);
     const deviceIds = JSON.parse(update.ruleInfo).actions.map((a: any) => a.deviceId);
     expect(deviceIds[0]).not.toBe(deviceIds[1]);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { moduleFrameOf, openSimulatedHost, phoneShot, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostArgs, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The property sheets of the scene editor in the simulated host, over its fake back end and
 // device cloud: a device row and a device-group row changed through their sheets (each value
@@ -20,16 +20,6 @@ async function openScene(tab: string, name: string): Promise<{ page: Page; ui: F
   await ui.getByRole('heading', { name: '编辑场景' }).waitFor();
   return { page, ui, frame };
 }
-
-/** What the module sent on a channel's method (network calls: to a path), in order. */
-const sent = (page: Page, channel: string, method: string | null, path: string | null = null) =>
-  page.evaluate(
-    ([c, m, p]) =>
-      ((window as any).devHost.log as any[])
-        .filter((e) => e.channel === c && e.direction === 'module→host' && (m === null || e.method === m) && (p === null || e.args?.path === p))
-        .map((e) => (p === null ? e.args : e.args.params)),
-    [channel, method, path] as const,
-  );
 
 /** Drags the slider's thumb from its place to `fraction` of the track, in small steps. */
 async function drag(page: Page, slider: Locator, fraction: number) {
@@ -74,7 +64,7 @@ describe('the scene property sheets in a browser', () => {
     await page.waitForTimeout(300);
     await phoneShot(page, 'sheet_curtain');
     await expectAccessible(await frame(), 'the property sheet on a percentage');
-    const tried = await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/device/action');
+    const tried = await simulatedHostParams(page, 'app/iot/smart_home/device/action', 'rawPost');
     expect(tried.length).toBeGreaterThan(0);
     expect(tried.at(-1)).toMatchObject({ actionJson: '{"percent_control":null}', homeId: '101', vendorType: '2' });
     await sheet.getByRole('button', { name: '完成' }).click();
@@ -110,7 +100,7 @@ describe('the scene property sheets in a browser', () => {
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => actions.nth(2).textContent()).toContain(`色温:${kelvin}`);
 
-    const groupCommands = (await sent(page, 'ml_smart_home_plugin', 'sendDeviceGroupCommand')) as { groupId: number; command: string }[];
+    const groupCommands = (await simulatedHostArgs(page, 'ml_smart_home_plugin', 'sendDeviceGroupCommand')) as { groupId: number; command: string }[];
     expect(groupCommands.every((c) => c.groupId === 7002)).toBe(true);
     expect(groupCommands.some((c) => /^\{"bright_value":\d+\}$/.test(c.command))).toBe(true);
     // The end of a temperature drag is always tried.
@@ -118,7 +108,7 @@ describe('the scene property sheets in a browser', () => {
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [update] = await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/scene/update');
+    const [update] = await simulatedHostParams(page, 'app/iot/smart_home/scene/update', 'rawPost');
     const saved = JSON.parse(update.ruleInfo).actions.map((a: any) => [a.actionType, a.propertyIdentifier, a.propertyDesc]);
     expect(saved).toEqual([
       ['device', 'percent_control', `开合:${percent}%`],
@@ -157,11 +147,11 @@ describe('the scene property sheets in a browser', () => {
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => conditions.nth(1).textContent()).toContain(`湿度:小于${humidity}%`);
     // A condition is not tried on the device.
-    expect(await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/device/action')).toEqual([]);
+    expect(await simulatedHostParams(page, 'app/iot/smart_home/device/action', 'rawPost')).toEqual([]);
 
     await ui.getByRole('button', { name: '保存场景' }).click();
     await expect.poll(() => ui.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toContain('保存成功');
-    const [update] = await sent(page, 'vorex_network_plugin', 'rawPost', 'app/iot/smart_home/scene/update');
+    const [update] = await simulatedHostParams(page, 'app/iot/smart_home/scene/update', 'rawPost');
     const saved = JSON.parse(update.ruleInfo).conditions.deviceConds.map((c: any) => [c.propertyIdentifier, c.propertyOperator, c.propertyVal]);
     expect(saved).toEqual([
       ['smoke_sensor_state', 'EQ', 'normal'],

@@ -159,6 +159,11 @@ export async function phoneShot(page: Page, name: string): Promise<void> {
   if (process.env.SHOT_DIR) await page.locator('.dh-phone').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
 }
 
+/** With SHOT_DIR set, a screenshot of the whole page as `<name>.png` there (a dev aid). */
+export async function pageShot(page: Page, name: string): Promise<void> {
+  if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
+}
+
 /** The network calls the module in the simulated host made to `path`, with their parameters. */
 export function simulatedHostCalls(page: Page, path: string): Promise<{ method: string; params: any }[]> {
   return page.evaluate(
@@ -167,6 +172,19 @@ export function simulatedHostCalls(page: Page, path: string): Promise<{ method: 
         .filter((e) => e.channel === 'vorex_network_plugin' && e.direction === 'module→host' && e.args?.path === p)
         .map((e) => ({ method: e.method, params: e.args.params })),
     path,
+  );
+}
+
+/** The parameters of the module's network calls in the simulated host to `path` (with `method`, of that method only). */
+export async function simulatedHostParams(page: Page, path: string, method?: string): Promise<any[]> {
+  return (await simulatedHostCalls(page, path)).filter((c) => method === undefined || c.method === method).map((c) => c.params);
+}
+
+/** The arguments of the module's calls in the simulated host on `channel`'s `method`, in order. */
+export function simulatedHostArgs(page: Page, channel: string, method: string): Promise<any[]> {
+  return page.evaluate(
+    ([c, m]) => ((window as any).devHost.log as any[]).filter((e) => e.direction === 'module→host' && e.channel === c && e.method === m).map((e) => e.args),
+    [channel, method] as const,
   );
 }
 
@@ -322,6 +340,11 @@ export async function hostCall(page: Page, channel: string, method: string, args
 
 export async function hostCalls(page: Page): Promise<BrowserCall[]> {
   return page.evaluate(() => (window as any).__testHost.calls);
+}
+
+/** The parameters of the test host's calls so far whose arguments name `path` (the network calls to it). */
+export async function hostCallParams(page: Page, path: string): Promise<any[]> {
+  return (await hostCalls(page)).filter((c) => c.args?.path === path).map((c) => c.args.params);
 }
 
 /** The frame names (`data-asset`) a looping picture shows over about a second. */

@@ -4,21 +4,19 @@
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import { KestleConfig } from '../src/smarthome/kestle_page_template/kestle/config/kestle_config';
-import { USER_INFO_PATH, UserInfoManager } from '../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
+import { UserInfoManager } from '../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
 import { smartHomeKestleConfig } from '../src/smarthome/skiff_smarthome_package/smart_home_page_chrome';
 import type { PageHarness } from './page_harness';
-import { answerByPath, installSmartHome, resetSmartHome } from './smart_home_env';
+import { resetSmartHome, signedInSmartHome } from './smart_home_env';
 import { flushHost, type TestHost } from './test_host';
 
 export async function signInLifeSmartHome(): Promise<{ host: TestHost; bodies: Record<string, unknown> }> {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
-  const host = installSmartHome().on('skiff_dig_plugin', '*', () => null);
   KestleConfig.registerPackageConfig(smartHomeKestleConfig(), 'skiff_smarthome_package');
-  const bodies = answerByPath(host);
-  bodies[USER_INFO_PATH] = { code: 2000, data: { homeId: 102, vendorType: 1, needPrivacyAgreement: false, emptyHome: false, ext: {} } };
-  await UserInfoManager.singleton.fetchUserInfo();
-  return { host, bodies };
+  const signedIn = await signedInSmartHome({ homeId: 102, vendorType: 1 });
+  signedIn.host.on('skiff_dig_plugin', '*', () => null);
+  return signedIn;
 }
 
 export function signOutLifeSmartHome(): void {

@@ -4,7 +4,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { envelope, installSmartHome, resetSmartHome } from './smart_home_env';
+import { answerByPath, installSmartHome, resetSmartHome } from './smart_home_env';
 import type { TestHost } from './test_host';
 import { PlatDigImpl } from '../src/portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../src/shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
@@ -38,12 +38,7 @@ export function useSmartHomePageHost(): SmartHomePageHost {
     h.host = installSmartHome();
     BasicApiLayer.instance.absDig = new PlatDigImpl();
     h.host.on('skiff_dig_plugin', 'postDig', () => null);
-    h.bodies = {};
-    const answer = (a: { path: string; params: unknown }) => {
-      const b = h.bodies[a.path];
-      return envelope(typeof b === 'function' ? b(a.params) : (b ?? { code: 404, message: 'none' }));
-    };
-    h.host.on('vorex_network_plugin', 'rawGet', answer).on('vorex_network_plugin', 'rawPost', answer);
+    h.bodies = answerByPath(h.host);
     KestleConfig.registerPackageConfig(smartHomeKestleConfig(), SMART_HOME_CONFIG_ID);
   });
   afterEach(() => {

@@ -2,7 +2,7 @@
 // host is given, by the fake device SDK (otherwise every SDK call answers false), so that
 // the module's own operations and view models run against the demo world.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
+import { answerFromBackend, installSmartHome, resetSmartHome as resetPackage } from '../../test/smart_home_env';
 import { UserInfoManager } from '../../src/smarthome/skiff_smarthome_package/module/user/user_info_manager';
 import { channels as sdkChannels } from '../channels/ml_smart_home';
 import type { DevHost } from '../host_core';
@@ -14,8 +14,7 @@ export function useModuleOnBackend(backend: FakeBackend, { sdk, signedIn = false
   beforeEach(async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const host = installSmartHome().on('skiff_dig_plugin', 'postDig', () => null);
-    host.on('vorex_network_plugin', 'rawPost', (a) => backend.answer({ method: 'POST', bizCode: a.bizCode, path: a.path }, a.params));
-    host.on('vorex_network_plugin', 'rawGet', (a) => backend.answer({ method: 'GET', bizCode: a.bizCode, path: a.path }, a.params));
+    answerFromBackend(host, backend);
     host.on('ml_smart_home_plugin', '*', (args, call) => (sdk ? sdkChannels.ml_smart_home_plugin[call.method](args, sdk, call.method) : false));
     if (signedIn) await UserInfoManager.singleton.fetchUserInfo();
   });

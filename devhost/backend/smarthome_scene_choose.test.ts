@@ -4,12 +4,13 @@ import {
   SceneChooseDevicePageViewModel,
   SceneChooseScenePageViewModle,
 } from '../../src/smarthome/skiff_smarthome_package/page/scene/viewmodel/scene_choose_view_models';
+import { DevHost } from '../host_core';
 import { createBackend } from './backend';
 import { world } from './smarthome_seed';
-import { useSmartHomeOverDevhost } from './smarthome_test_env';
+import { useModuleOnBackend } from './module_on_backend';
 
 // The choose pages' view models against the fake back end and device cloud.
-useSmartHomeOverDevhost(createBackend());
+useModuleOnBackend(createBackend(), { sdk: new DevHost('android'), signedIn: true });
 
 describe('the choose lists of the demo home', () => {
   it('devices by room and category: a door contact is a condition and no action; devices without a room only under "全部"', async () => {

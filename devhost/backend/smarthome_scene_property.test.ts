@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { MenuInfo } from '../../src/smarthome/skiff_smarthome_package/page/scene/model/menu_info';
 import { SHBottomActionConditionState } from '../../src/smarthome/skiff_smarthome_package/page/scene/widget/sh_bottom_action_condition_state';
 import { groupTrialCommand, sendTrialCommand } from '../../src/smarthome/skiff_smarthome_package/page/scene/widget/scene_trial_command';
+import { DevHost } from '../host_core';
 import { createBackend } from './backend';
 import { deviceOf, groupMembers, groupOf, world } from './smarthome_seed';
-import { useSmartHomeOverDevhost } from './smarthome_test_env';
+import { useModuleOnBackend } from './module_on_backend';
 
 // The property sheets' menus and trial commands against the fake back end and device cloud.
 const backend = createBackend();
-useSmartHomeOverDevhost(backend);
+useModuleOnBackend(backend, { sdk: new DevHost('android'), signedIn: true });
 const P = 'app/iot/smart_home/';
 const body = async (path: string, params: Record<string, unknown>) => backend.body({ method: 'GET', bizCode: 'harrowby', path: P + path }, params);
 
