@@ -157,6 +157,9 @@ describe('the scene editor in a browser', () => {
         last = now;
       }
     };
+    // A click may have scrolled the host page and carried the rows out of its view, where the
+    // mouse cannot reach them: bring them back first.
+    await page.evaluate(() => window.scrollTo(0, 0));
     const first = await settled(rows.nth(0));
     const second = await settled(rows.nth(1));
     const x = first.x + first.width / 2;
