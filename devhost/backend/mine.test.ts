@@ -28,7 +28,11 @@ describe('the personal pages\' demo back end', () => {
       3,
     ]);
     const host = new DevHost('android', [channels]);
-    routerMethods['marloharrowby://method/openwalletauth']({ params: JSON.stringify({ source: 'signlist', contractId: '2002', returnUrl: 'r' }) }, host, '');
+    routerMethods['marloharrowby://method/openwalletauth'](
+      { url: 'marloharrowby://method/openwalletauth', params: { params: JSON.stringify({ source: 'signlist', contractId: '2002', returnUrl: 'r' }) } },
+      host,
+      '',
+    );
     expect(sign(2002).url).toBe('https://h5.nestwell.cn/sign/hand?contractId=2002');
     expect(call(`${C}contract-info/list`, { customerId: 'someone' }).data.list).toEqual([]);
   });

@@ -52,9 +52,11 @@ export const routerMethods: Record<string, HostMethod> = {
   [`${METHOD}getPlatformVersion`]: (_a, host) => (host.platform === 'ios' ? '17.4' : '14'),
   // The wallet's authentication passes at once: the contract's signing request then answers its address.
   [`${METHOD}openwalletauth`]: (a, host) => {
-    const contractId = Number(paramsOf(a).contractId);
+    // On the router channel the call's parameters are {"url", "params": {"params": JSON text}}.
+    const given = paramsOf((a as { params?: unknown } | null)?.params).contractId;
+    const contractId = Number(given);
     if (Number.isInteger(contractId)) walletAuthenticated(contractId);
-    host.note(`wallet authentication passed for contract ${String(paramsOf(a).contractId)}`);
+    host.note(`wallet authentication passed for contract ${String(given)}`);
     return null;
   },
 };
