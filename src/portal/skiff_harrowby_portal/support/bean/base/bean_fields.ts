@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { integerOf, kindName, plainJson } from '../../../../../shell/json_numbers';
 import { readBool, readInt, readList, readMap, readRecord, readStringList, readText, wrongKind, type JsonMap } from '../../../../../shell/json_fields';
-import { printedValue } from '../../../../../shell/printed_value';
+import { printedDouble, printedValue } from '../../../../../shell/printed_value';
 import { debugPrint } from '../../../../../shell/print';
 
 // The field readers of the portal's records. A plain read (readText, readInt, readBool,
@@ -37,8 +37,7 @@ export function readAny(json: JsonMap, key: string): unknown {
 export function textForm(value: unknown): string {
   if (isLosslessNumber(value)) {
     if (integerOf(value) !== null) return value.toString();
-    const n = Number(value.toString());
-    return Number.isInteger(n) && Math.abs(n) < 1e21 ? `${n}.0` : String(n);
+    return printedDouble(Number(value.toString()));
   }
   return printedValue(plainJson(value));
 }
