@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { IMAGE_PATH, imageHandler } from './devhost/image_server';
 import { chunkOfModule, pageChunkOfModule } from './src/toolkit/package_of_path';
 import { contentPolicyPlugin } from './build/content_policy';
+import { chunkRetryPlugin } from './build/chunk_retry';
 import { vendorSitePlugin } from './devhost/vendor_site/server';
 
 // In the dev server the module page can sit inside the simulated host's frame. A real
@@ -59,7 +60,7 @@ function minifyReactWithoutNames(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), devHostInjection(), devHostImages(), vendorSitePlugin(), minifyReactWithoutNames(), contentPolicyPlugin()],
+  plugins: [react(), devHostInjection(), devHostImages(), vendorSitePlugin(), minifyReactWithoutNames(), contentPolicyPlugin(), chunkRetryPlugin()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -26,7 +26,8 @@ const BODIES: Record<string, unknown> = {
 };
 const MAIN_PAGE = 'skiff_url=smarthome%2Fmainpage&uniqueId=m1';
 const PAGE_CHUNK = /\/assets\/[A-Za-z0-9_-]+~[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.js$/;
-const MAIN_PAGE_CHUNK = /\/assets\/skiff_smarthome_package~main_page\.[A-Za-z0-9_-]+\.js$/;
+/** The main page's chunk, under any query (a retry adds one). */
+const MAIN_PAGE_CHUNK = /\/assets\/skiff_smarthome_package~main_page\.[A-Za-z0-9_-]+\.js(?:\?[^/]*)?$/;
 
 const scripts = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
@@ -46,6 +47,23 @@ const open = (prepare?: (page: Page) => Promise<unknown>) =>
   });
 
 const reports = async (page: Page) => (await hostCalls(page)).filter((c) => c.method === 'reportCustomInfo').map((c) => c.args.customReportInfo);
+
+/** Makes the main page's own code throw (its room list's pointer handler called without its event). */
+const throwInMainPage = (page: Page) =>
+  page.getByTestId('room-device-list').evaluate((el) => {
+    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'))!;
+    const handler = (el as any)[key].onPointerDown;
+    setTimeout(() => handler(null), 0);
+  });
+
+/** The one crash report sent for an error in the main page's chunk names its package. */
+async function expectReportedUnderPackage(page: Page, before: number) {
+  await expect.poll(async () => (await reports(page)).length).toBe(before + 1);
+  const info = (await reports(page))[before];
+  expect(info).toMatchObject({ sortType: '2', packageName: 'skiff_smarthome_package', tag: 'skiff_smarthome_package', style: 2 });
+  expect(info.eventName).toMatch(/^TypeError: /);
+  expect(info.userInfo.StatckTrace.split('\n')[0]).toMatch(/\(package:skiff_smarthome_package\/skiff_smarthome_package~main_page\.[A-Za-z0-9_-]+\.js:\d+:\d+\)$/);
+}
 
 describe('page chunks', () => {
   it('opening the module loads no page chunk; opening the main page loads its chunk', async () => {
@@ -71,18 +89,9 @@ describe('page chunks', () => {
     const { page } = await open();
     await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: MAIN_PAGE, uniqueId: 'm1' });
     await page.getByTestId('device-switch').first().waitFor({ timeout: 15_000 });
-    // The room list's own pointer handler (page code) called without its event: it throws,
-    // and nothing catches it.
-    await page.getByTestId('room-device-list').evaluate((el) => {
-      const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'))!;
-      const handler = (el as any)[key].onPointerDown;
-      setTimeout(() => handler(null), 0);
-    });
-    await expect.poll(async () => (await reports(page)).length).toBe(1);
-    const [info] = await reports(page);
-    expect(info).toMatchObject({ sortType: '2', packageName: 'skiff_smarthome_package', tag: 'skiff_smarthome_package', style: 2 });
-    expect(info.eventName).toMatch(/^TypeError: /);
-    expect(info.userInfo.StatckTrace.split('\n')[0]).toMatch(/\(package:skiff_smarthome_package\/skiff_smarthome_package~main_page\.[A-Za-z0-9_-]+\.js:\d+:\d+\)$/);
+    // Page code throws, and nothing catches it.
+    await throwInMainPage(page);
+    await expectReportedUnderPackage(page, 0);
 
     // A device event the page cannot read is logged by the page, and collected naming it.
     await pushSmartHomeEvent(page, deviceMessageText('android', { method: 'deviceStatusChanged', deviceId: '10000', data: 'not a card' }));
@@ -95,10 +104,14 @@ describe('page chunks', () => {
     await page.close();
   });
 
-  it('a page chunk that fails to load shows the failure page of its container only, and loads on retry', async () => {
+  it('a page chunk that fails to load shows the failure page of its container only, and is fetched again on retry', async () => {
     let refuse = true;
+    const asked: string[] = [];
     const { page, errors } = await open((p) =>
-      p.route(MAIN_PAGE_CHUNK, (r) => (refuse ? r.fulfill({ status: 503, body: 'unavailable' }) : r.continue())),
+      p.route(MAIN_PAGE_CHUNK, (r) => {
+        asked.push(new URL(r.request().url()).search);
+        return refuse ? r.fulfill({ status: 503, body: 'unavailable' }) : r.continue();
+      }),
     );
     await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=nowhere&uniqueId=c0', uniqueId: 'c0' });
     await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: MAIN_PAGE, uniqueId: 'm1' });
@@ -109,12 +122,22 @@ describe('page chunks', () => {
     // The container beneath keeps its page; the failure was reported.
     expect(await page.locator('.runner-container[data-unique-id="c0"]').getByText(/not find url/).count()).toBe(1);
     await expect.poll(async () => (await reports(page)).length).toBeGreaterThan(0);
+    expect(asked).toEqual(['']);
 
+    // The browser keeps a failed import's outcome: the retry asks for the chunk anew, under
+    // an address of its own.
     refuse = false;
     await failed.getByRole('button', { name: '重试' }).click();
     await page.getByText('设备 1', { exact: true }).waitFor({ timeout: 15_000 });
+    expect(asked).toEqual(['', '?retry=1']);
     expect(await failed.count()).toBe(0);
     expect(errors).toEqual([]);
+
+    // Code loaded by the retry still names its package in a crash report.
+    await page.getByTestId('device-switch').first().waitFor({ timeout: 15_000 });
+    const before = (await reports(page)).length;
+    await throwInMainPage(page);
+    await expectReportedUnderPackage(page, before);
     await page.close();
   });
 });

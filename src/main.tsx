@@ -1,3 +1,4 @@
+import './toolkit/install_chunk_importer';
 import { bridge } from './host/bridge';
 import { main } from './portal/skiff_harrowby_portal/main';
 import { logPolicyViolations } from './shell/content_policy_report';
