@@ -24,7 +24,26 @@ export function findChromium(): string {
   throw new Error('No Chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
 }
 
+let fontChecked = false;
+
+/**
+ * The layout checks measure Chinese text, which a machine without a Chinese font draws as
+ * boxes of other widths: say so once, before a check fails for it.
+ */
+function warnWithoutChineseFont(): void {
+  if (fontChecked) return;
+  fontChecked = true;
+  try {
+    if (execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() === '') {
+      console.warn('No Chinese font found (fc-list :lang=zh): install Debian\'s "fonts-noto-cjk"; the layout checks measure Chinese text');
+    }
+  } catch {
+    /* no fontconfig to ask */
+  }
+}
+
 export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  warnWithoutChineseFont();
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
