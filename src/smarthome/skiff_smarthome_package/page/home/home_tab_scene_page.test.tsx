@@ -121,6 +121,22 @@ describe('the scene tab', () => {
     expect(vm.stateNotifier.value).toBe('failure');
   });
 
+  it.each([
+    ['without data', { code: 2000 }],
+    ['with empty data', { code: 2000, data: {} }],
+  ])('a refresh answered with success %s is a home without scenes: every sub-tab says "暂无场景", nothing stays loading', async (_, body) => {
+    await signIn(2);
+    mountPage(() => <Tabs />);
+    await settle();
+    expect(screen.getByRole('button', { name: '添加场景' })).toBeTruthy();
+    serverScenes = () => body;
+    EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
+    await settle();
+    expect(screen.queryByRole('status')).toBeNull();
+    for (const name of ['一键执行', '自动', '定时']) expect(within(panel(name)).getByText('暂无场景')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '添加场景' })).toBeNull();
+  });
+
   it('overlapping loads: only the latest started decides', async () => {
     await signIn(2);
     const answers: ((text: string) => void)[] = [];
