@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type PageHarness } from '../../../../../test/page_harness';
-import { resetSmartHome, signedInSmartHome } from '../../../../../test/smart_home_env';
-import { flushHost } from '../../../../../test/test_host';
+import { resetSmartHome, sentParams, signedInSmartHome } from '../../../../../test/smart_home_env';
+import { flushHost, type TestHost } from '../../../../../test/test_host';
 import { AllTabRefreshEvent, DeviceTabPageRefreshEvent, EventCenter, EventControllerScope, useEventController } from '../../event';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { Repository } from '../../mvvm/repository';
@@ -11,12 +11,14 @@ import { HomeDeviceTabPage, nextRoomSelection, type RoomSelection } from './home
 import { HOME_DATA_PATH } from './viewmodel/home_device_viewmodel';
 
 let bodies: Record<string, unknown>;
+let host: TestHost;
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const env = await signedInSmartHome({ homeId: 101 });
   env.host.on('skiff_dig_plugin', '*', () => null).on('ml_smart_home_plugin', '*', () => true);
   bodies = env.bodies;
+  host = env.host;
 });
 afterEach(() => {
   UserInfoManager.resetForTest();
@@ -81,6 +83,33 @@ describe('the device tab', () => {
     EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
     await settle(page);
     expect(selectedTab()).toBe('全部');
+  });
+});
+
+describe('a pull on the device tab', () => {
+  function pull() {
+    const el = screen.getByTestId('pull-refresh-list');
+    fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 300 });
+    for (let d = 10; d <= 200; d += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + d });
+    fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 500 });
+  }
+
+  it.each([
+    ['without data', { code: 2000 }],
+    ['with empty data', { code: 2000, data: {} }],
+  ])('of a home without data ends when the same empty answer, %s, comes again', async (_, body) => {
+    bodies[HOME_DATA_PATH] = body;
+    const page = mountTab();
+    await settle(page);
+    expect(screen.getByTestId('empty-home')).toBeTruthy();
+    act(() => pull());
+    page.step(300);
+    expect(screen.getByTestId('pull-refresh-header').dataset.state).toBe('refresh');
+    await settle(page);
+    expect(sentParams(host, HOME_DATA_PATH)).toHaveLength(2);
+    page.step(2000);
+    expect(screen.queryByTestId('pull-refresh-header')).toBeNull();
+    expect(screen.getByTestId('empty-home')).toBeTruthy();
   });
 });
 

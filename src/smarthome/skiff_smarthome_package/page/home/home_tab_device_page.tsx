@@ -289,7 +289,12 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown, roo
       <PullRefreshList
         controller={refreshController}
         header={refreshHeader}
-        onRefresh={() => viewModel.fetchHomeDeviceList({ showRefreshing: false })}
+        onRefresh={async () => {
+          await viewModel.fetchHomeDeviceList({ showRefreshing: false });
+          // An answer equal to what is held (empty after empty) notifies nobody: the pull
+          // ends here once the answer is applied, whatever it was.
+          refreshController.finishRefresh({ success: true });
+        }}
         enableControlFinishRefresh
         topBouncing
         bottomBouncing={false}
