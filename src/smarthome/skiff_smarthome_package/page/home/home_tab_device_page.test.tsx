@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountPage, type PageHarness } from '../../../../../test/page_harness';
 import { resetSmartHome, sentParams, signedInSmartHome } from '../../../../../test/smart_home_env';
 import { flushHost, type TestHost } from '../../../../../test/test_host';
-import { AllTabRefreshEvent, DeviceTabPageRefreshEvent, EventCenter, EventControllerScope, useEventController } from '../../event';
+import { UnderEventController } from '../../../../../test/main_page_tabs';
+import { AllTabRefreshEvent, DeviceTabPageRefreshEvent, EventCenter } from '../../event';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { Repository } from '../../mvvm/repository';
 import { RoomUis } from './model/home_page_model';
@@ -35,15 +36,11 @@ const home = (rooms: unknown[]) => ({
 
 /** The tab under the main page's event controller, as the main page holds it. */
 function mountTab(): PageHarness {
-  function Tabs() {
-    const controller = useEventController();
-    return (
-      <EventControllerScope controller={controller}>
-        <HomeDeviceTabPage />
-      </EventControllerScope>
-    );
-  }
-  return mountPage(() => <Tabs />);
+  return mountPage(() => (
+    <UnderEventController>
+      <HomeDeviceTabPage />
+    </UnderEventController>
+  ));
 }
 
 async function settle(page: PageHarness) {

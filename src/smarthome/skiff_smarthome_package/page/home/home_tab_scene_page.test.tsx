@@ -6,7 +6,8 @@ import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
-import { AllTabRefreshEvent, EventCenter, EventControllerScope, useEventController } from '../../event';
+import { UnderEventController } from '../../../../../test/main_page_tabs';
+import { AllTabRefreshEvent, EventCenter } from '../../event';
 import { SHDigger } from '../../module/dig/sh_digger';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SHPages } from '../../router/sh_pages';
@@ -41,11 +42,10 @@ const settle = () =>
   });
 
 function Tabs() {
-  const controller = useEventController();
   return (
-    <EventControllerScope controller={controller}>
+    <UnderEventController>
       <HomeSceneTabPage />
-    </EventControllerScope>
+    </UnderEventController>
   );
 }
 
