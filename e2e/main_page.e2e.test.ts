@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { answerNetworkByPath, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pushSmartHomeEvent, useBrowserAndBuiltModule } from './support';
+import { answerNetworkByPath, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, pushSmartHomeEvent, useBrowserAndBuiltModule } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
 import { benchCard, benchHomeData, FIRST_DEVICE_ID } from './bench/bench_home';
 
@@ -217,6 +217,18 @@ describe('the main page for assistive technology and the keyboard', () => {
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('family-item').first().waitFor({ timeout: 15_000 });
     await expectAccessible(page, 'the personal tab');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a scene list answered without data: the scene tab shows its empty sub-tabs, which pass the check', async () => {
+    const { page, errors } = await openMainPage({ ...TAB_BODIES, 'app/iot/smart_home/scene/list': { code: 2000 } });
+    await page.getByText('客厅灯').waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: '智能场景' }).click();
+    await page.getByRole('tabpanel', { name: '一键执行' }).getByText('暂无场景').waitFor({ timeout: 15_000 });
+    expect(await page.getByRole('status', { name: '加载中' }).count()).toBe(0);
+    await expectAccessible(page, 'the empty scene tab');
+    await pageShot(page, 'scene_tab_empty');
     expect(errors).toEqual([]);
     await page.close();
   });

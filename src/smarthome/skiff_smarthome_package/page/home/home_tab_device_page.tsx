@@ -33,7 +33,7 @@ import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
 import { ViewModelProvider } from '../../mvvm/viewmodel_provider';
 import { SHRouter } from '../../router/sh_router_utils';
 import { pushSmartHomePage } from './home_page_opener';
-import { asJsonMap, DeviceUis, type HomeData, type HomePageModel } from './model/home_page_model';
+import { asJsonMap, DeviceUis, type HomeData, type HomePageModel, type RoomUis } from './model/home_page_model';
 import { HomeDeviceViewModel, type HomeDeviceTabAppBarModel } from './viewmodel/home_device_viewmodel';
 import { HomeDeviceListWidget } from './widget/home_devices_widget';
 
@@ -58,11 +58,30 @@ export function eventCard(event: PersistentActionEvent): DeviceUis | null | unde
 
 const decimal = (text: string | undefined): number | null => (text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : null);
 
-/** The room tab selection: the tab count and the selected index, clamped when the rooms shrink. */
-export function nextTabState(prev: { length: number; index: number } | null, length: number): { length: number; index: number } {
-  if (!prev) return { length, index: 0 };
-  if (prev.length === length) return prev;
-  return { length, index: Math.min(prev.index, length - 1) };
+/** The selected room tab: 0 is "全部", any other the room of that id at that place. */
+export interface RoomSelection {
+  index: number;
+  roomId: number | null;
+}
+
+const ALL_ROOMS: RoomSelection = { index: 0, roomId: null };
+
+export function roomSelectionOf(rooms: readonly RoomUis[] | null, index: number): RoomSelection {
+  return index === 0 ? ALL_ROOMS : { index, roomId: rooms?.[index - 1]?.roomId ?? null };
+}
+
+/**
+ * The selection over a newly loaded room list: the chosen room wherever it now is, "全部"
+ * once it is gone. A room without an id keeps its place while there is one. An unchanged
+ * selection is answered as the same object.
+ */
+export function nextRoomSelection(prev: RoomSelection | null, rooms: readonly RoomUis[] | null): RoomSelection {
+  if (!prev || prev.index === 0) return ALL_ROOMS;
+  const list = rooms ?? [];
+  let index = 0;
+  if (prev.roomId === null) index = prev.index <= list.length && list[prev.index - 1].roomId === null ? prev.index : 0;
+  else index = list.findIndex((r) => r.roomId === prev.roomId) + 1;
+  return index === prev.index ? prev : roomSelectionOf(list, index);
 }
 
 function openFamilyChange(context: BuildContext) {
@@ -141,6 +160,8 @@ interface ContentProps {
   viewModel: HomeDeviceViewModel;
   refreshController: PullRefreshController;
   versionHintShown: { current: boolean };
+  /** Kept by the page: the content goes whenever the loading or the error view shows. */
+  roomSelection: { current: RoomSelection | null };
 }
 
 /** A serial number per loaded model: a new answer is a new model. */
@@ -162,7 +183,7 @@ export function contentStructure(model: HomePageModel | null): string {
 }
 
 /** The loaded content: rebuilt when the home data brings another model or other cards. */
-function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: ContentProps) {
+function HomeDeviceContent({ viewModel, refreshController, versionHintShown, roomSelection }: ContentProps) {
   const context = useBuildContext();
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -171,17 +192,19 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: C
   const model = liveData.value;
   const area = useRef<HTMLDivElement>(null);
   const { height: viewport } = useElementSize(area);
-  const [tabs, setTabs] = useState<{ length: number; index: number } | null>(null);
+  const [selection, setSelection] = useState(() => roomSelection.current);
   const [scrolledToBar, setScrolledToBar] = useState(false);
   const lastScrollOffset = useRef(0);
 
   const homeData = model?.homeData ?? null;
   const devices = homeData?.deviceUis ?? null;
   const hasDevices = !!devices && devices.length > 0;
-  const tabLength = (homeData?.roomUis?.length ?? 0) + 1;
-  const tabState = hasDevices ? nextTabState(tabs, tabLength) : tabs;
+  const rooms = homeData?.roomUis ?? null;
+  const tabLength = (rooms?.length ?? 0) + 1;
+  const shown = hasDevices ? nextRoomSelection(selection, rooms) : selection;
   useLayoutEffect(() => {
-    if (tabState !== tabs) setTabs(tabState);
+    roomSelection.current = shown;
+    if (shown !== selection) setSelection(shown);
   });
 
   // Every change of the home data (a card patch too) ends the pull-down indicator; then the one-time hint.
@@ -240,8 +263,8 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: C
     else scroller.scrollTop = 0;
   };
 
-  const index = tabState?.index ?? 0;
-  const selectRoom = (i: number) => setTabs({ length: tabLength, index: i });
+  const index = shown?.index ?? 0;
+  const selectRoom = (i: number) => setSelection(roomSelectionOf(rooms, i));
   const roomTabs = useTabList({ count: tabLength, selected: index, onSelect: selectRoom });
 
   let child: ReactNode;
@@ -266,7 +289,12 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown }: C
       <PullRefreshList
         controller={refreshController}
         header={refreshHeader}
-        onRefresh={() => viewModel.fetchHomeDeviceList({ showRefreshing: false })}
+        onRefresh={async () => {
+          await viewModel.fetchHomeDeviceList({ showRefreshing: false });
+          // An answer equal to what is held (empty after empty) notifies nobody: the pull
+          // ends here once the answer is applied, whatever it was.
+          refreshController.finishRefresh({ success: true });
+        }}
         enableControlFinishRefresh
         topBouncing
         bottomBouncing={false}
@@ -337,6 +365,7 @@ function HomeDeviceTabPageView() {
   const [viewModel] = useState(() => new HomeDeviceViewModel());
   const [refreshController] = useState(() => new PullRefreshController());
   const versionHintShown = useRef(false);
+  const roomSelection = useRef<RoomSelection | null>(null);
 
   useEventSubscriber(HEADER_EVENTS, () => void viewModel.fetchHomeDeviceList());
   usePersistentMessageHandle(PersistentActionEvent, (event) => {
@@ -370,7 +399,7 @@ function HomeDeviceTabPageView() {
               <StateListenableBuilder
                 stateNotifier={viewModel.stateNotifier}
                 onRetry={() => void viewModel.fetchHomeDeviceList()}
-                builder={() => <HomeDeviceContent viewModel={viewModel} refreshController={refreshController} versionHintShown={versionHintShown} />}
+                builder={() => <HomeDeviceContent viewModel={viewModel} refreshController={refreshController} versionHintShown={versionHintShown} roomSelection={roomSelection} />}
               />
             }
           />

@@ -5,7 +5,8 @@ import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/
 import type { TestHost } from '../../../../../test/test_host';
 import { useState } from 'react';
 import { useNavigator } from '../../../../toolkit/navigator/navigator';
-import { AllTabRefreshEvent, EventCenter, EventControllerScope, useEventController } from '../../event';
+import { UnderEventController } from '../../../../../test/main_page_tabs';
+import { AllTabRefreshEvent, EventCenter } from '../../event';
 import { SHDebug } from '../../module/log/debug_console';
 import { LifeSmartUtils } from '../../old/util/old_utils';
 import { SHPages } from '../../router/sh_pages';
@@ -128,15 +129,11 @@ describe('the personal tab', () => {
   });
 
   it('a failed reload after a good one replaces the list with the error panel', async () => {
-    function Tabs() {
-      const controller = useEventController();
-      return (
-        <EventControllerScope controller={controller}>
-          <HomeMyTabPage />
-        </EventControllerScope>
-      );
-    }
-    mountPage(() => <Tabs />);
+    mountPage(() => (
+      <UnderEventController>
+        <HomeMyTabPage />
+      </UnderEventController>
+    ));
     await settle();
     expect(cards()).toHaveLength(1);
     homeList = () => ({ code: 7001, message: 'x' });

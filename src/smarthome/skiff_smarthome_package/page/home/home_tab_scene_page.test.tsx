@@ -6,7 +6,8 @@ import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
 import { BasicApiLayer } from '../../../../shell/skiff_basic_layer_package/src/infrastructure/basic_api_layer';
-import { AllTabRefreshEvent, EventCenter, EventControllerScope, useEventController } from '../../event';
+import { UnderEventController } from '../../../../../test/main_page_tabs';
+import { AllTabRefreshEvent, EventCenter } from '../../event';
 import { SHDigger } from '../../module/dig/sh_digger';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SHPages } from '../../router/sh_pages';
@@ -41,11 +42,10 @@ const settle = () =>
   });
 
 function Tabs() {
-  const controller = useEventController();
   return (
-    <EventControllerScope controller={controller}>
+    <UnderEventController>
       <HomeSceneTabPage />
-    </EventControllerScope>
+    </UnderEventController>
   );
 }
 
@@ -119,6 +119,22 @@ describe('the scene tab', () => {
     expect(vm.sceneData.value!.map((l) => l.length)).toEqual([0, 0, 0]);
     expect(vm.showAddBtn.value).toBe(false);
     expect(vm.stateNotifier.value).toBe('failure');
+  });
+
+  it.each([
+    ['without data', { code: 2000 }],
+    ['with empty data', { code: 2000, data: {} }],
+  ])('a refresh answered with success %s is a home without scenes: every sub-tab says "暂无场景", nothing stays loading', async (_, body) => {
+    await signIn(2);
+    mountPage(() => <Tabs />);
+    await settle();
+    expect(screen.getByRole('button', { name: '添加场景' })).toBeTruthy();
+    serverScenes = () => body;
+    EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
+    await settle();
+    expect(screen.queryByRole('status')).toBeNull();
+    for (const name of ['一键执行', '自动', '定时']) expect(within(panel(name)).getByText('暂无场景')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '添加场景' })).toBeNull();
   });
 
   it('overlapping loads: only the latest started decides', async () => {

@@ -150,6 +150,9 @@ function SceneTabContent({ viewModel }: { viewModel: HomeSceneViewModel }) {
                 // The lists beside the one shown are in view only while the pager moves: the
                 // keyboard and assistive technology stay in the shown one.
                 inert={i !== index}
+                // A panel without a list has nothing to focus: it takes the focus itself, so
+                // the keyboard reaches its message and the pager never scrolls out of its reach.
+                tabIndex={list.length === 0 ? 0 : undefined}
                 style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
               >
                 <SceneListContent list={list} controller={controllers[i]} onRefresh={() => viewModel.fetchHomeSceneList({ showRefreshing: false })} />

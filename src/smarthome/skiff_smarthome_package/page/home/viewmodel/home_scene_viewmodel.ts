@@ -45,10 +45,11 @@ export class HomeSceneViewModel extends ApiServiceMixin(ViewModelStateMixin(View
     // Loads may overlap (a pull, an event, a retry): only the latest started decides.
     if (seq !== this.loadSeq) return;
     if (model.code === SUCCESS_CODE) {
-      // A success without data gives no model: nothing to show anew, the state stays.
-      if (!model.dataModel) return;
-      this.showAddBtn.value = model.dataModel.showAddRuleBtn === true;
-      this.postProcess(model.dataModel.list);
+      // A success without data is a home without scenes: the empty lists, without the add
+      // action, and never a loading view that nothing would end.
+      const data = model.dataModel;
+      this.showAddBtn.value = data?.showAddRuleBtn === true;
+      this.postProcess(data?.list ?? []);
       this.setSuccess();
     } else {
       if (clearWhenFailure) {

@@ -291,6 +291,32 @@ describe('the busy spinner of a card', () => {
     expect(c.busy()).toBe('false');
   });
 
+  it("a command whose event came before its reply: its timer never ends a later command's spinner", async () => {
+    const replies: ((text: string) => void)[] = [];
+    host.on('vorex_network_plugin', 'rawPost', () => new Promise<string>((r) => replies.push(r)));
+    const c = mountTabCard();
+    await c.tap();
+    c.event();
+    expect(c.busy()).toBe('false');
+    replies[0](envelope({ code: 2000 }));
+    await act(() => flushHost());
+    c.page.step(EVENT_WAIT_MS / 2);
+    // The next command is out and its device has not answered yet.
+    await c.tap();
+    expect(replies).toHaveLength(2);
+    c.page.step(EVENT_WAIT_MS / 2 + 1);
+    expect(c.busy()).toBe('true');
+    await c.tap();
+    expect(replies).toHaveLength(2);
+    // Its own reply and timer end it.
+    replies[1](envelope({ code: 2000 }));
+    await act(() => flushHost());
+    c.page.step(EVENT_WAIT_MS - 1);
+    expect(c.busy()).toBe('true');
+    c.page.step(1);
+    expect(c.busy()).toBe('false');
+  });
+
   it.each([
     ['vendor type 2, the command succeeds and no event comes', EVENT_WAIT_MS - 1, EVENT_WAIT_MS, 2, 2000],
     ['vendor type 2, the command fails', 0, 0, 2, 7110],

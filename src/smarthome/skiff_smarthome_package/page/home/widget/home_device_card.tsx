@@ -110,17 +110,23 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   // The card follows its own record: a patch of it (a device event, a reloaded card) builds
   // this card again, and only this one.
   const revision = useSyncExternalStore(viewModel.homeData.subscribe, () => device.revision);
-  // The wait belongs to the record as it was when the command went out: a changed record
-  // ends it in the very build that shows the state that came back.
-  const [waitingOn, setWaitingOn] = useState<{ device: DeviceUis; revision: number } | null>(null);
+  // The wait belongs to its command and to the record as it was when the command went out:
+  // a changed record ends it in the very build that shows the state that came back.
+  const [waitingOn, setWaitingOn] = useState<{ device: DeviceUis; revision: number; command: number } | null>(null);
   const busy = waitingOn !== null && waitingOn.device === device && waitingOn.revision === revision;
   const mounted = useRef(true);
-  // Ends a spinner that no new record has ended in time.
+  /** Numbers the commands sent from this card; the latest is the only one that may still wait. */
+  const commands = useRef(0);
+  // Ends a spinner that no new record has ended in time; only the latest command has one.
   const giveUp = useRef<Cancel | null>(null);
-  const endBusy = () => {
+  const cancelGiveUp = () => {
     giveUp.current?.();
     giveUp.current = null;
-    if (mounted.current) setBusy(false);
+  };
+  /** Ends the wait of `command` only: a later command's spinner is not its to end. */
+  const endBusy = (command: number) => {
+    if (command === commands.current) cancelGiveUp();
+    if (mounted.current) setWaitingOn((w) => (w?.command === command ? null : w));
   };
   useEffect(() => {
     mounted.current = true;
@@ -131,10 +137,7 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
   }, []);
   // A changed record has ended the wait (see `busy`); its give-up timer goes with it, so it
   // can never cut short the wait of a later command.
-  useEffect(() => {
-    giveUp.current?.();
-    giveUp.current = null;
-  }, [device, revision]);
+  useEffect(cancelGiveUp, [device, revision]);
 
   // Recomputed at every build, so a patched record shows at once.
   const buttons = device.buttons;
@@ -145,16 +148,18 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
 
   const latest = useRef({ busy, isOn, firstButton, revision });
   latest.current = { busy, isOn, firstButton, revision };
-  const setBusy = (on: boolean) => setWaitingOn(on ? { device, revision: latest.current.revision } : null);
 
   const performAction = async () => {
     const { isOn: on, firstButton: button } = latest.current;
-    setBusy(true);
+    // A tap gets here only when no wait shows: an earlier command's timer has nothing left to end.
+    cancelGiveUp();
+    const command = ++commands.current;
+    setWaitingOn({ device, revision: latest.current.revision, command });
     const action = chooseAction(button?.buttonActions, on);
     if (!action) {
       // Nothing to send for this state: the spinner goes again at once.
       logInfo(`HomeDeviceCard: no ${on ? 'off' : 'on'} action for ${device.deviceId ?? device.deviceGroupId}`);
-      setBusy(false);
+      endBusy(command);
       return;
     }
     digClick('44205', 'product_list', {
@@ -174,23 +179,24 @@ function HomeDeviceCardView({ device }: HomeDeviceCardProps) {
       });
     } finally {
       // A failed command has nothing to wait for: the spinner goes at once.
-      if (!ok) endBusy();
+      if (!ok) endBusy(command);
     }
     if (UserInfoManager.singleton.userInfo?.vendorType === 1) {
       // The card is reloaded from the server (also after a failure); that ends the wait.
       try {
         await viewModel.refreshSingleDeviceInfo(device);
       } finally {
-        endBusy();
+        endBusy(command);
       }
       return;
     }
     // Elsewhere the device's event brings the new record, and with it the new state; until
     // then the spinner stays, so the old state never shows again in between. An event that
-    // never comes ends it after a while.
-    if (ok && mounted.current) {
-      giveUp.current?.();
-      giveUp.current = scheduler().setTimeout(endBusy, EVENT_WAIT_MS);
+    // never comes ends it after a while. A later command sent meanwhile (the event came
+    // before this reply) has the card's timer to itself.
+    if (ok && mounted.current && command === commands.current) {
+      cancelGiveUp();
+      giveUp.current = scheduler().setTimeout(() => endBusy(command), EVENT_WAIT_MS);
     }
   };
   const performRef = useRef(performAction);
