@@ -68,6 +68,18 @@ describe('my contracts', () => {
     expect(digs).toContainEqual({ evt: '40624', event: 'Module_Click', action: { type: 4, customer_id: 'c7' }, pid: 'nestwell_app_nestwell', uicode: 'qianyue/wodeqianyue' });
   });
 
+  it('a row without a contract type still reports its "type", as null, like the page it opens', async () => {
+    const m = contractHost();
+    m.net.set(ContractApi.LIST, () => reply(2000, { list: [{ contractTypeDesc: '监理合同', signStatus: 3 }] }));
+    const page = openMinePage(() => <MyContractPage />);
+    await page.flush();
+    await page.tap(screen.getByRole('button', { name: '查看' }));
+    await page.flush();
+    const actions = (evt: string) => m.host.callsOn('skiff_dig_plugin').map((c) => c.args as any).filter((a) => a.evt === evt).map((a) => a.action);
+    expect(actions('40624')).toEqual([{ type: null, customer_id: 'c7' }]);
+    expect(m.sent(ContractApi.DETAIL)).toEqual([{ customerId: 'c7', contractType: null }]);
+  });
+
   it.each([
     ['an empty list', reply(2000, { list: [] }), '您暂时还未签约，签约后您可以在这里查看相关合同'],
     ['a status written as text', reply(2000, { list: [{ contractType: 1, signStatus: '3' }] }), '信号出走了...'],
