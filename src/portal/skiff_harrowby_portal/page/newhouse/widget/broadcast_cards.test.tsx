@@ -169,7 +169,7 @@ describe('BroadcastDetailWidget', () => {
     it('"我有建议" opens the host\'s feedback page on channel 2, without an event', async () => {
       await tap('我有建议');
       await card.settle();
-      expect(routerCalls(card.host, 'marloharrowby://decorate/user/feedback')).toEqual([{ channel: '2' }]);
+      expect(routerCalls(card.host, 'marloharrowby://decorate/user/feedback?channel=2')).toEqual([{ channel: '2' }]);
       expect(digs(card.host, '27701')).toEqual([]);
     });
   });
