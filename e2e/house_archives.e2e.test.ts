@@ -89,9 +89,34 @@ const cacheKeys = async (page: Page, method: string) => (await routerCalls(page)
 const back = (page: Page) => page.getByRole('button', { name: '返回' }).last().click();
 const shot = (page: Page, name: string) => shotIfAsked(page, `house_archives_${name}`);
 
+/** The photos' 720-wide versions, served as pictures 300 × 100. */
+const servePhotos = (page: Page) =>
+  page.route(/pictures\.example\/.*w_720/, (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      headers: { 'access-control-allow-origin': '*' },
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="100"><rect width="300" height="100" fill="#8AA"/></svg>',
+    }),
+  );
+
+/** The size each shown picture is drawn at: its box, and the picture fitted into it as its object-fit says. */
+const drawnPictures = (page: Page) =>
+  page.getByTestId('archive-picture').locator('img').evaluateAll((imgs) =>
+    (imgs as HTMLImageElement[])
+      .filter((i) => i.complete && i.naturalWidth > 0)
+      .map((i) => {
+        const box = i.getBoundingClientRect();
+        const [w, h] = [i.naturalWidth, i.naturalHeight];
+        const contain = Math.min(box.width / w, box.height / h);
+        const scale = ({ fill: null, contain, cover: Math.max(box.width / w, box.height / h), 'scale-down': Math.min(1, contain), none: 1 } as Record<string, number | null>)[getComputedStyle(i).objectFit];
+        return (scale === null ? [box.width, box.height] : [w * scale, h * scale]).map(Math.round);
+      }),
+  );
+
 describe('the house archive through a test host', () => {
   it('shows the types; the quote table offers its versions; the card, picture and text pages open their documents', async () => {
     const { page, errors } = await openRoute('dangan/entry');
+    await servePhotos(page);
     const types = page.getByTestId('archive-type');
     await expect.poll(() => types.count(), { timeout: 15_000 }).toBe(5);
     expect(await requests(page, 'app/home/archive/search')).toEqual([{ projectOrderId: ORDER_ID }]);
@@ -128,7 +153,10 @@ describe('the house archive through a test host', () => {
     await types.filter({ hasText: '工地照片' }).click();
     await page.getByRole('heading', { name: '工地照片' }).waitFor();
     await expect.poll(() => page.getByTestId('archive-picture').count()).toBe(4);
+    // 300 × 100 pictures across a 375-wide phone's list, 20 in from each side.
+    await expect.poll(() => drawnPictures(page), { timeout: 15_000 }).toEqual(Array(4).fill([335, 112]));
     await expectAccessible(page, 'the picture list');
+    await shot(page, 'pictures');
     await page.getByTestId('archive-picture').nth(2).click();
     const photos = ['一', '二', '三', '四'].map((n) => `https://photos.example/${n}.jpg?size=1`);
     await expect.poll(async () => (await opened(page)).at(-1)).toEqual(['marloharrowby://photobrowser/multiple', { data: JSON.stringify(photos), index: '2' }]);

@@ -55,8 +55,13 @@ const defaults: Record<string, HostMethod> = {
   },
 };
 
-/** The answer to a native-router call of `url`: the panel's answer when one is set, else the host's own. */
+/**
+ * The answer to a native-router call of `url`: the panel's answer when one is set, else the
+ * host's own. A method may come with a query (the feedback page names its channel so); the
+ * host knows it by the URL before the query.
+ */
 export function routerMethod(url: string, args: unknown, host: DevHost): unknown {
   if (host.answers.has(url)) return host.answers.get(url) ?? null;
-  return defaults[url]?.(args, host, url) ?? null;
+  const method = defaults[url] ?? defaults[url.split('?')[0]];
+  return method?.(args, host, url) ?? null;
 }

@@ -80,7 +80,7 @@ describe('the simulated host and the runner channel', () => {
     await act(async () => void (await host.whenReady()));
     for (const [url, params] of [
       ['marloharrowby://common/startvrwebview', { htmlurlstring: 'https://vr.example/a?b=1', coverUrl: 'c.jpg' }],
-      ['marloharrowby://decorate/user/feedback', { channel: '2' }],
+      ['marloharrowby://decorate/user/feedback?channel=2', { channel: '2' }],
     ] as const) {
       await act(async () => void (await bridge.call('marlo_skiff_router_plugin', 'callRouterMethod', { url, params: { params: JSON.stringify(params) } })));
       expect(host.topScreen).toMatchObject({ kind: 'native', page: { url, params } });

@@ -1,4 +1,4 @@
-import { Result, readEnvelope } from '../module/network/result';
+import { Result, readEnvelope, withFields } from '../module/network/result';
 
 /** A `Result` plus the typed model its caller built from it. */
 export class BaseModel<T = unknown> extends Result {
@@ -16,7 +16,7 @@ export class BaseModel<T = unknown> extends Result {
 
   /** Reads exactly like `Result.fromJson`. */
   static override fromJson<T = unknown>(json: unknown, { isMock = false }: { isMock?: boolean | null } = {}): BaseModel<T> {
-    return Object.assign(new BaseModel<T>(), readEnvelope(json, isMock === true));
+    return withFields(new BaseModel<T>(), readEnvelope(json, isMock === true));
   }
 }
 

@@ -256,6 +256,24 @@ describe('the archive type pages', () => {
     expect(hostPages(host)).toEqual([['marloharrowby://photobrowser/multiple', { data: JSON.stringify(docs.map((d) => d.schema)), index: '2' }]]);
   });
 
+  it('the picture list draws a picture across the row at its natural height; one still loading keeps a 4:3 ground', async () => {
+    vi.mocked(imageCache.putIfAbsent).mockImplementation(
+      (key) => new ImageStreamCompleter(key, key.includes('/wide.png') ? Promise.resolve({ src: 'blob:wide', width: 300, height: 100, scale: 1 }) : new Promise(() => {})),
+    );
+    await open(() => <DanganTypePicList url={`${D}/dangan/list/typepiclist?type=photo`} />, detail([doc('wide'), doc('slow')]));
+    const [wide, slow] = screen.getAllByTestId('archive-picture');
+    // As a browser draws an image into its box: the box is its width attribute wide and, with
+    // no height set, as high as the picture's shape gives; the fit then scales the picture.
+    const img = wide.querySelector('img')!;
+    const box = { w: Number(img.getAttribute('width')), h: Number(img.getAttribute('height') ?? (Number(img.getAttribute('width')) * 100) / 300) };
+    const contain = Math.min(box.w / 300, box.h / 100);
+    const scale = ({ fill: null, contain, cover: Math.max(box.w / 300, box.h / 100), 'scale-down': Math.min(1, contain), none: 1 } as Record<string, number | null>)[img.style.objectFit];
+    const drawn = scale === null ? [box.w, box.h] : [300 * scale, 100 * scale];
+    expect(drawn.map(Math.round)).toEqual([335, 112]);
+    expect(slow.querySelector('img')).toBeNull();
+    expect(slow.firstElementChild!.firstElementChild).toHaveStyle({ height: '251px' });
+  });
+
   it.each([
     ['4:3', () => <DanganTypePic4b3 params={{ type: 'drawing' }} />],
     ['3:4', () => <DanganTypePic3b4 params={{ type: 'rendering' }} />],

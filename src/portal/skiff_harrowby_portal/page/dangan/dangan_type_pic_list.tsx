@@ -18,7 +18,8 @@ export const getItemImg = (doc: DanganTypeBean): string | null => (doc.previewUr
 function DanganTypePicListView({ url }: { url?: string }) {
   const context = useBuildContext();
   const width = useMediaQuery().size.width - 40;
-  // A picture still loading or failed, or a document without one, keeps a 4:3 ground of the row's width.
+  // A picture is drawn across the row at the height its shape gives, smaller and larger ones
+  // alike. One still loading or failed, or a document without one, keeps a 4:3 ground.
   const ground = () => <span className="dg-picture-ground" style={{ height: Math.round((width * 3) / 4) }} />;
   return (
     <UrlTypeList
@@ -31,7 +32,7 @@ function DanganTypePicListView({ url }: { url?: string }) {
           const img = getItemImg(doc);
           return (
             <button type="button" className="dg-picture dg-flat" aria-label={doc.name ?? `第${i + 1}张`} data-testid="archive-picture" onClick={() => open(i)}>
-              {img ? urlWithPlaceholder(img, { width, placeholder: ground, errorWidget: ground }) : ground()}
+              {img ? urlWithPlaceholder(img, { width, fit: 'fitWidth', placeholder: ground, errorWidget: ground }) : ground()}
             </button>
           );
         });

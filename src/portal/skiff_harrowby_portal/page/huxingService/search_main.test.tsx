@@ -99,6 +99,16 @@ describe('SearchMainPage', () => {
     ]);
   });
 
+  it('a house without a living-room count: Save reports its tap and sends nothing', async () => {
+    const { parlorCount: _none, ...house } = HOUSE;
+    const { host } = await open(undefined, { bodies: { ...BODIES, 'app/my-house/current': { code: 2000, data: house } } });
+    await userEvent.click(screen.getByRole('button', { name: '保存' }));
+    await act(() => flushHost(30));
+    expect(digs(host).at(-1)).toEqual(['32397', { house_id: '501' }, 'frame/modify']);
+    expect(submits(host)).toEqual([]);
+    expect(routerCalls(host)).toEqual([]);
+  });
+
   it('an incomplete form says so and sends nothing; a new picture and a valid area complete it', async () => {
     const { host } = await open(undefined, { bodies: { ...BODIES, 'app/my-house/current': { code: 2000, data: { ...HOUSE, frameImage: '', buildArea: '0' } } } });
     const save = screen.getByRole('button', { name: '保存' });

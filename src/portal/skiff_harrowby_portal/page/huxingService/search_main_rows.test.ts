@@ -46,13 +46,19 @@ describe('commitBody', () => {
     expect(Object.keys(body!)).toEqual(['houseId', 'resblockId', 'resblockName', 'roomCount', 'parlorCount', 'cookroomCount', 'toiletCount', 'area', 'type', 'frameId', 'gbCode', 'frameImage']);
   });
 
-  it('the record\'s own ids and codes go as they are; missing room and living-room counts go as 0', () => {
-    const record = house({ ...COMPLETE, houseId: 77, resblockId: 1024, frameId: 'f9', gbCode: 110105, roomCount: undefined, parlorCount: undefined, toiletCount: '1' });
-    expect(rows.commitBody(record, '望京花园', '89')).toMatchObject({ houseId: '77', resblockId: '1024', frameId: 'f9', gbCode: '110105', roomCount: 0, parlorCount: 0 });
+  it('the record\'s own ids and codes go as they are', () => {
+    const record = house({ ...COMPLETE, houseId: 77, resblockId: 1024, frameId: 'f9', gbCode: 110105, toiletCount: '1' });
+    expect(rows.commitBody(record, '望京花园', '89')).toMatchObject({ houseId: '77', resblockId: '1024', frameId: 'f9', gbCode: '110105', roomCount: 3, parlorCount: 1 });
   });
 
-  it('a count that is no whole number sends nothing', () => {
-    expect(rows.commitBody(house({ ...COMPLETE, parlorCount: 'x' }), '', '')).toBeNull();
+  it.each([
+    ['no room count', { roomCount: undefined }],
+    ['no living-room count', { parlorCount: undefined, toiletCount: '1' }],
+    ['a living-room count that is no whole number', { parlorCount: 'x' }],
+    ['an empty kitchen count', { cookroomCount: '' }],
+    ['a toilet count that is no whole number', { toiletCount: '1.5' }],
+  ])('%s: nothing is sent', (_label, change) => {
+    expect(rows.commitBody(house({ ...COMPLETE, ...change }), '望京花园', '89')).toBeNull();
   });
 });
 

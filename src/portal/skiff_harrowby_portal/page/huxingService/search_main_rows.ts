@@ -49,11 +49,16 @@ export function frameImageComponentInitData(record: MyhouseBean | null): FormRow
   return { title: record?.isInputback === '1' ? 'input_image' : 'main_image', imageUrl: image, placeholder: '0', trail: '' };
 }
 
-/** A count as the submit sends it: a whole number, 0 when there is none, null when the text is not one. */
-export function countValue(count: string | undefined): number | null {
-  if (count === undefined || count === '') return 0;
+/** A count's text as a whole number; null when it is not one. */
+function integerText(count: string): number | null {
   const text = count.trim();
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+}
+
+/** A count as the form reads it: a whole number, 0 when there is none, null when the text is not one. */
+export function countValue(count: string | undefined): number | null {
+  if (count === undefined || count === '') return 0;
+  return integerText(count);
 }
 
 /**
@@ -89,12 +94,17 @@ export function saveCanUsed(record: MyhouseBean | null): boolean {
   return room > 0 || parlor > 0 || toilet > 0;
 }
 
-/** The submit body, or null when a count cannot be sent. */
+/**
+ * The submit body, or null when it cannot be sent: the room and living-room counts must be
+ * there, and every count there must be a whole number; a missing kitchen or toilet count
+ * goes as 0.
+ */
 export function commitBody(record: MyhouseBean, xiaoquText: string, areaText: string): Record<string, unknown> | null {
-  const room = countValue(record.roomCount);
-  const parlor = countValue(record.parlorCount);
-  const cookroom = countValue(record.cookroomCount);
-  const toilet = countValue(record.toiletCount);
+  const sent = (count: string | undefined, missing: number | null) => (count === undefined ? missing : integerText(count));
+  const room = sent(record.roomCount, null);
+  const parlor = sent(record.parlorCount, null);
+  const cookroom = sent(record.cookroomCount, 0);
+  const toilet = sent(record.toiletCount, 0);
   if (room === null || parlor === null || cookroom === null || toilet === null) return null;
   return {
     houseId: record.houseId ?? 0,

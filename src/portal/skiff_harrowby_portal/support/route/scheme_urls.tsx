@@ -66,8 +66,9 @@ const HOST_RULES: [prefix: string, open: (url: string) => void][] = [
   [NativePage.URL_SCHEDULE_NEW, hostPage(NativePage.URL_SCHEDULE_NEW)],
   [NativePage.URL_DEBUG_VIEW, hostPage(NativePage.URL_DEBUG_VIEW)],
   [NativePage.URL_CONSTRUCTION_VIDEO, (url) => callRouterMethod(NativePage.URL_CONSTRUCTION_VIDEO, SchemeUtils.parseParamsCompile(url))],
-  // Sent under its own constant: a URL from outside never becomes a method name.
-  [NativePage.URL_USER_FEEDBACK, (url) => callRouterMethod(NativePage.URL_USER_FEEDBACK, SchemeUtils.parseParamsCompile(url))],
+  // The whole URL, query included, is the method: the host reads the feedback channel from
+  // it. The prefix already keeps any other method out.
+  [NativePage.URL_USER_FEEDBACK, (url) => callRouterMethod(url, SchemeUtils.parseParamsCompile(url))],
   [NativePage.URL_HUXING_FRAME_DETAIL_PAGE, hostPage(NativePage.URL_HUXING_FRAME_DETAIL_PAGE)],
   [NativePage.URL_CONSTRUCTION_TEAM_PAGE, hostPage(NativePage.URL_CONSTRUCTION_TEAM_PAGE)],
   [NativePage.URL_DESIGN_PLAN_PAGE, hostPage(NativePage.URL_DESIGN_PLAN_PAGE)],

@@ -34,6 +34,10 @@ export function decodeResponseText(text: string): unknown {
   return decodeKeepingTopNumbers(text, KEPT_NUMBERS);
 }
 
+// What was read from a body without a "message": its message is then the stand-in text,
+// which a server may also send as its own word.
+const withoutMessage = new WeakSet<object>();
+
 /**
  * Reads the server's body out of a decoded response object: unless mocked, the object's
  * "data" is itself JSON text holding the body. Numbers may be kept as `LosslessNumber`s (as
@@ -64,8 +68,19 @@ export function readEnvelope(json: unknown, isMock = false): ResultFields {
     message = body.message;
   }
   const data = body.data === undefined ? null : plainJson(body.data);
-  return { code, message, data };
+  const fields = { code, message, data };
+  if (body.message === null || body.message === undefined) withoutMessage.add(fields);
+  return fields;
 }
+
+/** `target` with the read fields, remembering whether the body carried a message. */
+export function withFields<T extends object>(target: T, fields: ResultFields): T & ResultFields {
+  if (withoutMessage.has(fields)) withoutMessage.add(target);
+  return Object.assign(target, fields);
+}
+
+/** The message the server itself sent with a result; null when its body carried none. */
+export const serverMessage = (result: Pick<Result, 'message'>): string | null => (withoutMessage.has(result) ? null : result.message);
 
 /** The smart-home response envelope; callers compare `code` with 2000. */
 export class Result {
@@ -75,7 +90,7 @@ export class Result {
 
   /** Reads a decoded response object; throws `EnvelopeError` when it cannot be read. */
   static fromJson(json: unknown, { isMock = false }: { isMock?: boolean | null } = {}): Result {
-    return Object.assign(new Result(), readEnvelope(json, isMock === true));
+    return withFields(new Result(), readEnvelope(json, isMock === true));
   }
 
   toJson(): { data: unknown; code: number | null; message: string | null } {

@@ -9,7 +9,7 @@ import { SimpleTileWidget, SimpleTileWidget6 } from '../../common/widget/listvie
 import { SettingSwitchItemWidget } from '../../common/widget/setting/setting_switch_item_widget';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
-import { isUserMessageCode, MISSING_MESSAGE, SUCCESS_CODE } from '../../module/network/result';
+import { isUserMessageCode, serverMessage, SUCCESS_CODE } from '../../module/network/result';
 import { useLiveData } from '../../mvvm/live_data';
 import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
 import { MAIN_PAGE_ROUTE, openSmartHomePage } from '../../router/sh_page_opener';
@@ -151,8 +151,8 @@ export const DeviceConfigInfoPage = identify(
       if (result.code === SUCCESS_CODE) {
         if (here) SHRouter.popUntil(context, MAIN_PAGE_ROUTE);
       } else if (isUserMessageCode(result.code)) {
-        // A reply without a message has nothing to tell.
-        const message = result.message === MISSING_MESSAGE ? '' : (result.message ?? '');
+        // A reply without a message has nothing to tell; "未知错误" from the server is its word.
+        const message = serverMessage(result) ?? '';
         if (message !== '') ToastUtil.toast(context, message);
       }
     };

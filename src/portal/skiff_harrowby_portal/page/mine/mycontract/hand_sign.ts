@@ -1,6 +1,7 @@
 import { toJsonText } from '../../../../../host/json_text';
 import { debugPrint } from '../../../../../shell/print';
 import { printedValue } from '../../../../../shell/printed_value';
+import { Logger } from '../../../../../shell/skiff_logger';
 import { MarloSkiffRouterPlugin } from '../../../../../shell/marlo_skiff_router_plugin/marlo_skiff_router_plugin';
 import { SkiffRunnerHelper } from '../../../../../shell/skiff_runner/core/skiff_runner_helper';
 import { Navigator, type BuildContext } from '../../../../../toolkit/navigator/navigator';
@@ -29,6 +30,18 @@ export const NETWORK_ERROR = '网络错误,请稍后再试';
 const NO_USER = '获取用户信息失败,请稍后再试';
 
 const warn = (what: string, e: unknown) => debugPrint(`${what}: ${printedValue(e)}`);
+
+let logger: Logger | null = null;
+
+/**
+ * Whether an address the server hands us may be opened: the app's own pages and web links.
+ * Any other scheme ("javascript:", "data:", "file:" …) is refused, and the refusal logged.
+ */
+function mayOpen(what: string, url: string): boolean {
+  if (url.startsWith(SchemeUrls.SCHEME_FULL) || isWebLink(url)) return true;
+  (logger ??= new Logger()).error(`${what}: refused to open an address of another scheme: ${url}`);
+  return false;
+}
 
 /**
  * The host's file-browse page for a file: its preview, share and bottom links. Every query
@@ -59,7 +72,7 @@ export function showPdfPage(context: BuildContext, item: MyContractDetailItemBea
   SchemeUrls.startPage(context, previewUrl(item, customerId), false);
 }
 
-/** "查看": a pdf is previewed; a web address opens in the host's web view; nothing else is opened. */
+/** "查看": a pdf is previewed; any other address of the app or the web opens in a new container. */
 export function viewSignedFile(context: BuildContext, presenter: MyContractDetailPresenter, item: MyContractDetailItemBean): void {
   const url = item.fileUrl;
   if (!url) return;
@@ -67,11 +80,7 @@ export function viewSignedFile(context: BuildContext, presenter: MyContractDetai
     showPdfPage(context, item, presenter.customerId);
     return;
   }
-  if (!isWebLink(url)) {
-    debugPrint(`a signed file's address that is not a web link is not opened: ${url}`);
-    return;
-  }
-  SchemeUrls.startPage(context, url, true);
+  if (mayOpen('a signed file', url)) SchemeUrls.startPage(context, url, true);
 }
 
 /** A row's button: view a signed file, or start signing one that waits; others do nothing. */
@@ -157,10 +166,9 @@ export function handleSignProcess(context: BuildContext, presenter: MyContractDe
         baseDig('40627', MODULE_CLICK, { contract_type: presenter.contractType, customer_id: customer() }, DIG_DETAIL_PAGE);
         return;
       case 2: {
-        // The server names the page; only a web page is opened from its word.
+        // The server names the page: a host page of the app or a web page.
         const url = answer.authErrorUrl ?? '';
-        if (isWebLink(url)) SkiffRunnerHelper.singleton.openPage(url, { urlParams: a }).catch((e) => warn(`opening ${url}`, e));
-        else debugPrint(`an authentication page that is not a web link is not opened: ${url}`);
+        if (mayOpen('the authentication page', url)) SkiffRunnerHelper.singleton.openPage(url, { urlParams: a }).catch((e) => warn(`opening ${url}`, e));
         close();
         return;
       }

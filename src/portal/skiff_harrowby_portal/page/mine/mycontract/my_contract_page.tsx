@@ -24,7 +24,7 @@ function MyContractRow({ item, presenter, first }: { item: MyContractItemBean; p
     Navigator.maybeOf(context)
       ?.push(new PlatformPageRoute({ builder: () => <MyContractDetailPage params={params} /> }))
       .catch((e) => debugPrint(`the contract page: ${printedValue(e)}`));
-    baseDig('40624', MODULE_CLICK, { type: item.contractType, customer_id: presenter.customerId || '' }, DIG_LIST_PAGE);
+    baseDig('40624', MODULE_CLICK, { type: item.contractType ?? null, customer_id: presenter.customerId || '' }, DIG_LIST_PAGE);
   };
   return (
     <div

@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyContractDetailItemBean } from '../../../support/bean/mine/my_contract_detail_bean';
 import { SchemeUtils } from '../../../support/route/scheme_utils';
 import { closeMinePage, M, mineHost, openMinePage, reply, type MineHost } from '../mine_test_kit';
@@ -66,6 +66,18 @@ describe('my contracts', () => {
     ]);
     const digs = m.host.callsOn('skiff_dig_plugin', 'postDig').map((c) => c.args as any);
     expect(digs).toContainEqual({ evt: '40624', event: 'Module_Click', action: { type: 4, customer_id: 'c7' }, pid: 'nestwell_app_nestwell', uicode: 'qianyue/wodeqianyue' });
+  });
+
+  it('a row without a contract type still reports its "type", as null, like the page it opens', async () => {
+    const m = contractHost();
+    m.net.set(ContractApi.LIST, () => reply(2000, { list: [{ contractTypeDesc: '监理合同', signStatus: 3 }] }));
+    const page = openMinePage(() => <MyContractPage />);
+    await page.flush();
+    await page.tap(screen.getByRole('button', { name: '查看' }));
+    await page.flush();
+    const actions = (evt: string) => m.host.callsOn('skiff_dig_plugin').map((c) => c.args as any).filter((a) => a.evt === evt).map((a) => a.action);
+    expect(actions('40624')).toEqual([{ type: null, customer_id: 'c7' }]);
+    expect(m.sent(ContractApi.DETAIL)).toEqual([{ customerId: 'c7', contractType: null }]);
   });
 
   it.each([
@@ -139,17 +151,24 @@ describe('signing a contract file', () => {
     return { m, page, press, previews };
   }
 
-  it('"查看": a pdf is previewed; a web address opens in the web view; another address or none is not opened', async () => {
+  it('"查看": a pdf is previewed; an address of the web or the app opens in a new container; another scheme, or none, is refused and logged', async () => {
+    const refused = ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///sdcard/c.docx'];
     const { m, press, previews } = await openFiles([
       file(1, 3),
       file(2, 3, { fileUrl: 'https://h5.example/view/2' }),
-      file(3, 3, { fileUrl: 'marloharrowby://method/openlogin' }),
-      file(4, 3, { fileUrl: undefined }),
+      file(3, 3, { fileUrl: 'marloharrowby://decorate/aboutus' }),
+      ...refused.map((fileUrl, i) => file(4 + i, 3, { fileUrl })),
+      file(9, 3, { fileUrl: undefined }),
     ]);
-    for (const i of [0, 1, 2, 3]) await press('查看', i);
+    for (const i of [0, 1, 2, 3, 4, 5, 6]) await press('查看', i);
     expect(previews().map((p) => [p.url, p.title_bar_name])).toEqual([['https://files.example/1.pdf', '合同预览']]);
-    expect(m.opened().filter(([u]) => u !== 'marloharrowby://decorate/filebrowse')).toEqual([['marloharrowby://webbrowser', { url: 'https://h5.example/view/2' }]]);
+    expect(m.opened().filter(([u]) => u !== 'marloharrowby://decorate/filebrowse')).toEqual([
+      ['marloharrowby://webbrowser', { url: 'https://h5.example/view/2' }],
+      ['marloharrowby://skiff/page', { skiff_url: 'marloharrowby://decorate/aboutus' }],
+    ]);
     expect(m.host.callsOn('skiff_hw_plugin')).toEqual([]);
+    const logged = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    for (const url of refused) expect(logged.some((l) => l.includes(`refused to open an address of another scheme: ${url}`)), url).toBe(true);
   });
 
   it('an address in the answer becomes the bottom link of the preview, over the file\'s own', async () => {
@@ -166,7 +185,8 @@ describe('signing a contract file', () => {
     ['0: the wallet authentication', 0, undefined, { closes: true, wallet: [A], opened: [], dig: '40626' }],
     ['1: the authentication redone', 1, undefined, { closes: true, wallet: [A], opened: [], dig: '40627' }],
     ['2: the server\'s web page', 2, 'https://h5.example/auth', { closes: true, wallet: [], opened: [['https://h5.example/auth', A]], dig: null }],
-    ['2: a page that is not a web page', 2, 'marloharrowby://decorate/filebrowse', { closes: true, wallet: [], opened: [], dig: null }],
+    ['2: a host page of the app', 2, 'marloharrowby://decorate/idcard/verify', { closes: true, wallet: [], opened: [['marloharrowby://decorate/idcard/verify', A]], dig: null }],
+    ['2: a page of another scheme', 2, 'javascript:void(0)', { closes: true, wallet: [], opened: [], dig: null }],
     ['3: unknown', 3, undefined, { closes: false, wallet: [], opened: [], dig: null }],
   ] as const)('authErrorCode %s', async (_label, code, authErrorUrl, want) => {
     const { m, page, press } = await openFiles([file(7, 2)], reply(2000, { authErrorCode: code, authErrorDesc: '需要实名认证', authErrorUrl, buttonDesc: '去认证' }));

@@ -1,9 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostError } from '../../../../../../test/test_host';
+import { exitZone, runZonedGuarded } from '../../../../../toolkit/errors';
 import { digs, envelope, good, GET_ORDER_ID, ORDER_ID, routerCalls, TOAST_FAIL } from '../site_test_host';
-import { COMMENT_FAILED, COMMENT_PATH } from './broadcast_comment';
+import { COMMENT_PATH } from './broadcast_comment';
 import { callOrder, cardOf, mountCard, webLinks, type CardHarness } from './card_test_support';
 
 vi.mock('../../../../../platform/marlo_skiff_image_plugin/image/marlo_image', async (original) => ({ ...(await original()), ...(await import('./image_stub')) }));
@@ -119,6 +120,7 @@ describe('BroadcastDetailWidget', () => {
       answer = () => good(null);
       card.host.on('vorex_network_plugin', 'rawPost', () => answer());
     });
+    afterEach(exitZone);
 
     it('labels 3, 1, 3, 2 submit "[1, 2]"; once accepted, the chosen labels show in place of the chooser', async () => {
       expect(screen.queryByRole('button', { name: '提交评价' })).toBeNull();
@@ -147,17 +149,22 @@ describe('BroadcastDetailWidget', () => {
       expect(screen.getByTestId('hashtags')).toHaveTextContent('#标签2#');
     });
 
-    it.each<[string, () => unknown, string]>([
-      ['a refusal shows the server\'s message', () => envelope({ code: 4009, message: '已评价过该播报' }), '已评价过该播报'],
-      ['a refusal without a message shows ours', () => envelope({ code: 5000 }), COMMENT_FAILED],
-      ['an answer that cannot be read', () => 'not json', COMMENT_FAILED],
-      ['a failing host', () => Promise.reject(new HostError('NETWORK')), COMMENT_FAILED],
-    ])('%s as a failure toast; the choice stays and can be sent again', async (_label, failing, toast) => {
+    it.each<[string, () => unknown, boolean]>([
+      ['a refusal with the server\'s message', () => envelope({ code: 4009, message: '已评价过该播报' }), false],
+      ['a refusal without a message', () => envelope({ code: 5000 }), false],
+      ['a body that is not JSON', () => JSON.stringify({ code: 0, msg: 'success', data: 'not json' }), true],
+      ['an answer that cannot be read', () => 'not json', true],
+      ['a failing host', () => Promise.reject(new HostError('NETWORK')), true],
+    ])('%s: no message and the card unchanged, a thrown error left to the error zone; the choice can be sent again', async (_label, failing, reported) => {
+      const zoned: unknown[] = [];
+      runZonedGuarded(() => {}, (e) => zoned.push(e));
       answer = failing;
       await tap('#标签1#');
       await tap('提交评价');
       await card.settle();
-      expect(routerCalls(card.host, TOAST_FAIL)).toEqual([{ msg: toast }]);
+      expect(zoned).toHaveLength(reported ? 1 : 0);
+      expect(routerCalls(card.host, TOAST_FAIL)).toEqual([]);
+      expect(screen.getByTestId('label-chooser')).toBeVisible();
       expect(screen.getByRole('button', { name: '#标签1#' })).toHaveAttribute('aria-pressed', 'true');
       answer = () => good(null);
       await tap('提交评价');
@@ -169,7 +176,7 @@ describe('BroadcastDetailWidget', () => {
     it('"我有建议" opens the host\'s feedback page on channel 2, without an event', async () => {
       await tap('我有建议');
       await card.settle();
-      expect(routerCalls(card.host, 'marloharrowby://decorate/user/feedback')).toEqual([{ channel: '2' }]);
+      expect(routerCalls(card.host, 'marloharrowby://decorate/user/feedback?channel=2')).toEqual([{ channel: '2' }]);
       expect(digs(card.host, '27701')).toEqual([]);
     });
   });
