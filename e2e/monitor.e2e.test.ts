@@ -49,10 +49,11 @@ describe('the performance monitor and exposure in a browser', () => {
     expect(await page.locator('.tk-fill').boundingBox()).toMatchObject({ width: 375, height: 667 });
     await page.getByText('打开页面').click();
     const exposed = async () => (await on(page, 'skiff_dig_plugin', 'postDig')).map((c) => c.args.evt);
-    // 667 px high: cards 0 to 2 are at least half on screen, card 3 is not.
-    await expect.poll(exposed, { timeout: 5000 }).toEqual(['card-0', 'card-1', 'card-2']);
+    // 667 px high: cards 0 to 2 are at least half on screen, card 3 is not. Seen together,
+    // they are reported one after another, in the order the detector took them up.
+    await expect.poll(async () => (await exposed()).sort(), { timeout: 5000 }).toEqual(['card-0', 'card-1', 'card-2']);
     await page.waitForTimeout(800);
-    expect(await exposed()).toEqual(['card-0', 'card-1', 'card-2']);
+    expect((await exposed()).sort()).toEqual(['card-0', 'card-1', 'card-2']);
     // Scrolled by 1000 px: card 4 shows 72 of its 200 px, cards 5 to 7 at least half.
     await page.getByTestId('feed').evaluate((el) => el.scrollTo(0, 1000));
     await expect

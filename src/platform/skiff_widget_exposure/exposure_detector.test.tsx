@@ -89,11 +89,14 @@ describe('exposure', () => {
     expect(reported).toEqual(['c1@2600']);
   });
 
-  it('cards that come into view together are reported together', async () => {
+  it('cards that come into view together are reported one after another, each more than 500 ms after the one before', async () => {
     seen.show('c1', 1).show('c2', 1).show('c3', 0.6);
     render(<Cards keys={['c1', 'c2', 'c3']} />);
-    await at(3000);
-    expect(reported).toEqual(['c1@1800', 'c2@1800', 'c3@1800']);
+    await at(2999);
+    expect(reported).toEqual(['c1@1800', 'c2@2400']);
+    await at(4000);
+    expect(reported).toEqual(['c1@1800', 'c2@2400', 'c3@3000']);
+    expect(fake.pendingTimers).toBe(0);
   });
 
   it('a page opened on top reports its cards again; after it closes the page below still knows its own', async () => {
@@ -152,7 +155,7 @@ describe('exposure', () => {
       </>,
     );
     await at(3000);
-    expect(reported).toEqual(['c2@1800']);
+    expect(reported).toEqual(['c2@2400']);
     expect(console.error).toHaveBeenCalled();
   });
 });

@@ -182,34 +182,41 @@ function processCallbacks(): void {
   for (const layer of updated.values()) {
     const element = layer.target.element;
     if (!layer.attached || !element) continue;
-    const { size, visibleBounds } = visibilityProbe().measure(element);
-    const info = new VisibilityInfo<ExposureKey>(layer.key, size, visibleBounds);
-    if (info.visibleFraction < 0.5) continue;
-    const time = exposureTimes.get(layer.key);
-    if (time && time.startTime >= 1) {
-      if (now - time.startTime <= controller.exposureThreshold) {
-        ExposureDetectorLayer.setScheduleUpdate();
-        stillTimed.add(layer.key);
-        time.layer = layer;
-      } else {
-        try {
-          layer.onExposure(info);
-        } catch (e) {
-          console.error('[exposure] an exposure callback failed', e);
-        }
-        toRemove.push(layer.key);
-      }
-    } else {
-      exposureTimes.set(layer.key, new ExposureTimeLayer(now, layer));
-      stillTimed.add(layer.key);
-      ExposureDetectorLayer.setScheduleUpdate();
-    }
+    timeLayer(layer, element, now, stillTimed);
+    // Dropped after each layer, not once for the pass: of cards that came into view
+    // together only the first keeps its start time, so they are reported one after another
+    // (each at least the threshold after the one before), as the analytics back end counts them.
+    for (const key of [...exposureTimes.keys()]) if (!stillTimed.has(key)) exposureTimes.delete(key);
   }
-  // Dropped once for the whole pass, so that widgets that came into view together keep
-  // their start times and are reported together.
-  for (const key of [...exposureTimes.keys()]) if (!stillTimed.has(key)) exposureTimes.delete(key);
   const reported = toRemove;
   toRemove = [];
   for (const key of reported) controller.forget(key);
   updated.clear();
+}
+
+/** Times one attached layer that is at least half visible; reports it once it stayed so long enough. */
+function timeLayer(layer: ExposureDetectorLayer, element: Element, now: number, stillTimed: Set<ExposureKey>): void {
+  const controller = ExposureDetectorController.instance;
+  const { size, visibleBounds } = visibilityProbe().measure(element);
+  const info = new VisibilityInfo<ExposureKey>(layer.key, size, visibleBounds);
+  if (info.visibleFraction < 0.5) return;
+  const time = exposureTimes.get(layer.key);
+  if (time && time.startTime >= 1) {
+    if (now - time.startTime <= controller.exposureThreshold) {
+      ExposureDetectorLayer.setScheduleUpdate();
+      stillTimed.add(layer.key);
+      time.layer = layer;
+    } else {
+      try {
+        layer.onExposure(info);
+      } catch (e) {
+        console.error('[exposure] an exposure callback failed', e);
+      }
+      toRemove.push(layer.key);
+    }
+  } else {
+    exposureTimes.set(layer.key, new ExposureTimeLayer(now, layer));
+    stillTimed.add(layer.key);
+    ExposureDetectorLayer.setScheduleUpdate();
+  }
 }

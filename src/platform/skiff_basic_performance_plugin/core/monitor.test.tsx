@@ -4,6 +4,9 @@ import { installTestHost, flushHost, type TestHost } from '../../../../test/test
 import { setPlatformOverride } from '../../../host/platform';
 import { RunnerNavigator } from '../../../shell/skiff_runner/core/runner_navigator';
 import { RunnerPageRoute } from '../../../shell/skiff_runner/core/runner_page_route';
+import { SkiffRunnerHelper } from '../../../shell/skiff_runner/core/skiff_runner_helper';
+import { ToolkitApp } from '../../../toolkit/app';
+import { ToolkitRoot } from '../../../toolkit/root';
 import { AppLifecycle } from '../../../toolkit/lifecycle';
 import { Navigator } from '../../../toolkit/navigator/navigator';
 import { NavigatorState } from '../../../toolkit/navigator/navigator_state';
@@ -270,6 +273,54 @@ describe('page records in a host container', () => {
     await pop();
     await flushHost();
     expect(records()).toEqual([]);
+  });
+});
+
+describe('page records of host containers the host closes', () => {
+  it('a closed container takes its records with it: reported when it goes, and a pop in another container reports its own page', async () => {
+    setPlatformOverride('android');
+    SkiffRunnerHelper.debugReset();
+    host = installTestHost('android')
+      .on('skiff_basic_performance_plugin', 'cacheThenUploadData', () => null)
+      .on('skiff_basic_performance_plugin', 'getNetworkType', () => 'wifi')
+      .on('skiff_runner', '*', () => null);
+    MonitorHelper.initMonitorService();
+    const helper = SkiffRunnerHelper.singleton;
+    helper.registerPageBuilders({ 'test/main': () => <MainPage />, 'test/detail': () => <DetailPage /> });
+    render(
+      <ToolkitRoot>
+        <ToolkitApp onGenerateRoute={helper.onGenerateRoute} builder={(n) => helper.onTransitionBuilder(n)} />
+      </ToolkitRoot>,
+    );
+    const container = (method: string, uniqueId: string, key = 'test/main') =>
+      act(async () => void (await host.callModule('skiff_runner', method, { initialRoute: `skiff_url=${encodeURIComponent(key)}&uniqueId=${uniqueId}`, uniqueId })));
+    await container('willShowPageContainer', 'c1');
+    nav = helper.containerManager!.onstageState!;
+    await push(page('a', DetailPage));
+    await at(1500);
+    await container('willShowPageContainer', 'c2', 'test/detail');
+    await container('willShowPageContainer', 'c3', 'test/main');
+    expect(PageManager.stack).toHaveLength(4);
+    await at(2000);
+    await container('onDestroy', 'c2');
+    await act(() => fake.advance(16));
+    await flushHost();
+    // c2's page is reported when c2 goes; c3 stays on the stack.
+    expect(types()).toEqual(['frame DetailPage', 'page_load DetailPage']);
+    expect(records()[1]).toMatchObject({ start_timestamp: t0 + 1500, init_to_skip: 500 });
+    await container('willDeallocPageContainer', 'c3');
+    await act(() => fake.advance(16));
+    await flushHost();
+    expect(PageManager.stack).toHaveLength(2);
+    await at(3000);
+    await pop();
+    await flushHost();
+    // The pop in c1 reports page "a", shown again once the containers over it went.
+    const last = records().at(-1);
+    expect(types().slice(4)).toEqual(['frame DetailPage', 'page_load DetailPage']);
+    expect(last).toMatchObject({ start_timestamp: t0 + 1000, page_display_count: 2, is_first_load: 0, init_to_skip: 2000 });
+    expect(PageManager.stack).toHaveLength(1);
+    SkiffRunnerHelper.debugReset();
   });
 });
 

@@ -1,5 +1,6 @@
 import { Platform } from '../../../host/platform';
 import type { AppLifecycleState } from '../../../toolkit/lifecycle';
+import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import type { Route } from '../../../toolkit/navigator/route';
 import { epochMs } from '../../../toolkit/scheduler';
 import { PerfromanceHookUtil } from '../../marlo_pointcut/perfromance_hook_util';
@@ -45,6 +46,11 @@ export const MonitorServiceHandler = {
 
   androidOnResume(): void {
     PageManager.setOnResumeMs();
+  },
+
+  /** A host container closed: the records of its pages go with it. */
+  containerClosed(navigator: NavigatorState): void {
+    PageManager.navigatorClosed(navigator);
   },
 };
 

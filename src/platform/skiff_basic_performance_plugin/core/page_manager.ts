@@ -1,4 +1,5 @@
 import { Platform } from '../../../host/platform';
+import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { standardPageRouteOf, type Route } from '../../../toolkit/navigator/route';
 import { epochMs } from '../../../toolkit/scheduler';
 import { MarloPerformanceMonitorPlugin } from '../marlo_performance_monitor_plugin';
@@ -6,7 +7,8 @@ import { FpsMonitor } from './fps_monitor';
 
 // The page records of the performance monitor: one per standard page route pushed, in a
 // stack that follows the navigator. A record goes to the host when it is popped, or when
-// the app becomes inactive, as a "frame" and then a "page_load" record.
+// the app becomes inactive, as a "frame" and then a "page_load" record; the records of a
+// host container that closes go with it.
 
 /**
  * A page id is "ClassName-package:pkg/path/file.tsx": the name (no full stop in it), then
@@ -41,6 +43,23 @@ export class PageRecord {
   leaveTime = 0;
   timeMonitor = new TimeMonitor();
   frameMonitor = new FpsMonitor();
+  /** The navigator the page lives in, once known: a navigator reports its first route before installing it. */
+  private navigator: NavigatorState | null = null;
+
+  constructor(readonly route: Route | null = null) {
+    this.noteNavigator();
+  }
+
+  /** Takes the page's navigator from its route while the route is installed. */
+  private noteNavigator(): void {
+    this.navigator ??= this.route?.navigator ?? null;
+  }
+
+  /** Whether the page was pushed on `navigator`. */
+  belongsTo(navigator: NavigatorState): boolean {
+    this.noteNavigator();
+    return this.navigator === navigator;
+  }
 
   start(): void {
     this.timeMonitor = new TimeMonitor();
@@ -62,6 +81,8 @@ export class PageRecord {
   }
 
   firstBuild(pageId: string): void {
+    // By its first build the page's route is installed.
+    this.noteNavigator();
     this.pageId = pageId;
     this.initPageInfo(pageId);
     this.timeMonitor.firstLoad = 1;
@@ -186,7 +207,7 @@ export const PageManager = {
   startWatch(route: Route): void {
     PageManager.last()?.deactivate();
     if (!standardPageRouteOf(route)) return;
-    const record = new PageRecord();
+    const record = new PageRecord(route);
     record.start();
     stack.push(record);
   },
@@ -213,6 +234,22 @@ export const PageManager = {
       record.reportTime();
     }
     stack.length = 0;
+  },
+
+  /**
+   * A host container closed: its navigator goes without pops, so its pages' records are
+   * reported and dropped here, top first, as pops would do. When the top page was among
+   * them, the record now last is shown again, as after a pop.
+   */
+  navigatorClosed(navigator: NavigatorState): void {
+    const top = PageManager.last();
+    for (let i = stack.length - 1; i >= 0; i--) {
+      const record = stack[i];
+      if (!record.belongsTo(navigator)) continue;
+      stack.splice(i, 1);
+      record.dispose();
+    }
+    if (top && top !== PageManager.last()) PageManager.last()?.activate();
   },
 
   setOnResumeMs(): void {

@@ -4,6 +4,7 @@ import type { GlobalKey } from '../../../toolkit/notifier';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { scheduler } from '../../../toolkit/scheduler';
 import { identify } from '../../../platform/marlo_pointcut/point_cut';
+import { MonitorServiceHandler } from '../../../platform/skiff_basic_performance_plugin/core/monitor_helper';
 import { runnerWarn } from '../support/log';
 import { RunnerNavigator } from './runner_navigator';
 import { SkiffRunnerHelper } from './skiff_runner_helper';
@@ -79,13 +80,21 @@ export class RunnerManagerState {
   removeContainer(uniqueId: string): void {
     if (!this.onstage) return;
     if (this.onstage.uniqueId === uniqueId) {
+      const closed = this.onstage;
       this.onstage = this.offstage.pop() ?? null;
-      this.refresh();
+      this.closed(closed);
       return;
     }
     const i = this.offstage.findIndex((e) => e.uniqueId === uniqueId);
     if (i < 0) return;
-    this.offstage.splice(i, 1);
+    const [closed] = this.offstage.splice(i, 1);
+    this.closed(closed);
+  }
+
+  // A closed container's navigator is dropped without pops; its page records go with it.
+  private closed(entry: RunnerOverlayEntry): void {
+    const nav = entry.stateOf();
+    if (nav) MonitorServiceHandler.containerClosed(nav);
     this.refresh();
   }
 

@@ -2,14 +2,4 @@
 // objects never share one. Records keep no hash of their own, so a record read from a new
 // response is a new identity (exposure keys rely on that).
 
-const codes = new WeakMap<object, number>();
-let next = 1;
-
-export function identityHashCode(value: object): number {
-  let code = codes.get(value);
-  if (code === undefined) {
-    code = next++;
-    codes.set(value, code);
-  }
-  return code;
-}
+export { identityOf as identityHashCode } from '../../../../toolkit/record_key';

@@ -8,6 +8,7 @@ import { imageCache, ImageStreamCompleter } from '../../../../platform/marlo_ski
 import { Navigator } from '../../../../toolkit/navigator/navigator';
 import { PlatformPageRoute } from '../../../../toolkit/navigator/route';
 import { BaseLifecycleState } from '../../support/base/base_lifecycle_state';
+import { drag, fakeLayout, resetLayout, settle as vkSettle } from '../../support/ui/refresh/testing/view_kit';
 import { PortalPages } from '../../support/route/portal_pages';
 import { FindDecrationStyleByHuxingPage } from './huxing_find_decration_style';
 import { RECEIVED_PATH } from './huxing_find_decration_style_header_presenter';
@@ -49,6 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  resetLayout();
   PortalPages.clear();
   BaseLifecycleState.contextList.length = 0;
   vi.restoreAllMocks();
@@ -280,6 +282,28 @@ describe('the recommended cases', () => {
     expect(noAvatars.querySelector('.hfs-case-count-number')!.textContent).toBe('');
     expect(within(noText).getByTestId('designer-pill').querySelector('.hfs-pill-text')!.textContent).toBe(' ');
     expect(five.querySelectorAll('[data-page-indicator]')).toHaveLength(1);
+  });
+
+  it('a card\'s picture carousel belongs to its case: after a pull the case now in its place starts at its first picture', async () => {
+    fakeLayout({ width: 375, viewport: 600, rowExtent: 100 });
+    const pics = (n: number) => [0, 1].map((i) => ({ type: 0, imageUrl: `https://img.example/${n}-${i}.png` }));
+    await open({ bodies: { [RECOMMEND_PATH]: cases([kase(1, { caseImageList: pics(1) })]) } });
+    // The carousel's pages loop; the one at the centre is shown.
+    const shownPage = () =>
+      [...screen.getAllByTestId('case-card')[0].querySelectorAll<HTMLElement>('[data-real-page]')].find((p) => p.style.transform === 'translateX(0px)')?.dataset.realPage;
+    const first = shownPage();
+    expect(first).toBeDefined();
+    drag(page.clock, screen.getAllByTestId('case-card')[0].querySelector('[data-page-view]')!, { dx: -250, holdMs: 60 });
+    vkSettle(page.clock);
+    expect(shownPage()).toBe(String(Number(first) + 1));
+    host.on('vorex_network_plugin', 'rawGet', (a: { path: string }) =>
+      JSON.stringify({ code: 0, msg: '', data: JSON.stringify(a.path === RECOMMEND_PATH ? cases([kase(2, { caseImageList: pics(2) })]) : header()) }),
+    );
+    drag(page.clock, document.querySelector('[data-pull-deck-viewport]')!, { dy: 200, holdMs: 60 });
+    vkSettle(page.clock);
+    await settle();
+    expect(cardTitles()).toEqual(['案例 2']);
+    expect(shownPage()).toBe(first);
   });
 
   it('with no cases the list holds the header alone; a failed first reply shows the no-network panel, whose retry asks for both again', async () => {

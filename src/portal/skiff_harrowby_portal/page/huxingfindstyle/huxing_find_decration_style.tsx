@@ -8,11 +8,12 @@ import { FindDecrationStyleByHuxingPageState } from './huxing_find_decration_sty
 import { FindDecrationStyleByHuxingTitleBar } from './huxing_find_decration_titlebar_widget';
 import { RecommendCaseCard } from './huxing_find_style_case_card';
 import './huxing_find_style.css';
+import { recordKey } from '../../../../toolkit/record_key';
 
-/** The card of the case at `index` (from 0); nothing outside the list. */
+/** The card of the case at `index` (from 0), keyed by its record (its picture carousel is its own); nothing outside the list. */
 function getFeedItemWidget(presenter: FindDecrationStyleByHuxingPresenter, index: number): ReactNode {
   const item = presenter.items[index];
-  return item ? <RecommendCaseCard key={`case-${index}`} item={item} index={index} /> : null;
+  return item ? <RecommendCaseCard key={recordKey(item, index)} item={item} index={index} /> : null;
 }
 
 /** Row 0 is the header; the cases follow it in the list's order. */

@@ -209,6 +209,31 @@ describe('the host on "skiff_hw_plugin"', () => {
     expect(host.callsOn('vorex_network_plugin')).toHaveLength(before);
   });
 
+  it('after a reload a row holds its own record\'s state: no label choice or star count of the record it replaced', async () => {
+    const tags = [1, 2].map((id) => ({ id, name: `标签${id}`, type: 'praise' }));
+    const score = (myScore: number) => ({ title: '打分', totalScore: 5, myScore, desc: '已评价', schema: 'https://x.example/score', hasScore: true });
+    const feed = (broadcastId: string, myScore: number) => ({
+      list: [
+        feedItem('constructionBroadcastDetail', '2024-06-18', { broadcastId, title: `播报${broadcastId}`, commentStatus: 0, displayTags: tags }),
+        { ...feedItem('acceptanceReport', '2024-06-17', { title: '验收' }), satisfactionScore: score(myScore) },
+      ],
+      more: false,
+    });
+    host.answers[FEED] = () => good(feed('A', 2));
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: '#标签1#' }));
+    expect(screen.getByRole('button', { name: '提交评价' })).toBeVisible();
+    const selectedStars = () => document.querySelectorAll('[data-star="selected"]').length;
+    expect(selectedStars()).toBe(2);
+    host.answers[FEED] = () => good(feed('B', 5));
+    await act(() => host.callModule('skiff_hw_plugin', 'reload'));
+    await settle();
+    expect(screen.getByText('播报B')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '#标签1#' })).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.queryByRole('button', { name: '提交评价' })).toBeNull();
+    expect(selectedStars()).toBe(5);
+  });
+
   it('"reload" loads feed and header again; after the page closes every call answers nothing and does nothing', async () => {
     const harness = await open();
     await act(() => host.callModule('skiff_hw_plugin', 'reload'));

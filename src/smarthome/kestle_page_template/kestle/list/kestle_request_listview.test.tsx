@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { ExposureDetectorController } from '../../../../platform/skiff_widget_exposure/exposure_detector_controller';
 import { fakeSchedulerPerTest } from '../../../../toolkit/pull_refresh/test_support';
 import { VMListener } from '../../../vm_provider/src/vm_listener';
@@ -29,7 +30,7 @@ async function answer(data: unknown, errno = 0) {
   return p.params;
 }
 
-function page(enablePullUp = false) {
+function page(enablePullUp = false, row?: (item: { name: string }) => ReactNode) {
   const vm = new KestleRequestListViewModel<{ name: string }>({ path: 'app/rows', configId: 'test', itemModelBuilder: (e) => ({ name: String(e.name) }) });
   const utils = render(
     <div style={{ height: 600 }}>
@@ -44,7 +45,7 @@ function page(enablePullUp = false) {
                 viewmodel={m as typeof vm}
                 configId="test"
                 enablePullUp={enablePullUp}
-                itemBuilder={(i) => <div>{vm.list[i].name}</div>}
+                itemBuilder={(i) => (row ? row(vm.list[i]) : <div>{vm.list[i].name}</div>)}
               />
             )}
           />
@@ -97,6 +98,26 @@ describe('KestleRequestListView', () => {
     expect(screen.getByText('刷新完成')).toBeInTheDocument();
     act(() => clock().advance(600));
     expect(screen.queryByTestId('pull-refresh-header')).toBeNull();
+  });
+
+  it('a row\'s own state stays with its record: a refresh that brings other records gives them fresh rows', async () => {
+    function Expandable({ name }: { name: string }) {
+      const [open, setOpen] = useState(false);
+      return (
+        <button type="button" aria-expanded={open} onClick={() => setOpen(true)}>
+          {name}
+        </button>
+      );
+    }
+    const { vm } = page(false, (item) => <Expandable name={item.name} />);
+    act(() => void vm.refresh());
+    await answer({ list: rows(0, 2) });
+    fireEvent.click(screen.getByText('row 0'));
+    expect(screen.getByText('row 0')).toHaveAttribute('aria-expanded', 'true');
+    // A pull: the rows stay in place while the refresh is out.
+    act(() => void vm.refresh({ showLoading: false }));
+    await answer({ list: rows(10, 2) });
+    expect(screen.getByText('row 10')).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('a pull short of the trigger springs back without a request', async () => {

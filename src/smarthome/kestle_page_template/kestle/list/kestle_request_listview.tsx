@@ -7,6 +7,7 @@ import { ViewState } from '../../../vm_framework/src/view_state';
 import { resolveSlot } from '../config/kestle_config';
 import type { KestleRequestListViewModel } from './kestle_request_list_viewmodel';
 import { KestleStateView } from './kestle_state_view';
+import { recordKey } from '../../../../toolkit/record_key';
 
 export interface KestleRequestListViewProps<I> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -55,7 +56,8 @@ export const KestleRequestListView = identify(
       lastRowCount.current = itemCount;
       const shown = Math.min(built, itemCount);
       const rows: ReactNode[] = [];
-      for (let i = 0; i < shown; i++) rows.push(<div key={i}>{p.itemBuilder(i)}</div>);
+      // Each row keyed by its record: a refresh that puts another record at a place gives it a fresh row.
+      for (let i = 0; i < shown; i++) rows.push(<div key={recordKey(vm.list[i], i)}>{p.itemBuilder(i)}</div>);
       const header = resolveSlot(p.configId, 'refreshHeaderBuilder')?.() ?? new TmbRefreshHeader();
       const footer = resolveSlot(p.configId, 'refreshFooterBuilder')?.() ?? new TmbRefreshFooter();
       return (

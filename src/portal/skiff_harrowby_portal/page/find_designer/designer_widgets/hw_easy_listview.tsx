@@ -5,6 +5,7 @@ import type { GlobalKey } from '../../../../../toolkit/notifier';
 import { BaseLifecycleState, useLifecycleState } from '../../../support/base/base_lifecycle_state';
 import type { HWDesignerHalfListItemBean } from '../designer_bean/hw_desigenr_half_search_bean';
 import { DESIGNER_SEARCH, HWEasyListPresenter } from './hw_easy_presenter';
+import { recordKey } from '../../../../../toolkit/record_key';
 
 /** The list's state: its presenter, which searches again whenever the page hands it parameters. */
 export class HWEasyListState extends BaseLifecycleState {
@@ -57,7 +58,7 @@ export const HWEasyListView = identify(
     return (
       <div role="list" aria-label="设计师" style={{ display: 'flex', flexDirection: 'column' }}>
         {state.presenter.items.map((designer, i) => (
-          <div key={i} role="listitem">
+          <div key={recordKey(designer, i)} role="listitem">
             {cellBuilder(designer, i)}
           </div>
         ))}

@@ -13,6 +13,7 @@ import { SliverBox } from '../../../support/ui/refresh/scroll/slivers';
 import { TitleBar } from '../../../support/ui/title_bar';
 import { picturePlaceholder, StarDeleteImage } from '../mine_images';
 import { StarPageStatePresenter } from './star_page_presenter';
+import { recordKey } from '../../../../../toolkit/record_key';
 
 /** The width of the delete action a card slides open. */
 const DELETE_WIDTH = 80;
@@ -42,15 +43,6 @@ export function starFigures(item: StarBean): string {
   const v = printedValue;
   return `${v(item.area)}m² | ${v(item.roomCount)}室${v(item.parlorCount)}厅 | ${v(item.decorationCost)}万`;
 }
-
-/** Rows keep their identity while the list around them changes. */
-const rowKeys = new WeakMap<StarBean, number>();
-let nextRowKey = 1;
-const rowKey = (item: StarBean) => {
-  let key = rowKeys.get(item);
-  if (key === undefined) rowKeys.set(item, (key = nextRowKey++));
-  return key;
-};
 
 function StarCard({ item, index, first, state }: { item: StarBean; index: number; first: boolean; state: StarPageState }) {
   const context = useBuildContext();
@@ -108,7 +100,8 @@ function StarPageView(_props: { url?: string }) {
       {p.createStateWidgetRefresh(
         <SliverBox key="stars">
           {p.items.map((item, i) => (
-            <StarCard key={rowKey(item)} item={item} index={i} first={i === 0} state={state} />
+            // Rows keep their identity (and a swiped-open row its state) while the list around them changes.
+            <StarCard key={recordKey(item, i)} item={item} index={i} first={i === 0} state={state} />
           ))}
         </SliverBox>,
       )}

@@ -2,6 +2,7 @@ import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import type { HomeFeedBean } from '../../../support/bean/home/home_feed_bean';
 import { feedCardOf } from './feed_cards';
 import './newhouse.css';
+import { recordKey } from '../../../../../toolkit/record_key';
 
 /**
  * The feed types that start a day on the timeline. "complete" has a card but no date: it
@@ -79,7 +80,11 @@ export const FeedItemRow = identify(
   'skiff_harrowby_portal/page/newhouse/widget/feed_rows',
 );
 
-/** Every row of the feed after the first row (the header row, which each page fills itself). */
+/**
+ * Every row of the feed after the first row (the header row, which each page fills itself).
+ * A row is keyed by its record, so what a card holds (a label choice, a star pick) never
+ * passes to another record that a reload puts in its place.
+ */
 export function feedRows(items: readonly (HomeFeedBean | null)[]) {
-  return items.map((_, i) => <FeedItemRow key={i} items={items} index={i} />);
+  return items.map((item, i) => <FeedItemRow key={recordKey(item, i)} items={items} index={i} />);
 }

@@ -99,6 +99,9 @@ describe('the main-material and installer cards', () => {
     await card.settle();
     card.seen.show('progress-block', 1);
     await card.expose('feed-item-title');
+    // Seen together with the card, the block is reported in turn after it.
+    card.step(1000);
+    await card.settle();
     expect(webLinks(card.host)).toEqual(['https://x.example/progress']);
     expect(digs(card.host, '37764')).toEqual([['37764', 'APPclick', { role_type: '' }]]);
     expect(digs(card.host, '37763')).toEqual([['37763', 'AppElementExpo', { role_type: '' }]]);

@@ -397,6 +397,53 @@ describe('RefreshStatePresenter', () => {
     expect(p.netData).toEqual(rows('r1', 'r2'));
   });
 
+  it.each([
+    ['a good page 1', () => reply(2000, rows('n1', 'n2')), ['n1', 'n2'], [rows('a', 'b'), rows('n1', 'n2')]],
+    ['a failed page 1', () => reply(5000, null, 'busy'), ['a', 'b'], [rows('a', 'b')]],
+  ])('no load starts while a pull\'s page 1 is out: after %s the next load asks page 2', async (_label, answer, shown, written) => {
+    const p = new ListPresenter();
+    await p.refreshData(false);
+    await settle();
+    const pull = later<string>();
+    network = () => pull.promise;
+    // The pull's own future ends at once (a cache presenter's silent refresh); the footer then asks.
+    await p.refreshData(true);
+    network = (a) => reply(2000, rows(`p${a.params.page}`));
+    await p.loadMore();
+    await settle();
+    const pages = () => host.callsOn('vorex_network_plugin').map((c) => (c.args as { params: { page: number } }).params.page);
+    expect(pages()).toEqual([1, 1]);
+    pull.resolve(answer());
+    await settle();
+    expect(p.items).toEqual(shown);
+    expect(routerCalls(PUT).map((c) => JSON.parse(JSON.parse((c.args as { params: { params: string } }).params.params).value))).toEqual(written);
+    await p.loadMore();
+    await settle();
+    expect(pages()).toEqual([1, 1, 2]);
+    expect(p.items).toEqual([...shown, 'p2']);
+    expect(p.page).toBe(2);
+  });
+
+  it('a load while another is out sends nothing; once a pull overtook it, a load of the new list may start', async () => {
+    const p = new ListPresenter();
+    await p.refreshData(false);
+    await settle();
+    const slow = later<string>();
+    network = () => slow.promise;
+    const first = p.loadMore();
+    void p.loadMore();
+    await settle();
+    expect(host.callsOn('vorex_network_plugin')).toHaveLength(2);
+    network = (a) => reply(2000, rows(`p${a.params.page}`));
+    await p.refreshData(true);
+    await settle();
+    await p.loadMore();
+    expect(p.items).toEqual(['p1', 'p2']);
+    slow.resolve(reply(2000, rows('stale')));
+    await first;
+    expect(p.items).toEqual(['p1', 'p2']);
+  });
+
   it('a second request of the page: the list shows once both have finished', async () => {
     cache = () => new Promise(() => {});
     const p = new ListPresenter();

@@ -42,11 +42,24 @@ export abstract class RefreshStatePresenter<T, E> extends CacheStatePresenter<T>
     return this.createStateWidgetView(<div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{deck}</div>, this.onRetryPress);
   }
 
-  /** The footer's load: the next page when there is one; nothing otherwise. */
+  /** The refresh during which the load now out was started; none while no load is out. */
+  private loadGeneration: number | null = null;
+
+  /**
+   * The footer's load: the next page when there is one. A refresh and a load never run at
+   * once: no load starts while a refresh's first page (or another load) is out, so every
+   * reply is applied as the page it asked for. A pull's own future ends at once, so the
+   * footer may ask while the pull's page 1 is still out.
+   */
   readonly loadMore = async (): Promise<void> => {
-    if (!this.canLoadMore(this.netData)) return;
+    if (!this.requestComplete || this.loadGeneration === this.generation || !this.canLoadMore(this.netData)) return;
+    const generation = (this.loadGeneration = this.generation);
     this.page++;
-    await this.execRequest();
+    try {
+      await this.execRequest();
+    } finally {
+      if (this.loadGeneration === generation) this.loadGeneration = null;
+    }
   };
 
   override onRequestComplete(bean: BaseDataBean<T> | null): void {
