@@ -109,7 +109,8 @@ describe('page chunks', () => {
     const asked: string[] = [];
     const { page, errors } = await open((p) =>
       p.route(MAIN_PAGE_CHUNK, (r) => {
-        asked.push(new URL(r.request().url()).search);
+        // The module's own imports (a fetch for the logger's source positions is no load).
+        if (r.request().resourceType() === 'script') asked.push(new URL(r.request().url()).search);
         return refuse ? r.fulfill({ status: 503, body: 'unavailable' }) : r.continue();
       }),
     );
