@@ -8,6 +8,7 @@ import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
 import { SHPages } from '../../router/sh_pages';
 import { DeviceGroupEditPage } from './device_group_edit_page';
 import { DeviceGroupSettingPage } from './device_group_setting_page';
+import { openAnotherPage, pressBack } from '../../../../../test/smart_home_pages';
 import { CLOUD_HOME_ID, HOME_ID, useGroupHost } from './group_test_support';
 
 const t = useGroupHost();
@@ -210,6 +211,20 @@ describe('the group editor', () => {
     await tap(page, '保存');
     expect([t.toast(), page.routesAbove()]).toEqual([toast, 1]);
     expect(t.digs('44367')).toEqual([{ group_id: 6001, product_id: '3001', report_status: 'false', error_msg: toast }]);
+  });
+
+  it('a save answered after the back key closed the loading box and the page closes nothing more', async () => {
+    let release!: () => void;
+    t.bodies[MODIFY] = () => new Promise((r) => (release = () => r({ code: 2000 })));
+    const page = await open();
+    await tap(page, '保存');
+    expect(page.routesAbove()).toBe(2);
+    await pressBack(page);
+    await pressBack(page);
+    const stillOpen = await openAnotherPage(page);
+    await act(async () => release());
+    await t.flush(page);
+    expect([stillOpen(), t.digs('44367')]).toEqual([true, [{ group_id: 6001, product_id: '3001', report_status: 'true', error_msg: '' }]]);
   });
 
   it('an empty name or a failed device cloud asks nothing of the server', async () => {
