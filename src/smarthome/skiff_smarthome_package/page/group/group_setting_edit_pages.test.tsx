@@ -101,7 +101,8 @@ describe('the group settings page', () => {
     ['the login fails', false, { loginOrRegisterWithUid: false }, null, ['sdk loginOrRegisterWithUid'], false, 'false', 'Tuya Sdk error'],
     ['the home selection fails', true, { initHome: { code: 1 } }, null, ['sdk initHome'], false, 'false', 'Tuya Sdk error'],
     ['the cloud deletion fails', true, { deleteDeviceGroup: { code: 1 } }, null, ['sdk initHome', 'sdk deleteDeviceGroup'], false, 'false', 'Tuya Sdk error'],
-    ['the cloud no longer holds the group', true, { deleteDeviceGroup: { code: 404 } }, { code: 2000, message: '成功' }, ['sdk initHome', 'sdk deleteDeviceGroup', 'device_group/remove'], true, 'true', '成功'],
+    // Only code 0 is the cloud's success: a 404 stops the deletion like any other code.
+    ['the cloud answers 404', true, { deleteDeviceGroup: { code: 404 } }, { code: 2000, message: '成功' }, ['sdk initHome', 'sdk deleteDeviceGroup'], false, 'false', 'Tuya Sdk error'],
     ['the server refuses', true, {}, { code: 7302, message: '设备组不存在' }, ['sdk initHome', 'sdk deleteDeviceGroup', 'device_group/remove'], false, 'false', '设备组不存在'],
   ])('deleting when %s', async (_, authorized, sdk, server, steps, deleted, status, message) => {
     t.signIn({ authorized });
