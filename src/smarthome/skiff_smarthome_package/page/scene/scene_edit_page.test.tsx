@@ -335,6 +335,25 @@ describe('editing rows', { timeout: 20_000 }, () => {
     expect(requests('pic/list')).toHaveLength(1);
   });
 
+  it('a first picture list that answers after the user chose a picture leaves their choice in place', async () => {
+    let first: (() => void) | null = null;
+    const answer = (a: { path: string }) => envelope(bodies[a.path] ?? { code: 404, message: 'none' });
+    host.on('vorex_network_plugin', 'rawGet', (a: { path: string }) => {
+      if (a.path !== `${P}pic/list` || requests('pic/list').length > 1) return answer(a);
+      return new Promise<string>((r) => (first = () => r(answer(a))));
+    });
+    await openEditor({ ruleId: 0, ruleType: 0, isCreate: true });
+    const picture = () => screen.getByTestId('setting-icon-picture').querySelector('img')?.getAttribute('src') ?? null;
+    fireEvent.click(screen.getByTestId('setting-icon-picture'));
+    await settle();
+    fireEvent.click(screen.getAllByRole('option')[1]);
+    await tap('完成');
+    expect(picture()).toBe('https://pic/leave');
+    await act(async () => first!());
+    await settle();
+    expect([requests('pic/list').length, picture()]).toEqual([2, 'https://pic/leave']);
+  });
+
   it('two quick taps on "保存场景" send one save; the settings icon opens the scene\'s settings', async () => {
     let answer!: (text: string) => void;
     host.on('vorex_network_plugin', 'rawPost', () => new Promise<string>((r) => (answer = r)));

@@ -43,6 +43,8 @@ export class SceneDetailPageViewModel extends ApiServiceMixin(ViewModelStateMixi
   /** The rule's "showMoreBtn" after a load; false for a new scene. */
   readonly editable = new ValueNotifier(false);
   picList: ManualScenePicModel[] | null = null;
+  /** Set once the user chose a picture: the default first picture no longer applies. */
+  private pictureChosen = false;
   conditionCategories: SceneActionCategoryModel[] | null = null;
   actionCategories: SceneActionCategoryModel[] | null = null;
 
@@ -97,7 +99,8 @@ export class SceneDetailPageViewModel extends ApiServiceMixin(ViewModelStateMixi
     }
     const first = pictures?.[0];
     const vo = this.uiData.value;
-    if (!first || !vo) return;
+    // A list that comes in after the user picked a picture never puts the first one back.
+    if (!first || !vo || this.pictureChosen) return;
     vo.rulePicType = first.rulePicType;
     vo.rulePicUrl = first.picUrl;
     this.uiData.forceNotify();
@@ -255,6 +258,7 @@ export class SceneDetailPageViewModel extends ApiServiceMixin(ViewModelStateMixi
   }
 
   updateScenePicType(picType: number | null, picUrl: string | null): void {
+    this.pictureChosen = true;
     this.edit((vo) => {
       vo.rulePicType = picType;
       vo.rulePicUrl = picUrl;
