@@ -156,6 +156,21 @@ describe('the device chooser', { timeout: 15_000 }, () => {
     expect(page.nav.routes).toHaveLength(1);
   });
 
+  it('a device whose menu answers after the user went on to its room\'s tab is chosen there, and added', async () => {
+    let release!: () => void;
+    bodies[`${P}scene/action/detail/v2`] = () => new Promise((r) => (release = () => r(menu(switchLed))));
+    const { result } = await openChooser('/page/scene/edit/add_device', { isCondition: false });
+    fireEvent.click(row('客厅主灯'));
+    await settle();
+    await openTab('客厅');
+    await act(async () => release());
+    await settle();
+    await pick('开关');
+    expect(rows().map((r) => [r[0], r[1]])).toEqual([['客厅主灯', 'true']]);
+    await tap('确定添加');
+    expect(plain(await result)).toEqual([['device', 11, '客厅主灯', '开关:开启', 'switch_led', 'true', false]]);
+  });
+
   it('a chosen device unchosen, or a sheet closed without a choice, leaves nothing to add; a tag filters the room', async () => {
     await openChooser('/page/scene/edit/add_device', { isCondition: false });
     fireEvent.click(row('主卧窗帘'));
