@@ -153,8 +153,11 @@ describe('home creation', () => {
     expect(fired).toBe(1);
   });
 
-  it('a failed room load offers a retry; an empty proposal leaves only "添加房间"', async () => {
-    bodies['app/iot/smart_home/home/default_room'] = { code: 500, message: 'x' };
+  it.each([
+    ['refused', { code: 500, message: 'x' }],
+    ['answered with a list for data', { code: 2000, data: [{ list: [] }] }],
+  ])('a room load %s offers a retry; an empty proposal leaves only "添加房间"', async (_, failed) => {
+    bodies['app/iot/smart_home/home/default_room'] = failed;
     const page = await open(<CreateFamilyPage />);
     bodies['app/iot/smart_home/home/default_room'] = { code: 2000, data: { list: [] } };
     fireEvent.click(screen.getByText('信号出走了...'));

@@ -165,6 +165,7 @@ describe('the member detail page', () => {
   it.each([
     ['a flag holding a text', member({ showMoreBtn: 'true' }), 1],
     ['a success without data', { code: 2000 }, 1],
+    ['a list for data', { code: 2000, data: [member().data] }, 1],
     ['no member id', member(), 0],
   ])('%s shows the error view', async (_, body, requests) => {
     t.bodies[INFO] = body;

@@ -222,6 +222,12 @@ describe('the device chooser', { timeout: 15_000 }, () => {
     expect([addButton(), screen.queryAllByRole('button', { pressed: false })]).toEqual([null, []]);
   });
 
+  it.each([[[{ roomDtoList: [], sceneDeviceDtoList: [] }]], ['客厅'], [101], [true]])('a success whose data is %j, no record, shows the error view, not an empty "全部"', async (data) => {
+    bodies[`${P}scene/action_add/device`] = { code: 2000, data };
+    await openChooser('/page/scene/edit/add_device', { isCondition: false });
+    expect([screen.queryByText('信号出走了...') !== null, screen.queryByText('房间暂无设备'), tabs()]).toEqual([true, null, []]);
+  });
+
   it('a reply of the wrong kind is a failed load; a route without isCondition asks nothing and shows the error view', async () => {
     bodies[`${P}scene/action_add/device`] = { code: 2000, data: { roomDtoList: [{ roomId: '1', roomName: '客厅' }], sceneDeviceDtoList: [] } };
     await openChooser('/page/scene/edit/add_device', { isCondition: false });

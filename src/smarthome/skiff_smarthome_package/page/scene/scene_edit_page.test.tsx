@@ -166,6 +166,12 @@ describe('what the editor shows and allows', { timeout: 20_000 }, () => {
     expect(requests('detail')).toHaveLength(0);
   });
 
+  it.each([[[{ ruleId: 8007, ruleName: '晚安' }]], ['晚安'], [8007], [true]])('a success whose data is %j, no record, is a failed load: the error view', async (data) => {
+    bodies[`${P}detail`] = { code: 2000, data };
+    await openLoaded();
+    expect([screen.queryByText('信号出走了...') !== null, screen.queryByRole('textbox', { name: '场景名称' })]).toEqual([true, null]);
+  });
+
   it('a failed load shows the error view; its retry loads again', async () => {
     bodies[`${P}detail`] = { code: 7104, message: '场景不存在' };
     await openLoaded();

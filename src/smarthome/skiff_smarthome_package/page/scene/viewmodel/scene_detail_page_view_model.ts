@@ -5,7 +5,7 @@ import { isJsonObject } from '../../../module/network/json_numbers';
 import { NetworkManager } from '../../../module/network/network_manager';
 import { SUCCESS_CODE, type Result } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
-import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, recordData, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import type { ItemVoModel } from '../model/item_vo_model';
 import { ManualScenePicModel } from '../model/manual_scene_pic_model';
 import { SceneActionCategoryModel } from '../model/scene_action_category_model';
@@ -111,7 +111,7 @@ export class SceneDetailPageViewModel extends ApiServiceMixin(ViewModelStateMixi
     const model = await this.get<SceneDetailModel>({
       path: SCENE_DETAIL_PATH,
       params: { homeId: homeId(), ruleId: this.ruleId, ver: '1.8.8' },
-      modelBuilder: (m) => SceneDetailModel.fromJson(m.data as Record<string, unknown>),
+      modelBuilder: (m) => SceneDetailModel.fromJson(recordData(m.data)),
     });
     const detail = model.dataModel;
     if (model.code === SUCCESS_CODE && detail) {
