@@ -103,10 +103,10 @@ export const AuthorizationWebViewPage = identify(
             key={snack.n}
             role="status"
             data-testid="snack-bar"
-            // The whole text is there; on screen it takes at most four lines.
-            style={{ flex: 'none', padding: '14px 16px', background: '#323232', color: '#FFFFFF', fontSize: 14, minHeight: 20, overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}
+            style={{ flex: 'none', padding: '14px 16px', background: '#323232', color: '#FFFFFF', fontSize: 14, lineHeight: '20px', minHeight: 20 }}
           >
-            {snack.text}
+            {/* The whole text is there; on screen it takes at most four lines. */}
+            <span style={{ overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>{snack.text}</span>
           </div>
         )}
       </div>
