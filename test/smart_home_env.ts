@@ -32,14 +32,16 @@ export function resetSmartHome(): void {
 
 /**
  * Answers the host network channel (GET and POST alike) from a table of server bodies by
- * path, each a body or a function of the request's parameters; a path not in the table
+ * path, each a body or a function of the request's parameters (which may answer later, by a
+ * promise of the body); a path not in the table
  * answers code 404. Fill the returned table as the test goes.
  */
 export function answerByPath(host: TestHost): Record<string, unknown> {
   const bodies: Record<string, unknown> = {};
   const answer = (a: { path: string; params: unknown }) => {
     const b = bodies[a.path];
-    return envelope(typeof b === 'function' ? b(a.params) : (b ?? { code: 404, message: 'none' }));
+    const body = typeof b === 'function' ? b(a.params) : (b ?? { code: 404, message: 'none' });
+    return body instanceof Promise ? body.then(envelope) : envelope(body);
   };
   host.on('vorex_network_plugin', 'rawGet', answer).on('vorex_network_plugin', 'rawPost', answer);
   return bodies;

@@ -17,6 +17,7 @@ import { SMART_HOME_CONFIG_ID } from '../src/smarthome/skiff_smarthome_package/p
 import { smartHomeKestleConfig } from '../src/smarthome/skiff_smarthome_package/smart_home_page_chrome';
 import { SHPages } from '../src/smarthome/skiff_smarthome_package/router/sh_pages';
 import { SHRouter } from '../src/smarthome/skiff_smarthome_package/router/sh_router_utils';
+import { Navigator } from '../src/toolkit/navigator/navigator';
 
 export interface SmartHomePageHost {
   host: TestHost;
@@ -63,6 +64,23 @@ export function useSmartHomePageHost(): SmartHomePageHost {
   h.toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
   h.open = pushOverPage;
   return h;
+}
+
+/** The back key: closes what is on top (a popup first), as the navigator's back press does. */
+export async function pressBack(page: MountedPage): Promise<void> {
+  await act(async () => void (await Navigator.of(page.context()).maybePop()));
+  await page.settle();
+}
+
+/**
+ * Opens another page from the first page, as the user does after leaving the page under
+ * test; answers whether it is still open, handed nothing.
+ */
+export async function openAnotherPage(page: MountedPage): Promise<() => boolean> {
+  let closed = false;
+  act(() => void SHRouter.push(page.context(), <p>另一页</p>).then(() => (closed = true)));
+  await page.settle();
+  return () => !closed && page.routesAbove() === 1 && screen.queryByText('另一页') !== null;
 }
 
 /** `view` pushed over a first page; `closed` answers what it closes with. */

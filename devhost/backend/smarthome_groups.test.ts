@@ -65,10 +65,10 @@ describe('device groups in the demo home', () => {
     expect([groupOf(g.deviceGroupId), world.cloud.groups.has(created.vendorGroupId)]).toEqual([undefined, false]);
   });
 
-  it('a group already gone from the device cloud is still deleted on the server', async () => {
+  it('a group the device cloud does not hold stops the deletion: the server keeps it', async () => {
     world.cloud.groups.delete(7002);
-    expect(await new GroupSettingViewModel(6002).doDeleteAction(7002, 3001)).toBe(true);
-    expect(groupOf(6002)).toBeUndefined();
+    expect(await new GroupSettingViewModel(6002).doDeleteAction(7002, 3001)).toBe(false);
+    expect(groupOf(6002)).toBeDefined();
   });
 
   it('the settings of a light group switch through the device cloud and show its members\' state', async () => {

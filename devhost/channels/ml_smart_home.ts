@@ -37,7 +37,7 @@ const BOOLEAN_ANSWERS = new Set<string>(['isLogin', 'loginOrRegisterWithUid', 'Q
 
 const failure = (msg: string) => ({ code: 1, msg });
 
-/** The answer about a group the cloud does not hold (the module's `MlSmartHomePlugin.GROUP_NOT_FOUND`). */
+/** The answer about a group the cloud does not hold: a failure like any other to the module. */
 const noSuchGroup = () => ({ code: 404, msg: 'group not found' });
 
 // ---- host device messages ("smart_home_event_channel") ----

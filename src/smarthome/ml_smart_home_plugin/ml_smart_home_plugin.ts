@@ -19,17 +19,9 @@ function call<T>(method: string, args: Record<string, unknown>): Promise<T | nul
 const isMap = (answer: unknown): answer is SdkMapAnswer => answer !== null && typeof answer === 'object' && !Array.isArray(answer);
 
 export class MlSmartHomePlugin {
-  /** The "code" of an answer about a group the device cloud does not hold. */
-  static readonly GROUP_NOT_FOUND = 404;
-
   /** Whether a map answer reports success ("code" 0); an empty answer is a failure. */
   static succeeded(answer: unknown): boolean {
     return isMap(answer) && answer.code === 0;
-  }
-
-  /** Whether a map answer says the group is not in the device cloud. */
-  static groupNotFound(answer: unknown): boolean {
-    return isMap(answer) && answer.code === MlSmartHomePlugin.GROUP_NOT_FOUND;
   }
 
   /** Makes `homeId` (the device-cloud home id) the SDK's current home. */

@@ -209,6 +209,36 @@ describe('popUntil, pushAndRemoveUntil, pushReplacement, removeRoute', () => {
   });
 });
 
+describe('pops on behalf of a route', () => {
+  it('closes the owner or a popup over it; an owner that left or lies under another page closes nothing and hands its result to no one', async () => {
+    const { nav, step, run } = setup();
+    const a = page('a');
+    const fromA = run(() => nav.push(a));
+    step(300);
+    const box = run(() => showDialog<string>({ navigator: nav, route: a, overlay: null }, { builder: () => <p>box</p> }));
+    expect(run(() => nav.popFor(a, 'for the box'))).toBe(true);
+    await expect(box).resolves.toBe('for the box');
+    expect(names(nav)).toEqual(['home', 'a']);
+    // A page over the owner is not the owner's to close.
+    const b = page('b');
+    let bClosed = false;
+    run(() => void nav.push(b).then(() => (bClosed = true)));
+    expect([nav.isOnStage(a), run(() => nav.popFor(a, 'late'))]).toEqual([false, false]);
+    expect(names(nav)).toEqual(['home', 'a', 'b']);
+    // Once the owner has left, its late pop closes nothing either.
+    run(() => nav.removeRoute(a, 'left'));
+    await expect(fromA).resolves.toBe('left');
+    expect([nav.isOnStage(a), run(() => nav.popFor(a, 'late'))]).toEqual([false, false]);
+    await act(async () => {});
+    expect([names(nav), bClosed]).toEqual([['home', 'b'], false]);
+    expect(run(() => nav.popFor(b, 'done'))).toBe(true);
+    expect(names(nav)).toEqual(['home']);
+    // Without an owner it pops as pop does, never the last route.
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect([nav.isOnStage(null), run(() => nav.popFor(null))]).toEqual([true, false]);
+  });
+});
+
 describe('dialogs and sheets on the same stack', () => {
   it.each([
     ['dialog', true],

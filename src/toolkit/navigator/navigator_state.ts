@@ -1,5 +1,5 @@
 import { ValueNotifier } from '../notifier';
-import type { Route, RouteSettings } from './route';
+import { PageRoute, type Route, type RouteSettings } from './route';
 import { dispatchRouteHook } from './route_hooks';
 
 export type RouteFactory = (settings: RouteSettings) => Route | null | undefined;
@@ -247,6 +247,31 @@ export class NavigatorState {
     this.changed();
     this.notifyObservers((o) => o.didPop(route, this.currentRoute));
     dispatchRouteHook({ kind: 'pop', route });
+  }
+
+  /**
+   * Whether `owner`, the route an asking view sits in, is still where the user is: in the
+   * stack with nothing over it but popups (a dialog or sheet it opened). No owner counts as
+   * on stage.
+   */
+  isOnStage(owner: Route | null | undefined): boolean {
+    if (!owner) return true;
+    const routes = this.routes;
+    const at = routes.indexOf(owner);
+    return at >= 0 && !routes.slice(at + 1).some((r) => r instanceof PageRoute);
+  }
+
+  /**
+   * Pops on behalf of `owner`: the current route closes when it is `owner` or a popup over
+   * it. When `owner` has left the stack, or another page lies over it, nothing closes and
+   * nobody gets `result`: a late answer of a page the user has left must not close the page
+   * they are on. Answers whether a route closed.
+   */
+  popFor<T>(owner: Route | null | undefined, result?: T): boolean {
+    if (!this.isOnStage(owner)) return false;
+    const before = this.currentRoute;
+    this.pop(result);
+    return this.currentRoute !== before;
   }
 
   /**

@@ -20,6 +20,17 @@ export class BaseModel<T = unknown> extends Result {
   }
 }
 
+/**
+ * The data of a success read as a record. A list, a text, a number or a truth value is no
+ * record: the builder fails on it (the load then fails) instead of making an empty record.
+ */
+export function recordData(data: unknown): Record<string, unknown> {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new TypeError(`data requires Map, not ${Array.isArray(data) ? 'List' : data === null ? 'null' : typeof data}`);
+  }
+  return data as Record<string, unknown>;
+}
+
 /** The code a view model sets when its model builder fails. */
 export const BUILDER_FAILED_CODE = -1000;
 

@@ -1,6 +1,6 @@
 export { LiveData, useLiveData } from './live_data';
 export { Repository, type ModelType } from './repository';
-export { BaseModel, BUILDER_FAILED_CODE, isEmptyData } from './base_model';
+export { BaseModel, BUILDER_FAILED_CODE, isEmptyData, recordData } from './base_model';
 export { TaskResult } from './task_result';
 export { StateNotifier, ViewModel, ViewModelState, ViewModelStateMixin, useViewModelState, type ViewModelClass } from './state_notifier';
 export { ApiServiceMixin } from './api_service_mixin';

@@ -5,7 +5,7 @@ import { logError } from '../module/log/sh_logger';
 import { NetworkManager } from '../module/network/network_manager';
 import { SUCCESS_CODE } from '../module/network/result';
 import type { Params } from '../module/network/request_client';
-import { BaseModel, isEmptyData } from './base_model';
+import { BaseModel, isEmptyData, recordData } from './base_model';
 import { StateListenableBuilder } from './state_listenable_builder';
 import { StateNotifier, ViewModelState } from './state_notifier';
 
@@ -58,11 +58,7 @@ export const SimplePageBuilder = identify(
         notifier.value = ViewModelState.failure;
       } else if (answer.code === SUCCESS_CODE) {
         try {
-          const data = answer.data;
-          if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-            throw new TypeError(`data requires Map, not ${Array.isArray(data) ? 'List' : typeof data}`);
-          }
-          model.current = build(data as Record<string, unknown>);
+          model.current = build(recordData(answer.data));
           notifier.value = ViewModelState.success;
         } catch (e) {
           report?.(new Error(`convert data error***${errorText(e)}`));

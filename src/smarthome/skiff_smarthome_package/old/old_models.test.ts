@@ -84,7 +84,7 @@ describe('LifeSmartUtils', () => {
   it.each([
     ['an air conditioner without key state', 102, 'ac', undefined, { homeId: '102', agt: 'AGT', category: 'ac', me: 'ME', brand: 'gree', ai: 'AI', keys: 'POWER', airKeys: '' }],
     ['a television', 102, 'tv', 'ignored', { homeId: '102', agt: 'AGT', category: 'tv', me: 'ME', brand: 'gree', ai: 'AI', keys: 'POWER' }],
-    ['no home id', null, 'tv', undefined, { homeId: '', agt: 'AGT', category: 'tv', me: 'ME', brand: 'gree', ai: 'AI', keys: 'POWER' }],
+    ['no home id', null, 'tv', undefined, { homeId: 'null', agt: 'AGT', category: 'tv', me: 'ME', brand: 'gree', ai: 'AI', keys: 'POWER' }],
   ])('a key press of %s posts its map of texts in order and returns at once', async (_, homeId, category, airKeys, body) => {
     expect(LifeSmartUtils.performControllerAction(homeId, 'AGT', 'ME', category, 'gree', 'AI', 'POWER', airKeys)).toBeUndefined();
     await flushHost(20);

@@ -133,6 +133,29 @@ describe('the smart-home router', () => {
     expect(lines()).toContainEqual(expect.stringContaining('Navigtor pop page Leaf'));
   });
 
+  it('a page under another page, or gone, closes nothing by pop, popUntil or pushAndRemoveUntil', async () => {
+    const nav = await openContainer('android', 'smarthome/mainpage');
+    act(() => void SHRouter.push(context!, <Leaf name="a" />));
+    step();
+    const a = context!;
+    let bClosed = false;
+    act(() => void SHRouter.push(a, <Leaf name="b" />).then(() => (bClosed = true)));
+    step();
+    const b = context!;
+    act(() => SHRouter.pop(a, 'late'));
+    act(() => SHRouter.popUntil(a, 'smarthome/mainpage'));
+    let replaced: unknown = 'pending';
+    act(() => void SHRouter.pushAndRemoveUntil(a, <Leaf name="c" />, 'smarthome/mainpage').then((v) => (replaced = v)));
+    step();
+    await act(async () => {});
+    expect([nav.routes.length, bClosed, replaced]).toEqual([3, false, undefined]);
+    expect(lines()).toContainEqual(expect.stringContaining('Navigtor pop page Leaf skipped'));
+    act(() => SHRouter.popUntil(b, 'smarthome/mainpage'));
+    step();
+    await act(async () => {});
+    expect([nav.routes.length, bClosed]).toEqual([1, true]);
+  });
+
   it('navigatorBack pops when it can, and on the only route asks the host to close the page', async () => {
     const nav = await openContainer('android', 'smarthome/mainpage');
     act(() => void SHRouter.push(context!, <Leaf name="a" />));

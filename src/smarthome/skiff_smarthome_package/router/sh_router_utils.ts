@@ -50,19 +50,40 @@ export class SHRouter {
     return Navigator.of(context).push(pageRoute<T>(page));
   }
 
+  /**
+   * Closes the context's page, or the dialog or sheet lying over it. A page the user has
+   * already left (or covered with another page) closes nothing, so a late answer never
+   * closes the page beneath or hands it a result meant for another.
+   */
   static pop<T = unknown>(context: BuildContext, result?: T): void {
-    logInfo(`Navigtor pop page ${viewClassName(context.route?.content)}`);
-    Navigator.of(context).pop(result);
+    const page = viewClassName(context.route?.content);
+    if (Navigator.of(context).popFor(context.route, result)) logInfo(`Navigtor pop page ${page}`);
+    else logInfo(`Navigtor pop page ${page} skipped: the page is no longer on top`);
   }
 
+  /** Pops down to the main page; from a page the user has already left, nothing closes. */
   static popUntil(context: BuildContext, routeName: string): void {
+    const navigator = Navigator.of(context);
+    if (!navigator.isOnStage(context.route)) {
+      logInfo(`Navigtor popUntil util ${routeName} skipped: the page is no longer on top`);
+      return;
+    }
     logInfo(`Navigtor popUntil util ${routeName}`);
-    Navigator.of(context).popUntil(mainOrFirst(routeName));
+    navigator.popUntil(mainOrFirst(routeName));
   }
 
+  /**
+   * Opens `page` in place of the pages down to the main page; from a page the user has
+   * already left, nothing opens or closes and the answer is undefined.
+   */
   static pushAndRemoveUntil<T = unknown>(context: BuildContext, page: ReactNode, routeName: string): Promise<T | undefined> {
+    const navigator = Navigator.of(context);
+    if (!navigator.isOnStage(context.route)) {
+      logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} skipped: the page is no longer on top`);
+      return Promise.resolve(undefined);
+    }
     logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} page: ${viewClassName(page)}`);
-    return Navigator.of(context).pushAndRemoveUntil(pageRoute<T>(page), mainOrFirst(routeName));
+    return navigator.pushAndRemoveUntil(pageRoute<T>(page), mainOrFirst(routeName));
   }
 
   /** Pops when the navigator can; otherwise closes the host container. */

@@ -52,7 +52,8 @@ export async function searchFlow(context: BuildContext): Promise<void> {
     const navigator = context.navigator;
     if (!navigator) return;
     const result = await navigator.push(new PlatformPageRoute({ builder: communitySearchPage }));
-    if (result !== null && result !== undefined && navigator.canPop()) navigator.pop(result);
+    // Only this page closes: not a page the customer has gone on to meanwhile.
+    if (result !== null && result !== undefined && navigator.canPop()) navigator.popFor(context.route, result);
   } catch (e) {
     debugPrint(`the community search did not open: ${printedValue(e)}`);
   }

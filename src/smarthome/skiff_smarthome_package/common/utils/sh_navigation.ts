@@ -4,9 +4,9 @@ import { MarloSkiffRouterPlugin } from '../../../../shell/marlo_skiff_router_plu
 // How the smart-home views leave their page, sheet or dialog. These do what the smart-home
 // router's pop, navigatorBack and finish do; once that router exists, its calls replace them.
 
-/** Pops the top route of the context's navigator, handing it `result`. */
+/** Pops the context's route, or a popup over it, handing it `result`; a route the user has left closes nothing. */
 export function shPop<T>(context: BuildContext, result?: T): void {
-  Navigator.of(context).pop(result);
+  Navigator.of(context).popFor(context.route, result);
 }
 
 /** Pops when the context's navigator has a route to go back to; otherwise closes the host container. */

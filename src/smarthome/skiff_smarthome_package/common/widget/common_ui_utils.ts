@@ -62,17 +62,29 @@ export class SliverGridDelegateWithFixedCrossAxisCountAndFixedHeight {
   }
 }
 
+/** A debounced call; `cancel` drops a wait that is still running. */
+export interface Debounced {
+  (): void;
+  cancel(): void;
+}
+
 /**
  * A wrapper that runs `callback` once, `delayMs` after the last of a burst of calls.
  * Each wrapper has its own timer: wrappers made anew for every event do not merge.
  */
-export function debounce(callback: (() => void) | null | undefined, delayMs: number): () => void {
+export function debounce(callback: (() => void) | null | undefined, delayMs: number): Debounced {
   let pending: Cancel | null = null;
-  return () => {
+  const call = () => {
     pending?.();
     pending = scheduler().setTimeout(() => {
       pending = null;
       callback?.();
     }, delayMs);
   };
+  return Object.assign(call, {
+    cancel() {
+      pending?.();
+      pending = null;
+    },
+  });
 }

@@ -5,6 +5,7 @@ import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/
 import { HostError, type TestHost } from '../../../../../test/test_host';
 import { EventCenter, RefreshUserInfoEvent } from '../../event';
 import { openAuthorizationPage } from '../../page_url_map';
+import { SHRouter } from '../../router/sh_router_utils';
 import { LifeSmartUtils } from '../util/old_utils';
 import { LifeSmartAuthorizationPage } from './authorization_page';
 import { callbackRequestPath, isAllowedPageUrl, isCallbackUrl, toasterText } from './authorization_rules';
@@ -16,8 +17,11 @@ describe('authorisation rules', () => {
   it.each([
     [`${CALLBACK}?code=AB&state=1`, true],
     [CALLBACK, true],
-    [`${CALLBACK}/more`, false],
-    ['https://openapi.lifesmart.example/app/20200813IPOX?code=1', false],
+    // Whatever follows the callback URL, the navigation is the callback's.
+    [`${CALLBACK}/more`, true],
+    [`${CALLBACK}/?code=1`, true],
+    ['https://openapi.lifesmart.example/app/20200813IPOX?code=1', true],
+    ['https://openapi.lifesmart.example/app/2020081?code=1', false],
     ['https://openapi.lifesmart.example.evil.test/app/20200813IPO?code=1', false],
     ['https://openapi.lifesmart.example@evil.test/app/20200813IPO?code=1', false],
     [`https://evil.test/app/20200813IPO?next=${CALLBACK}`, false],
@@ -43,11 +47,15 @@ describe('authorisation rules', () => {
     ['?userid=9&usertoken=abc&expiredtime=1', 'app/iot/lf/callback?userid=9&usertoken=abc&expiredtime=1'],
     ['?code=a%26b%3Dc&state=1&extra=../x', 'app/iot/lf/callback?code=a%26b%3Dc&state=1&extra=../x'],
     ['?', 'app/iot/lf/callback?'],
+    // The bare callback URL.
+    ['', 'app/iot/lf/callback'],
     // A second marker ends the tail.
     ['?a=1&next=20200813IPO&b=2', 'app/iot/lf/callback?a=1&next='],
-    // Refused: no query, a path, a fragment, white space, control characters.
-    ['', null],
+    // Refused: a path, other text before the query, a fragment, white space, control characters.
     ['/more?x=1', null],
+    ['/?code=1', null],
+    ['X?code=1', null],
+    ['#frag', null],
     ['?a=1#frag', null],
     ['?a=1 b', null],
     ['?a=1\tb', null],
@@ -61,7 +69,8 @@ describe('authorisation rules', () => {
 
   it.each([
     [{ channel: 'Toaster', message: '你好' }, '你好'],
-    [{ channel: 'Toaster', message: 'x'.repeat(500) }, 'x'.repeat(200)],
+    [{ channel: 'Toaster', message: 'x'.repeat(500) }, 'x'.repeat(500)],
+    [{ channel: 'Toaster', message: '' }, ''],
     [{ channel: 'Toaster', message: { html: '<b>' } }, null],
     [{ channel: 'Other', message: 'hi' }, null],
     ['Toaster', null],
@@ -167,6 +176,46 @@ describe('the authorisation web page in the host\'s own web view', () => {
     expect(await ask(START)).toBe(false);
   });
 
+  it('stops every navigation that begins with the callback URL; each runs the rule, also while a request is out', async () => {
+    let answers: (() => void)[] = [];
+    callbackAnswer = () => ({ code: 2001 });
+    host.on('vorex_network_plugin', 'rawGet', (args: any) =>
+      args.path === 'app/iot/lf/oauth_url'
+        ? envelope({ code: 2000, data: { url: START } })
+        : new Promise((r) => answers.push(() => r(envelope(callbackAnswer())))),
+    );
+    const { page, refreshes } = await openFromInvitation();
+    expect(await ask(`${CALLBACK}/?code=1`)).toBe(false);
+    expect(await ask(`${CALLBACK}X?code=1`)).toBe(false);
+    expect(await ask(CALLBACK)).toBe(false);
+    expect(await ask(`${CALLBACK}?code=2`)).toBe(false);
+    await settle();
+    expect((callbacks() as any[]).map((c) => c.args.path)).toEqual(['app/iot/lf/callback', 'app/iot/lf/callback?code=2']);
+    callbackAnswer = () => ({ code: 2000 });
+    await act(async () => answers.forEach((a) => a()));
+    await settle();
+    expect([page.nav.routes.length, refreshes.length]).toEqual([1, 1]);
+    answers = [];
+  });
+
+  it('left by back while the callback request runs: the 2000 that comes later closes nothing and fires nothing', async () => {
+    let release!: () => void;
+    host.on('vorex_network_plugin', 'rawGet', (args: any) =>
+      args.path === 'app/iot/lf/oauth_url' ? envelope({ code: 2000, data: { url: START } }) : new Promise((r) => (release = () => r(envelope({ code: 2000 })))),
+    );
+    const { page, refreshes } = await openFromInvitation();
+    expect(await ask(`${CALLBACK}?code=1`)).toBe(false);
+    await settle();
+    await act(async () => void (await page.nav.maybePop()));
+    page.step(400);
+    let otherClosed = false;
+    act(() => void SHRouter.push(page.context(), <p>另一页</p>).then(() => (otherClosed = true)));
+    page.step(400);
+    await act(async () => release());
+    await settle();
+    expect([page.nav.routes.length, otherClosed, screen.queryByText('另一页') !== null, refreshes.length]).toEqual([2, false, true, 0]);
+  });
+
   it('shows the Toaster texts of its own web view; progress and load errors change nothing', async () => {
     await openFromInvitation();
     emit({ event: 'message', channel: 'Other', message: '别的通道' });
@@ -178,6 +227,12 @@ describe('the authorisation web page in the host\'s own web view', () => {
     emit({ event: 'message', channel: 'Toaster', message: '<b>请确认</b>' });
     expect(screen.getByTestId('snack-bar').textContent).toBe('<b>请确认</b>');
     expect(screen.getByTestId('sh-web-view-area').dataset.surface).toBe('host');
+    // Nothing is cut, and an empty message takes the place of the one shown.
+    const long = '授权说明'.repeat(80);
+    emit({ event: 'message', channel: 'Toaster', message: long });
+    expect(screen.getByTestId('snack-bar').textContent).toBe(long);
+    emit({ event: 'message', channel: 'Toaster', message: '' });
+    expect(screen.getByTestId('snack-bar').textContent).toBe('');
   });
 
   it('closed by the host: the page goes without a result; the back button closes the web view', async () => {
@@ -247,12 +302,12 @@ describe('the authorisation web page in a frame, for a host without a web view',
     expect(screen.getByTestId('snack-bar').textContent).toBe('<b>请确认</b>');
   });
 
-  it('a second tap while the flow starts opens no second page', async () => {
+  it('each start request that succeeds pushes its own web page', async () => {
     const page = mountPage(() => <LifeSmartAuthorizationPage />);
     await tapAndArrive(page, 2);
     await settle();
-    await screen.findByTitle('授权');
-    expect(page.nav.routes).toHaveLength(2);
+    await waitFor(() => expect(page.nav.routes).toHaveLength(3));
+    expect(host.callsOn('vorex_network_plugin', 'rawGet').filter((c: any) => c.args.path === 'app/iot/lf/oauth_url')).toHaveLength(2);
   });
 
   it('a URL off the allow-list is not loaded', async () => {

@@ -22,21 +22,21 @@ export const AuthorizationWebViewPage = identify(
   function AuthorizationWebViewPage({ url }: { url: string }) {
     const context = useBuildContext();
     const [snack, setSnack] = useState<{ text: string; n: number } | null>(null);
-    const sending = useRef(false);
     const closed = useRef(false);
     const snackTimer = useRef<Cancel | null>(null);
     useEffect(() => () => snackTimer.current?.(), []);
     const [openFailed, setOpenFailed] = useState(false);
     const allowed = isAllowedPageUrl(url);
 
+    // Every callback navigation sends its own request, also while an earlier one is out; the
+    // first success closes the page (and only this page: not one the user went on to).
     const handleCallback = async (target: string) => {
-      if (sending.current || closed.current) return;
+      if (closed.current) return;
       const path = callbackRequestPath(target);
       if (path === null) {
         logError('LifeSmart authorisation callback refused: its tail is not a plain query');
         return;
       }
-      sending.current = true;
       try {
         const result = await NetworkManager.singleton.client.get(path);
         if (result.code === SUCCESS_CODE && !closed.current) {
@@ -45,8 +45,6 @@ export const AuthorizationWebViewPage = identify(
         }
       } catch (e) {
         logError(`LifeSmart authorisation callback failed, error is ${e instanceof Error ? e.message : String(e)}`);
-      } finally {
-        sending.current = false;
       }
     };
 
@@ -101,8 +99,14 @@ export const AuthorizationWebViewPage = identify(
           )}
         </div>
         {snack && (
-          <div key={snack.n} role="status" data-testid="snack-bar" style={{ flex: 'none', padding: '14px 16px', background: '#323232', color: '#FFFFFF', fontSize: 14 }}>
-            {snack.text}
+          <div
+            key={snack.n}
+            role="status"
+            data-testid="snack-bar"
+            style={{ flex: 'none', padding: '14px 16px', background: '#323232', color: '#FFFFFF', fontSize: 14, lineHeight: '20px', minHeight: 20 }}
+          >
+            {/* The whole text is there; on screen it takes at most four lines. */}
+            <span style={{ overflowWrap: 'anywhere', display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 4, overflow: 'hidden' }}>{snack.text}</span>
           </div>
         )}
       </div>
@@ -112,18 +116,7 @@ export const AuthorizationWebViewPage = identify(
   'skiff_smarthome_package/old/page/authorization_webview_page',
 );
 
-let open = false;
-
-/**
- * Pushes the web page for `url` and answers what it closes with. While one is open (or
- * opening) a second request opens nothing and answers undefined.
- */
-export async function openAuthorizationWebViewPage(context: BuildContext, url: string): Promise<unknown> {
-  if (open) return undefined;
-  open = true;
-  try {
-    return await SHRouter.push(context, <AuthorizationWebViewPage url={url} />);
-  } finally {
-    open = false;
-  }
+/** Pushes the web page for `url` and answers what it closes with; each call pushes its own page. */
+export function openAuthorizationWebViewPage(context: BuildContext, url: string): Promise<unknown> {
+  return SHRouter.push(context, <AuthorizationWebViewPage url={url} />);
 }

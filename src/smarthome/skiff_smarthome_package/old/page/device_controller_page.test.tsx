@@ -149,11 +149,11 @@ describe('key presses', () => {
     );
   });
 
-  it('without user information the home id is sent as the empty text', async () => {
+  it('without user information the home id is sent as the text "null"', async () => {
     UserInfoManager.resetForTest();
     const page = await open({ category: 'fan', keys: ['SWAY'] });
     await press(page, '摇头');
-    expect(calls(KEY_PATH)[0].params.homeId).toBe('');
+    expect(calls(KEY_PATH)[0].params.homeId).toBe('null');
   });
 });
 

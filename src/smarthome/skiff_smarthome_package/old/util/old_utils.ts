@@ -38,7 +38,8 @@ export const LifeSmartUtils = {
   },
 
   /**
-   * Sends a remote-controller key press and returns at once; a failure is logged, and
+   * Sends a remote-controller key press and returns at once ("homeId" is the text "null"
+   * when there is no home); a failure is logged, and
    * `onFailed` (when given) hears of it. An air conditioner ("ac") also sends its key state
    * ("" when none).
    */
@@ -55,7 +56,8 @@ export const LifeSmartUtils = {
   ): void {
     const client = NetworkManager.singleton.client;
     const body: Record<string, string> = {
-      homeId: homeId === null || homeId === undefined ? '' : String(homeId),
+      // The key-press endpoint reads a missing home as the text "null", unlike the scene ones.
+      homeId: String(homeId ?? null),
       agt,
       category,
       me,

@@ -12,9 +12,8 @@ import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
 import { WaterRipple } from '../../common/widget/water_ripple_widget';
 import { logError, logInfo } from '../../module/log/sh_logger';
-import type { JsonMap } from '../../module/network/json_fields';
 import { UserInfoManager } from '../../module/user/user_info_manager';
-import { useLiveData } from '../../mvvm';
+import { recordData, useLiveData } from '../../mvvm';
 import { replaceAboveMainPage } from '../../router/sh_page_opener';
 import { DeviceConnectPageModel } from './model/device_connect_page_model';
 import { CONNECT_GUIDE_PATH, DeviceConnectSearch } from './viewmodel/device_connect_search';
@@ -149,7 +148,7 @@ export const DeviceConnectPage = identify(
           path: CONNECT_GUIDE_PATH,
           params: { parentId, homeId: UserInfoManager.singleton.userInfo?.homeId ?? null },
           configId: PACKAGE,
-          dataModelBuilder: (result) => DeviceConnectPageModel.fromJson(result.data as JsonMap),
+          dataModelBuilder: (result) => DeviceConnectPageModel.fromJson(recordData(result.data)),
           lifeCycleDelegate: { errorCallback: () => logError(`Load sub devie guide page failed ${parentId}`) },
         }),
     );

@@ -15,7 +15,7 @@ import { smartHomeKestleConfig } from '../../smart_home_page_chrome';
 import { CreateFamilyPage } from './create_family_page';
 import { FamilyEditPage } from './edit_family_page';
 import { FamilyChangePage } from './family_change_page';
-import { pushOverPage } from './family_test_support';
+import { openAnotherPage, pressBack, pushOverPage } from './family_test_support';
 
 // Home creation, switching and renaming, each pushed over a first page on a recording host.
 
@@ -153,8 +153,11 @@ describe('home creation', () => {
     expect(fired).toBe(1);
   });
 
-  it('a failed room load offers a retry; an empty proposal leaves only "添加房间"', async () => {
-    bodies['app/iot/smart_home/home/default_room'] = { code: 500, message: 'x' };
+  it.each([
+    ['refused', { code: 500, message: 'x' }],
+    ['answered with a list for data', { code: 2000, data: [{ list: [] }] }],
+  ])('a room load %s offers a retry; an empty proposal leaves only "添加房间"', async (_, failed) => {
+    bodies['app/iot/smart_home/home/default_room'] = failed;
     const page = await open(<CreateFamilyPage />);
     bodies['app/iot/smart_home/home/default_room'] = { code: 2000, data: { list: [] } };
     fireEvent.click(screen.getByText('信号出走了...'));
@@ -227,6 +230,35 @@ describe('home switching', () => {
     expect(page.routesAbove()).toBe(1);
   });
 
+  it('back within the 200 ms of the confirm tap ends the wait: no click, no select, no event, and the next page stays', async () => {
+    bodies[LIST] = homes;
+    bodies[SELECT] = { code: 2000 };
+    let fired = 0;
+    EventCenter.instance.eventBus.on(ChangeHomeEvent).listen(() => fired++);
+    const page = await open(<FamilyChangePage homeId={101} />);
+    fireEvent.click(screen.getByRole('button', { name: '确认切换' }));
+    act(() => page.fake.advance(100));
+    await pressBack(page);
+    const stillOpen = await openAnotherPage(page);
+    expect([posts(SELECT), digs('44354'), fired, stillOpen()]).toEqual([[], [], 0, true]);
+  });
+
+  it('a switch accepted after the user left still tells the main page, but closes nothing', async () => {
+    bodies[LIST] = homes;
+    bodies[SELECT] = { code: 2000 };
+    hold.add(SELECT);
+    let fired = 0;
+    EventCenter.instance.eventBus.on(ChangeHomeEvent).listen(() => fired++);
+    const page = await open(<FamilyChangePage homeId={101} />);
+    fireEvent.click(screen.getByRole('button', { name: '确认切换' }));
+    await page.settle();
+    await pressBack(page);
+    const stillOpen = await openAnotherPage(page);
+    await act(async () => held[SELECT].forEach((release) => release()));
+    await page.settle();
+    expect([posts(SELECT).length, fired, stillOpen()]).toEqual([1, 1, true]);
+  });
+
   it('an empty list shows the empty view and no confirm button', async () => {
     bodies[LIST] = { code: 2000, data: { list: [] } };
     await open(<FamilyChangePage homeId={101} />);
@@ -271,5 +303,19 @@ describe('home renaming', () => {
     ]);
     expect(digs('44451')).toEqual([{ report_status: '' }, { report_status: ' ' }, { report_status: ' 家家家家家家家家家' }]);
     expect(digs('44452')).toEqual([{ report_status: 'failure' }, { report_status: 'success' }]);
+  });
+
+  it('a rename accepted after the user left closes nothing: the page they went on to stays, handed nothing', async () => {
+    bodies[RENAME] = { code: 2000 };
+    hold.add(RENAME);
+    const page = await open(<FamilyEditPage homeId={7} />);
+    await userEvent.type(screen.getByLabelText('家庭名称'), '新家');
+    await done(page);
+    await pressBack(page);
+    await expect(page.closed).resolves.toBeUndefined();
+    const stillOpen = await openAnotherPage(page);
+    await act(async () => held[RENAME].forEach((release) => release()));
+    await page.settle();
+    expect([stillOpen(), digs('44452')]).toEqual([true, [{ report_status: 'success' }]]);
   });
 });

@@ -1,5 +1,7 @@
 // The home, member and room pages are tested on the shared smart-home page host.
 export {
+  openAnotherPage,
+  pressBack,
   pushOverPage,
   useSmartHomePageHost as useFamilyHost,
   type SmartHomePageHost as FamilyHost,

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -7,7 +7,7 @@ import { useNavigator } from '../../../../toolkit/navigator/navigator';
 import { SHPages } from '../../router/sh_pages';
 import { AddFamilyMemberPage } from './add_family_member_page';
 import { MemberEditPage } from './edit_family_member_page';
-import { useFamilyHost } from './family_test_support';
+import { openAnotherPage, pressBack, useFamilyHost } from './family_test_support';
 import { MemberDetailPage } from './member_detail_page';
 
 // The member pages pushed over a first page, on a host that answers from a table of bodies.
@@ -165,6 +165,7 @@ describe('the member detail page', () => {
   it.each([
     ['a flag holding a text', member({ showMoreBtn: 'true' }), 1],
     ['a success without data', { code: 2000 }, 1],
+    ['a list for data', { code: 2000, data: [member().data] }, 1],
     ['no member id', member(), 0],
   ])('%s shows the error view', async (_, body, requests) => {
     t.bodies[INFO] = body;
@@ -248,6 +249,20 @@ describe('the remark page', () => {
     expect(t.sent(NICK)).toEqual([{ homeId: 9, memberUcId: 10002, nickName: '  ', ver: '1.8.8' }]);
     await expect(page.closed).resolves.toEqual({ isrefresh: true });
     expect([t.digs('44456'), t.digs('44458')]).toEqual([[{ report_status: '' }, { report_status: '  ' }], [{ report_status: 'success' }]]);
+  });
+
+  it('a remark accepted after the user left closes nothing: the page they went on to stays, handed nothing', async () => {
+    let release!: () => void;
+    t.bodies[NICK] = () => new Promise((r) => (release = () => r({ code: 2000 })));
+    const page = await t.open(<MemberEditPage homeId={9} memberUcId={10002} />);
+    await userEvent.type(screen.getByLabelText('成员备注'), '老张');
+    await tap(page, '完成');
+    await pressBack(page);
+    await expect(page.closed).resolves.toBeUndefined();
+    const stillOpen = await openAnotherPage(page);
+    await act(async () => release());
+    await page.settle();
+    expect(stillOpen()).toBe(true);
   });
 
   it('a refusal keeps the page and the text; the eleventh character is refused', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { EventCenter } from '../../event/event_center';
 import { DeviceGroupChangeEvent } from '../../event/persistent_action_event';
 import { SHPages } from '../../router/sh_pages';
-import { SHRouter } from '../../router/sh_router_utils';
+import { Navigator } from '../../../../toolkit/navigator/navigator';
 import { DeviceGroupDetailPage, type DeviceGroupDetailPageProps } from './group_detail_page';
 import { CLOUD_HOME_ID, HOME_ID, useGroupHost } from './group_test_support';
 
@@ -94,7 +94,7 @@ describe('the group detail page', () => {
     fireEvent.click(screen.getByRole('button', { name: '开关' }));
     await t.flush(page);
     expect(loads()).toBe(4);
-    act(() => SHRouter.pop(page.context()));
+    await act(async () => void (await Navigator.of(page.context()).maybePop()));
     await t.step(page, 3000);
     expect(loads()).toBe(4);
   });
@@ -152,7 +152,7 @@ describe('the group detail page', () => {
     expect(seen).toEqual(props);
     let release!: () => void;
     t.host.on('vorex_network_plugin', 'rawGet', () => new Promise((r) => (release = () => r(JSON.stringify({ code: 0, msg: '', data: JSON.stringify(record()) })))));
-    act(() => SHRouter.pop(page.context()));
+    await act(async () => void (await Navigator.of(page.context()).maybePop()));
     await t.flush(page);
     expect(screen.queryByRole('heading', { name: '客厅灯组' })).toBeNull();
     act(() => release());

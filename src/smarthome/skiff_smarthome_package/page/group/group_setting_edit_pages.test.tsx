@@ -8,6 +8,7 @@ import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
 import { SHPages } from '../../router/sh_pages';
 import { DeviceGroupEditPage } from './device_group_edit_page';
 import { DeviceGroupSettingPage } from './device_group_setting_page';
+import { openAnotherPage, pressBack } from '../../../../../test/smart_home_pages';
 import { CLOUD_HOME_ID, HOME_ID, useGroupHost } from './group_test_support';
 
 const t = useGroupHost();
@@ -100,7 +101,8 @@ describe('the group settings page', () => {
     ['the login fails', false, { loginOrRegisterWithUid: false }, null, ['sdk loginOrRegisterWithUid'], false, 'false', 'Tuya Sdk error'],
     ['the home selection fails', true, { initHome: { code: 1 } }, null, ['sdk initHome'], false, 'false', 'Tuya Sdk error'],
     ['the cloud deletion fails', true, { deleteDeviceGroup: { code: 1 } }, null, ['sdk initHome', 'sdk deleteDeviceGroup'], false, 'false', 'Tuya Sdk error'],
-    ['the cloud no longer holds the group', true, { deleteDeviceGroup: { code: 404 } }, { code: 2000, message: '成功' }, ['sdk initHome', 'sdk deleteDeviceGroup', 'device_group/remove'], true, 'true', '成功'],
+    // Only code 0 is the cloud's success: a 404 stops the deletion like any other code.
+    ['the cloud answers 404', true, { deleteDeviceGroup: { code: 404 } }, { code: 2000, message: '成功' }, ['sdk initHome', 'sdk deleteDeviceGroup'], false, 'false', 'Tuya Sdk error'],
     ['the server refuses', true, {}, { code: 7302, message: '设备组不存在' }, ['sdk initHome', 'sdk deleteDeviceGroup', 'device_group/remove'], false, 'false', '设备组不存在'],
   ])('deleting when %s', async (_, authorized, sdk, server, steps, deleted, status, message) => {
     t.signIn({ authorized });
@@ -210,6 +212,20 @@ describe('the group editor', () => {
     await tap(page, '保存');
     expect([t.toast(), page.routesAbove()]).toEqual([toast, 1]);
     expect(t.digs('44367')).toEqual([{ group_id: 6001, product_id: '3001', report_status: 'false', error_msg: toast }]);
+  });
+
+  it('a save answered after the back key closed the loading box and the page closes nothing more', async () => {
+    let release!: () => void;
+    t.bodies[MODIFY] = () => new Promise((r) => (release = () => r({ code: 2000 })));
+    const page = await open();
+    await tap(page, '保存');
+    expect(page.routesAbove()).toBe(2);
+    await pressBack(page);
+    await pressBack(page);
+    const stillOpen = await openAnotherPage(page);
+    await act(async () => release());
+    await t.flush(page);
+    expect([stillOpen(), t.digs('44367')]).toEqual([true, [{ group_id: 6001, product_id: '3001', report_status: 'true', error_msg: '' }]]);
   });
 
   it('an empty name or a failed device cloud asks nothing of the server', async () => {

@@ -147,10 +147,12 @@ export const DeviceConfigInfoPage = identify(
       saving.current = false;
       // Left by its back button or "以后设置" meanwhile: nothing more to close.
       const here = context.route?.isActive === true;
-      if (here) SHRouter.pop(context);
-      if (result.code === SUCCESS_CODE) {
-        if (here) SHRouter.popUntil(context, MAIN_PAGE_ROUTE);
-      } else if (isUserMessageCode(result.code)) {
+      // Every reply closes the page; a success goes on down to the main page.
+      if (here) {
+        if (result.code === SUCCESS_CODE) SHRouter.popUntil(context, MAIN_PAGE_ROUTE);
+        else SHRouter.pop(context);
+      }
+      if (result.code !== SUCCESS_CODE && isUserMessageCode(result.code)) {
         // A reply without a message has nothing to tell; "未知错误" from the server is its word.
         const message = serverMessage(result) ?? '';
         if (message !== '') ToastUtil.toast(context, message);

@@ -95,6 +95,8 @@ export const SceneChooseDeviceDetailPage = identify(
     const screen = useMediaQuery().size;
     const [state] = useState(() => new SceneChooseDeviceDetailState(deviceList, tagList));
     const [, redraw] = useReducer((n: number) => n + 1, 0);
+    // A choice answered for another tab (its sheet outlived it) shows here too.
+    useEffect(() => state.listen(redraw), [state]);
     const strip = useRef<HTMLDivElement>(null);
     const pendingScroll = useRef<Cancel | null>(null);
     useEffect(() => () => pendingScroll.current?.(), []);

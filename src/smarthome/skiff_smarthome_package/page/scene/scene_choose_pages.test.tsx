@@ -156,6 +156,21 @@ describe('the device chooser', { timeout: 15_000 }, () => {
     expect(page.nav.routes).toHaveLength(1);
   });
 
+  it('a device whose menu answers after the user went on to its room\'s tab is chosen there, and added', async () => {
+    let release!: () => void;
+    bodies[`${P}scene/action/detail/v2`] = () => new Promise((r) => (release = () => r(menu(switchLed))));
+    const { result } = await openChooser('/page/scene/edit/add_device', { isCondition: false });
+    fireEvent.click(row('客厅主灯'));
+    await settle();
+    await openTab('客厅');
+    await act(async () => release());
+    await settle();
+    await pick('开关');
+    expect(rows().map((r) => [r[0], r[1]])).toEqual([['客厅主灯', 'true']]);
+    await tap('确定添加');
+    expect(plain(await result)).toEqual([['device', 11, '客厅主灯', '开关:开启', 'switch_led', 'true', false]]);
+  });
+
   it('a chosen device unchosen, or a sheet closed without a choice, leaves nothing to add; a tag filters the room', async () => {
     await openChooser('/page/scene/edit/add_device', { isCondition: false });
     fireEvent.click(row('主卧窗帘'));
@@ -205,6 +220,12 @@ describe('the device chooser', { timeout: 15_000 }, () => {
     expect(tabs()[0]).toEqual(['全部', 'true']);
     expect(screen.getByText('房间暂无设备')).toBeInTheDocument();
     expect([addButton(), screen.queryAllByRole('button', { pressed: false })]).toEqual([null, []]);
+  });
+
+  it.each([[[{ roomDtoList: [], sceneDeviceDtoList: [] }]], ['客厅'], [101], [true]])('a success whose data is %j, no record, shows the error view, not an empty "全部"', async (data) => {
+    bodies[`${P}scene/action_add/device`] = { code: 2000, data };
+    await openChooser('/page/scene/edit/add_device', { isCondition: false });
+    expect([screen.queryByText('信号出走了...') !== null, screen.queryByText('房间暂无设备'), tabs()]).toEqual([true, null, []]);
   });
 
   it('a reply of the wrong kind is a failed load; a route without isCondition asks nothing and shows the error view', async () => {

@@ -166,6 +166,12 @@ describe('what the editor shows and allows', { timeout: 20_000 }, () => {
     expect(requests('detail')).toHaveLength(0);
   });
 
+  it.each([[[{ ruleId: 8007, ruleName: '晚安' }]], ['晚安'], [8007], [true]])('a success whose data is %j, no record, is a failed load: the error view', async (data) => {
+    bodies[`${P}detail`] = { code: 2000, data };
+    await openLoaded();
+    expect([screen.queryByText('信号出走了...') !== null, screen.queryByRole('textbox', { name: '场景名称' })]).toEqual([true, null]);
+  });
+
   it('a failed load shows the error view; its retry loads again', async () => {
     bodies[`${P}detail`] = { code: 7104, message: '场景不存在' };
     await openLoaded();
@@ -333,6 +339,25 @@ describe('editing rows', { timeout: 20_000 }, () => {
     await tap('完成');
     expect(picture()).toBe('https://pic/leave');
     expect(requests('pic/list')).toHaveLength(1);
+  });
+
+  it('a first picture list that answers after the user chose a picture leaves their choice in place', async () => {
+    let first: (() => void) | null = null;
+    const answer = (a: { path: string }) => envelope(bodies[a.path] ?? { code: 404, message: 'none' });
+    host.on('vorex_network_plugin', 'rawGet', (a: { path: string }) => {
+      if (a.path !== `${P}pic/list` || requests('pic/list').length > 1) return answer(a);
+      return new Promise<string>((r) => (first = () => r(answer(a))));
+    });
+    await openEditor({ ruleId: 0, ruleType: 0, isCreate: true });
+    const picture = () => screen.getByTestId('setting-icon-picture').querySelector('img')?.getAttribute('src') ?? null;
+    fireEvent.click(screen.getByTestId('setting-icon-picture'));
+    await settle();
+    fireEvent.click(screen.getAllByRole('option')[1]);
+    await tap('完成');
+    expect(picture()).toBe('https://pic/leave');
+    await act(async () => first!());
+    await settle();
+    expect([requests('pic/list').length, picture()]).toEqual([2, 'https://pic/leave']);
   });
 
   it('two quick taps on "保存场景" send one save; the settings icon opens the scene\'s settings', async () => {

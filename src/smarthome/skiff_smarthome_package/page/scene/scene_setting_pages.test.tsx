@@ -272,8 +272,14 @@ describe('SceneCompletePage', () => {
     expect([requests(MANUAL_CONFIG_SAVE_PATH).length, page.routesAbove()]).toEqual([1, 0]);
   });
 
-  it('a failed query: no wall-pad part, and "完成" goes straight back to the main page', async () => {
-    bodies[MANUAL_CONFIG_QUERY_PATH] = { code: 5000 };
+  it.each([
+    ['refused', { code: 5000 }],
+    ['a list for data', { code: 2000, data: [record().data] }],
+    ['a text for data', { code: 2000, data: '添加成功' }],
+    ['a number for data', { code: 2000, data: 12 }],
+    ['a truth value for data', { code: 2000, data: true }],
+  ])('a failed query (%s): no wall-pad part, and "完成" goes straight back to the main page', async (_, body) => {
+    bodies[MANUAL_CONFIG_QUERY_PATH] = body;
     const page = await open(<SceneCompletePage ruleId={123} />);
     expect(screen.queryByRole('region', { name: '在Panelo上展示' })).toBeNull();
     await tap(page, screen.getByRole('button', { name: '完成' }));

@@ -151,7 +151,8 @@ export function handleSignProcess(context: BuildContext, presenter: MyContractDe
     ['contractId', item.contractId === undefined ? null : String(item.contractId)],
     ['returnUrl', item.returnUrl ?? null],
   ]);
-  const close = () => Navigator.maybeOf(context)?.pop();
+  // The dialog over the detail page closes; nothing does once the customer has left the page.
+  const close = () => Navigator.maybeOf(context)?.popFor(context.route);
   const customer = () => presenter.customerId || '';
   const act = () => {
     switch (answer.authErrorCode) {

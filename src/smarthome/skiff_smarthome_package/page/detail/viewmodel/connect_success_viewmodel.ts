@@ -4,7 +4,7 @@ import { logError, logInfo } from '../../../module/log/sh_logger';
 import { readList } from '../../../module/network/json_fields';
 import { SUCCESS_CODE } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
-import { ApiServiceMixin, LiveData, TaskResult, ViewModel } from '../../../mvvm';
+import { ApiServiceMixin, recordData, LiveData, TaskResult, ViewModel } from '../../../mvvm';
 
 export const ROOM_LIST_PATH = 'app/iot/smart_home/room/list';
 
@@ -24,7 +24,7 @@ export class ConnectSuccessViewModel extends ApiServiceMixin(ViewModel) {
     const model = await this.get<RoomInfoItem[] | null>({
       path: ROOM_LIST_PATH,
       params: { homeId: homeId() },
-      modelBuilder: (m) => readList(m.data as Record<string, unknown>, 'list', RoomInfoItem.fromJson),
+      modelBuilder: (m) => readList(recordData(m.data), 'list', RoomInfoItem.fromJson),
     });
     this.roomList.value = model.code === SUCCESS_CODE ? (model.dataModel ?? null) : null;
   }

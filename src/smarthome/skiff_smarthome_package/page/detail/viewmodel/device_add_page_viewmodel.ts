@@ -1,6 +1,6 @@
 import { SUCCESS_CODE } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
-import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, recordData, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import { DeviceAddPageModel, type ProductListItemModel } from '../model/device_add_page_model';
 
 export const PRODUCT_LIST_PATH = 'app/iot/smart_home/product/list/V2';
@@ -18,7 +18,7 @@ export class DeviceAddPageViewModel extends ApiServiceMixin(ViewModelStateMixin(
     const model = await this.get<DeviceAddPageModel | null>({
       path: PRODUCT_LIST_PATH,
       params: { homeId: UserInfoManager.singleton.userInfo?.homeId ?? null },
-      modelBuilder: (m) => DeviceAddPageModel.fromJson(m.data as Record<string, unknown>),
+      modelBuilder: (m) => DeviceAddPageModel.fromJson(recordData(m.data)),
     });
     if (model.code === SUCCESS_CODE) {
       this.productList.value = model.dataModel?.list ?? [];

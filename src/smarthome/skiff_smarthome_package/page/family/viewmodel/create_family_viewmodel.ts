@@ -1,7 +1,7 @@
 import { HomeOperation } from '../../../module/control';
 import { digTrack } from '../../../module/dig/sh_digger';
 import { SUCCESS_CODE } from '../../../module/network/result';
-import { ApiServiceMixin, LiveData, TaskResult, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, recordData, LiveData, TaskResult, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import { CreateFamilyModel, DefaultRoomItem } from '../model/create_family_model';
 
 export const DEFAULT_ROOM_PATH = 'app/iot/smart_home/home/default_room';
@@ -30,7 +30,7 @@ export class CreateFamilyViewModel extends ApiServiceMixin(ViewModelStateMixin(V
     this.setRefreshing();
     const model = await this.get<CreateFamilyModel>({
       path: DEFAULT_ROOM_PATH,
-      modelBuilder: (m) => CreateFamilyModel.fromJson(m.data as Record<string, unknown>),
+      modelBuilder: (m) => CreateFamilyModel.fromJson(recordData(m.data)),
     });
     if (seq !== this.loadSeq) return;
     if (model.code === SUCCESS_CODE) {

@@ -1,6 +1,6 @@
 import { SUCCESS_CODE } from '../../../module/network/result';
 import type { Params } from '../../../module/network/request_client';
-import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, recordData, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 
 export interface RecordLoad<T> {
   path: string;
@@ -30,7 +30,7 @@ export abstract class RecordViewModel extends ApiServiceMixin(ViewModelStateMixi
   protected async loadRecord<T>(o: RecordLoad<T>): Promise<void> {
     const seq = ++this.loadSeq;
     if (o.showRefreshing) this.setRefreshing();
-    const model = await this.get<T>({ path: o.path, params: o.params, modelBuilder: (m) => o.read(m.data as Record<string, unknown>) });
+    const model = await this.get<T>({ path: o.path, params: o.params, modelBuilder: (m) => o.read(recordData(m.data)) });
     if (seq !== this.loadSeq) return;
     // A success without data has nothing to draw: it counts as a failed load.
     const record = model.code === SUCCESS_CODE ? (model.dataModel ?? null) : null;

@@ -77,8 +77,9 @@ export class GroupSettingViewModel extends ApiServiceMixin(ViewModelStateMixin(V
       logError(`Try to delete device group vendorGroupId:${v} but the smartHome SDK login failed`);
       return false;
     }
-    if (done.ok && (MlSmartHomePlugin.succeeded(done.answer) || MlSmartHomePlugin.groupNotFound(done.answer))) {
-      if (!MlSmartHomePlugin.succeeded(done.answer)) logInfo(`Device group ${v} is not in the device cloud any more`);
+    // Only the cloud's success counts: any other code, whatever it may mean, stops the deletion
+    // before the server forgets a group the cloud may still hold.
+    if (done.ok && MlSmartHomePlugin.succeeded(done.answer)) {
       logInfo(`Delete device group ${v} success`);
       return true;
     }

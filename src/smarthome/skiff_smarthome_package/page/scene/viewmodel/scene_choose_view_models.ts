@@ -2,7 +2,7 @@ import { logError } from '../../../module/log/sh_logger';
 import { SUCCESS_CODE } from '../../../module/network/result';
 import { prepareCloudHome } from '../../../module/user/device_cloud';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
-import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin, type BaseModel } from '../../../mvvm';
+import { ApiServiceMixin, recordData, LiveData, ViewModel, ViewModelStateMixin, type BaseModel } from '../../../mvvm';
 import { SceneAddDeviceGroupListModel } from '../model/scene_add_device_group_model';
 import { SceneAddSceneListModel } from '../model/scene_add_scene_model';
 import { SceneChooseDeviceVo } from '../model/scene_choose_device_vo';
@@ -28,7 +28,7 @@ abstract class SceneChooseViewModel<T> extends ApiServiceMixin(ViewModelStateMix
 
   /** GET of the home's list; the model is null on a failed or empty answer. */
   protected async load<M>(path: string, read: (data: Record<string, unknown>) => M): Promise<BaseModel<M>> {
-    return this.get<M>({ path, params: { homeId: homeId(), ver: '1.8.8' }, modelBuilder: (m) => read(m.data as Record<string, unknown>) });
+    return this.get<M>({ path, params: { homeId: homeId(), ver: '1.8.8' }, modelBuilder: (m) => read(recordData(m.data)) });
   }
 
   protected failed(model: BaseModel<unknown>): void {

@@ -2,7 +2,7 @@ import type { BuildContext } from '../../../../../toolkit/navigator/navigator';
 import { ToastUtil } from '../../../common/utils/sh_toast_utils';
 import { SUCCESS_CODE } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
-import { ApiServiceMixin, LiveData, TaskResult, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, recordData, LiveData, TaskResult, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import { SHRouter } from '../../../router/sh_router_utils';
 import { SceneCompletionModel } from '../model/scene_completion_model';
 import { MAIN_PAGE_ROUTE } from '../../../router/sh_page_opener';
@@ -32,7 +32,7 @@ export class SceneCompleteViewModel extends ApiServiceMixin(ViewModelStateMixin(
     const model = await this.get<SceneCompletionModel>({
       path: MANUAL_CONFIG_QUERY_PATH,
       params: { homeId: homeId(), ruleId: this.ruleId },
-      modelBuilder: (m) => SceneCompletionModel.fromJson(m.data as Record<string, unknown>),
+      modelBuilder: (m) => SceneCompletionModel.fromJson(recordData(m.data)),
     });
     this.contentData.value = model.code === SUCCESS_CODE ? model.dataModel : null;
   }

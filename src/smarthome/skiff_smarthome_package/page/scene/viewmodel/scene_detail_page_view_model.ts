@@ -5,7 +5,7 @@ import { isJsonObject } from '../../../module/network/json_numbers';
 import { NetworkManager } from '../../../module/network/network_manager';
 import { SUCCESS_CODE, type Result } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
-import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, recordData, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import type { ItemVoModel } from '../model/item_vo_model';
 import { ManualScenePicModel } from '../model/manual_scene_pic_model';
 import { SceneActionCategoryModel } from '../model/scene_action_category_model';
@@ -43,6 +43,8 @@ export class SceneDetailPageViewModel extends ApiServiceMixin(ViewModelStateMixi
   /** The rule's "showMoreBtn" after a load; false for a new scene. */
   readonly editable = new ValueNotifier(false);
   picList: ManualScenePicModel[] | null = null;
+  /** Set once the user chose a picture: the default first picture no longer applies. */
+  private pictureChosen = false;
   conditionCategories: SceneActionCategoryModel[] | null = null;
   actionCategories: SceneActionCategoryModel[] | null = null;
 
@@ -97,7 +99,8 @@ export class SceneDetailPageViewModel extends ApiServiceMixin(ViewModelStateMixi
     }
     const first = pictures?.[0];
     const vo = this.uiData.value;
-    if (!first || !vo) return;
+    // A list that comes in after the user picked a picture never puts the first one back.
+    if (!first || !vo || this.pictureChosen) return;
     vo.rulePicType = first.rulePicType;
     vo.rulePicUrl = first.picUrl;
     this.uiData.forceNotify();
@@ -108,7 +111,7 @@ export class SceneDetailPageViewModel extends ApiServiceMixin(ViewModelStateMixi
     const model = await this.get<SceneDetailModel>({
       path: SCENE_DETAIL_PATH,
       params: { homeId: homeId(), ruleId: this.ruleId, ver: '1.8.8' },
-      modelBuilder: (m) => SceneDetailModel.fromJson(m.data as Record<string, unknown>),
+      modelBuilder: (m) => SceneDetailModel.fromJson(recordData(m.data)),
     });
     const detail = model.dataModel;
     if (model.code === SUCCESS_CODE && detail) {
@@ -255,6 +258,7 @@ export class SceneDetailPageViewModel extends ApiServiceMixin(ViewModelStateMixi
   }
 
   updateScenePicType(picType: number | null, picUrl: string | null): void {
+    this.pictureChosen = true;
     this.edit((vo) => {
       vo.rulePicType = picType;
       vo.rulePicUrl = picUrl;

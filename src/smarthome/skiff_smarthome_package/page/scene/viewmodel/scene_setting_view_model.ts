@@ -1,9 +1,8 @@
 import { SceneOperation } from '../../../module/control/scene/scene_operation';
 import { logError } from '../../../module/log/sh_logger';
-import { isJsonObject } from '../../../module/network/json_numbers';
 import { SUCCESS_CODE } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
-import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, LiveData, recordData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import { SceneSettingPageModel } from '../model/scene_setting_page_model';
 import { MANUAL_CONFIG_SAVE_PATH } from './scene_complete_view_model';
 
@@ -47,10 +46,7 @@ export class SceneSettingViewModel extends ApiServiceMixin(ViewModelStateMixin(V
     const answer = await this.get<SceneSettingPageModel>({
       path: SCENE_SETTING_DETAIL_PATH,
       params: { homeId: homeId(), ruleId: this.ruleId },
-      modelBuilder: (m) => {
-        if (!isJsonObject(m.data)) throw new TypeError('the scene settings require Map');
-        return SceneSettingPageModel.fromJson(m.data);
-      },
+      modelBuilder: (m) => SceneSettingPageModel.fromJson(recordData(m.data)),
     });
     if (load < this.shown) return;
     this.shown = load;

@@ -12,7 +12,7 @@ const device = (deviceId: number, categoryId: number, categoryName = `c${categor
   Object.assign(new SceneEditItemVo(), { type: 'device', deviceId, name: `d${deviceId}`, roomName: '客厅', roomId: 1, roomLabel: '客厅', categoryId, categoryName, picUrl: 'p' });
 const value = (propertyIdentifier: string, propertyDesc: string | null, propertyVal = '1', propertyOperator = 'EQ') =>
   Object.assign(new ItemVoModel(), { propertyIdentifier, propertyOperator, propertyDesc, propertyVal });
-const ids = (list: SceneEditItemVo[]) => list.map((d) => d.deviceId);
+const ids = (list: readonly SceneEditItemVo[]) => list.map((d) => d.deviceId);
 
 describe("a room's tags", () => {
   it('categories with 1, 4 and 2 devices give the tags 4, 2, 1; equal counts keep their first appearance', () => {
@@ -86,6 +86,24 @@ describe('choosing devices', () => {
     a.actionDesc = '开关:开启';
     s.unchoose(a);
     expect([ids(s.selectedDevices), a.isSelected, a.actionDesc]).toEqual([[3], false, '']);
+  });
+
+  it('a choice answered for a tab the user has left lands in the tab now shown, which redraws; unchoosing there clears it for all', () => {
+    const [lamp, plug] = [device(1, 7), device(2, 8)];
+    const tags = [new SceneDeviceTagModel(7, 'c7', [lamp]), new SceneDeviceTagModel(8, 'c8', [plug])];
+    const all = new SceneChooseDeviceDetailState([lamp, plug], tags);
+    // The room tab opens while the lamp's sheet, opened in "全部", is still loading.
+    const room = new SceneChooseDeviceDetailState([lamp], tags);
+    let redraws = 0;
+    const stop = room.listen(() => redraws++);
+    all.chosen(plug, [value('switch_1', '开关:开启', 'true')]);
+    all.chosen(lamp, [value('switch_led', '开关:开启', 'true')]);
+    expect([ids(room.selectedDevices), redraws]).toEqual([[2, 1], 2]);
+    expect(room.saveRows().map((r) => r.deviceId)).toEqual([2, 1]);
+    room.unchoose(lamp);
+    stop();
+    all.unchoose(plug);
+    expect([ids(all.selectedDevices), ids(room.selectedDevices), redraws]).toEqual([[], [], 3]);
   });
 
   it('values from the sheet choose the device; "确定添加" gives one row per value of every device, in order', () => {

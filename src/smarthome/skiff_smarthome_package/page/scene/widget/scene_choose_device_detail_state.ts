@@ -32,9 +32,40 @@ export function roomTags(devices: readonly SceneEditItemVo[] | null | undefined)
 /** The screen width less this is the line width of a row's description. */
 const DESC_INSET = 154;
 
+/**
+ * The chosen devices of one choose-device page, in the order they were chosen. Its tabs
+ * share it (and the device items), so a choice lands in every tab, also one whose property
+ * sheet answers after the user went on to another tab.
+ */
+class ChosenDevices {
+  readonly devices: SceneEditItemVo[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  listen(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  changed(): void {
+    for (const fn of [...this.listeners]) fn();
+  }
+}
+
+/** One list of chosen devices per page: the tabs of a page get the same tag list. */
+const chosenOfPage = new WeakMap<readonly SceneDeviceTagModel[], ChosenDevices>();
+
+function chosenFor(tagList: readonly SceneDeviceTagModel[] | null | undefined): ChosenDevices {
+  let chosen = tagList ? chosenOfPage.get(tagList) : undefined;
+  if (chosen) return chosen;
+  chosen = new ChosenDevices();
+  // The device items are shared by every tab: what was marked before counts here.
+  for (const tag of tagList ?? []) for (const device of tag.devices) if (device.isSelected && !chosen.devices.includes(device)) chosen.devices.push(device);
+  if (tagList) chosenOfPage.set(tagList, chosen);
+  return chosen;
+}
+
 export class SceneChooseDeviceDetailState {
-  /** The chosen devices in the order they were chosen (here or, recollected, in another tab). */
-  readonly selectedDevices: SceneEditItemVo[] = [];
+  private readonly chosenDevices: ChosenDevices;
   shownDevices: SceneEditItemVo[];
   /** The last tapped category (null: none yet) and whether it filters the list. */
   readonly currentTag = new SceneDeviceTagModel();
@@ -48,13 +79,20 @@ export class SceneChooseDeviceDetailState {
 
   constructor(deviceList: readonly SceneEditItemVo[] | null | undefined, tagList: readonly SceneDeviceTagModel[] | null | undefined) {
     this.deviceList = [...(deviceList ?? [])];
-    // The device items are shared by every tab: what another tab chose counts here.
-    for (const tag of tagList ?? []) {
-      tag.isSelected = false;
-      for (const device of tag.devices) if (device.isSelected) this.selectedDevices.push(device);
-    }
+    for (const tag of tagList ?? []) tag.isSelected = false;
+    this.chosenDevices = chosenFor(tagList);
     this.shownDevices = this.deviceList;
     this.tags = roomTags(this.deviceList);
+  }
+
+  /** The chosen devices of the whole page, in the order they were chosen. */
+  get selectedDevices(): readonly SceneEditItemVo[] {
+    return this.chosenDevices.devices;
+  }
+
+  /** Calls `fn` after every choice made in any tab of the page; answers the way to stop. */
+  listen(fn: () => void): () => void {
+    return this.chosenDevices.listen(fn);
   }
 
   /** Lays the tags out for a screen of this width (at every build). */
@@ -108,8 +146,10 @@ export class SceneChooseDeviceDetailState {
   unchoose(device: SceneEditItemVo): void {
     device.isSelected = false;
     device.actionDesc = '';
-    const i = this.selectedDevices.indexOf(device);
-    if (i >= 0) this.selectedDevices.splice(i, 1);
+    const list = this.chosenDevices.devices;
+    const i = list.indexOf(device);
+    if (i >= 0) list.splice(i, 1);
+    this.chosenDevices.changed();
   }
 
   /** What the device's property sheet handed back; nothing chosen changes nothing. */
@@ -118,7 +158,8 @@ export class SceneChooseDeviceDetailState {
     device.properties = values;
     device.actionDesc = combineDesc(values);
     device.isSelected = true;
-    if (!this.selectedDevices.includes(device)) this.selectedDevices.push(device);
+    if (!this.chosenDevices.devices.includes(device)) this.chosenDevices.devices.push(device);
+    this.chosenDevices.changed();
   }
 
   /** "确定添加": one editor row per chosen property of every chosen device. */
