@@ -5,6 +5,7 @@ import { IMAGE_PATH, imageHandler } from './devhost/image_server';
 import { chunkOfModule, pageChunkOfModule } from './src/toolkit/package_of_path';
 import { contentPolicyPlugin } from './build/content_policy';
 import { chunkRetryPlugin } from './build/chunk_retry';
+import { logCallSitesPlugin } from './build/log_call_sites';
 import { vendorSitePlugin } from './devhost/vendor_site/server';
 
 // In the dev server the module page can sit inside the simulated host's frame. A real
@@ -60,7 +61,16 @@ function minifyReactWithoutNames(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), devHostInjection(), devHostImages(), vendorSitePlugin(), minifyReactWithoutNames(), contentPolicyPlugin(), chunkRetryPlugin()],
+  plugins: [
+    react(),
+    devHostInjection(),
+    devHostImages(),
+    vendorSitePlugin(),
+    minifyReactWithoutNames(),
+    contentPolicyPlugin(),
+    logCallSitesPlugin(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, '')),
+    chunkRetryPlugin(),
+  ],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
@@ -75,8 +85,11 @@ export default defineConfig({
       input: 'index.html',
       output: {
         // Function and class names survive minifying, so that log records and crash reports
-        // read from the stack still name the calling member; the source map names its file.
+        // read from the stack still name the calling member.
         keepNames: true,
+        // Log records take their source positions from the build, not from maps: a map is
+        // read only for a caller the build gave none, and needs no copy of the sources.
+        sourcemapExcludeSources: true,
         // Chunks are named after their package, so that stack frames can name it. What start-up
         // runs: one chunk per package. Everything else is loaded by dynamic imports (each page
         // loader is one): one chunk per package and page, so a page loads only its own code.

@@ -6,7 +6,8 @@ import type { Browser, Page } from 'playwright-core';
 import { hostCalls, launchBrowser, openPage, ROOT, serveStatic, startDevServer, type Served } from './support';
 
 // The smart-home logger names its real caller from the browser's stack: in the dev server
-// (transformed modules) and in a minified production build (one bundle, source maps).
+// (transformed modules) and in a minified production build (one bundle), each logging call
+// carrying the source position the build gave it.
 const PROBE = 'e2e/fixtures/logger_probe';
 const source = readFileSync(join(ROOT, `${PROBE}.ts`), 'utf8').split('\n');
 const lineOf = (marker: string) => source.findIndex((l) => l.includes(marker)) + 1;
@@ -76,7 +77,7 @@ describe.each([
       level: 3,
       extra: { className: 'logger_probe.ts', method: 'ProbeService.run', line: String(lineOf('marker:probe-method')) },
     });
-    // Once the file's source map is in, the printed line names the source position too.
+    // The printed line names the source position too.
     await page.evaluate(() => {
       const { probeFunction } = (window as any).__probe;
       probeFunction();

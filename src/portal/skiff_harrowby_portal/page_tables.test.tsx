@@ -117,4 +117,18 @@ describe('the page tables', () => {
     expect(await propsOf('smarthome/add_device')).toEqual({});
     expect(runnerWithTables().onGenerateRoute({ name: `skiff_url=${q(`${D}newhouse?x=1`)}` })).toBeNull();
   });
+
+  it("a main-page container whose parameters name a push target starts loading the target's page beside it", () => {
+    const loaded: string[] = [];
+    const counting = (name: string): PageLoader<any> => ({ source: `test/${name}`, load: () => (loaded.push(name), new Promise(() => {})) });
+    SHPages.register({ MainPage: counting('MainPage'), DeviceDetailPage: counting('DeviceDetailPage'), DeviceAddPage: counting('DeviceAddPage') });
+    const runner = runnerWithTables();
+    const params = (p: unknown) => `skiff_url=smarthome%2Fmainpage&params=${q(JSON.stringify(p))}&uniqueId=m1`;
+    runner.prefetchRoute(params({ homeId: 7, target: '/page/device/detail', data: '{"deviceId":"1"}' }));
+    expect(loaded).toEqual(['MainPage', 'DeviceDetailPage']);
+    // No target, one the router does not know, or not a path: the main page alone.
+    for (const p of [{ homeId: 7 }, { target: '/page/nowhere' }, { target: 3 }]) runner.prefetchRoute(params(p));
+    runner.prefetchRoute('skiff_url=smarthome%2Fmainpage&params=not%20json');
+    expect(loaded).toEqual(['MainPage', 'DeviceDetailPage']);
+  });
 });

@@ -10,6 +10,7 @@ import {
   LoggerType,
   setAnsiSupportForTest,
 } from './index';
+import { logCallSite } from './call_site';
 
 const SOURCE_LINES = readFileSync(new URL(import.meta.url), 'utf8').split('\n');
 /** The 1-based line of this file that holds `marker`. */
@@ -129,6 +130,31 @@ describe('the record names its caller from the real stack', () => {
       className: 'skiff_logger.test.ts',
       method: member,
     });
+  });
+
+  it('a call the build gave its position names that source, and the member from the stack, fetching nothing', async () => {
+    const host = collectingHost();
+    const fetched = vi.fn();
+    vi.stubGlobal('fetch', fetched);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    setAnsiSupportForTest(false);
+    const logger = new Logger();
+    function builtCaller(): void {
+      logger.info(logCallSite('/src/smarthome/skiff_smarthome_package/page/home/home_tab_device_page.tsx', 212, 7, 'built'));
+    }
+    builtCaller();
+    // A position no record took is forgotten once the task ends: it never names a later record.
+    logCallSite('/src/shell/print.ts', 1, 1);
+    await Promise.resolve();
+    plainCaller(logger);
+    expect(printed(log)[0]).toContain('[package:skiff_smarthome_package home_tab_device_page.tsx 212:7 builtCaller]: \n built');
+    expect(printed(log)[1]).toContain(`skiff_logger.test.ts ${lineOf('marker:function-call')}:`);
+    await flushHost();
+    const [built] = host.callsOn('skiff_log_collect').map((c) => c.args as { data: { skiffLib: string }; extra: unknown });
+    expect(built.data.skiffLib).toBe('package:skiff_smarthome_package');
+    expect(built.extra).toEqual({ line: '212', className: 'home_tab_device_page.tsx', method: 'builtCaller' });
+    expect(fetched).not.toHaveBeenCalled();
+    vi.unstubAllGlobals();
   });
 
   it('a caller the stack does not name becomes "unkonw"', async () => {

@@ -8,8 +8,9 @@ import {
   LoggerType,
   type LoggerFormater,
 } from './logger_formater';
+import { takeCallSite } from './call_site';
 import { SourceMapCache } from './source_map';
-import { currentStack, frameAbove, resolveFrames, traceOf, type StackFrame } from './stack_trace';
+import { currentStack, foldFrames, frameAbove, mappedFrame, traceAt, traceOf, type StackFrame } from './stack_trace';
 
 export class LoggerConfig {
   constructor(
@@ -36,16 +37,15 @@ export function setAnsiSupportForTest(value: boolean | null): void {
   ansiOverride = value;
 }
 
-/** How long a collected record waits for its scripts' source maps before going as it is. */
+/** How long a collected record waits for its caller's source map before going as it is. */
 const MAP_WAIT_MS = 3000;
 let collectQueue: Promise<void> = Promise.resolve();
 
-function waitForMaps(frames: StackFrame[]): Promise<void> {
-  const urls = [...new Set(frames.map((f) => f.uri).filter(SourceMapCache.hasReadableMap))];
-  if (urls.length === 0) return Promise.resolve();
+function waitForMap(frame: StackFrame | undefined): Promise<void> {
+  if (!frame || !SourceMapCache.hasMap(frame.uri)) return Promise.resolve();
   let timer: ReturnType<typeof setTimeout> | undefined;
   return Promise.race([
-    Promise.all(urls.map((u) => SourceMapCache.shared.load(u))).then(() => undefined),
+    SourceMapCache.shared.load(frame.uri),
     new Promise<void>((resolve) => (timer = setTimeout(resolve, MAP_WAIT_MS))),
   ]).finally(() => clearTimeout(timer));
 }
@@ -84,13 +84,18 @@ export class Logger {
 
   // The recording step; callers find their frame by its name, so it keeps it.
   private _log(level: LoggerLevel, message: string): void {
+    // Taken first, so that a record that goes nowhere leaves no position to the next one.
+    const site = takeCallSite();
     const c = this.config;
     if (level === LoggerLevel.off) return;
     if (c.printLevel.value === LoggerLevel.off.value && c.collectLevel.value === LoggerLevel.off.value) return;
     const raw = currentStack();
     // One frame for this step, one for info / error / verbose.
     const depth = c.stackOffset + 2;
-    const trace = traceOf(frameAbove(resolveFrames(raw), 'Logger._log', depth));
+    const caller = frameAbove(foldFrames(raw), 'Logger._log', depth);
+    // A call the build gave its position names its source without any map; only another
+    // caller in a built chunk needs that chunk's map.
+    const trace = site ? traceAt(site, caller) : traceOf(mappedFrame(caller));
     if (level.value <= c.printLevel.value) {
       debugPrint(
         c.formater.formater(c.tag, trace.library, level, new Date(), trace.fileName, trace.member, trace.line, trace.column, message, null, LoggerType.normal),
@@ -101,19 +106,12 @@ export class Logger {
       // Collection names the source positions even when a source map was still loading at
       // print time; records still reach the host in the order they were made.
       collectQueue = collectQueue
-        .then(() => waitForMaps(raw))
+        .then(() => (site ? undefined : waitForMap(caller)))
         .then(() => {
-          const t = traceOf(frameAbove(resolveFrames(raw), 'Logger._log', depth));
+          const t = site ? trace : traceOf(mappedFrame(caller));
           LoggerCollect.collect(tag, t.library, t.member, level, t.fileName, t.line, t.column, message, null, LoggerType.normal).catch(() => {});
         })
         .catch(() => {});
     }
   }
 }
-
-// Start reading this script's source map at once, so that even the first records of a
-// bundled module name their source files.
-void (() => {
-  const self = currentStack()[0];
-  if (self) void SourceMapCache.shared.load(self.uri);
-})();

@@ -1,7 +1,7 @@
-// Reads the source maps of the module's scripts so that a stack frame of a bundled or
-// transformed script can be named by its source file, line and column. Maps are loaded
-// once per script, in the background; a frame asked for before its map is there stays as
-// the browser gave it.
+// Reads the source map of a built chunk so that a stack frame in it can be named by its
+// source file, line and column where the build gave the logging call no position of its
+// own. Maps are loaded once per chunk, in the background; a frame asked for before its map
+// is there stays as the browser gave it.
 
 export interface OriginalPosition {
   /** Absolute URL (or path) of the source file. */
@@ -117,47 +117,45 @@ function whenIdle(): Promise<void> {
   });
 }
 
-/** Finds and reads the map a script names in its last sourceMappingURL comment. */
-async function fetchMapping(scriptUrl: string): Promise<SourceMapping | null> {
+/**
+ * The map of a built chunk, fetched only for a frame the build gave no position: the build
+ * writes it beside the chunk under the chunk's name and ".map", so the script itself is
+ * never fetched again to find it.
+ */
+async function fetchMapping(mapUrl: string): Promise<SourceMapping | null> {
   await whenIdle();
-  const script = await fetch(scriptUrl).then((r) => (r.ok ? r.text() : ''));
-  const refs = [...script.matchAll(/\/\/[#@] sourceMappingURL=(\S+)/g)];
-  const ref = refs.length ? refs[refs.length - 1][1] : null;
-  if (!ref) return null;
-  const mapUrl = resolveUrl(ref, scriptUrl);
-  let json: unknown;
-  if (mapUrl.startsWith('data:')) {
-    const comma = mapUrl.indexOf(',');
-    const head = mapUrl.slice(0, comma);
-    const body = mapUrl.slice(comma + 1);
-    const text = head.endsWith(';base64')
-      ? new TextDecoder().decode(Uint8Array.from(atob(body), (c) => c.charCodeAt(0)))
-      : decodeURIComponent(body);
-    json = JSON.parse(text);
-  } else {
-    const r = await fetch(mapUrl);
-    if (!r.ok) return null;
-    json = await r.json();
-  }
+  const r = await fetch(mapUrl);
+  if (!r.ok) return null;
+  const json: unknown = await r.json();
   await whenIdle();
-  return new SourceMapping(json as Record<string, unknown>, mapUrl.startsWith('data:') ? scriptUrl : mapUrl);
+  return new SourceMapping(json as Record<string, unknown>, mapUrl);
 }
+
+/** A built chunk's address, with whatever query a load added ("?retry=1"). */
+const BUILT_CHUNK = /^https?:\/\/[^?#]*\/assets\/[^/?#]+\.js(?=[?#]|$)/;
 
 type Entry = { done: false; promise: Promise<void> } | { done: true; mapping: SourceMapping | null };
 
-/** The maps of the scripts seen so far; only http(s) scripts have one to read. */
+/** The maps of the built chunks asked for so far, one per chunk whatever the query. */
 export class SourceMapCache {
   private readonly entries = new Map<string, Entry>();
 
   static readonly shared = new SourceMapCache();
 
-  static hasReadableMap(url: string): boolean {
-    return /^https?:\/\//.test(url);
+  /** The map's address of a script the build wrote a map for, or null. */
+  static mapUrlOf(url: string): string | null {
+    const m = BUILT_CHUNK.exec(url);
+    return m ? `${m[0]}.map` : null;
+  }
+
+  static hasMap(url: string): boolean {
+    return SourceMapCache.mapUrlOf(url) !== null;
   }
 
   /** The position now, or null when the script has no map or it is not loaded yet. */
   originalNow(url: string, line: number, column: number): OriginalPosition | null {
-    const entry = this.entries.get(url);
+    const mapUrl = SourceMapCache.mapUrlOf(url);
+    const entry = mapUrl === null ? undefined : this.entries.get(mapUrl);
     if (entry?.done) return entry.mapping?.original(line, column) ?? null;
     if (!entry) void this.load(url);
     return null;
@@ -165,18 +163,16 @@ export class SourceMapCache {
 
   /** Starts loading the script's map (once) and resolves when it is loaded or failed. */
   load(url: string): Promise<void> {
-    const entry = this.entries.get(url);
+    const mapUrl = SourceMapCache.mapUrlOf(url);
+    if (mapUrl === null || typeof fetch !== 'function') return Promise.resolve();
+    const entry = this.entries.get(mapUrl);
     if (entry) return entry.done ? Promise.resolve() : entry.promise;
-    if (!SourceMapCache.hasReadableMap(url) || typeof fetch !== 'function') {
-      this.entries.set(url, { done: true, mapping: null });
-      return Promise.resolve();
-    }
-    const promise = fetchMapping(url)
+    const promise = fetchMapping(mapUrl)
       .catch(() => null)
       .then((mapping) => {
-        this.entries.set(url, { done: true, mapping });
+        this.entries.set(mapUrl, { done: true, mapping });
       });
-    this.entries.set(url, { done: false, promise });
+    this.entries.set(mapUrl, { done: false, promise });
     return promise;
   }
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { frameAbove, libraryOf, memberName, parseStack, resolveFrames, traceOf } from './stack_trace';
+import { describe, expect, it, vi } from 'vitest';
+import { SourceMapCache } from './source_map';
+import { foldFrames, frameAbove, libraryOf, mappedFrame, memberName, parseStack, traceOf } from './stack_trace';
 
 describe('stack dialects', () => {
   // What a WebKit web view (the iOS host) gives: no class names, "member@uri:line:col".
@@ -32,7 +33,7 @@ describe('stack dialects', () => {
   });
 
   it('folds runs of engine and toolkit frames into one', () => {
-    const frames = resolveFrames(
+    const frames = foldFrames(
       parseStack(
         [
           'at a (http://h/src/x.ts:1:1)',
@@ -45,6 +46,25 @@ describe('stack dialects', () => {
       ),
     );
     expect(frames.map((f) => f.member)).toEqual(['a', 'Array.forEach', 'r', 'b']);
+  });
+});
+
+describe('a frame the build gave no position', () => {
+  it("is named through its chunk's map, fetched once beside the chunk (never the script), whatever the query", async () => {
+    const chunk = 'http://h/assets/skiff_smarthome_package~main_page.abc123.js';
+    const map = { version: 3, sources: ['../../src/smarthome/skiff_smarthome_package/page/home/main_page.tsx'], names: [], mappings: 'AAGE' };
+    const fetched = vi.fn(async (url: string) => ({ ok: true, json: async () => map, url }));
+    vi.stubGlobal('fetch', fetched);
+    const maps = new SourceMapCache();
+    const [frame] = parseStack(`    at MainPage (${chunk}?retry=1:1:234)`);
+    expect(traceOf(mappedFrame(frame, maps))).toMatchObject({ fileName: `skiff_smarthome_package~main_page.abc123.js`, library: 'package:skiff_smarthome_package', line: 1 });
+    await maps.load(`${chunk}?retry=2`);
+    expect(traceOf(mappedFrame(frame, maps))).toEqual({ fileName: 'main_page.tsx', member: 'MainPage', library: 'package:skiff_smarthome_package', line: 4, column: 3 });
+    expect(fetched.mock.calls.map((c) => c[0])).toEqual([`${chunk}.map`]);
+    // Nothing else has a map to fetch: the dev server's modules, engine frames.
+    for (const uri of ['http://h/src/shell/print.ts?t=1', 'native', '<anonymous>']) expect(mappedFrame({ uri, member: null, line: 1, column: 1 }, maps).uri).toBe(uri);
+    expect(fetched).toHaveBeenCalledTimes(1);
+    vi.unstubAllGlobals();
   });
 });
 

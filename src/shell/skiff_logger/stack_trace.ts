@@ -1,9 +1,10 @@
 import { packageOfPath } from '../../toolkit/package_of_path';
+import type { CallSite } from './call_site';
 import { SourceMapCache } from './source_map';
 
-// The current stack as frames, each named by its source file where the script's source map
-// is known (so a bundled or transformed script still names its own source), with runs of
-// engine frames and of UI-toolkit frames folded into one.
+// The current stack as frames, with runs of engine frames and of UI-toolkit frames folded
+// into one; a frame of a built chunk can be named by its source file through the chunk's
+// source map.
 
 export interface StackFrame {
   uri: string;
@@ -66,19 +67,24 @@ function isToolkitFrame(f: StackFrame): boolean {
   return /\/node_modules\/(?:react|react-dom|scheduler)\/|\/node_modules\/\.vite\/deps\/(?:react|scheduler)/.test(f.uri);
 }
 
-/** Maps each frame to its source where the map is loaded, then folds engine and toolkit runs. */
-export function resolveFrames(frames: StackFrame[], maps: SourceMapCache = SourceMapCache.shared): StackFrame[] {
+/** Folds runs of engine frames and of toolkit frames into their first frame. */
+export function foldFrames(frames: StackFrame[]): StackFrame[] {
   const out: StackFrame[] = [];
   let lastKind: 'engine' | 'toolkit' | null = null;
-  for (const raw of frames) {
-    const pos = SourceMapCache.hasReadableMap(raw.uri) ? maps.originalNow(raw.uri, raw.line, raw.column) : null;
-    const f = pos ? { ...raw, uri: pos.source, line: pos.line, column: pos.column } : raw;
+  for (const f of frames) {
     const kind = isEngineFrame(f) ? 'engine' : isToolkitFrame(f) ? 'toolkit' : null;
     if (kind !== null && kind === lastKind) continue;
     lastKind = kind;
     out.push(f);
   }
   return out;
+}
+
+/** The frame at its source position where its chunk's map is loaded (starting the load if not). */
+export function mappedFrame<F extends StackFrame | undefined>(frame: F, maps: SourceMapCache = SourceMapCache.shared): F {
+  if (!frame || !SourceMapCache.hasMap(frame.uri)) return frame;
+  const pos = maps.originalNow(frame.uri, frame.line, frame.column);
+  return pos ? { ...frame, uri: pos.source, line: pos.line, column: pos.column } : frame;
 }
 
 /** "async Foo.bar [as baz]" → "Foo.bar"; a getter "Foo.get size" → "Foo.size". */
@@ -116,6 +122,11 @@ export function traceOf(frame: StackFrame | undefined): TraceInfo {
     line: frame.line,
     column: frame.column,
   };
+}
+
+/** The trace of a call the build gave its position: that position, the member from the stack. */
+export function traceAt(site: CallSite, frame: StackFrame | undefined): TraceInfo {
+  return traceOf({ uri: site.path, line: site.line, column: site.column, member: frame?.member ?? null });
 }
 
 /** The current stack, below the function that asks for it. */

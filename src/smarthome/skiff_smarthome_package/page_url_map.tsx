@@ -5,6 +5,7 @@ import { SHTamberColorConfig } from './common/utils/sh_colors';
 import { NetworkConfig, NetworkManager } from './module/network';
 import { AuthorizationOpeners, type AuthorizationOpener } from './old/util/authorization_opener';
 import { SHPages, type SHPageName } from './router/sh_pages';
+import { preloadRoutePage } from './router/sh_route_rows';
 
 /**
  * The smart-home pages, each in its own chunk. A page's issue adds its line here when it
@@ -220,18 +221,26 @@ export async function loadPageChrome(): Promise<void> {
   (await chrome).registerSmartHomePageChrome();
 }
 
-/** The smart-home pages of the route runner: key, page, and what the builder gives it. */
-export const SMART_HOME_PAGE_ROWS: [key: string, page: SHPageName, props: (key: string, args: Record<string, unknown>) => object][] = [
-  ['smarthome/mainpage', 'MainPage', (_key, args) => ({ params: args })],
+/**
+ * The smart-home pages of the route runner: key, page, what the builder gives it, and the
+ * pages its arguments name, which load beside it (the main page's push target).
+ */
+export const SMART_HOME_PAGE_ROWS: [
+  key: string,
+  page: SHPageName,
+  props: (key: string, args: Record<string, unknown>) => object,
+  alsoLoads?: (args: Record<string, unknown>) => void,
+][] = [
+  ['smarthome/mainpage', 'MainPage', (_key, args) => ({ params: args }), (args) => preloadRoutePage(args.target)],
   ['smarthome/add_device', 'DeviceAddPage', () => ({})],
 ];
 
 /** The smart-home table over the pages registered now; a page not registered has no row. */
 export function buildSmartHomeUrlPageMap(): Map<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
-  for (const [key, page, props] of SMART_HOME_PAGE_ROWS) {
+  for (const [key, page, props, alsoLoads] of SMART_HOME_PAGE_ROWS) {
     const View = SHPages.view(page);
-    if (View) table.set(key, lazyPageBuilder(View, props));
+    if (View) table.set(key, lazyPageBuilder(View, props, alsoLoads));
   }
   return table;
 }

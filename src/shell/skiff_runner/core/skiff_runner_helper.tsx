@@ -12,16 +12,42 @@ import { SkiffRunner, type RunnerMethodHandler } from './skiff_runner';
 
 /**
  * Makes the page for a page key, the merged argument map and the container id. A builder
- * of a page loaded on demand also has `prefetch`, which starts loading the page's module.
+ * of a page loaded on demand also has `prefetch`, which starts loading the page's module
+ * (given the route's arguments, as the builder would get them).
  */
 export type PageBuilder = ((pageKey: string, args: Record<string, unknown>, uniqueId: string | undefined) => ReactNode) & {
-  prefetch?: () => void;
+  prefetch?: (args: Record<string, unknown>) => void;
 };
 
 export type PageBuilderTable = ReadonlyMap<string, PageBuilder> | Readonly<Record<string, PageBuilder>>;
 
 function isJsonObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * A route-name query's parts: the page key, the arguments (the "params" JSON object's
+ * entries merged in), the container id, and the "params" text when it is not a JSON object.
+ */
+function splitRoute(name: string): { key: string | undefined; args: Record<string, unknown>; uniqueId: string | undefined; badParams: string | null } {
+  const args = Util.splitQueryString(name);
+  const key = args[Constant.SKIFF_URL_KEY] as string | undefined;
+  delete args[Constant.SKIFF_URL_KEY];
+  const uniqueId = args[Constant.UNIQUE_ID_KEY] as string | undefined;
+  const params = args[Constant.SKIFF_PRAMS_KEY];
+  delete args[Constant.SKIFF_PRAMS_KEY];
+  let badParams: string | null = null;
+  if (typeof params === 'string' && params !== '') {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(params);
+    } catch {
+      decoded = undefined;
+    }
+    if (isJsonObject(decoded)) for (const [k, v] of Object.entries(decoded)) setArgument(args, k, v);
+    else badParams = params;
+  }
+  return { key: typeof key === 'string' ? key : undefined, args, uniqueId, badParams };
 }
 
 /** The route runner: the page-builder table, route generation, and opening and closing host pages. */
@@ -64,13 +90,14 @@ export class SkiffRunnerHelper {
 
   /**
    * Starts loading the page a route name opens, so that its module is there by the time
-   * the container's first frame builds it; a route no builder knows does nothing.
+   * the container's first frame builds it (with the pages its parameters name, where the
+   * builder knows of such); a route no builder knows does nothing.
    */
   prefetchRoute(routeName: string): void {
-    const key = Util.splitQueryString(routeName)[Constant.SKIFF_URL_KEY];
-    const builder = this.pageBuilders.get(typeof key === 'string' ? key : routeName);
+    const { key, args } = splitRoute(routeName);
+    const builder = this.pageBuilders.get(key ?? routeName);
     try {
-      builder?.prefetch?.();
+      builder?.prefetch?.(args);
     } catch (e) {
       runnerWarn(`prefetching ${routeName} failed`, e);
     }
@@ -79,22 +106,8 @@ export class SkiffRunnerHelper {
   /** Turns a route-name query into a page route, or null when no builder knows its key. */
   readonly onGenerateRoute = (settings: RouteSettings): Route | null => {
     const name = settings.name ?? '';
-    const args = Util.splitQueryString(name);
-    const key = args[Constant.SKIFF_URL_KEY] as string | undefined;
-    delete args[Constant.SKIFF_URL_KEY];
-    const uniqueId = args[Constant.UNIQUE_ID_KEY] as string | undefined;
-    const params = args[Constant.SKIFF_PRAMS_KEY];
-    delete args[Constant.SKIFF_PRAMS_KEY];
-    if (typeof params === 'string' && params !== '') {
-      let decoded: unknown;
-      try {
-        decoded = JSON.parse(params);
-      } catch {
-        decoded = undefined;
-      }
-      if (isJsonObject(decoded)) for (const [k, v] of Object.entries(decoded)) setArgument(args, k, v);
-      else runnerWarn(`"params" is not a JSON object; the route opens without it: ${params}`);
-    }
+    const { key, args, uniqueId, badParams } = splitRoute(name);
+    if (badParams !== null) runnerWarn(`"params" is not a JSON object; the route opens without it: ${badParams}`);
     const routeSettings: RouteSettings =
       Object.keys(args).length > 0 ? { name: key ?? settings.name, arguments: args } : settings;
     const pageKey = key ?? name;

@@ -51,11 +51,19 @@ export function lazyPage<P extends object>(viewName: string, loader: PageLoader<
 
 /**
  * The page-table builder of a lazily loaded page: builds it with the props the row gives,
- * and lets the runner start loading its module as soon as a container names its route.
+ * and lets the runner start loading its module as soon as a container names its route,
+ * with whatever pages `alsoLoads` finds named in the route's arguments beside it.
  */
-export function lazyPageBuilder<P extends object>(View: LazyPageView<P>, props: (pageKey: string, args: Record<string, unknown>) => P): PageBuilder {
+export function lazyPageBuilder<P extends object>(
+  View: LazyPageView<P>,
+  props: (pageKey: string, args: Record<string, unknown>) => P,
+  alsoLoads?: (args: Record<string, unknown>) => void,
+): PageBuilder {
   const builder: PageBuilder = (pageKey, args) => <View {...props(pageKey, args)} />;
-  builder.prefetch = () => View.preload();
+  builder.prefetch = (args) => {
+    View.preload();
+    alsoLoads?.(args);
+  };
   return builder;
 }
 
