@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { PanelBoundary } from './panel_boundary';
 import type { DevHost, LogEntry } from './host_core';
 import { backend } from './backend_instance';
 import { connectivity, CONNECTIVITY_CHANNEL } from './channels/connectivity';
@@ -239,7 +240,9 @@ export function DevHostPanel({ host }: PanelProps) {
           .map(({ id, title, Panel }) => (
             <div className="dh-box wide" key={id}>
               <h3>{title}</h3>
-              <Panel host={host} />
+              <PanelBoundary>
+                <Panel host={host} />
+              </PanelBoundary>
             </div>
           ))}
         <div className="dh-box wide">
