@@ -1,8 +1,9 @@
+// Every file in panels/ is loaded by the host page as a gallery, so the gallery tests live here.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { DevHost } from '../host_core';
-import { PanelBoundary } from '../panel_boundary';
-import { Panel } from './dispatcher';
+import { DevHost } from './host_core';
+import { PanelBoundary } from './panel_boundary';
+import { Panel } from './panels/dispatcher';
 
 describe('the dispatcher gallery', () => {
   it('opens and resets its frame without a React error', async () => {
