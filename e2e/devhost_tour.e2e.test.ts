@@ -10,7 +10,6 @@ import { openSimulatedHost, phoneShot, ROOT, useBrowserAndDevServer } from './su
 const suite = useBrowserAndDevServer();
 
 const MAIN = demoRoutes[0].route;
-const route = (label: string) => demoRoutes.find((r) => r.label === label)!.route;
 const galleries = readdirSync(`${ROOT}/devhost/panels`)
   .filter((f) => f.endsWith('.tsx'))
   .map((f) => f.replace(/\.tsx$/, ''));
