@@ -1,12 +1,12 @@
 import { defineConfig, minifySync, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { IMAGE_PATH, imageHandler } from './devhost/image_server';
-import { chunkOfModule, pageChunkOfModule } from './src/toolkit/package_of_path';
-import { contentPolicyPlugin } from './build/content_policy';
-import { chunkRetryPlugin } from './build/chunk_retry';
-import { logCallSitesPlugin } from './build/log_call_sites';
-import { vendorSitePlugin } from './devhost/vendor_site/server';
+import { IMAGE_PATH, imageHandler } from './devhost/image_server.ts';
+import { chunkOfModule, pageChunkOfModule } from './src/toolkit/package_of_path.ts';
+import { contentPolicyPlugin } from './build/content_policy.ts';
+import { chunkRetryPlugin } from './build/chunk_retry.ts';
+import { logCallSitesPlugin } from './build/log_call_sites.ts';
+import { vendorSitePlugin } from './devhost/vendor_site/server.ts';
 
 // In the dev server the module page can sit inside the simulated host's frame. A real
 // native host injects its bridge object before any page script runs; this classic

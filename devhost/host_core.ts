@@ -39,6 +39,16 @@ export interface Container {
   initialRoute: string;
 }
 
+/** A toast the host draws over its own screens (the module asked for it by a native method). */
+export interface HostToast {
+  id: number;
+  text: string;
+  failure: boolean;
+}
+
+/** How long a host toast stays, as a phone's short toast does. */
+export const HOST_TOAST_MS = 2000;
+
 type Listener = () => void;
 
 interface ModuleWindow extends Window {
@@ -54,6 +64,10 @@ export class DevHost {
   /** Answers of host-side methods the panel lets a person set (login, scan, …). */
   readonly answers = new Map<string, unknown>();
   ready = false;
+  /** The container the host closed last, when that left no screen open; null otherwise. */
+  closedLast: string | null = null;
+  /** The host toasts shown now, oldest first. */
+  readonly toasts: HostToast[] = [];
 
   private moduleWindow: ModuleWindow | null = null;
   private readonly channels: HostChannels = {};
@@ -258,6 +272,7 @@ export class DevHost {
       void this.runner('willDisappearPageContainer', covered);
     }
     this.screens.push({ kind: 'container', container });
+    this.closedLast = null;
     this.changed();
     void this.runner('onCreate', container);
     void this.runner('didInitPageContainer', container);
@@ -302,6 +317,7 @@ export class DevHost {
         : this.screens.findIndex((s) => s.kind === 'container' && s.container.uniqueId === uniqueId);
     if (index < 0) return;
     const [screen] = this.screens.splice(index, 1);
+    this.closedLast = this.screens.length === 0 && screen.kind === 'container' ? screen.container.uniqueId : null;
     this.changed();
     if (screen.kind !== 'container') return;
     const c = screen.container;
@@ -315,6 +331,18 @@ export class DevHost {
     }
   }
 
+  /** Draws a host toast over the phone for a short time. */
+  showToast(text: string, failure = false): void {
+    const toast = { id: ++this.seq, text, failure };
+    this.toasts.push(toast);
+    this.note(`${failure ? 'failure toast' : 'toast'}: ${text}`);
+    setTimeout(() => {
+      const at = this.toasts.indexOf(toast);
+      if (at >= 0) this.toasts.splice(at, 1);
+      this.changed();
+    }, HOST_TOAST_MS);
+  }
+
   openNative(url: string, params: unknown): NativePage {
     const page = { id: `n${this.nextContainer++}`, url, params };
     this.screens.push({ kind: 'native', page });
@@ -325,6 +353,7 @@ export class DevHost {
   /** Forgets every screen (the module was reloaded). */
   resetScreens(): void {
     this.screens.length = 0;
+    this.closedLast = null;
     this.changed();
   }
 }

@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore, type ComponentType } from 'react';
+import { PanelBoundary } from './panel_boundary';
 import type { DevHost, LogEntry } from './host_core';
 import { backend } from './backend_instance';
 import { connectivity, CONNECTIVITY_CHANNEL } from './channels/connectivity';
@@ -15,6 +16,18 @@ export interface PanelProps {
 const extraPanels = Object.entries(
   import.meta.glob<{ title: string; Panel: ComponentType<PanelProps> }>('./panels/*.tsx', { eager: true }),
 ).map(([path, m]) => ({ id: path.replace(/^.*\/(.*)\.tsx$/, '$1'), ...m }));
+
+function DemoLinks({ open }: { open: (route: string) => unknown }) {
+  return (
+    <div className="dh-links">
+      {demoRoutes.map((r) => (
+        <a key={r.route} onClick={() => open(r.route)} title={r.route}>
+          {r.label}
+        </a>
+      ))}
+    </div>
+  );
+}
 
 function useHost(host: DevHost): number {
   return useSyncExternalStore(
@@ -73,11 +86,30 @@ export function DevHostPanel({ host }: PanelProps) {
         {top?.kind === 'native' && (
           <div className="dh-native" data-testid="native-page">
             <header>
-              <button onClick={() => host.back()}>‹</button>
-              native page
+              <button aria-label="back" onClick={() => host.back()}>
+                ‹
+              </button>
+              Host page {top.page.url.replace(/^[a-z]+:\/\//, '')}
             </header>
+            <p>The host app draws this page itself; the module opened it with these parameters.</p>
             <pre>{top.page.url}</pre>
             <pre>{JSON.stringify(top.page.params, null, 2)}</pre>
+          </div>
+        )}
+        {host.screens.length === 0 && (
+          <div className="dh-empty" data-testid="no-container">
+            <p>{host.closedLast === null ? 'No container is open.' : `The host closed its last container (${host.closedLast}).`}</p>
+            <p>Open one:</p>
+            <DemoLinks open={open} />
+          </div>
+        )}
+        {host.toasts.length > 0 && (
+          <div className="dh-toasts" data-testid="host-toasts">
+            {host.toasts.map((t) => (
+              <div key={t.id} role="status" className={t.failure ? 'dh-toast failure' : 'dh-toast'}>
+                {t.text}
+              </div>
+            ))}
           </div>
         )}
       </div>
@@ -88,13 +120,7 @@ export function DevHostPanel({ host }: PanelProps) {
             <input type="text" aria-label="route name" value={route} onChange={(e) => setRoute(e.target.value)} />
             <button onClick={() => open(route)}>Open</button>
           </div>
-          <div className="dh-links">
-            {demoRoutes.map((r) => (
-              <a key={r.route} onClick={() => open(r.route)} title={r.route}>
-                {r.label}
-              </a>
-            ))}
-          </div>
+          <DemoLinks open={open} />
           <div className="dh-row">
             <button onClick={() => host.back()}>Back</button>
             <button onClick={() => host.close()}>Close</button>
@@ -239,7 +265,9 @@ export function DevHostPanel({ host }: PanelProps) {
           .map(({ id, title, Panel }) => (
             <div className="dh-box wide" key={id}>
               <h3>{title}</h3>
-              <Panel host={host} />
+              <PanelBoundary>
+                <Panel host={host} />
+              </PanelBoundary>
             </div>
           ))}
         <div className="dh-box wide">

@@ -29,7 +29,7 @@ describe('device groups in a browser', () => {
     await m.getByRole('heading', { name: '我的家', level: 2 }).waitFor({ timeout: 20_000 });
 
     // The kinds, from the device tab's add menu.
-    await m.getByRole('button', { name: 'Show menu' }).click();
+    await m.getByRole('button', { name: '更多', exact: true }).click();
     await m.getByRole('menuitem', { name: '添加设备组' }).click();
     await m.getByRole('heading', { name: '选择设备组类型' }).waitFor();
     await m.getByRole('button', { name: '灯光' }).waitFor();

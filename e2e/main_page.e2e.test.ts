@@ -263,7 +263,7 @@ describe('the main page for assistive technology and the keyboard', () => {
     await expect.poll(() => page.getByTestId('device-card').count()).toBe(1);
 
     // The add menu: Enter opens it on its first entry, the arrows move, Escape closes it back onto its button.
-    await pressUntil(page, 'Shift+Tab', 'Show menu');
+    await pressUntil(page, 'Shift+Tab', '更多');
     await page.keyboard.press('Enter');
     await page.getByRole('menu').waitFor();
     await expect.poll(() => focusedName(page)).toBe('添加设备');
@@ -272,7 +272,7 @@ describe('the main page for assistive technology and the keyboard', () => {
     await expectAccessible(page, 'the add menu');
     await page.keyboard.press('Escape');
     await expect.poll(() => page.getByRole('menu').count()).toBe(0);
-    expect(await focusedName(page)).toBe('Show menu');
+    expect(await focusedName(page)).toBe('更多');
     // The focus ring shows on the control the keyboard reached.
     expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
     expect(errors).toEqual([]);

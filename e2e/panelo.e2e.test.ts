@@ -66,7 +66,7 @@ describe('wall-pad configuration through a test host', () => {
     await expect.poll(() => rowNames(page)).toEqual(['客厅主灯', '客厅灯组', '床头灯']);
 
     // The new entry moves up one, by the list's own keyboard buttons.
-    await top(page).locator('[data-reorder-row]').nth(2).getByRole('button', { name: 'Move up' }).dispatchEvent('click');
+    await top(page).locator('[data-reorder-row]').nth(2).getByRole('button', { name: '上移', exact: true }).dispatchEvent('click');
     await expect.poll(() => rowNames(page)).toEqual(['客厅主灯', '床头灯', '客厅灯组']);
     await page.getByRole('button', { name: '保存' }).click();
     const notice = page.getByRole('dialog', { name: '已进行布局优化' });

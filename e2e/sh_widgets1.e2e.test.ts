@@ -21,7 +21,7 @@ describe('smart-home gallery: chrome, pickers, menu, text input', () => {
     if (process.env.SH1_SHOT) await gallery.screenshot({ path: `${process.env.SH1_SHOT}/gallery.png` });
     const bar = await box(gallery.getByTestId('sh-app-bar'));
     expect(bar.height).toBe(44);
-    const button = gallery.getByRole('button', { name: 'Show menu' });
+    const button = gallery.getByRole('button', { name: '更多', exact: true });
     const b = await box(button);
     await button.click();
     const menu = gallery.getByRole('menu');

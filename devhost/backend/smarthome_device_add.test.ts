@@ -9,9 +9,10 @@ import { FakeBackend } from './backend';
 import * as add from './areas/smarthome_device_add';
 import * as control from './areas/smarthome_control';
 import * as membersRooms from './areas/smarthome_members_rooms';
+import * as homeArea from './areas/smarthome_home';
 import { world } from './smarthome_seed';
 
-const backend = new FakeBackend([add, control, membersRooms]);
+const backend = new FakeBackend([add, control, membersRooms, homeArea]);
 const call = (method: 'GET' | 'POST', path: string, params: Record<string, unknown>) =>
   backend.body({ method, bizCode: 'harrowby', path: `app/iot/smart_home/${path}` }, params);
 const host = new DevHost('android');
@@ -45,6 +46,9 @@ describe('adding devices on the fake back end', () => {
     expect(answers.slice(0, -1)).toEqual(Array(add.QR_BIND_AFTER_POLLS).fill(null));
     const deviceId = (answers.at(-1) as { deviceId: number }).deviceId;
     expect(world.devices.find((d) => d.deviceId === deviceId)).toMatchObject({ homeId: 101, roomId: null, kind: 'light' });
+    // The main page's next load of that home has it, last on "全部".
+    const cards = data(await call('GET', 'home_data/v2', { homeId: 101 })).homeData.deviceUis as { deviceId?: number }[];
+    expect(cards.at(-1)?.deviceId).toBe(deviceId);
     // The token is used up.
     expect((await poll()).data).toBeNull();
   });

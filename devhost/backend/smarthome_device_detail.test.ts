@@ -3,7 +3,7 @@ import { DeviceDetailModel } from '../../src/smarthome/skiff_smarthome_package/p
 import { FakeBackend } from './backend';
 import * as control from './areas/smarthome_control';
 import * as detail from './areas/smarthome_device_detail';
-import { resetSmartHome, world } from './smarthome_seed';
+import { deviceCard, resetSmartHome, world } from './smarthome_seed';
 
 const backend = new FakeBackend([control, detail]);
 const get = (params: Record<string, unknown>) => backend.body({ method: 'GET', bizCode: 'harrowby', path: 'app/iot/smart_home/device/detail' }, params);
@@ -16,6 +16,17 @@ const paramsOf = (deviceId: number) => {
 };
 
 afterEach(resetSmartHome);
+
+describe('the demo lights', () => {
+  it('start with a brightness inside the lights\' range (10 to 1000), so no card or detail reads more than 100%', async () => {
+    const lights = world.devices.filter((d) => d.kind === 'light');
+    expect(lights.filter((d) => !(Number(d.status.bright_value) >= 10 && Number(d.status.bright_value) <= 1000)).map((d) => d.deviceName)).toEqual([]);
+    for (const d of lights.filter((x) => x.online)) {
+      const texts = JSON.stringify([deviceCard(d).subTitles, (await get(paramsOf(d.deviceId))).data]);
+      for (const [, percent] of texts.matchAll(/亮度(?:":"|\s*)?(\d+)%/g)) expect(Number(percent), d.deviceName).toBeLessThanOrEqual(100);
+    }
+  });
+});
 
 describe('device/detail', () => {
   it('answers a record the module can read for every demo device of the user', async () => {

@@ -8,7 +8,8 @@ import { GroupSettingViewModel } from '../../src/smarthome/skiff_smarthome_packa
 import { DevHost } from '../host_core';
 import { createBackend } from './backend';
 import { useModuleOnBackend } from './module_on_backend';
-import { groupOf, world } from './smarthome_seed';
+import { CommonMethodUtils } from '../../src/smarthome/skiff_smarthome_package/common/utils/common_method_utils';
+import { deviceOf, groupCard, groupMembers, groupOf, world } from './smarthome_seed';
 
 // The group pages' view models against the fake back end and the fake device SDK: a group
 // is made, changed and deleted in the device cloud and on the server alike.
@@ -79,5 +80,23 @@ describe('device groups in the demo home', () => {
     expect(await setting.deviceSwitchPropertySet(true, memory, 7001)).toBe(true);
     await setting.fetchSettingInfo();
     expect(setting.settingInfo.value!.switchInfo![0].currentState).toBe(true);
+  });
+
+  it('the main page\'s group card switches its group through the device cloud by the card\'s own id', async () => {
+    const card = groupCard(groupOf(6001)!) as { deviceGroupId: number; buttons: { buttonActions: { actionJson: string }[] }[] };
+    const [, off] = card.buttons[0].buttonActions;
+    expect(await CommonMethodUtils.performUserDeviceAction(null, true, off.actionJson, { deviceGroupId: card.deviceGroupId })).toBe(true);
+    expect(groupMembers(groupOf(6001)!).filter((d) => d.online).map((d) => d.status.switch_led)).not.toContain(true);
+  });
+
+  it('a light group\'s detail draws its switch as its state line says: on while any member is on', async () => {
+    const members = groupMembers(groupOf(6001)!);
+    // The light controls come from the first online member; let it be off while another is on.
+    for (const [i, d] of members.entries()) deviceOf(d.deviceId)!.status.switch_led = i > 0;
+    const detail = new GroupDetailViewModel(6001);
+    await detail.fetchGroupDetailInfo();
+    const info = detail.groupInfo.value!;
+    expect(info.subTitles!.map((t) => t.content)).toContain('已开启');
+    expect(info.buttons!.find((b) => b.buttonType === 'SWITCH')!.currentState).toBe('ON');
   });
 });

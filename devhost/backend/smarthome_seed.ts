@@ -232,7 +232,8 @@ export const LEARNED_KEYS: Record<string, string[]> = {
 function initialStatus(kind: DeviceKind, i: number): Record<string, unknown> {
   switch (kind) {
     case 'light':
-      return { switch_led: i % 2 === 0, bright_value: 600 + i * 20, temp_value: 400 };
+      // Brightness stays in the lights' range of 10 to 1000 however many lights a home has.
+      return { switch_led: i % 2 === 0, bright_value: 600 + ((i * 20) % 400), temp_value: 400 };
     case 'switch':
     case 'socket':
       return { switch_1: i % 3 === 0 };

@@ -4,6 +4,7 @@ import {
   deviceCard,
   deviceOfVendorId,
   groupCard,
+  groupOf,
   groupOfVendorId,
   type SeedDevice,
   world,
@@ -130,7 +131,9 @@ const impl: Record<SdkMethod, HostMethod> = {
     return { code: 0, msg: 'success' };
   },
   sendDeviceGroupCommand: (a, host) => {
-    const group = world.cloud.groups.get(Number(a?.groupId));
+    // The group pages address a group by its device-cloud id, the main page's group cards by
+    // the server's id of the same group: the demo's cloud takes either.
+    const group = world.cloud.groups.get(Number(a?.groupId)) ?? world.cloud.groups.get(groupOf(a?.groupId)?.vendorGroupId ?? NaN);
     if (!group) return noSuchGroup();
     let command: unknown;
     try {

@@ -11,6 +11,8 @@ const METHOD = 'marloharrowby://method';
 export const GET_ORDER_ID = `${METHOD}/getorderid`;
 export const CACHE_PUT = `${METHOD}/cache/putstr`;
 export const CACHE_GET = `${METHOD}/cache/getstrbydisk`;
+export const SHOW_TOAST = `${METHOD}/toast`;
+export const TOAST_FAIL = `${METHOD}/toastfail`;
 
 const caches = new WeakMap<DevHost, Map<string, string>>();
 function cacheOf(host: DevHost): Map<string, string> {
@@ -38,9 +40,20 @@ const nativePage: HostMethod = (args, host, url) => {
   return null;
 };
 
+/** The host's toast of the "msg" the module hands over (nothing for an empty text). */
+const toast =
+  (failure: boolean): HostMethod =>
+  (args, host) => {
+    const { msg } = paramsOf(args);
+    if (typeof msg === 'string' && msg.trim() !== '') host.showToast(msg, failure);
+    return null;
+  };
+
 const defaults: Record<string, HostMethod> = {
   [VR_WEB_VIEW]: nativePage,
   [USER_FEEDBACK]: nativePage,
+  [SHOW_TOAST]: toast(false),
+  [TOAST_FAIL]: toast(true),
   ...routerMethods,
   [GET_ORDER_ID]: () => DEMO_ORDER_ID,
   [GET_LOCATION_INFO]: () => JSON.stringify(DEMO_POSITION),
@@ -58,10 +71,13 @@ const defaults: Record<string, HostMethod> = {
 /**
  * The answer to a native-router call of `url`: the panel's answer when one is set, else the
  * host's own. A method may come with a query (the feedback page names its channel so); the
- * host knows it by the URL before the query.
+ * host knows it by the URL before the query. A URL outside the method root that the host has
+ * nothing else for is one of its pages (the site's live video, say): a stand-in shows it with
+ * its parameters.
  */
 export function routerMethod(url: string, args: unknown, host: DevHost): unknown {
   if (host.answers.has(url)) return host.answers.get(url) ?? null;
-  const method = defaults[url] ?? defaults[url.split('?')[0]];
-  return method?.(args, host, url) ?? null;
+  const hostPage = url.startsWith('marloharrowby://') && !url.startsWith(`${METHOD}/`);
+  const own = defaults[url] ?? defaults[url.split('?')[0]] ?? (hostPage ? nativePage : undefined);
+  return own?.(args, host, url) ?? null;
 }

@@ -4,7 +4,7 @@ import { ToolkitApp } from '../../src/toolkit/app';
 import { ToolkitRoot } from '../../src/toolkit/root';
 import { SkiffRunnerHelper } from '../../src/shell/skiff_runner/core/skiff_runner_helper';
 import { unknownRoute } from '../../src/portal/skiff_harrowby_portal/main';
-import { DevHost } from '../host_core';
+import { DevHost, HOST_TOAST_MS } from '../host_core';
 import { channels, containerRouteOf } from './shell';
 
 afterEach(() => SkiffRunnerHelper.debugReset());
@@ -75,15 +75,41 @@ describe('the simulated host and the runner channel', () => {
     expect(host.topScreen).toMatchObject({ kind: 'native', page: { url: 'marloharrowby://decorate/filebrowse', params: { url: 'd.pdf' } } });
   });
 
-  it('the VR web view and the feedback page, reached by the native router, show as native pages with their parameters', async () => {
+  const router = (url: string, params: object) =>
+    act(async () => void (await bridge.call('marlo_skiff_router_plugin', 'callRouterMethod', { url, params: { params: JSON.stringify(params) } })));
+
+  it('host pages reached by the native router (VR web view, feedback, the site\'s live video) show as native pages with their parameters', async () => {
     const { host } = connect();
     await act(async () => void (await host.whenReady()));
     for (const [url, params] of [
       ['marloharrowby://common/startvrwebview', { htmlurlstring: 'https://vr.example/a?b=1', coverUrl: 'c.jpg' }],
       ['marloharrowby://decorate/user/feedback?channel=2', { channel: '2' }],
+      ['marloharrowby://decorate/construction/video', { orderId: 'D1' }],
     ] as const) {
-      await act(async () => void (await bridge.call('marlo_skiff_router_plugin', 'callRouterMethod', { url, params: { params: JSON.stringify(params) } })));
+      await router(url, params);
       expect(host.topScreen).toMatchObject({ kind: 'native', page: { url, params } });
+    }
+    // A native method the host does not know opens no page.
+    await router('marloharrowby://method/refreshConfig', { source: '' });
+    expect(host.screens).toHaveLength(3);
+  });
+
+  it('"/toast" and "/toastfail" draw host toasts of their text for a short time; an empty text draws none', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { host } = connect();
+      await router('marloharrowby://method/toast', { msg: '感谢反馈' });
+      await router('marloharrowby://method/toastfail', { msg: '网络错误' });
+      await router('marloharrowby://method/toast', { msg: '' });
+      expect(host.toasts).toMatchObject([
+        { text: '感谢反馈', failure: false },
+        { text: '网络错误', failure: true },
+      ]);
+      expect(host.screens).toEqual([]);
+      vi.advanceTimersByTime(HOST_TOAST_MS);
+      expect(host.toasts).toEqual([]);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

@@ -65,7 +65,9 @@ function wire(host: DevHost): DevHost {
 
 function Launcher({ onContext }: { onContext: (context: BuildContext) => void }) {
   const context = useBuildContext();
-  useEffect(() => onContext(context), [context, onContext]);
+  useEffect(() => {
+    onContext(context);
+  }, [context, onContext]);
   return (
     <div style={{ padding: 16, color: '#666', fontSize: 13 }}>
       Pages the dispatcher opens in place appear in this frame; the others go to the phone.
@@ -116,7 +118,7 @@ export function Panel({ host }: PanelProps) {
           <ToolkitRoot key={frame}>
             <Navigator
               initialRoute="dispatcher"
-              onGenerateRoute={(s) => new PlatformPageRoute({ settings: s, builder: () => <Launcher onContext={(c) => (context.current = c)} /> })}
+              onGenerateRoute={(s) => new PlatformPageRoute({ settings: s, builder: () => <Launcher onContext={(c) => void (context.current = c)} /> })}
             />
           </ToolkitRoot>
         </MediaQuery>

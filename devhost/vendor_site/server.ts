@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin, ViteDevServer } from 'vite';
-import { VENDOR_SITE_META } from './origin';
+import { VENDOR_SITE_META } from './origin.ts';
 
 // The device cloud's stand-in site for `npm start`: its pages on a port of their own, so
 // that they are of another origin than the module, as a real cloud's pages are. Every page

@@ -96,7 +96,8 @@ function groupDetail(h: SeedHome, g: SeedGroup): Record<string, unknown> {
     subTitles,
     showSettingBtn: true,
     showLogBtn: false,
-    buttons: light ? light.buttons : [switchButton],
+    // The switch speaks for the whole group, as its state line does, not for the member the light controls come from.
+    buttons: light ? light.buttons.map((b) => (b.buttonType === 'SWITCH' ? switchButton : b)) : [switchButton],
     ...(light ? { light: light.light, palette: light.palette } : {}),
     deviceItems: members.map((d) => ({
       picUrl: picUrl(`device_${d.kind}`),

@@ -110,4 +110,66 @@ describe('PullRefreshList', () => {
     act(() => clock().advance(300));
     expect(onLoad).toHaveBeenCalledTimes(2);
   });
+
+  describe('the mouse wheel', () => {
+    /** Gives `el` a scroll box of `content` px in a `view` px window (jsdom lays nothing out). */
+    const box = (el: HTMLElement, view: number, content: number) => {
+      Object.defineProperty(el, 'clientHeight', { configurable: true, value: view });
+      Object.defineProperty(el, 'scrollHeight', { configurable: true, value: content });
+    };
+    const wheel = (target: Element, deltaY: number, o: WheelEventInit = {}) => {
+      const e = new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true, ...o });
+      act(() => void target.dispatchEvent(e));
+      return e.defaultPrevented;
+    };
+
+    it('scrolls the list from over a box inside it that clips without scrolling, and stops at either end', () => {
+      render(
+        <PullRefreshList header={new TextHeader()} onRefresh={() => Promise.resolve()}>
+          <div data-testid="clip" style={{ overflowY: 'hidden' }}>
+            rows
+          </div>
+        </PullRefreshList>,
+      );
+      const list = screen.getByTestId('pull-refresh-scroller');
+      box(list, 600, 1000);
+      const clip = screen.getByTestId('clip');
+      expect(wheel(clip, 150)).toBe(true);
+      expect(list.scrollTop).toBe(150);
+      // A wheel counted in lines.
+      wheel(clip, 3, { deltaMode: 1 });
+      expect(list.scrollTop).toBe(198);
+      wheel(clip, 1000);
+      expect(list.scrollTop).toBe(400);
+      // At the end the wheel is left to what lies around the list.
+      expect(wheel(clip, 100)).toBe(false);
+      wheel(clip, -1000);
+      expect(list.scrollTop).toBe(0);
+      // A wheel up at the top never pulls the refresh header out; a pinch is the browser's zoom.
+      expect(wheel(clip, -200)).toBe(false);
+      expect(screen.queryByTestId('pull-refresh-header')).toBeNull();
+      expect(wheel(clip, 100, { ctrlKey: true })).toBe(false);
+      expect(list.scrollTop).toBe(0);
+    });
+
+    it('leaves the wheel to a scroll box inside the list while that box has room to go', () => {
+      render(
+        <PullRefreshList>
+          <div data-testid="inner" style={{ overflowY: 'auto' }}>
+            rows
+          </div>
+        </PullRefreshList>,
+      );
+      const list = screen.getByTestId('pull-refresh-scroller');
+      const inner = screen.getByTestId('inner');
+      box(list, 600, 1000);
+      box(inner, 300, 500);
+      expect(wheel(inner, 100)).toBe(false);
+      expect(list.scrollTop).toBe(0);
+      // The inner box at its end: the list goes on.
+      inner.scrollTop = 200;
+      expect(wheel(inner, 100)).toBe(true);
+      expect(list.scrollTop).toBe(100);
+    });
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import { scheduler, type Cancel } from '../scheduler';
+import { useWheelScroll } from '../wheel_scroll';
 import { hapticFeedback, type Footer, type FooterContentArgs, type Header, type HeaderContentArgs } from './indicator';
 import {
   dragFriction,
@@ -313,6 +314,16 @@ export function PullRefreshList(props: PullRefreshListProps) {
     };
     s.fling = scheduler().requestFrame(tick);
   };
+
+  // A wheel scrolls the content only: it never pulls an indicator out.
+  useWheelScroll(scroller, (dy) => {
+    const el = scroller.current;
+    if (!el || s.headerPull > 0 || s.footerPull > 0) return false;
+    stopFling();
+    const before = el.scrollTop;
+    scrollBy(el, dy);
+    return el.scrollTop !== before;
+  });
 
   const onPointerDown = (e: React.PointerEvent) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;

@@ -45,7 +45,9 @@ describe('SHPopupMenuButton', () => {
   it('opens its menu anchored on its bottom edge and reports the chosen value once', async () => {
     const onSelected = vi.fn();
     const page = await mountPage(<AddMenu onSelected={onSelected} />);
-    const button = screen.getByRole('button', { name: 'Show menu' });
+    // Named in the page's own language, to the screen reader and as the tooltip.
+    const button = screen.getByRole('button', { name: '更多' });
+    expect(button.title).toBe('更多');
     vi.spyOn(button, 'getBoundingClientRect').mockReturnValue(rect(330, 60, 48, 48));
     vi.spyOn(button.closest('.tk-navigator')!, 'getBoundingClientRect').mockReturnValue(rect(0, 10, 375, 812));
     await userEvent.click(button);
@@ -64,7 +66,7 @@ describe('SHPopupMenuButton', () => {
   it('a tap outside the menu dismisses it without a report', async () => {
     const onSelected = vi.fn();
     const page = await mountPage(<AddMenu onSelected={onSelected} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    await userEvent.click(screen.getByRole('button', { name: '更多' }));
     await page.settle();
     fireEvent.click(screen.getByRole('menu').parentElement!);
     await page.settle();
@@ -75,7 +77,7 @@ describe('SHPopupMenuButton', () => {
   it('works by keyboard: Enter opens it on its first entry, the arrows move, Enter chooses; Escape closes it back onto the button', async () => {
     const onSelected = vi.fn();
     const page = await mountPage(<AddMenu onSelected={onSelected} />);
-    const button = screen.getByRole('button', { name: 'Show menu' });
+    const button = screen.getByRole('button', { name: '更多' });
     act(() => button.focus());
     await userEvent.keyboard('{Enter}');
     await page.settle();
@@ -98,7 +100,7 @@ describe('SHPopupMenuButton', () => {
 
   it('no entries: nothing opens', async () => {
     const page = await mountPage(<AddMenu onSelected={vi.fn()} items={() => []} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    await userEvent.click(screen.getByRole('button', { name: '更多' }));
     await page.settle();
     expect(page.routesAbove()).toBe(0);
   });
@@ -112,7 +114,7 @@ describe('SHPopupMenuButton', () => {
       return shown ? <AddMenu onSelected={onSelected} /> : null;
     }
     const page = await mountPage(<Host />);
-    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    await userEvent.click(screen.getByRole('button', { name: '更多' }));
     await page.settle();
     act(() => hide());
     await userEvent.click(screen.getByRole('menuitem', { name: '添加设备' }));

@@ -43,8 +43,8 @@ function SHPopupMenuButtonView<T>({ itemBuilder, onSelected, icon, elevation, co
     <button
       ref={button}
       type="button"
-      title="Show menu"
-      aria-label="Show menu"
+      title="更多"
+      aria-label="更多"
       onClick={() => void showButtonMenu()}
       style={{ width: 48, height: 48, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
     >

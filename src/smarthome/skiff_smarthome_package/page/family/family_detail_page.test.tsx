@@ -104,7 +104,7 @@ describe('the home detail page', () => {
     expect(screen.queryByRole('heading', { name: '房间' })).toBeNull();
     expect(screen.queryByTestId('family-rooms')).toBeNull();
     expect(screen.queryByRole('button', { name: /添加/ })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
     expect(screen.queryByRole('button', { name: /家庭名称/ })).toBeNull();
   });
 
@@ -169,7 +169,7 @@ describe('the home detail page', () => {
   it('deleting the home: a refusal says "家庭删除失败" and stays; an accepted deletion closes with {"isrefresh": true}', async () => {
     const page = await openDetail();
     const remove = async () => {
-      await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+      await userEvent.click(screen.getByRole('button', { name: '更多' }));
       await page.settle();
       await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
       await page.settle();

@@ -65,7 +65,7 @@ describe('the member detail page', () => {
     expect(rows.queryByRole('button')).toBeNull();
     fireEvent.click(rows.getByText('普通成员'));
     await page.settle();
-    expect([screen.queryByRole('button', { name: 'Show menu' }), t.sent(ROLES)]).toEqual([null, []]);
+    expect([screen.queryByRole('button', { name: '更多' }), t.sent(ROLES)]).toEqual([null, []]);
   });
 
   it('the role row opens one sheet for two quick taps; the picked role is sent by id, and the member reloads', async () => {
@@ -85,7 +85,7 @@ describe('the member detail page', () => {
     expect(t.sent('app/iot/smart_home/home/member/role/update')).toEqual([{ homeId: 9, memberUcId: 10002, roleId: '2', ver: '1.8.8' }]);
     expect(t.sent(INFO)).toHaveLength(2);
     expect(screen.getByRole('button', { name: /成员权限/ }).textContent).toContain('管理员');
-    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
     // Cancelled: only the click.
     fireEvent.click(screen.getByRole('button', { name: /成员权限/ }));
     await page.settle();
@@ -140,7 +140,7 @@ describe('the member detail page', () => {
     t.bodies[INFO] = member();
     const page = await t.open(<MemberDetailPage homeId={9} memberUcId={10002} />);
     const remove = async (button: '确定' | '取消') => {
-      await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+      await userEvent.click(screen.getByRole('button', { name: '更多' }));
       await page.settle();
       await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
       await page.settle();

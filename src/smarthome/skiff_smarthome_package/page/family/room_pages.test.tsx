@@ -54,7 +54,7 @@ describe('the room detail page', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['台灯客厅更换房间', '网关客厅']);
     expect(within(rows[1]).queryByRole('button')).toBeNull();
     expect(screen.getByRole('button', { name: '添加设备' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Show menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: '房间设备' })).toBeTruthy();
     expect(t.digs('1,3')).toHaveLength(1);
   });
@@ -69,7 +69,7 @@ describe('the room detail page', () => {
     expect(screen.getByTestId('no-content').textContent).toBe('房间暂无设备');
     expect(screen.queryAllByTestId('room-device')).toEqual([]);
     expect(screen.queryByRole('button', { name: '添加设备' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Show menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
     // The arrow stays, but neither it nor the name opens the rename page.
     fireEvent.click(screen.getByTestId('tile-arrow'));
     fireEvent.click(screen.getByText('客厅'));
@@ -145,7 +145,7 @@ describe('the room detail page', () => {
     t.bodies[DETAIL] = room();
     const page = await t.open(<RoomDetailPage homeId={9} roomId={1} />);
     const ask = async () => {
-      await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+      await userEvent.click(screen.getByRole('button', { name: '更多' }));
       await page.settle();
       await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
       await page.settle();

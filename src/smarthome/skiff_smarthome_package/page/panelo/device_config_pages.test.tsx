@@ -79,7 +79,7 @@ describe('the pad device configuration page', () => {
 
     // Next time the notice stays away: "保存成功", and the page closes.
     const again = await openConfig();
-    await tap(again, screen.getByRole('button', { name: 'Move down' }));
+    await tap(again, screen.getByRole('button', { name: '下移' }));
     expect(rowNames()).toEqual(['客厅灯组', '客厅主灯']);
     await tap(again, saveButton());
     expect(t.sent(DEVICE_CONFIG_SAVE_PATH)[1].selectList).toBe('[{deviceGroupId: 45}, {deviceId: 120}]');

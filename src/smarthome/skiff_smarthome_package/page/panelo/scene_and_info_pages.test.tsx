@@ -58,7 +58,7 @@ describe('the pad scene configuration page', () => {
     await closeDialog(page);
 
     await tap(page, screen.getByRole('button', { name: '删除场景12' }));
-    await tap(page, screen.getByRole('button', { name: 'Move down' }));
+    await tap(page, screen.getByRole('button', { name: '下移' }));
     t.bodies[SCENE_CONFIG_SAVE_PATH] = { code: 2000 };
     await tap(page, save());
     expect(t.sent(SCENE_CONFIG_SAVE_PATH)).toEqual([{ deviceId: 5901, selectRuleList: '[{ruleId: 20, rulePicType: 2}, {ruleId: 15, rulePicType: 1}]', homeId: 101, ver: '1.8.8' }]);

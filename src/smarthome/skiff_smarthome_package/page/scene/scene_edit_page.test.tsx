@@ -288,7 +288,7 @@ describe('editing rows', { timeout: 20_000 }, () => {
     await screen.findByRole('heading', { name: '动作排序' });
     await settle();
     expect(screen.getByText('请长按拖动排序')).toBeTruthy();
-    fireEvent.click(screen.getAllByRole('button', { name: 'Move to the end', hidden: true })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: '移到最后', hidden: true })[0]);
     await settle();
     await tap('返回');
     expect(page.nav.routes).toHaveLength(2);

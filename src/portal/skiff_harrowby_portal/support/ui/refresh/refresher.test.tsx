@@ -132,6 +132,12 @@ describe('PullDeck', () => {
     expect(d.getByText('- 用心到底 -')).toHaveStyle({ opacity: '1' });
   });
 
+  it('a list shorter than its view keeps the footer below the view: nothing of it (spinner, end text) shows at the edge', () => {
+    const d = deck({ onLoad: taskSpy().fn, count: 2 });
+    const box = d.container.querySelector<HTMLElement>('[data-pull-deck-footer] > div')!;
+    expect(box).toHaveStyle({ top: '400px', height: '0px', overflow: 'hidden' });
+  });
+
   it('puts the header first and the footer last, leaving the caller’s slivers alone', () => {
     const slivers = [<SliverBox key="a">{rows(1)}</SliverBox>, <SliverBox key="b">{rows(1, 1)}</SliverBox>];
     const before = [...slivers];

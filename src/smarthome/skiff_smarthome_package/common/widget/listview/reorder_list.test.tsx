@@ -105,10 +105,10 @@ describe('ReorderListView', () => {
     const onReorder = vi.fn();
     render(<Demo initial={['a', 'b', 'c']} onReorder={onReorder} />);
     const rowOf = (t: string) => screen.getByText(t).parentElement!;
-    fireEvent.click(screen.getAllByRole('button', { name: 'Move down' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: '下移' })[0]);
     expect(onReorder).toHaveBeenLastCalledWith(0, 2);
     expect(screen.getAllByText(/^[abc]$/).map((e) => e.textContent)).toEqual(['b', 'a', 'c']);
-    fireEvent.click(screen.getAllByRole('button', { name: 'Move to the start' })[0]);
+    fireEvent.click(screen.getAllByRole('button', { name: '移到最前' })[0]);
     expect(onReorder).toHaveBeenLastCalledWith(1, 0);
     expect(rowOf('a').querySelectorAll('button')).toHaveLength(2); // first row: down and to the end
     expect(screen.getByTestId('DraggableList - End Widget')).toBeInTheDocument();

@@ -32,7 +32,7 @@ export interface ReorderListViewProps {
 }
 
 const END_KEY = 'DraggableList - End Widget';
-const MOVE_LABELS = { start: 'Move to the start', up: 'Move up', down: 'Move down', end: 'Move to the end' };
+const MOVE_LABELS = { start: '移到最前', up: '上移', down: '下移', end: '移到最后' };
 const ELEVATION_6 = '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)';
 
 interface Press {

@@ -76,8 +76,9 @@ export const PullDeckSliverLoadControl = identify(
     return (
       <div ref={ref} data-pull-deck-footer="" style={{ position: 'absolute', top: 0, left: 0, right: 0, display: 'none' }}>
         {show ? (
-          // The content sits at the far end of the footer's room, below the viewport's empty part.
-          <div style={{ position: 'absolute', left: 0, right: 0, top: content.extraExtent, height: content.pulledExtent }}>
+          // The content sits at the far end of the footer's room, below the viewport's empty part,
+          // and shows only as far as it is pulled out: centred content never spills over the edge.
+          <div style={{ position: 'absolute', left: 0, right: 0, top: content.extraExtent, height: content.pulledExtent, overflow: 'hidden' }}>
             {props.builder!(content)}
           </div>
         ) : null}
