@@ -6,7 +6,8 @@ import { ApiServiceMixin } from '../../../mvvm/api_service_mixin';
 import type { LiveData } from '../../../mvvm/live_data';
 import { Repository } from '../../../mvvm/repository';
 import { ViewModel, ViewModelStateMixin } from '../../../mvvm/state_notifier';
-import { asJsonMap, DeviceUis, HomePageModel } from '../model/home_page_model';
+import { recordData } from '../../../mvvm/base_model';
+import { DeviceUis, HomePageModel } from '../model/home_page_model';
 
 export const HOME_DATA_PATH = 'app/iot/smart_home/home_data/v2';
 export const DEVICE_CARD_PATH = 'app/iot/smart_home/device/card';
@@ -70,7 +71,7 @@ export class HomeDeviceViewModel extends ApiServiceMixin(ViewModelStateMixin(Vie
     const answer = await this.get<HomePageModel | null>({
       path: HOME_DATA_PATH,
       params: { ver: '1.8.8', homeId },
-      modelBuilder: (m) => HomePageModel.fromJson(asJsonMap(m.data)),
+      modelBuilder: (m) => HomePageModel.fromJson(recordData(m.data)),
     });
     if (load !== this.loads) return;
     if (answer.code === SUCCESS_CODE) {
@@ -104,7 +105,7 @@ export class HomeDeviceViewModel extends ApiServiceMixin(ViewModelStateMixin(Vie
       agt: text(card.ext?.agt),
       me: text(card.ext?.me),
     };
-    const answer = await this.get<DeviceUis | null>({ path: DEVICE_CARD_PATH, params, modelBuilder: (m) => DeviceUis.fromJson(asJsonMap(m.data)) });
+    const answer = await this.get<DeviceUis | null>({ path: DEVICE_CARD_PATH, params, modelBuilder: (m) => DeviceUis.fromJson(recordData(m.data)) });
     if (answer.code !== SUCCESS_CODE || !answer.dataModel) return;
     card.copyWith(answer.dataModel);
     this.homeData.forceNotify();

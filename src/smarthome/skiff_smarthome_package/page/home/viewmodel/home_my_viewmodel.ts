@@ -1,4 +1,4 @@
-import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, LiveData, recordData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import { SUCCESS_CODE } from '../../../module/network/result';
 import { FamilyItem, HomeMyPageModel } from '../model/home_tab_my_page_model';
 
@@ -19,7 +19,7 @@ export class HomeMyViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewMod
     if (showRefreshing) this.setRefreshing();
     const model = await this.get<HomeMyPageModel>({
       path: HOME_LIST_PATH,
-      modelBuilder: (m) => HomeMyPageModel.fromJson(m.data as Record<string, unknown>),
+      modelBuilder: (m) => HomeMyPageModel.fromJson(recordData(m.data)),
     });
     if (seq !== this.loadSeq) return;
     if (model.code === SUCCESS_CODE) {

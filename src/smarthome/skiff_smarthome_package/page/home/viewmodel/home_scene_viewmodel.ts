@@ -1,4 +1,4 @@
-import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, LiveData, recordData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import { digClick, digTrack } from '../../../module/dig/sh_digger';
 import { SceneOperation } from '../../../module/control/scene/scene_operation';
 import { SUCCESS_CODE } from '../../../module/network/result';
@@ -40,7 +40,7 @@ export class HomeSceneViewModel extends ApiServiceMixin(ViewModelStateMixin(View
     const model = await this.get<HomeSceneTabModel>({
       path: SCENE_LIST_PATH,
       params: homeId === null || homeId === undefined ? { ver: '1.8.8' } : { homeId, ver: '1.8.8' },
-      modelBuilder: (m) => HomeSceneTabModel.fromJson(m.data as Record<string, unknown>),
+      modelBuilder: (m) => HomeSceneTabModel.fromJson(recordData(m.data)),
     });
     // Loads may overlap (a pull, an event, a retry): only the latest started decides.
     if (seq !== this.loadSeq) return;

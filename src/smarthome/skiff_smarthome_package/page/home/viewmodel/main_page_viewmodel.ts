@@ -4,7 +4,7 @@ import { SUCCESS_CODE } from '../../../module/network/result';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin } from '../../../mvvm/api_service_mixin';
 import { ViewModel, ViewModelStateMixin } from '../../../mvvm/state_notifier';
-import { asJsonMap } from '../model/home_page_model';
+import { recordData } from '../../../mvvm/base_model';
 import { PrivacyModel } from '../model/prvacy_info_model';
 
 export const HOME_SELECT_PATH = 'app/iot/smart_home/home/select';
@@ -81,7 +81,7 @@ export class MainPageViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewM
   }
 
   async privacyAgreementDetail(): Promise<PrivacyModel | null> {
-    const answer = await this.get<PrivacyModel>({ path: PRIVACY_INFO_PATH, modelBuilder: (m) => PrivacyModel.fromJson(asJsonMap(m.data))! });
+    const answer = await this.get<PrivacyModel>({ path: PRIVACY_INFO_PATH, modelBuilder: (m) => PrivacyModel.fromJson(recordData(m.data))! });
     if (answer.code !== SUCCESS_CODE) return null;
     return answer.dataModel ?? null;
   }
