@@ -21,7 +21,9 @@ export const BulletinBoardWidget = identify(
       );
     }
     return (
-      <div className="nh-boards-row" data-testid="bulletin-board-row">
+      // A row that scrolls sideways over boards that take no focus: the row itself takes
+      // it, so the keyboard can scroll it too.
+      <div className="nh-boards-row" data-testid="bulletin-board-row" role="region" aria-label="公告" tabIndex={0}>
         {list.map((board, i) => (
           <BulletinBoardSingleWidget key={i} board={board} width={screen - 100} />
         ))}
