@@ -6,12 +6,7 @@ export class BaseModel<T = unknown> extends Result {
 
   static fromResult<T = unknown>(result: Result | null | undefined): BaseModel<T> {
     const m = new BaseModel<T>();
-    if (result) {
-      m.code = result.code;
-      m.message = result.message;
-      m.data = result.data;
-    }
-    return m;
+    return result ? withFields(m, result) : m;
   }
 
   /** Reads exactly like `Result.fromJson`. */

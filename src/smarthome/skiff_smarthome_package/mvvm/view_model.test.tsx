@@ -5,6 +5,7 @@ import { flushHost, HostError, type TestHost } from '../../../../test/test_host'
 import { envelope, installSmartHome, resetSmartHome } from '../../../../test/smart_home_env';
 import '../common/widget/page_state_widget';
 import { identityOf } from '../../../platform/marlo_pointcut/point_cut';
+import { Result, serverMessage } from '../module/network/result';
 import {
   ApiServiceMixin,
   BaseModel,
@@ -91,8 +92,11 @@ describe('the request mixin', () => {
     expect([posted.code, posted.message, posted.dataModel]).toEqual([-1, '网络异常', null]);
   });
 
-  it('BaseModel.fromResult of nothing leaves all empty', () => {
+  it('BaseModel.fromResult of nothing leaves all empty; of a result, it keeps whether the server sent the message', () => {
     expect(BaseModel.fromResult(null).toJson()).toEqual({ data: null, code: null, message: null });
+    const silent = BaseModel.fromResult(Result.fromJson({ code: 0, data: JSON.stringify({ code: 7101 }) }));
+    const said = BaseModel.fromResult(Result.fromJson({ code: 0, data: JSON.stringify({ code: 7101, message: '未知错误' }) }));
+    expect([silent.message, serverMessage(silent), said.message, serverMessage(said)]).toEqual(['未知错误', null, '未知错误', '未知错误']);
   });
 });
 

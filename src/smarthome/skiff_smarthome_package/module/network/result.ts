@@ -73,10 +73,13 @@ export function readEnvelope(json: unknown, isMock = false): ResultFields {
   return fields;
 }
 
-/** `target` with the read fields, remembering whether the body carried a message. */
-export function withFields<T extends object>(target: T, fields: ResultFields): T & ResultFields {
+/**
+ * `target` with the fields of a read body or of another result, remembering whether the
+ * body carried a message.
+ */
+export function withFields<T extends object, F extends { code: number | null; message: string | null; data: unknown }>(target: T, fields: F): T & Pick<F, 'code' | 'message' | 'data'> {
   if (withoutMessage.has(fields)) withoutMessage.add(target);
-  return Object.assign(target, fields);
+  return Object.assign(target, { code: fields.code, message: fields.message, data: fields.data });
 }
 
 /** The message the server itself sent with a result; null when its body carried none. */
