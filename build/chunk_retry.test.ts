@@ -1,7 +1,7 @@
 import { encode } from '@jridgewell/sourcemap-codec';
 import { TraceMap, originalPositionFor } from '@jridgewell/trace-mapping';
 import { describe, expect, it } from 'vitest';
-import { CHUNK_IMPORT_GLOBAL as PLUGIN_GLOBAL, rewriteChunk } from './chunk_retry';
+import { rewriteChunk } from './chunk_retry';
 import { CHUNK_IMPORT_GLOBAL } from '../src/toolkit/chunk_import';
 
 // One line of "minified" code: a(); then a chunk import; then b(), which must still map to
@@ -33,9 +33,5 @@ describe('chunk imports routed through the chunk importer', () => {
     ['an import of a file elsewhere', 'import("../x.js")'],
   ])('leaves %s alone', (_what, code) => {
     expect(rewriteChunk('pkg.js', code, null)).toBeNull();
-  });
-
-  it('names the global the module installs', () => {
-    expect(PLUGIN_GLOBAL).toBe(CHUNK_IMPORT_GLOBAL);
   });
 });

@@ -1,13 +1,11 @@
 import remapping from '@jridgewell/remapping';
 import MagicString from 'magic-string';
 import type { Plugin } from 'vite';
+import { CHUNK_IMPORT_GLOBAL } from '../src/toolkit/chunk_import.ts';
 
 // Every dynamic import of one of the build's own chunks goes through the module's chunk
 // importer, so that a chunk that failed to load is asked for again under a new address (a
 // browser replays a failed import of the same address without fetching it again).
-
-/** The global the module installs at start (src/toolkit/chunk_import.ts names the same). */
-export const CHUNK_IMPORT_GLOBAL = '__nestwellImportChunk';
 
 /** `import("./x.js")` or import(`./x.js`) of a chunk beside the importer. */
 const CHUNK_IMPORT = /\bimport\((["'`])(\.\/[A-Za-z0-9_~.-]+\.js)\1\)/g;

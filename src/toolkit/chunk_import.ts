@@ -9,7 +9,7 @@
 export const CHUNK_IMPORT_GLOBAL = '__nestwellImportChunk';
 
 /** The query key that marks an attempt after a failure. */
-export const RETRY_QUERY = 'retry';
+const RETRY_QUERY = 'retry';
 
 export type ChunkImporter = (address: string) => Promise<unknown>;
 
@@ -17,7 +17,7 @@ export type ChunkImporter = (address: string) => Promise<unknown>;
 const failures = new Map<string, number>();
 
 /** The address for the next attempt at `address`: unchanged until it has failed. */
-export function chunkAddress(address: string): string {
+function chunkAddress(address: string): string {
   const n = failures.get(address) ?? 0;
   if (n === 0) return address;
   return `${address}${address.includes('?') ? '&' : '?'}${RETRY_QUERY}=${n}`;

@@ -3,8 +3,6 @@ import { RouteMeta, type RouteMetaBuilder } from '../../../shell/smart_router/sr
 import { SHPages } from './sh_pages';
 import { SH_ROUTE_ROWS } from './sh_route_rows';
 
-export { SH_ROUTE_ROWS };
-
 /** The smart-home router's path table, filled when made from the pages registered then. */
 export class SHRouter_RouteWarehouse {
   readonly routes = new Map<string, RouteMeta>();

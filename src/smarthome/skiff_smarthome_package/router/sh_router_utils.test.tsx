@@ -15,7 +15,8 @@ import { SHLogger } from '../module/log/sh_logger';
 import { buildSmartHomeUrlPageMap } from '../page_url_map';
 import { SHPages, type SHPageName } from './sh_pages';
 import { SHRouter } from './sh_router_utils';
-import { SH_ROUTE_ROWS, SHRouter_RouteWarehouse } from './sh_router_utils.route';
+import { SH_ROUTE_ROWS } from './sh_route_rows';
+import { SHRouter_RouteWarehouse } from './sh_router_utils.route';
 
 let context: BuildContext | null = null;
 
