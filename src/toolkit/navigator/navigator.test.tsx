@@ -210,32 +210,50 @@ describe('popUntil, pushAndRemoveUntil, pushReplacement, removeRoute', () => {
 });
 
 describe('pops on behalf of a route', () => {
-  it('closes the owner or a popup over it; an owner that left or lies under another page closes nothing and hands its result to no one', async () => {
+  it('a page closes its top popup, or itself with the pages opened over it, never a page beneath; a popup closes itself wherever it lies', async () => {
     const { nav, step, run } = setup();
     const a = page('a');
     const fromA = run(() => nav.push(a));
     step(300);
-    const box = run(() => showDialog<string>({ navigator: nav, route: a, overlay: null }, { builder: () => <p>box</p> }));
+    const ctxA = { navigator: nav, route: a, overlay: null };
+    const box = run(() => showDialog<string>(ctxA, { builder: () => <p>box</p> }));
     expect(run(() => nav.popFor(a, 'for the box'))).toBe(true);
     await expect(box).resolves.toBe('for the box');
     expect(names(nav)).toEqual(['home', 'a']);
-    // A page over the owner is not the owner's to close.
+    // A dialog under a page opened after it closes by its own route; the page over it stays.
+    const sheet = run(() => showModalBottomSheet<string>(ctxA, { builder: () => <p>sheet</p> }));
+    const dialogRoute = nav.currentRoute!;
     const b = page('b');
-    let bClosed = false;
-    run(() => void nav.push(b).then(() => (bClosed = true)));
-    expect([nav.isOnStage(a), run(() => nav.popFor(a, 'late'))]).toEqual([false, false]);
+    const fromB = run(() => nav.push(b));
+    step(300);
+    expect([nav.isOnStage(a), nav.isInStack(a)]).toEqual([false, true]);
+    expect(run(() => nav.popFor(dialogRoute, 'picked'))).toBe(true);
+    await expect(sheet).resolves.toBe('picked');
     expect(names(nav)).toEqual(['home', 'a', 'b']);
-    // Once the owner has left, its late pop closes nothing either.
+    // The covered page's own pop closes it and the page over it; each gets its own answer.
+    const c = page('c');
+    const fromC = run(() => nav.push(c));
+    expect(run(() => nav.popFor(b, 'b done'))).toBe(true);
+    step(300);
+    await expect(Promise.all([fromB, fromC])).resolves.toEqual(['b done', undefined]);
+    expect(names(nav)).toEqual(['home', 'a']);
+    // A page that has left closes nothing and hands its result to no one.
+    const d = page('d');
+    let dClosed = false;
+    run(() => void nav.push(d).then(() => (dClosed = true)));
     run(() => nav.removeRoute(a, 'left'));
     await expect(fromA).resolves.toBe('left');
-    expect([nav.isOnStage(a), run(() => nav.popFor(a, 'late'))]).toEqual([false, false]);
+    expect([nav.isInStack(a), run(() => nav.popFor(a, 'late')), run(() => nav.popFor(dialogRoute, 'late'))]).toEqual([false, false, false]);
     await act(async () => {});
-    expect([names(nav), bClosed]).toEqual([['home', 'b'], false]);
-    expect(run(() => nav.popFor(b, 'done'))).toBe(true);
-    expect(names(nav)).toEqual(['home']);
+    expect([names(nav), dClosed]).toEqual([['home', 'd'], false]);
+    // The first route never closes, so a pop asked for it under a page closes nothing at all.
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(run(() => nav.popFor(nav.routes[0], 'late'))).toBe(false);
+    expect([names(nav), dClosed]).toEqual([['home', 'd'], false]);
     // Without an owner it pops as pop does, never the last route.
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect([nav.isOnStage(null), run(() => nav.popFor(null))]).toEqual([true, false]);
+    expect(run(() => nav.popFor(null))).toBe(true);
+    expect([nav.isOnStage(null), nav.isInStack(null), run(() => nav.popFor(null))]).toEqual([true, true, false]);
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -261,17 +261,42 @@ export class NavigatorState {
     return at >= 0 && !routes.slice(at + 1).some((r) => r instanceof PageRoute);
   }
 
+  /** Whether `owner`, the route an asking view sits in, is still in the stack, covered or not. No owner counts as in. */
+  isInStack(owner: Route | null | undefined): boolean {
+    return !owner || this.routes.includes(owner);
+  }
+
   /**
-   * Pops on behalf of `owner`: the current route closes when it is `owner` or a popup over
-   * it. When `owner` has left the stack, or another page lies over it, nothing closes and
-   * nobody gets `result`: a late answer of a page the user has left must not close the page
-   * they are on. Answers whether a route closed.
+   * Pops on behalf of `owner`, the route an asking view sits in, handing `result` to the
+   * route that closes for it:
+   * - a popup (a dialog or sheet) closes itself, wherever it lies;
+   * - a page with nothing over it but popups closes the top one (its dialog first);
+   * - a page covered by pages opened over it closes together with them, never a page beneath it.
+   * An owner that has left the stack closes nothing and hands its result to no one: a late
+   * answer of a page the user has left must not close the page they are on. Without an
+   * owner it pops as `pop` does. Answers whether a route closed.
    */
   popFor<T>(owner: Route | null | undefined, result?: T): boolean {
-    if (!this.isOnStage(owner)) return false;
-    const before = this.currentRoute;
+    const routes = this.routes;
+    const at = owner ? routes.indexOf(owner) : routes.length - 1;
+    if (at < 0) return false;
+    const target = routes[at];
+    if (owner && !(owner instanceof PageRoute) && target !== this.currentRoute) {
+      this.removeRoute(owner, result);
+      return true;
+    }
+    if (this.isOnStage(target)) {
+      const before = this.currentRoute;
+      this.pop(result);
+      return this.currentRoute !== before;
+    }
+    if (at === 0) {
+      warn(`pop of the first route "${target.settings.name ?? ''}" under other pages ignored`);
+      return false;
+    }
+    while (this.currentRoute !== target) this.pop();
     this.pop(result);
-    return this.currentRoute !== before;
+    return true;
   }
 
   /**

@@ -134,27 +134,51 @@ describe('the smart-home router', () => {
     expect(lines()).toContainEqual(expect.stringContaining('Navigtor pop page Leaf'));
   });
 
-  it('a page under another page, or gone, closes nothing by pop, popUntil or pushAndRemoveUntil', async () => {
+  // Each call asked by page a under page b: its log line and what it leaves (shown pages, what a and b closed with).
+  const ops = [
+    ['pop', (ctx: BuildContext) => SHRouter.pop(ctx, 'late'), 'Navigtor pop page Leaf', [], { a: 'late', b: undefined }],
+    ['popUntil', (ctx: BuildContext) => SHRouter.popUntil(ctx, 'smarthome/mainpage'), 'Navigtor popUntil util smarthome/mainpage', [], { a: undefined, b: undefined }],
+    [
+      'pushAndRemoveUntil',
+      (ctx: BuildContext) => void SHRouter.pushAndRemoveUntil(ctx, <Leaf name="c" />, 'smarthome/mainpage'),
+      'Navigtor pushAndRemoveUntil routanme smarthome/mainpage page: Leaf',
+      ['leaf c'],
+      { a: undefined, b: undefined },
+    ],
+  ] as const;
+
+  /** The main page, page a and page b opened over it; answers a's context, what a and b closed with, and the leaves shown. */
+  async function coveredPage() {
     const nav = await openContainer('android', 'smarthome/mainpage');
-    act(() => void SHRouter.push(context!, <Leaf name="a" />));
+    const closed: Record<string, unknown> = {};
+    act(() => void SHRouter.push(context!, <Leaf name="a" />).then((v) => (closed.a = v)));
     step();
     const a = context!;
-    let bClosed = false;
-    act(() => void SHRouter.push(a, <Leaf name="b" />).then(() => (bClosed = true)));
+    act(() => void SHRouter.push(a, <Leaf name="b" />).then((v) => (closed.b = v)));
     step();
-    const b = context!;
-    act(() => SHRouter.pop(a, 'late'));
-    act(() => SHRouter.popUntil(a, 'smarthome/mainpage'));
-    let replaced: unknown = 'pending';
-    act(() => void SHRouter.pushAndRemoveUntil(a, <Leaf name="c" />, 'smarthome/mainpage').then((v) => (replaced = v)));
-    step();
-    await act(async () => {});
-    expect([nav.routes.length, bClosed, replaced]).toEqual([3, false, undefined]);
-    expect(lines()).toContainEqual(expect.stringContaining('Navigtor pop page Leaf skipped'));
-    act(() => SHRouter.popUntil(b, 'smarthome/mainpage'));
+    const shown = () => ['a', 'b', 'c'].map((n) => `leaf ${n}`).filter((t) => screen.queryByText(t));
+    return { nav, a, closed, shown };
+  }
+
+  it.each(ops)('%s asked by a page under another page runs, closing what lies over it and never what lies under', async (_op, call, line, leaves, answers) => {
+    const { nav, a, closed, shown } = await coveredPage();
+    act(() => call(a));
     step();
     await act(async () => {});
-    expect([nav.routes.length, bClosed]).toEqual([1, true]);
+    expect([nav.routes.length, shown(), closed]).toEqual([1 + leaves.length, leaves, answers]);
+    expect(lines()).toContainEqual(expect.stringContaining(line));
+    expect(lines().filter((l) => l.includes('skipped'))).toEqual([]);
+  });
+
+  it.each(ops)('%s asked by a page that has left closes and opens nothing', async (_op, call) => {
+    const { nav, a, closed, shown } = await coveredPage();
+    act(() => nav.removeRoute(a.route!, 'left'));
+    step();
+    act(() => call(a));
+    step();
+    await act(async () => {});
+    expect([nav.routes.length, shown(), closed]).toEqual([2, ['leaf b'], { a: 'left' }]);
+    expect(lines()).toContainEqual(expect.stringMatching(/skipped: the page has left$/));
   });
 
   it('navigatorBack pops when it can, and on the only route asks the host to close the page', async () => {

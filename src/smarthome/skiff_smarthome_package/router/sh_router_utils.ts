@@ -51,21 +51,30 @@ export class SHRouter {
   }
 
   /**
-   * Closes the context's page, or the dialog or sheet lying over it. A page the user has
-   * already left (or covered with another page) closes nothing, so a late answer never
-   * closes the page beneath or hands it a result meant for another.
+   * Closes the context's page together with the pages opened over it, or, when only popups
+   * lie over it, the top one; a dialog's or sheet's own context closes it wherever it lies.
+   * A page the user has left closes nothing: its late answer never closes the page they are
+   * on or hands it a result meant for another.
    */
   static pop<T = unknown>(context: BuildContext, result?: T): void {
+    const navigator = Navigator.of(context);
     const page = viewClassName(context.route?.content);
-    if (Navigator.of(context).popFor(context.route, result)) logInfo(`Navigtor pop page ${page}`);
-    else logInfo(`Navigtor pop page ${page} skipped: the page is no longer on top`);
+    if (!navigator.isInStack(context.route)) {
+      logInfo(`Navigtor pop page ${page} skipped: the page has left`);
+      return;
+    }
+    logInfo(`Navigtor pop page ${page}`);
+    navigator.popFor(context.route, result);
   }
 
-  /** Pops down to the main page; from a page the user has already left, nothing closes. */
+  /**
+   * Pops down to the main page, closing whatever lies above it, also when pages cover the
+   * asking page; from a page the user has left, nothing closes.
+   */
   static popUntil(context: BuildContext, routeName: string): void {
     const navigator = Navigator.of(context);
-    if (!navigator.isOnStage(context.route)) {
-      logInfo(`Navigtor popUntil util ${routeName} skipped: the page is no longer on top`);
+    if (!navigator.isInStack(context.route)) {
+      logInfo(`Navigtor popUntil util ${routeName} skipped: the page has left`);
       return;
     }
     logInfo(`Navigtor popUntil util ${routeName}`);
@@ -73,13 +82,14 @@ export class SHRouter {
   }
 
   /**
-   * Opens `page` in place of the pages down to the main page; from a page the user has
-   * already left, nothing opens or closes and the answer is undefined.
+   * Opens `page` in place of every route above the main page, also when pages cover the
+   * asking page; from a page the user has left, nothing opens or closes and the answer is
+   * undefined.
    */
   static pushAndRemoveUntil<T = unknown>(context: BuildContext, page: ReactNode, routeName: string): Promise<T | undefined> {
     const navigator = Navigator.of(context);
-    if (!navigator.isOnStage(context.route)) {
-      logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} skipped: the page is no longer on top`);
+    if (!navigator.isInStack(context.route)) {
+      logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} skipped: the page has left`);
       return Promise.resolve(undefined);
     }
     logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} page: ${viewClassName(page)}`);

@@ -4,7 +4,7 @@ import { MarloSkiffRouterPlugin } from '../../../../shell/marlo_skiff_router_plu
 // How the smart-home views leave their page, sheet or dialog. These do what the smart-home
 // router's pop, navigatorBack and finish do; once that router exists, its calls replace them.
 
-/** Pops the context's route, or a popup over it, handing it `result`; a route the user has left closes nothing. */
+/** Closes the context's route as the router's pop does (a dialog or sheet itself, a page with what lies over it); a route the user has left closes nothing. */
 export function shPop<T>(context: BuildContext, result?: T): void {
   Navigator.of(context).popFor(context.route, result);
 }
