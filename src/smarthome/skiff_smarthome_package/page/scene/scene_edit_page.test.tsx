@@ -5,6 +5,8 @@ import { mountPage, type PageHarness } from '../../../../../test/page_harness';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
+import { EventCenter } from '../../event/event_center';
+import { AllTabRefreshEvent } from '../../event/sh_event';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { registerSmartHomePages } from '../../page_url_map';
 import { SHPages } from '../../router/sh_pages';
@@ -377,6 +379,56 @@ describe('editing rows', { timeout: 20_000 }, () => {
     expect(page.nav.routes).toHaveLength(3);
     expect(await screen.findByRole('heading', { name: '设置' })).toBeTruthy();
     expect(requests('setting/detail').map((c) => (c.args as { params: unknown }).params)).toEqual([{ homeId: 101, ruleId: 8007, ver: '1.8.8' }]);
+  });
+});
+
+describe('a save answered while a chooser covers the editor, or after the editor was left', { timeout: 20_000 }, () => {
+  /** A chooser that hands back one device row on "确定添加". */
+  function Chooser() {
+    const context = useBuildContext();
+    const row = Object.assign(new SceneEditItemVo(), { type: 'device', deviceId: 7001, name: '落地灯', roomName: '书房', actionDesc: '开关:开启' });
+    return (
+      <button type="button" onClick={() => SHRouter.pop(context, [row])}>
+        确定添加
+      </button>
+    );
+  }
+
+  it.each([
+    ['a new one-tap scene, a chooser open', 'add', true, { completion: true, toast: null }],
+    ['a loaded scene, a chooser open', 'update', true, { completion: false, toast: '保存成功' }],
+    ['a new one-tap scene, the editor left', 'add', false, { completion: false, toast: null }],
+    ['a loaded scene, the editor left', 'update', false, { completion: false, toast: '保存成功' }],
+  ] as const)('%s: the tabs reload once and the save was sent once; the pages are as its answer asks', async (_case, path, stay, expected) => {
+    SHPages.register({ SceneChooseDevicePage: { source: 'test/chooser', load: async () => Chooser } });
+    let reloads = 0;
+    EventCenter.instance.eventBus.on(AllTabRefreshEvent).listen(() => reloads++);
+    if (path === 'add') {
+      await openEditor({ ruleId: 0, ruleType: 0, isCreate: true });
+      fireEvent.change(nameField(), { target: { value: '回家' } });
+      await tap('+ 添加动作');
+      await tap('控制设备');
+      await tap('确定添加');
+    } else await openLoaded();
+    let answer!: (text: string) => void;
+    host.on('vorex_network_plugin', 'rawPost', () => new Promise<string>((r) => (answer = r)));
+    await tap('保存场景');
+    if (stay) {
+      await tap('+ 添加动作');
+      await tap('控制设备');
+      expect(screen.getByRole('button', { name: '确定添加' })).toBeTruthy();
+    } else {
+      await act(async () => void (await page.nav.maybePop()));
+      await settle();
+    }
+    act(() => answer(envelope({ code: 2000, data: 123 })));
+    await settle();
+    expect(requests(path)).toHaveLength(1);
+    expect(reloads).toBe(1);
+    expect(toast()).toBe(expected.toast);
+    // The completion page in place of the editor and the chooser, or the main page alone.
+    if (expected.completion) expect(await screen.findByRole('heading', { name: '完善场景设置' })).toBeTruthy();
+    expect([page.nav.routes.length, screen.queryByRole('button', { name: '保存场景' }), screen.queryByRole('button', { name: '确定添加' })]).toEqual([expected.completion ? 2 : 1, null, null]);
   });
 });
 
