@@ -167,7 +167,7 @@ describe('the smart-home router', () => {
     await act(async () => {});
     expect([nav.routes.length, shown(), closed]).toEqual([1 + leaves.length, leaves, answers]);
     expect(lines()).toContainEqual(expect.stringContaining(line));
-    expect(lines().filter((l) => l.includes('skipped'))).toEqual([]);
+    expect(lines().filter((l: string) => l.includes('skipped'))).toEqual([]);
   });
 
   it.each(ops)('%s asked by a page that has left closes and opens nothing', async (_op, call) => {

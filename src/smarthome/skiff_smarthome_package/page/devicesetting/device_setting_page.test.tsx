@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePages } from '../../../../../test/fake_pages';
+import { openAnotherPage, pressBack } from '../../../../../test/smart_home_pages';
 import { envelope, resetSmartHome, sentParams, signedInSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
@@ -8,6 +9,7 @@ import { BasicApiLayer } from '../../../../shell/skiff_basic_layer_package/src/i
 import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_support';
 import { EventCenter } from '../../event/event_center';
 import { DeviceOnAndOffEvent, DeviceResetEvent, DeviceStatusChangeEvent } from '../../event/persistent_action_event';
+import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
 import { SHDigger } from '../../module/dig/sh_digger';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SHPages, type SHPageName } from '../../router/sh_pages';
@@ -236,6 +238,31 @@ describe('DeviceSettingPage', () => {
       { device_id: 101, product_id: 7, report_status: 'false', error_msg: '只有管理员可以删除设备' },
       { device_id: 101, product_id: 7, report_status: 'true', error_msg: '成功' },
     ]);
+  });
+
+  it.each([
+    ['the log page open over it, a success: back to the main page, the log page closed too', 'covered', { code: 2000 }, { above: 0, toast: null, reloads: 1 }],
+    ['the log page open over it, a refusal: the message, both pages stay', 'covered', { code: 7103, message: '只有管理员可以删除设备' }, { above: 2, toast: '只有管理员可以删除设备', reloads: 0 }],
+    ['left by back, a success: the device tab reloads, the page the user went on to stays', 'left', { code: 2000 }, { above: 1, toast: null, reloads: 1 }],
+    ['left by back, a refusal: the message still shows', 'left', { code: 7103, message: '只有管理员可以删除设备' }, { above: 1, toast: '只有管理员可以删除设备', reloads: 0 }],
+  ] as const)('an unbind answered with %s', async (_case, where, reply, expected) => {
+    fakePages({ DeviceLogInfoPage: undefined }, []);
+    let reloads = 0;
+    EventCenter.instance.eventBus.on(DeviceTabPageRefreshEvent).listen(() => reloads++);
+    let release!: () => void;
+    bodies[UNBIND_PATH] = () => new Promise((r) => (release = () => r(reply)));
+    const page = await open();
+    await tap(page, screen.getByRole('button', { name: '删除设备' }));
+    await tap(page, screen.getByRole('button', { name: '确定' }));
+    if (where === 'covered') await tap(page, card('setting-log').getByTestId('tile-arrow'));
+    else {
+      await pressBack(page);
+      await openAnotherPage(page);
+    }
+    await act(async () => release());
+    await page.settle();
+    expect([page.routesAbove(), toast(), reloads]).toEqual([expected.above, expected.toast, expected.reloads]);
+    expect(screen.queryByRole('button', { name: 'close DeviceLogInfoPage' }) !== null).toBe(expected.above === 2);
   });
 
   it('opens the rename page (a true close reloads with the loading view) and the log page; seven quick taps on the title show the product id', async () => {

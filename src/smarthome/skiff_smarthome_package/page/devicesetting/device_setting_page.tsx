@@ -239,9 +239,9 @@ function DeviceSettingPageView({ deviceId: givenId, productId }: DeviceSettingPa
     }
     const unbound = result.code === SUCCESS_CODE;
     digTrack({ ...ids, report_status: unbound ? 'true' : 'false', error_msg: result.message ?? '' }, '44363', UI_CODE);
-    if (!mounted.current) return;
+    // Also for a page left meanwhile: the router then closes nothing, and the refusal still shows.
     if (unbound) SHRouter.popUntil(latest.current.context, MAIN_PAGE_ROUTE);
-    else toast(result.message ?? '');
+    else ToastUtil.toast(latest.current.context, result.message ?? '');
   };
 
   const actions: SettingActions = {
