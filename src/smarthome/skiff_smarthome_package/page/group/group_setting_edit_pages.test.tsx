@@ -123,6 +123,31 @@ describe('the group settings page', () => {
     expect([page.routesAbove(), refreshes.length, t.toast()]).toEqual(deleted ? [0, 1, null] : [1, 0, '删除失败']);
   });
 
+  it.each([
+    ['the editor open over it, a success: back to the main page, the editor closed too', 'covered', { code: 2000 }, [0, 1, null]],
+    ['the editor open over it, a refusal: "删除失败", both pages stay', 'covered', { code: 7302, message: '设备组不存在' }, [2, 0, '删除失败']],
+    ['left by back, a success: the device tab reloads, the page the user went on to stays', 'left', { code: 2000 }, [1, 1, null]],
+  ] as const)('a deletion answered with %s', async (_case, where, reply, expected) => {
+    t.bodies[SETTING] = settings();
+    SHPages.register({ DeviceGroupEditPage: { source: 'x/edit', load: async () => () => <div role="heading" aria-level={1}>编辑页</div> } });
+    let release!: () => void;
+    t.bodies[REMOVE] = () => new Promise((r) => (release = () => r(reply)));
+    const page = await open();
+    const refreshes = refreshesSeen();
+    await tap(page, '删除设备组');
+    await tap(page, '确定');
+    expect(t.sent(REMOVE)).toHaveLength(1);
+    if (where === 'covered') await tap(page, '编辑设备组');
+    else {
+      await pressBack(page);
+      await openAnotherPage(page);
+    }
+    await act(async () => release());
+    await t.flush(page);
+    expect([page.routesAbove(), refreshes.length, t.toast()]).toEqual(expected);
+    expect(screen.queryByRole('heading', { name: '编辑页' }) !== null).toBe(expected[0] === 2);
+  });
+
   it('"取消" only records its tap', async () => {
     t.bodies[SETTING] = settings();
     const page = await open();
