@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePages } from '../../../../../test/fake_pages';
+import { pressBack } from '../../../../../test/smart_home_pages';
 import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_support';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { SHPageName } from '../../router/sh_pages';
@@ -193,6 +194,29 @@ describe('the new-device configuration page', () => {
     });
     await page.settle();
     expect([t.sent(DEVICE_CONFIG_INFO_SAVE_PATH).length, t.toast(), page.routesAbove(), topTitle()]).toEqual([1, toast, 1, '连接成功']);
+  });
+
+  it.each([
+    ['the rename page open over it, 2000: both close, back to the main page', 'covered', { code: 2000 }, { above: 0, toast: null }],
+    ['the rename page open over it, 7100: both close, the message over the success page', 'covered', { code: 7100, message: '面板已离线' }, { above: 1, toast: '面板已离线' }],
+    ['left by back, 2000: the success page the user went back to stays', 'left', { code: 2000 }, { above: 1, toast: null }],
+    ['left by back, 7100: the success page stays, the message shows', 'left', { code: 7100, message: '面板已离线' }, { above: 1, toast: '面板已离线' }],
+  ] as const)('a save answered with %s', async (_, where, reply, expected) => {
+    fakePages({ DevicePropertyEditPage: true }, []);
+    const page = await openInfo({ deviceNameInfo: nameInfo });
+    let release!: () => void;
+    t.bodies[DEVICE_CONFIG_INFO_SAVE_PATH] = () => new Promise((r) => (release = () => r(reply)));
+    await tap(page, screen.getByRole('button', { name: '完成' }));
+    if (where === 'covered') {
+      await tap(page, within(screen.getByTestId('config-name-card')).getByTestId('tile-arrow'));
+      await settled(page);
+      expect(screen.getByRole('button', { name: 'close DevicePropertyEditPage' })).toBeTruthy();
+    } else await pressBack(page);
+    await act(async () => release());
+    await page.settle();
+    expect([page.routesAbove(), t.toast(), screen.queryByRole('button', { name: 'close DevicePropertyEditPage' })]).toEqual([expected.above, expected.toast, null]);
+    if (expected.above === 1) expect(topTitle()).toBe('连接成功');
+    expect(t.sent(DEVICE_CONFIG_INFO_SAVE_PATH)).toHaveLength(1);
   });
 
   it('"以后设置" goes back to the main page and saves nothing; a failed load retries', async () => {
