@@ -6,9 +6,10 @@ import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/
 import { flushHost, type TestHost } from '../../../../../test/test_host';
 import { EventCenter } from '../../event/event_center';
 import { MessageCenter } from '../../event/message_center';
-import { ChangeHomeEvent } from '../../event/sh_event';
+import { ChangeHomeEvent, RefreshUserInfoEvent } from '../../event/sh_event';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { Repository } from '../../mvvm/repository';
+import { SHRouter } from '../../router/sh_router_utils';
 import { MainPage } from './main_page';
 import { MainPageSlots } from './main_page_slots';
 
@@ -128,6 +129,32 @@ describe('MainPage', () => {
       { version: '2', ver: '1.8.8' },
       { version: '2', ver: '1.8.8' },
     ]);
+  });
+
+  it.each([
+    ['over the main page', false],
+    ['over a page lying on the main page', true],
+  ])('an agreement due after a user refresh opens the dialog %s; "同意" closes the dialog alone', async (_, covered) => {
+    const user = (bodies['app/iot/smart_home/home/user/default/display'] as { data: Record<string, unknown> }).data;
+    user.needPrivacyAgreement = false;
+    const page = await open();
+    let pageClosed = false;
+    if (covered) act(() => void SHRouter.push(page.context(), <p>家庭详情</p>).then(() => (pageClosed = true)));
+    page.step(500);
+    user.needPrivacyAgreement = true;
+    await act(async () => EventCenter.instance.eventBus.fire(new RefreshUserInfoEvent()));
+    for (let i = 0; i < 3; i++) {
+      await act(() => flushHost());
+      page.step(50);
+    }
+    expect(screen.getByText('隐私协议')).toBeTruthy();
+    bodies['app/iot/smart_home/user_privacy_agreement/agree'] = { code: 2000 };
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: '同意' }));
+    await act(() => flushHost());
+    page.step(500);
+    expect([screen.queryByText('隐私协议'), page.nav.routes.length, pageClosed]).toEqual([null, covered ? 2 : 1, false]);
+    if (covered) expect(screen.getByText('家庭详情')).toBeTruthy();
   });
 
   it.each([

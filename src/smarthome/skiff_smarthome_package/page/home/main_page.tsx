@@ -4,7 +4,7 @@ import { debugPrint } from '../../../../shell/print';
 import { SkiffRunnerWrapper } from '../../../../shell/marlo_skiff_sdk/src/plugins/skiff_runner';
 import { TmbDialog, TmbDialogStyle, TmbDialogVerticalDivider } from '../../../../tamber/dialog/tmb_dorvane_dialog';
 import { showDialog } from '../../../../toolkit/navigator/dialogs';
-import { useBuildContext, useWillPop, type BuildContext } from '../../../../toolkit/navigator/navigator';
+import { useBuildContext, useWillPop } from '../../../../toolkit/navigator/navigator';
 import { NavigatorObserver } from '../../../../toolkit/navigator/navigator_state';
 import type { Route } from '../../../../toolkit/navigator/route';
 import { useTabList } from '../../../../toolkit/roving_focus';
@@ -62,7 +62,7 @@ function SlotOrLoading({ view: View }: { view: SlotView | null }) {
   return View ? <View /> : <>{StatePanels.loading()}</>;
 }
 
-function PrivacyDialog({ model, viewModel, pageContext }: { model: PrivacyModel; viewModel: MainPageViewModel; pageContext: BuildContext }) {
+function PrivacyDialog({ model, viewModel }: { model: PrivacyModel; viewModel: MainPageViewModel }) {
   // The tick belongs to the dialog: a rebuild of the page under it keeps it.
   const [ticked, setTicked] = useState(false);
   const context = useBuildContext();
@@ -72,7 +72,8 @@ function PrivacyDialog({ model, viewModel, pageContext }: { model: PrivacyModel;
       debugPrint('不可点击');
       return;
     }
-    if (await viewModel.agreePrivacyAction(model)) SHRouter.pop(pageContext);
+    // The dialog closes through its own route: it may lie over a page that covers the main page.
+    if (await viewModel.agreePrivacyAction(model)) SHRouter.pop(context);
     else ToastUtil.toastFail(context, '网络失败请重试');
   };
   const content = (
@@ -242,10 +243,9 @@ function MainPageView({ params }: MainPageProps) {
     const model = viewModel.privacyModel;
     if (!viewModel.showPrivacy || !model || dialogOpen.current) return;
     dialogOpen.current = true;
-    const pageContext = contextRef.current;
-    void showDialog(pageContext, {
+    void showDialog(contextRef.current, {
       barrierDismissible: false,
-      builder: () => <PrivacyDialog model={model} viewModel={viewModel} pageContext={pageContext} />,
+      builder: () => <PrivacyDialog model={model} viewModel={viewModel} />,
     }).finally(() => {
       dialogOpen.current = false;
     });
