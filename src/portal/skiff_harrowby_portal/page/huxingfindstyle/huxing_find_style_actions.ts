@@ -52,7 +52,7 @@ export async function searchFlow(context: BuildContext): Promise<void> {
     const navigator = context.navigator;
     if (!navigator) return;
     const result = await navigator.push(new PlatformPageRoute({ builder: communitySearchPage }));
-    // Only this page closes: not a page the customer has gone on to meanwhile.
+    // This page closes (with any page opened over it meanwhile); once the customer has left it, nothing does.
     if (result !== null && result !== undefined && navigator.canPop()) navigator.popFor(context.route, result);
   } catch (e) {
     debugPrint(`the community search did not open: ${printedValue(e)}`);

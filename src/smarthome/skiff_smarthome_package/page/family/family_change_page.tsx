@@ -67,8 +67,8 @@ export const FamilyChangePage = identify(
     latest.selected = selected;
     const [confirm] = useState(() =>
       debounce(() => {
-        // Left by back while the wait ran: the switch is no longer asked for.
-        if (context.navigator?.isOnStage(context.route) === false) return;
+        // Left by back while the wait ran: the switch is no longer asked for (a page over it changes nothing).
+        if (context.navigator?.isInStack(context.route) === false) return;
         digClick('44354', UI_CODE);
         if (latest.selected !== null) void doChangeFamily(latest.selected);
       }, 200),

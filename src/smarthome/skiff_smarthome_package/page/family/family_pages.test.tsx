@@ -9,6 +9,7 @@ import type { MountedPage } from '../../../../tamber/tamber_test_support';
 import { EventCenter } from '../../event/event_center';
 import { ChangeHomeEvent } from '../../event/sh_event';
 import { SHDigger } from '../../module/dig/sh_digger';
+import { SHRouter } from '../../router/sh_router_utils';
 import { KestleConfig } from '../../../kestle_page_template/kestle/config/kestle_config';
 import { SMART_HOME_CONFIG_ID } from '../../page_url_map';
 import { smartHomeKestleConfig } from '../../smart_home_page_chrome';
@@ -241,6 +242,21 @@ describe('home switching', () => {
     await pressBack(page);
     const stillOpen = await openAnotherPage(page);
     expect([posts(SELECT), digs('44354'), fired, stillOpen()]).toEqual([[], [], 0, true]);
+  });
+
+  it('a page opened over it within the 200 ms does not end the wait: the switch goes, and both pages close', async () => {
+    bodies[LIST] = homes;
+    bodies[SELECT] = { code: 2000 };
+    let fired = 0;
+    EventCenter.instance.eventBus.on(ChangeHomeEvent).listen(() => fired++);
+    const page = await open(<FamilyChangePage homeId={101} />);
+    fireEvent.click(screen.getByRole('button', { name: '确认切换' }));
+    act(() => page.fake.advance(100));
+    act(() => void SHRouter.push(page.context(), <p>另一页</p>));
+    await page.settle();
+    await expect(page.closed).resolves.toBeUndefined();
+    await page.settle();
+    expect([posts(SELECT).length, fired, page.routesAbove(), screen.queryByText('另一页')]).toEqual([1, 1, 0, null]);
   });
 
   it('a switch accepted after the user left still tells the main page, but closes nothing', async () => {

@@ -117,7 +117,7 @@ export const PaneloDeviceConfigPage = identify(
         barrierDismissible: true,
         builder: () => <OptimizationNotice notRemind={viewModel.notRemind} onToggle={() => void viewModel.changeNotRemindState()} />,
       }).then((confirmed) => {
-        if (confirmed === true && context.route?.isActive) SHRouter.pop(context);
+        if (confirmed === true) SHRouter.pop(context);
       });
 
     // One save at a time: a second tap while one is under way would close the page twice.
@@ -130,13 +130,13 @@ export const PaneloDeviceConfigPage = identify(
       } finally {
         saving.current = false;
       }
-      if (!mounted.current || !context.route?.isActive) return;
+      // A page left meanwhile still says how the save went, but opens and closes nothing.
       if (!saved) {
         ToastUtil.toast(context, '保存失败');
         return;
       }
       if (viewModel.optimization.value && !viewModel.notRemind.value) {
-        void showNotice(context);
+        if (context.route?.isActive) void showNotice(context);
         return;
       }
       ToastUtil.toast(context, '保存成功');

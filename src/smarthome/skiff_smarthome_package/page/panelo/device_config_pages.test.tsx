@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { openAnotherPage, pressBack } from '../../../../../test/smart_home_pages';
 import { preferences } from '../../../../toolkit/preferences';
 import { setMediaQueryOverride } from '../../../../toolkit/media_query';
 import { PaneloDeviceConfigPage } from './device_config_page';
@@ -111,6 +112,33 @@ describe('the pad device configuration page', () => {
     });
     await page.settle();
     expect([t.sent(DEVICE_CONFIG_SAVE_PATH).length, t.toast(), rowNames(), page.routesAbove()]).toEqual([1, '保存失败', ['客厅主灯'], 1]);
+  });
+
+  it.each([
+    ['the group page open over it, a success: "保存成功", both pages close', 'covered', { code: 2000 }, ['保存成功', 0]],
+    ['left by back, a success: "保存成功", the page the user went on to stays', 'left', { code: 2000 }, ['保存成功', 1]],
+    ['left by back, a refusal: "保存失败", the page the user went on to stays', 'left', { code: 7302 }, ['保存失败', 1]],
+  ] as const)('a save answered with %s', async (_, where, reply, expected) => {
+    t.bodies[DEVICE_CONFIG_QUERY_PATH] = { code: 2000, data: { list: [item(120, '客厅主灯'), item(121, '筒灯')] } };
+    t.bodies[ADDABLE_DEVICE_PATH] = { code: 2000, data: addable };
+    let release!: () => void;
+    t.bodies[DEVICE_CONFIG_SAVE_PATH] = () => new Promise((r) => (release = () => r(reply)));
+    const page = await openConfig();
+    await tap(page, screen.getByRole('checkbox', { name: '对屏上设备布局进行优化' }));
+    await tap(page, screen.getByRole('button', { name: '删除筒灯' }));
+    await tap(page, saveButton());
+    if (where === 'covered') {
+      await tap(page, screen.getByRole('button', { name: '+ 添加设备' }));
+      await tap(page, screen.getByRole('button', { name: '设备组' }));
+      expect(topTitle()).toBe('添加设备组');
+    } else {
+      await pressBack(page);
+      await openAnotherPage(page);
+    }
+    await act(async () => release());
+    await page.settle();
+    expect([t.toast(), page.routesAbove()]).toEqual(expected);
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('a failed load shows the error view, and its retry loads again', async () => {

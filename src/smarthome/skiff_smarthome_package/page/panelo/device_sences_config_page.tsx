@@ -11,7 +11,6 @@ import { SHRouter } from '../../router/sh_router_utils';
 import type { PaneloSceneItem } from './model/device_config_query_model';
 import { PaneloSceneConfigViewModel } from './viewmodel/panelo_scene_config_viewmodel';
 import { PadListBody } from './widget/panelo_list_widgets';
-import { useMounted } from '../../common/utils/use_mounted';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_sences_config_page';
 
@@ -47,7 +46,6 @@ export const PaneloSceneConfigPage = identify(
   function PaneloSceneConfigPage({ deviceId }: PaneloSceneConfigPageProps) {
     const context = useBuildContext();
     const [viewModel] = useState(() => new PaneloSceneConfigViewModel(deviceId ?? null));
-    const mounted = useMounted();
 
     useEffect(() => {
       void viewModel.queryPaneloSceneList();
@@ -73,10 +71,10 @@ export const PaneloSceneConfigPage = identify(
         return;
       }
       const saved = await viewModel.saveChange();
-      if (!mounted.current) return;
+      // Also said for a page left meanwhile; each tap sends its own save, and only the first
+      // success closes the page (the router closes nothing for a page that has left).
       ToastUtil.toast(context, saved ? '场景保存成功' : '场景保存失败');
-      // Each tap sends its own save; only the first success closes the page.
-      if (saved && context.route?.isActive) SHRouter.pop(context);
+      if (saved) SHRouter.pop(context);
     };
 
     return (

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakePages } from '../../../../../test/fake_pages';
-import { pressBack } from '../../../../../test/smart_home_pages';
+import { openAnotherPage, pressBack } from '../../../../../test/smart_home_pages';
 import { mountPage, type MountedPage } from '../../../../tamber/tamber_test_support';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { SHPageName } from '../../router/sh_pages';
@@ -82,6 +82,29 @@ describe('the pad scene configuration page', () => {
     await tap(page, screen.getAllByRole('button', { name: '返回' }).at(-1)!);
     await settled(page);
     expect(rows()).toEqual([]);
+  });
+
+  it.each([
+    ['the chooser open over it, a success: "场景保存成功", both pages close', 'covered', { code: 2000 }, ['场景保存成功', 0]],
+    ['left by back, a success: "场景保存成功", the page the user went on to stays', 'left', { code: 2000 }, ['场景保存成功', 1]],
+    ['left by back, a refusal: "场景保存失败", the page the user went on to stays', 'left', { code: 7000 }, ['场景保存失败', 1]],
+  ] as const)('a save answered with %s', async (_, where, reply, expected) => {
+    const page = await openScenes([scene(1, true), scene(2, false)], 6);
+    let release!: () => void;
+    t.bodies[SCENE_CONFIG_SAVE_PATH] = () => new Promise((r) => (release = () => r(reply)));
+    await tap(page, screen.getByRole('button', { name: '删除场景1' }));
+    await tap(page, save());
+    if (where === 'covered') {
+      await tap(page, screen.getByRole('button', { name: '+ 添加场景' }));
+      await settled(page);
+      expect(topTitle()).toBe('添加场景');
+    } else {
+      await pressBack(page);
+      await openAnotherPage(page);
+    }
+    await act(async () => release());
+    await page.settle();
+    expect([t.toast(), page.routesAbove()]).toEqual(expected);
   });
 
   it('a failed load shows the error view', async () => {
