@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { openAnotherPage, pressBack } from '../../../../../test/smart_home_pages';
 import type { MountedPage } from '../../../../tamber/tamber_test_support';
 import { EventCenter } from '../../event/event_center';
 import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
@@ -207,8 +208,7 @@ describe('the group creation page', () => {
     await saveAs(page, '灯组');
     expect(page.routesAbove()).toBe(2);
     // The back key closes the loading box; "保存" then only shows it again.
-    act(() => page.context().navigator!.maybePop());
-    await page.settle();
+    await pressBack(page);
     expect(page.routesAbove()).toBe(1);
     fireEvent.click(save());
     await page.settle();
@@ -219,5 +219,23 @@ describe('the group creation page', () => {
     expect(t.sent(ADD)).toHaveLength(1);
     expect(opened.DeviceGroupDetailPage).toEqual([{ deviceGroupId: 6100, productId: null, ext: { vendorGroupId: 7777 } }]);
     expect(page.routesAbove()).toBe(1);
+  });
+
+  it('a creation that ends after the user left the page tells the device tab, and opens and closes nothing', async () => {
+    let answer!: (v: unknown) => void;
+    t.sdk.createZigBeeDeviceGroup = () => new Promise((r) => (answer = r));
+    t.bodies[ADD] = { code: 2000, data: { deviceGroupId: 6100 } };
+    const { page, opened } = await openWith();
+    let refreshes = 0;
+    EventCenter.instance.eventBus.on(DeviceTabPageRefreshEvent).listen(() => refreshes++);
+    await tick(page, '灯3');
+    await tick(page, '灯1');
+    await saveAs(page, '灯组');
+    await pressBack(page);
+    await pressBack(page);
+    const stillOpen = await openAnotherPage(page);
+    act(() => answer({ code: 0, result: 7777 }));
+    await t.flush(page);
+    expect([t.sent(ADD).length, refreshes, opened.DeviceGroupDetailPage ?? [], stillOpen()]).toEqual([1, 1, [], true]);
   });
 });
