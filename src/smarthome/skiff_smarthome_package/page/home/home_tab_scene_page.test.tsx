@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountPage } from '../../../../../test/page_harness';
+import { mountPage, type PageHarness } from '../../../../../test/page_harness';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
@@ -67,6 +67,7 @@ afterEach(() => {
 
 const panel = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
 const toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
+const loads = () => host.callsOn('vorex_network_plugin', 'rawGet').filter((c: any) => c.args.path === 'app/iot/smart_home/scene/list').length;
 const digs = () => host.callsOn('skiff_dig_plugin', 'postDig').map((c: any) => [c.args.evt, c.args.action]);
 
 describe('the scene tab', () => {
@@ -121,20 +122,51 @@ describe('the scene tab', () => {
     expect(vm.stateNotifier.value).toBe('failure');
   });
 
-  it.each([
-    ['without data', { code: 2000 }],
-    ['with empty data', { code: 2000, data: {} }],
-  ])('a refresh answered with success %s is a home without scenes: every sub-tab says "暂无场景", nothing stays loading', async (_, body) => {
-    await signIn(2);
-    mountPage(() => <Tabs />);
-    await settle();
-    expect(screen.getByRole('button', { name: '添加场景' })).toBeTruthy();
-    serverScenes = () => body;
-    EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
-    await settle();
-    expect(screen.queryByRole('status')).toBeNull();
-    for (const name of ['一键执行', '自动', '定时']) expect(within(panel(name)).getByText('暂无场景')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '添加场景' })).toBeNull();
+  describe('a success without data says nothing about the scenes', () => {
+    /** A pull on the list shown, far enough to reload. */
+    function pull() {
+      const el = within(panel('一键执行')).getByTestId('pull-refresh-list');
+      fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 300 });
+      for (let d = 10; d <= 200; d += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + d });
+      fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 500 });
+    }
+    const reloads: [string, (page: PageHarness) => void][] = [
+      ['a pull', (page) => (act(() => pull()), page.step(300))],
+      ['a refresh event, with the loading view', () => EventCenter.instance.eventBus.fire(new AllTabRefreshEvent())],
+    ];
+    const empties = [
+      ['without data', { code: 2000 }],
+      ['with empty data', { code: 2000, data: {} }],
+    ] as const;
+
+    it.each(reloads.flatMap(([how, reload]) => empties.map(([what, body]) => [how, what, reload, body] as const)))(
+      '%s answered %s keeps the lists and the add action; nothing stays loading',
+      async (_, __, reload, body) => {
+        await signIn(2);
+        const page = mountPage(() => <Tabs />);
+        await settle();
+        serverScenes = () => body;
+        reload(page);
+        await settle();
+        page.step(2000);
+        expect(loads()).toBe(2);
+        expect(screen.queryByRole('status')).toBeNull();
+        expect(screen.queryByTestId('pull-refresh-header')).toBeNull();
+        expect(within(panel('一键执行')).getAllByTestId('manual-scene-card').map((c) => c.textContent)).toEqual(['场景1', '场景5']);
+        expect(within(panel('定时')).getAllByTestId('auto-scene-card')).toHaveLength(1);
+        expect(screen.getByRole('button', { name: '添加场景' })).toBeTruthy();
+      },
+    );
+
+    it.each(empties)('a first load answered %s shows "暂无场景" in every sub-tab, without the add action', async (_, body) => {
+      await signIn(2);
+      serverScenes = () => body;
+      mountPage(() => <Tabs />);
+      await settle();
+      expect(screen.queryByRole('status')).toBeNull();
+      for (const name of ['一键执行', '自动', '定时']) expect(within(panel(name)).getByText('暂无场景')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '添加场景' })).toBeNull();
+    });
   });
 
   it('overlapping loads: only the latest started decides', async () => {
@@ -156,7 +188,6 @@ describe('the scene tab', () => {
     await signIn(2);
     mountPage(() => <Tabs />);
     await settle();
-    const loads = () => host.callsOn('vorex_network_plugin', 'rawGet').filter((c: any) => c.args.path === 'app/iot/smart_home/scene/list').length;
     expect(loads()).toBe(1);
     EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
     await settle();
