@@ -55,6 +55,19 @@ describe('scene and personal tabs in a browser', () => {
     await page.waitForTimeout(600);
     await shot(page, 'scene_auto');
 
+    // A reload shows the loading view and builds the lists anew: the pager comes back on "自动".
+    const pager = frame(page).getByTestId('scene-tab-view');
+    await pager.evaluate((el) => (el.dataset.before = 'reload'));
+    const lists = async () => (await posts(page, 'app/iot/smart_home/scene/list')).length;
+    const before = await lists();
+    await page.getByRole('button', { name: 'Fire AllTabRefreshEvent' }).click();
+    await expect.poll(lists).toBe(before + 1);
+    await expect.poll(() => frame(page).locator('[data-testid="scene-tab-view"][data-before]').count()).toBe(0);
+    await pager.waitFor();
+    expect(await frame(page).getByRole('tab', { name: '自动' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+    await shot(page, 'scene_auto_after_reload');
+
     await page.getByRole('button', { name: '无家庭' }).click();
     await expect.poll(() => frame(page).getByRole('button', { name: '创建家庭' }).isVisible()).toBe(true);
     await shot(page, 'empty_family');

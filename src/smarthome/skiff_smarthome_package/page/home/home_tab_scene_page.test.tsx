@@ -106,6 +106,41 @@ describe('the scene tab', () => {
     expect(within(auto).getByRole('button').contains(within(auto).getByRole('switch', { name: '场景2' }))).toBe(false);
   });
 
+  it('keeps the chosen sub-tab across the reloads that show the loading view: a refresh event, a failure and its retry', async () => {
+    await signIn(2);
+    mountPage(() => <Tabs />);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '自动' }));
+    // The selected title, and the title of each panel that takes the keyboard.
+    const shown = () => [
+      screen.getByRole('tab', { selected: true }).textContent,
+      ...screen.getAllByRole('tabpanel', { hidden: true }).filter((p) => !p.hasAttribute('inert')).map((p) => document.getElementById(p.getAttribute('aria-labelledby')!)?.textContent),
+    ];
+    const chosen = ['自动', '自动'];
+    expect(shown()).toEqual(chosen);
+
+    // The loading view replaces the lists while the reload runs.
+    let answer: (text: string) => void = () => {};
+    host.on('vorex_network_plugin', 'rawGet', () => new Promise<string>((r) => (answer = r)));
+    EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
+    await settle();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    answer(envelope(serverScenes()));
+    await settle();
+    expect(shown()).toEqual(chosen);
+    await signIn(2);
+
+    serverScenes = () => ({ code: 7104, message: '家庭不存在' });
+    EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
+    await settle();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    serverScenes = () => ({ code: 2000, data: { list: [scene(2, 1)] } });
+    fireEvent.click(screen.getByText('信号出走了...'));
+    await settle();
+    expect(shown()).toEqual(chosen);
+    expect(within(panel('自动')).getAllByTestId('auto-scene-card')).toHaveLength(1);
+  });
+
   it.each([
     ['"list" missing', { code: 2000, data: { showAddRuleBtn: true } }],
     ['a refusal', { code: 7104, message: '家庭不存在' }],
