@@ -43,7 +43,7 @@ describe('scene and personal tabs in a browser', () => {
     expect(await frame(page).getByText('门锁联动').count()).toBe(0);
     await shot(page, 'scene_manual');
 
-    await frame(page).getByRole('button', { name: '执行' }).first().click();
+    await frame(page).getByRole('button', { name: '执行 回家模式', exact: true }).click();
     await expect.poll(() => page.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toBe('启动成功');
     const run = await posts(page, 'app/iot/smart_home/scene/manual/active');
     expect(run).toHaveLength(1);

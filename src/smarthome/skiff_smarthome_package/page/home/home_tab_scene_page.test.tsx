@@ -100,7 +100,9 @@ describe('the scene tab', () => {
     await userEvent.keyboard('{ArrowLeft}');
     const card = within(panel('一键执行')).getAllByTestId('manual-scene-card')[0];
     const [body, run] = within(card).getAllByRole('button');
-    expect([body.textContent, run]).toEqual(['场景1', within(card).getByRole('button', { name: '执行' })]);
+    expect([body.textContent, run]).toEqual(['场景1', within(card).getByRole('button', { name: '执行 场景1' })]);
+    // Each run button names the scene it runs.
+    expect(within(panel('一键执行')).getAllByRole('button', { name: /^执行/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['执行 场景1', '执行 场景5']);
     expect(body.contains(run)).toBe(false);
     const auto = within(panel('自动')).getAllByTestId('auto-scene-card')[0];
     expect(within(auto).getByRole('button').contains(within(auto).getByRole('switch', { name: '场景2' }))).toBe(false);
@@ -280,7 +282,7 @@ describe('the scene cards', () => {
     await signIn(2);
     const page = mountPage(() => <HomeSceneTabPage />);
     await settle();
-    const run = () => within(panel('一键执行')).getAllByRole('button', { name: '执行' })[0];
+    const run = () => within(panel('一键执行')).getByRole('button', { name: '执行 场景1' });
     for (let i = 0; i < 3; i++) {
       fireEvent.click(run());
       page.step(100);
