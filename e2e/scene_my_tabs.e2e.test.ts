@@ -67,6 +67,15 @@ describe('scene and personal tabs in a browser', () => {
     expect(await frame(page).getByRole('tab', { name: '自动' }).getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
     await shot(page, 'scene_auto_after_reload');
+    // The same while the tab is hidden (the main page shows another tab): the new pager has
+    // no width until it shows again, and then starts on "自动".
+    await pager.evaluate((el) => (el.dataset.before = 'reload'));
+    await frame(page).evaluate((el) => (el.style.display = 'none'));
+    await page.getByRole('button', { name: 'Fire AllTabRefreshEvent' }).click();
+    await expect.poll(lists).toBe(before + 2);
+    await expect.poll(() => frame(page).locator('[data-testid="scene-tab-view"][data-before]').count()).toBe(0);
+    await frame(page).evaluate((el) => (el.style.display = 'block'));
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
 
     await page.getByRole('button', { name: '无家庭' }).click();
     await expect.poll(() => frame(page).getByRole('button', { name: '创建家庭' }).isVisible()).toBe(true);
