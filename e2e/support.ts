@@ -273,12 +273,14 @@ export async function answerNetworkByPath(page: Page, bodies: Record<string, unk
     const w = window as any;
     const post = w.nestwellHost.postMessage.bind(w.nestwellHost);
     w.__netTimes = [] as { path: string; at: number }[];
+    // A test may change an answer while the page runs.
+    w.__netBodies = bodies;
     w.nestwellHost.postMessage = (text: string) => {
       const msg = JSON.parse(text);
       if (msg.kind === 'call' && msg.channel === 'vorex_network_plugin') {
         w.__testHost.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
         w.__netTimes.push({ path: msg.args.path, at: performance.now() });
-        const body = bodies[msg.args.path] ?? { code: 404, message: 'none' };
+        const body = w.__netBodies[msg.args.path] ?? { code: 404, message: 'none' };
         const result = JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
         setTimeout(() => w.nestwellModule.receive(JSON.stringify({ kind: 'reply', id: msg.id, result })), 0);
         return;
