@@ -66,3 +66,37 @@ describe('what a failed group request tells the user', () => {
     expect([createFailureMessage(Result.networkError, '创建失败'), editFailureMessage(Result.networkError, '修改失败')]).toEqual(['创建失败', '修改失败']);
   });
 });
+
+describe('the group records', () => {
+  it('read the detail with the device detail records; a null member reads as an empty item; a wrong kind fails', () => {
+    const m = DeviceGroupPageModel.fromJson({
+      title: '灯组',
+      subTitles: [{ content: 'A', warn: '#FF0000' }],
+      deviceItems: [{ title: '灯', subTitles: [{ content: '已开启' }] }, null],
+      buttons: [{ buttonType: 'SWITCH', currentState: 'ON' }],
+      ext: { direction: 'UP_DOWN' },
+      showLogBtn: true,
+    });
+    expect([m.onLine, m.showSettingBtn, m.deviceItems?.map((d) => d.title), m.buttons?.[0].currentState, m.ext?.direction]).toEqual([false, false, ['灯', null], 'ON', 'UP_DOWN']);
+    expect(() => DeviceGroupPageModel.fromJson({ deviceItems: [3] })).toThrow('"deviceItems[0]" requires Map, not int');
+    expect(() => DeviceGroupPageModel.fromJson({ onLine: 'true' })).toThrow('requires bool');
+  });
+
+  it('the settings read absent flags as false and a null switch as an empty one; the editor needs its device list', () => {
+    const s = DeviceGroupSettingModel.fromJson({ switchInfo: [null, { name: '断电记忆', switchActions: ['on', 'off'] }] });
+    expect([s.editable, s.showDeleteBtn, s.switchInfo?.map((i) => [i.name, i.currentState, i.switchActions])]).toEqual([false, false, [['', false, null], ['断电记忆', false, ['on', 'off']]]]);
+    expect(() => DeviceGroupSettingModel.fromJson({ editable: 1 })).toThrow('"editable" requires bool');
+    expect(() => GroupEditPageModel.fromJson({ groupName: '灯组' })).toThrow('"devices" requires List');
+    expect(() => GroupEditPageModel.fromJson({ devices: [{ joined: 'yes' }] })).toThrow('"joined" requires bool');
+  });
+
+  it.each([
+    ['客厅', true, '客厅'],
+    [null, true, ''],
+    ['客厅', false, '客厅·已离线'],
+    ['', false, '已离线'],
+    [null, null, '已离线'],
+  ])('room %j, online %j: the row says %j', (room, online, line) => {
+    expect(_buildSubtitle(room, online)).toBe(line);
+  });
+});
