@@ -86,6 +86,14 @@ describe.each([
     expect(lines.at(-1)).toMatch(
       new RegExp(`:\\[NWIoT Info💡\\] \\[\\S+ logger_probe\\.ts ${lineOf('marker:probe-function')}:\\d+ probeFunction\\]: \\n probe function$`),
     );
+    // The member is the one the source gives, not the receiver the stack line names; a call
+    // that only looks like logging hands its line to no record.
+    await page.evaluate(() => (window as any).__probe.probeField());
+    await page.evaluate(() => (window as any).__probe.probeLookAlikes());
+    const [field, callback] = (await collected(page, 5)).slice(3);
+    expect(field.extra).toEqual({ className: 'logger_probe.ts', method: 'ProbeRouter.route', line: String(lineOf('marker:probe-field')) });
+    expect(callback.data.logDesc).toBe('probe callback');
+    expect(callback.extra.line).not.toBe(String(lineOf('marker:probe-blogger')));
     await page.close();
   });
 });
