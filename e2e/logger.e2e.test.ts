@@ -1,9 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, openPage, ROOT, serveStatic, startDevServer, type Served } from './support';
+import { buildFixturePage, hostCalls, launchBrowser, openPage, ROOT, serveStatic, startDevServer, type Served } from './support';
 
 // The smart-home logger names its real caller from the browser's stack: in the dev server
 // (transformed modules) and in a minified production build (one bundle), each logging call
@@ -13,21 +12,14 @@ const source = readFileSync(join(ROOT, `${PROBE}.ts`), 'utf8').split('\n');
 const lineOf = (marker: string) => source.findIndex((l) => l.includes(marker)) + 1;
 
 let browser: Browser;
-let outDir: string;
+let probeBuild: Awaited<ReturnType<typeof buildFixturePage>>;
 let built: Served;
 let dev: Served;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  outDir = mkdtempSync(join(tmpdir(), 'logger-probe-'));
-  const { build } = await import('vite');
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, `${PROBE}.html`) } },
-  });
-  built = await serveStatic(outDir);
+  probeBuild = await buildFixturePage(`${PROBE}.html`);
+  built = await serveStatic(probeBuild.dir);
   dev = await startDevServer();
 });
 
@@ -35,7 +27,7 @@ afterAll(async () => {
   await browser?.close();
   await built?.close();
   await dev?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  probeBuild?.remove();
 });
 
 async function collected(page: Page, count: number) {
