@@ -1,62 +1,135 @@
 import { describe, expect, it } from 'vitest';
 import { tagLogCalls } from './log_call_sites';
 
-/** The positions the tagged module hands its logging calls. */
-function sitesOf(source: string): [string, number, number][] {
-  const out = tagLogCalls(source, '/r/src/smarthome/p/page.tsx', '/src/smarthome/p/page.tsx', './call_site.ts');
-  return [...(out?.code ?? '').matchAll(/__nwLogCallSite\("([^"]+)", (\d+), (\d+)/g)].map((m) => [m[1], Number(m[2]), Number(m[3])]);
+const PATH = '/src/smarthome/skiff_smarthome_package/page/p/page.tsx';
+const SH = `import { logInfo, logError } from '../../module/log/sh_logger';\n`;
+const LOGGER = `import { Logger } from '../../../../shell/skiff_logger';\n`;
+const RUNNER = `import { runnerWarn } from '../../../../shell/skiff_runner/support/log';\n`;
+
+const tagged = (source: string) => tagLogCalls(source, `/r${PATH}`, PATH, './call_site.ts');
+
+/** The positions and members the tagged module hands its logging calls. */
+function sitesOf(source: string): [number, number, string][] {
+  const code = tagged(source)?.code ?? '';
+  return [...code.matchAll(/__nwLogCallSite\("([^"]+)", (\d+), (\d+), ("[^"]*")/g)].map((m) => {
+    expect(m[1]).toBe(PATH);
+    return [Number(m[2]), Number(m[3]), JSON.parse(m[4]) as string];
+  });
 }
 
-/** 1-based line and column of the first `needle` in `text`. */
+/** 1-based line and column of the last `needle` in `text`. */
 function where(text: string, needle: string): [number, number] {
-  const before = text.slice(0, text.indexOf(needle)).split('\n');
+  const before = text.slice(0, text.lastIndexOf(needle)).split('\n');
   return [before.length, before[before.length - 1].length + 1];
 }
 
 describe('logging calls get their source position', () => {
   it.each([
-    ['an entry by name: at the called name', `logInfo('a');`, 'logInfo'],
-    ['a logger method: at the method name', `logger.error('a');`, 'error'],
-    ['a logger made on the spot', `runnerLogger().verbose('a');`, 'verbose'],
-    ['after text of other widths (columns count UTF-16 units)', `const s = '😀 é';\nlogger.info('a');`, 'info'],
-    ['in TSX, with types', `const v: number = 1;\nconst el = <div>{v}</div>;\nlogger.info('a' as string);`, 'info'],
-    ['a template message and two arguments', `runnerWarn(\`a\${1}\`, 'b');`, 'runnerWarn'],
+    ['an imported entry: at the called name', `${SH}logInfo('a');`, 'logInfo'],
+    ['an entry imported under another name', `import { logError as fail } from '../../module/log/sh_logger';\nfail('a');`, 'fail'],
+    ['an entry through its module object', `import * as log from '../../module/log/sh_logger';\nlog.logError('a');`, 'logError'],
+    ['the runner entry, a template message and two arguments', `${RUNNER}runnerWarn(\`a\${1}\`, 'b');`, 'runnerWarn'],
+    ['a logger made on the spot: at the method name', `${LOGGER}new Logger().error('a');`, 'error'],
+    ['a variable declared a logger, made on first use', `${LOGGER}let logger: Logger | null = null;\n(logger ??= new Logger()).error('a');`, 'error'],
+    ['a variable made a logger', `${LOGGER}const logger = new Logger();\nlogger.verbose('a');`, 'verbose'],
+    ['a parameter typed as part of a logger', `${LOGGER}function f(logger: Pick<Logger, 'error'> = new Logger()) { logger.error('a'); }`, 'error'],
+    ['a function declared to return a logger', `${LOGGER}function runnerLogger(): Logger { return new Logger(); }\nrunnerLogger().verbose('a');`, 'verbose'],
+    ['after text of other widths (columns count UTF-16 units)', `${LOGGER}const logger = new Logger(); const s = '😀 é';\nlogger.info('a');`, 'info'],
+    ['in TSX, with types', `${SH}const v: number = 1;\nconst el = <div>{v}</div>;\nlogInfo('a' as string);`, 'logInfo'],
   ])('%s', (_name, source, needle) => {
     const [line, column] = where(source, needle);
-    expect(sitesOf(source)).toEqual([['/src/smarthome/p/page.tsx', line, column]]);
+    expect(sitesOf(source).map(([l, c]) => [l, c])).toEqual([[line, column]]);
   });
 
-  it('the arguments stay as they were, evaluated once', () => {
+  it('leaves alone what only looks like a logging call', () => {
+    const source = [
+      SH + LOGGER,
+      `const blogger = { info: (m: string) => m };`,
+      `blogger.info('a post');`,
+      `catalogue.error('no');`,
+      `console.error('no'); StatePanels.error(() => {});`,
+      // A callback parameter of an entry's name is the caller's function, not the entry.
+      `export function load(logError: (m: string) => void) { logError('through the callback'); }`,
+      `const shadowed = (logger: { info(m: string): void }) => logger.info('x');`,
+      `function other() { const logInfo = (m: string) => m; logInfo('a local'); }`,
+      `logError('the real one');`,
+    ].join('\n');
+    expect(sitesOf(source).map(([l]) => l)).toEqual([where(source, `logError('the real one')`)[0]]);
+    // An entry of the same name from another module, and a logger class of another module.
+    expect(tagged(`import { logInfo } from './my_log';\nimport { Logger } from './blog';\nlogInfo('a'); new Logger().info('b');`)).toBeNull();
+  });
+
+  it("an entry's own call to its logger is left alone", () => {
+    const source = `${LOGGER}function runnerLogger(): Logger { return new Logger(); }
+const entries = { runnerWarn(message: string) { runnerLogger().error(message); } };
+function runnerWarn2(m: string) { runnerLogger().error(m); }`;
+    expect(sitesOf(source)).toEqual([[...where(source, 'error(m)'), 'runnerWarn2']]);
+  });
+
+  it('hands the member a V8 stack line names, from the source', () => {
+    const source = `${SH}class MessageCenter {
+  constructor() { logInfo('new'); }
+  listen(id: number) {
+    logInfo('listen');
+    stream.listen((m) => logInfo('in a callback'));
+    const failed = (e: unknown) => logError('named arrow');
+  }
+  static push() { logInfo('static'); }
+  get size() { logInfo('getter'); return 0; }
+  #drop() { logInfo('private'); }
+  readonly onGenerateRoute = (s: unknown) => { logInfo('field'); };
+}
+export const SchemeUrls = {
+  startPage(url: string) { logInfo('object'); },
+  warn: (m: string) => logError(m),
+};
+const Route = class { push() { logInfo('class expression'); } };
+export function probeFunction(): void { logInfo('function'); }
+const later = function named() { logInfo('named function'); };
+logInfo('module');`;
+    expect(sitesOf(source).map(([, , member]) => member)).toEqual([
+      'new MessageCenter',
+      'MessageCenter.listen',
+      'MessageCenter.listen',
+      'failed',
+      'MessageCenter.push',
+      'MessageCenter.size',
+      'MessageCenter.#drop',
+      'MessageCenter.onGenerateRoute',
+      'SchemeUrls.startPage',
+      'SchemeUrls.warn',
+      'Route.push',
+      'probeFunction',
+      'named',
+      '',
+    ]);
+  });
+
+  it('the arguments stay as they were, evaluated once, and the position lives for its call alone', () => {
     let n = 0;
-    const source = 'logger.info(`x${next()}`); runnerWarn(next(), next());';
-    const out = tagLogCalls(source, '/r/src/a.ts', '/src/a.ts', './c.ts')!;
-    const seen: unknown[][] = [];
-    const body = out.code.replace(/^import .*\n/, '');
-    new Function('__nwLogCallSite', 'logger', 'runnerWarn', 'next', body)(
-      (_p: string, _l: number, _c: number, v: unknown) => v,
-      { info: (...a: unknown[]) => seen.push(a) },
-      (...a: unknown[]) => seen.push(a),
+    const source = `${SH + RUNNER}logInfo(\`x\${next()}\`); runnerWarn(next(), next()); logError();`;
+    const out = tagged(source)!;
+    expect(out.code.split('\n')[0]).toBe(`import { logCallSite as __nwLogCallSite, logCallDone as __nwLogCallDone } from "./call_site.ts";`);
+    const events: unknown[] = [];
+    const body = out.code.replace(/^import .*\n/gm, '');
+    new Function('__nwLogCallSite', '__nwLogCallDone', 'logInfo', 'runnerWarn', 'logError', 'next', body)(
+      (_p: string, l: number, _c: number, _m: string, v: unknown) => (events.push(`site ${l}`), v),
+      (v: unknown) => (events.push('done'), v),
+      (...a: unknown[]) => events.push(a),
+      (...a: unknown[]) => events.push(a),
+      (...a: unknown[]) => events.push(a),
       () => ++n,
     );
-    expect(seen).toEqual([['x1'], [2, 3]]);
+    expect(events).toEqual(['site 3', ['x1'], 'done', 'site 3', [2, 3], 'done', 'site 3', [undefined], 'done']);
   });
 
-  it("leaves alone what is no logging call, and an entry's own call to its logger", () => {
-    const source = [
-      `console.error('no');`,
-      `StatePanels.error(() => {});`,
-      `const entries = { logInfo(message) { logger.info(message); } };`,
-      `function runnerWarn2(m) { logger.error(m); }`,
-    ].join('\n');
-    const out = tagLogCalls(source, '/r/src/a.ts', '/src/a.ts', './c.ts')!;
-    // Only the last line's call (not an entry) is tagged.
-    expect(out.code.match(/__nwLogCallSite\(/g)).toHaveLength(1);
-    expect(out.code).toContain(`logger.error(__nwLogCallSite("/src/a.ts", 4, 34, m))`);
-    expect(out.code.split('\n')[0]).toBe(`import { logCallSite as __nwLogCallSite } from "./c.ts";`);
-    expect(tagLogCalls(`console.error('x'); const error = (e) => e;`, '/r/src/a.ts', '/src/a.ts', './c.ts')).toBeNull();
+  it('an optional call ends with its whole chain', () => {
+    const out = tagged(`${LOGGER}let logger: Logger | null = null;\nlogger?.info('a').length;`)!;
+    expect(out.code).toContain(`__nwLogCallDone(logger?.info(__nwLogCallSite(`);
+    expect(out.code).toMatch(/'a'\)\)\.length\);$/);
   });
 
   it('a spread last argument is left as it is', () => {
-    expect(tagLogCalls('logger.info(...parts);', '/r/src/a.ts', '/src/a.ts', './c.ts')).toBeNull();
+    expect(tagged(`${SH}logInfo(...parts);`)).toBeNull();
   });
 });

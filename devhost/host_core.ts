@@ -37,6 +37,8 @@ export interface NativePage {
 export interface Container {
   uniqueId: string;
   initialRoute: string;
+  /** The route name it was opened with, before the host added its id. */
+  routeName: string;
 }
 
 /** A toast the host draws over its own screens (the module asked for it by a native method). */
@@ -266,7 +268,7 @@ export class DevHost {
     const initialRoute = routeName.startsWith('skiff_url=')
       ? `${routeName}${routeName.includes('uniqueId=') ? '' : `&uniqueId=${uniqueId}`}`
       : routeName;
-    const container = { uniqueId, initialRoute };
+    const container = { uniqueId, initialRoute, routeName };
     const covered = this.topContainer;
     if (covered) {
       void this.runner('willDisappearPageContainer', covered);
@@ -350,8 +352,9 @@ export class DevHost {
     return page;
   }
 
-  /** Forgets every screen (the module was reloaded). */
+  /** Forgets every screen: the module is being loaded anew, and is ready once it says so. */
   resetScreens(): void {
+    this.ready = false;
     this.screens.length = 0;
     this.closedLast = null;
     this.changed();

@@ -2,7 +2,7 @@ import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import { PanelBoundary } from './panel_boundary';
 import type { DevHost, LogEntry } from './host_core';
 import { backend } from './backend_instance';
-import { connectivity, CONNECTIVITY_CHANNEL } from './channels/connectivity';
+import { connectivity, setOnline } from './channels/connectivity';
 import { closeWebView, webViewsOf } from './channels/web_view';
 import { demoRoutes } from './demo_routes';
 import { short } from './call_log_text';
@@ -68,12 +68,16 @@ export function DevHostPanel({ host }: PanelProps) {
   const sw = backend.switches;
   const top = host.topScreen;
 
+  const open = (name: string) => host.whenReady().then(() => host.openContainer(name));
   const reload = (platform = host.platform) => {
+    // A platform switch shows the phone as it was: the route on top (or the first demo
+    // route) opens again in the module loaded for the other platform.
+    const again = platform === host.platform ? null : (host.topContainer?.routeName ?? demoRoutes[0].route);
     host.platform = platform;
     host.resetScreens();
     setFrameKey((k) => k + 1);
+    if (again !== null) void open(again);
   };
-  const open = (name: string) => host.whenReady().then(() => host.openContainer(name));
   const setSwitch = (fn: () => void) => {
     fn();
     host.changed();
@@ -171,12 +175,7 @@ export function DevHostPanel({ host }: PanelProps) {
               <input
                 type="checkbox"
                 checked={connectivity.online}
-                onChange={(e) =>
-                  setSwitch(() => {
-                    connectivity.online = e.target.checked;
-                    host.emit(CONNECTIVITY_CHANNEL, connectivity.online ? 'wifi' : 'none');
-                  })
-                }
+                onChange={(e) => setOnline(host, e.target.checked)}
               />{' '}
               network connected
             </label>

@@ -28,6 +28,18 @@ export async function axeFindings(target: Page | Frame, options: { include?: str
   }, options.include ?? null);
 }
 
+/**
+ * The headings that say nothing, which axe-core counts as a minor finding and the check
+ * below lets pass: a screen reader still lists each of them among the page's headings.
+ */
+export async function emptyHeadings(target: Page | Frame): Promise<string[]> {
+  if (!(await target.evaluate(() => 'axe' in window))) await target.evaluate(axeSource);
+  return target.evaluate(async () => {
+    const result = await (window as any).axe.run(document, { runOnly: ['empty-heading'], resultTypes: ['violations'] });
+    return result.violations.flatMap((v: any) => v.nodes.map((n: any) => n.target.join(' ')));
+  });
+}
+
 /** Throws with a readable list when axe-core finds anything serious or critical. */
 export async function expectAccessible(target: Page | Frame, state: string, options: { include?: string } = {}): Promise<void> {
   const findings = await axeFindings(target, options);

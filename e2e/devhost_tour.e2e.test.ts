@@ -10,6 +10,7 @@ import { openSimulatedHost, phoneShot, ROOT, useBrowserAndDevServer } from './su
 const suite = useBrowserAndDevServer();
 
 const MAIN = demoRoutes[0].route;
+const PARENTS_HOME = demoRoutes[1].route;
 const galleries = readdirSync(`${ROOT}/devhost/panels`)
   .filter((f) => f.endsWith('.tsx'))
   .map((f) => f.replace(/\.tsx$/, ''));
@@ -34,6 +35,8 @@ async function openHost(query = 'route=none'): Promise<{ page: Page; m: FrameLoc
 
 const screens = (page: Page) => page.getByTestId('screens').textContent();
 const panelLinks = (page: Page) => page.locator('.dh-panel .dh-links');
+/** The platform the module in the phone was loaded for, as its host object tells it. */
+const modulePlatform = async (page: Page) => (await (await page.locator('iframe[title="module"]').elementHandle())!.contentFrame())!.evaluate(() => (window as any).nestwellHost.platform);
 const hostToast = (page: Page, text: string) => page.getByTestId('host-toasts').getByRole('status').filter({ hasText: text });
 
 describe('the simulated host, tried as a new user', () => {
@@ -146,6 +149,79 @@ describe('the simulated host, tried as a new user', () => {
     }
     expect(await inView()).toBe(true);
     await phoneShot(page, 'tour_main_page_after_add');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('without a network a device command fails with its toast and a portal page shows its no-network panel; with it again, the retry loads', async () => {
+    const { page, m, errors } = await openHost(`route=${encodeURIComponent(MAIN)}`);
+    await m.getByRole('heading', { name: '我的家', level: 2 }).waitFor({ timeout: 20_000 });
+    const network = page.getByLabel('network connected');
+    await network.uncheck();
+    // The main page hears the loss, and a command cannot reach the device.
+    await m.getByText('网络状况不佳').waitFor({ timeout: 5_000 });
+    const card = m.getByTestId('device-card').filter({ hasText: '客厅主灯' });
+    const before = await card.textContent();
+    await card.getByRole('button').last().click();
+    await m.getByText('操作失败，请重试').waitFor({ timeout: 10_000 });
+    await phoneShot(page, 'tour_offline_command');
+    expect(await card.textContent()).toBe(before);
+
+    await panelLinks(page).getByText('my contracts', { exact: true }).click();
+    const panel = m.getByText('信号出走了...');
+    await panel.waitFor({ timeout: 15_000 });
+    await phoneShot(page, 'tour_offline_portal_page');
+    await network.check();
+    await m.getByRole('button', { name: '点击刷新' }).click();
+    await expect.poll(() => panel.isVisible(), { timeout: 10_000 }).toBe(false);
+    await m.getByText('设计合同').first().waitFor({ timeout: 10_000 });
+
+    // Back on the main page, the same command goes through.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await card.getByRole('button').last().click();
+    await expect.poll(() => card.textContent(), { timeout: 10_000 }).not.toBe(before);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a learned remote of home 102 opens a page with its card, whose tap shows its remote control', async () => {
+    const { page, m, errors } = await openHost(`route=${encodeURIComponent(PARENTS_HOME)}`);
+    await m.getByTestId('device-card').filter({ hasText: '电视遥控' }).getByText('电视遥控').click({ timeout: 20_000 });
+    const appliance = m.getByTestId('rc-device-card');
+    await expect.poll(() => appliance.allTextContents(), { timeout: 10_000 }).toEqual(['电视遥控']);
+    expect(await m.locator('body').innerText()).toContain('索尼');
+    await phoneShot(page, 'tour_learned_remote_detail');
+    await m.getByRole('button', { name: '电视遥控', exact: true }).click();
+    await m.getByRole('group', { name: '方向键' }).waitFor({ timeout: 10_000 });
+    await m.getByRole('button', { name: '开关' }).click();
+    await expect
+      .poll(() => page.evaluate(() => ((window as any).devHost.log as any[]).filter((e) => e.args?.path === 'app/iot/kovo/remote/control/device/action').map((e) => [e.args.params.keys, e.answer])))
+      .toEqual([['POWER', expect.stringContaining('2000')]]);
+    await phoneShot(page, 'tour_learned_remote_control');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a platform switch loads the module anew and opens the route that was on top again, or the first demo route', async () => {
+    const { page, m, errors } = await openHost(`route=${encodeURIComponent(MAIN)}`);
+    await m.getByRole('heading', { name: '我的家', level: 2 }).waitFor({ timeout: 20_000 });
+    await panelLinks(page).getByText('my contracts', { exact: true }).click();
+    await m.getByRole('heading', { name: '我的签约' }).waitFor({ timeout: 15_000 });
+    await page.getByLabel('ios').check();
+    await expect.poll(() => screens(page), { timeout: 10_000 }).toBe('Screens: c3');
+    await m.getByRole('heading', { name: '我的签约' }).waitFor({ timeout: 15_000 });
+    expect(await modulePlatform(page)).toBe('ios');
+    const reopened = await page.evaluate(() => (window as any).devHost.topContainer.initialRoute);
+    expect(reopened).toBe(`${demoRoutes.find((r) => r.label === 'my contracts')!.route}&uniqueId=c3`);
+    await phoneShot(page, 'tour_platform_switch');
+
+    // With no container open, the switch back opens the first demo route.
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByTestId('no-container').waitFor();
+    await page.getByLabel('android').check();
+    await m.getByRole('heading', { name: '我的家', level: 2 }).waitFor({ timeout: 20_000 });
+    expect(await modulePlatform(page)).toBe('android');
+    expect(await screens(page)).toBe('Screens: c4');
     expect(errors).toEqual([]);
     await page.close();
   });

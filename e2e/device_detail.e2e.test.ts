@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible } from './axe';
+import { emptyHeadings, expectAccessible } from './axe';
 import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
 
@@ -145,6 +145,7 @@ describe('the device detail page through a test host', () => {
     await page.getByRole('button', { name: '设置' }).waitFor();
     expect(await page.getByRole('button', { name: '设备日志' }).isVisible()).toBe(true);
     await expectAccessible(page, 'the detail content');
+    expect(await emptyHeadings(page)).toEqual([]);
 
     const sw = page.getByRole('button', { name: '开关' });
     await sw.click();

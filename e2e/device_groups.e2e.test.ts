@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
-import { expectAccessible } from './axe';
+import { emptyHeadings, expectAccessible } from './axe';
 import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostArgs, useBrowserAndDevServer } from './support';
 
 // The device-group pages in the simulated host, over its fake back end and fake device
@@ -60,6 +60,7 @@ describe('device groups in a browser', () => {
     expect(created).toMatchObject({ homeId: 880101, productId: '3001', groupName: '客厅厨房灯', groupAddDevices: ['tuya_light_001', 'tuya_light_017'] });
     await expect.poll(() => m.getByTestId('group-status').textContent()).toBe('2个设备已关闭');
     await expectAccessible(await moduleFrameOf(page), 'group detail');
+    expect(await emptyHeadings(await moduleFrameOf(page))).toEqual([]);
     await phoneShot(page, 'group_detail');
 
     // The members, then one switch for the whole group.

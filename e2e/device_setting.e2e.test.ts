@@ -55,8 +55,8 @@ describe('device settings through a test host', () => {
     const [update] = await sent(page, 'device/update');
     expect(update).toEqual({ deviceId: expect.any(Number), homeId: 101, displayName: '客厅大灯', propertyIdentifier: 'deviceName', ver: '1.8.8' });
 
-    // Move: the room sheet, one row down, "完成".
-    await list.getByTestId('setting-room').getByTestId('tile-arrow').click();
+    // Move: the room sheet (the row opens it from its title too), one row down, "完成".
+    await list.getByTestId('setting-room').getByText('所在房间').click();
     const wheel = page.getByRole('spinbutton');
     await wheel.focus();
     await wheel.press('ArrowUp');
@@ -96,7 +96,8 @@ describe('device settings through a test host', () => {
 
   it('the history: the first 30, then the rest after the last id, under date headers', async () => {
     const { page, errors } = await openSettings();
-    await page.getByTestId('setting-log').getByTestId('tile-arrow').click();
+    // The whole row is one button, reached by the keyboard.
+    await page.getByTestId('setting-log').getByRole('button', { name: '查看日志' }).press('Enter');
     await page.getByRole('heading', { name: '设备日志' }).waitFor();
     await expect.poll(() => page.getByTestId('log-entry').count(), { timeout: 10_000 }).toBe(30);
     expect(await page.getByTestId('log-header').first().textContent()).toBe('6月20日 星期五');

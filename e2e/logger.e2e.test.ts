@@ -1,9 +1,8 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { hostCalls, launchBrowser, openPage, ROOT, serveStatic, startDevServer, type Served } from './support';
+import { buildFixturePage, hostCalls, launchBrowser, openPage, ROOT, serveStatic, startDevServer, type Served } from './support';
 
 // The smart-home logger names its real caller from the browser's stack: in the dev server
 // (transformed modules) and in a minified production build (one bundle), each logging call
@@ -13,21 +12,14 @@ const source = readFileSync(join(ROOT, `${PROBE}.ts`), 'utf8').split('\n');
 const lineOf = (marker: string) => source.findIndex((l) => l.includes(marker)) + 1;
 
 let browser: Browser;
-let outDir: string;
+let probeBuild: Awaited<ReturnType<typeof buildFixturePage>>;
 let built: Served;
 let dev: Served;
 
 beforeAll(async () => {
   browser = await launchBrowser();
-  outDir = mkdtempSync(join(tmpdir(), 'logger-probe-'));
-  const { build } = await import('vite');
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(ROOT, `${PROBE}.html`) } },
-  });
-  built = await serveStatic(outDir);
+  probeBuild = await buildFixturePage(`${PROBE}.html`);
+  built = await serveStatic(probeBuild.dir);
   dev = await startDevServer();
 });
 
@@ -35,7 +27,7 @@ afterAll(async () => {
   await browser?.close();
   await built?.close();
   await dev?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  probeBuild?.remove();
 });
 
 async function collected(page: Page, count: number) {
@@ -86,6 +78,14 @@ describe.each([
     expect(lines.at(-1)).toMatch(
       new RegExp(`:\\[NWIoT Info💡\\] \\[\\S+ logger_probe\\.ts ${lineOf('marker:probe-function')}:\\d+ probeFunction\\]: \\n probe function$`),
     );
+    // The member is the one the source gives, not the receiver the stack line names; a call
+    // that only looks like logging hands its line to no record.
+    await page.evaluate(() => (window as any).__probe.probeField());
+    await page.evaluate(() => (window as any).__probe.probeLookAlikes());
+    const [field, callback] = (await collected(page, 5)).slice(3);
+    expect(field.extra).toEqual({ className: 'logger_probe.ts', method: 'ProbeRouter.route', line: String(lineOf('marker:probe-field')) });
+    expect(callback.data.logDesc).toBe('probe callback');
+    expect(callback.extra.line).not.toBe(String(lineOf('marker:probe-blogger')));
     await page.close();
   });
 });

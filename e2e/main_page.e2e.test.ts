@@ -214,9 +214,31 @@ describe('the main page for assistive technology and the keyboard', () => {
     await page.getByRole('tab', { name: '智能场景' }).click();
     await page.getByTestId('manual-scene-card').waitFor({ timeout: 15_000 });
     await expectAccessible(page, 'the scene tab');
+    expect(await page.getByRole('button', { name: '执行 回家', exact: true }).count()).toBe(1);
+    await pageShot(page, 'scene_tab');
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('family-item').first().waitFor({ timeout: 15_000 });
     await expectAccessible(page, 'the personal tab');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a failed profile load: the failure panel is one button that passes the check; Tab reaches it and Enter loads again', async () => {
+    const display = 'app/iot/smart_home/home/user/default/display';
+    const { page, errors } = await openMainPage({ ...TAB_BODIES, [display]: { code: 5000, message: '失败' } });
+    const retry = page.getByRole('button', { name: '信号出走了...', exact: true });
+    await retry.waitFor({ timeout: 15_000 });
+    await expectAccessible(page, 'the failure panel');
+    await page.keyboard.press('Tab');
+    expect(await retry.evaluate((el) => el === document.activeElement)).toBe(true);
+    await pageShot(page, 'main_failure_panel');
+    // The whole panel is the button.
+    const [box, frame] = await Promise.all([retry.boundingBox(), page.getByTestId('main-page').boundingBox()]);
+    expect([box!.width, box!.height]).toEqual([frame!.width, frame!.height]);
+    await page.evaluate(([path, body]) => ((window as any).__netBodies[path as string] = body), [display, BODIES[display]] as const);
+    await page.keyboard.press('Enter');
+    await page.getByText('客厅灯').waitFor({ timeout: 15_000 });
+    expect((await hostCalls(page)).filter((c) => c.args?.path === display)).toHaveLength(2);
     expect(errors).toEqual([]);
     await page.close();
   });

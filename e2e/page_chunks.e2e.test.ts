@@ -107,13 +107,15 @@ describe('page chunks', () => {
   it('a page chunk that fails to load shows the failure page of its container only, and is fetched again on retry', async () => {
     let refuse = true;
     const asked: string[] = [];
-    const { page, errors } = await open((p) =>
-      p.route(MAIN_PAGE_CHUNK, (r) => {
+    const printed: string[] = [];
+    const { page, errors } = await open((p) => {
+      p.on('console', (m) => printed.push(m.text()));
+      return p.route(MAIN_PAGE_CHUNK, (r) => {
         // The module's own imports (a fetch for the logger's source positions is no load).
         if (r.request().resourceType() === 'script') asked.push(new URL(r.request().url()).search);
         return refuse ? r.fulfill({ status: 503, body: 'unavailable' }) : r.continue();
-      }),
-    );
+      });
+    });
     await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=nowhere&uniqueId=c0', uniqueId: 'c0' });
     await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: MAIN_PAGE, uniqueId: 'm1' });
     const failed = page.locator('.runner-container[data-unique-id="m1"]').getByRole('alert');
@@ -124,6 +126,10 @@ describe('page chunks', () => {
     expect(await page.locator('.runner-container[data-unique-id="c0"]').getByText(/not find url/).count()).toBe(1);
     await expect.poll(async () => (await reports(page)).length).toBeGreaterThan(0);
     expect(asked).toEqual(['']);
+    // The toolkit dumps the error to the console, and there only.
+    await expect.poll(() => printed.some((l) => l.startsWith('══╡ EXCEPTION CAUGHT BY '))).toBe(true);
+    const records = (await hostCalls(page)).filter((c) => c.method === 'logData').map((c) => String(c.args.data.logDesc));
+    expect(records.filter((d) => d.includes('EXCEPTION CAUGHT BY'))).toEqual([]);
 
     // The browser keeps a failed import's outcome: the retry asks for the chunk anew, under
     // an address of its own.

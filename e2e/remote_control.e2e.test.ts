@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { expectAccessible } from './axe';
+import { emptyHeadings, expectAccessible } from './axe';
 import { answerNetworkFromBackend } from './backend_relay';
 import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
 
@@ -48,6 +48,7 @@ describe('the remote controls through a test host', () => {
     const { page, errors } = await openHub({ body: null });
     expect(await page.getByTestId('rc-device-card').allTextContents()).toEqual(['客厅空调遥控', '电视遥控', '机顶盒遥控', '网络盒子遥控', '卧室风扇遥控', '加湿器遥控']);
     await expectAccessible(page, 'the hub body');
+    expect(await emptyHeadings(page)).toEqual([]);
 
     await page.getByRole('button', { name: '电视遥控开关' }).click();
     await expect.poll(() => sentKeys(page)).toEqual(['POWER']);

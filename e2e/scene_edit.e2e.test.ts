@@ -110,8 +110,10 @@ describe('the scene editor in a browser', () => {
     await ui.getByRole('heading', { name: '设置生效时间' }).waitFor();
     await ui.getByRole('button', { name: '每天' }).click();
     await ui.getByRole('button', { name: /^持续时间/ }).click();
-    // Start hour and minute, "至", end hour and minute.
-    await wheels(ui, 22, 0, null, 6, 0);
+    // Start hour and minute, end hour and minute; the "至" between them is no stop.
+    await expect.poll(() => ui.getByRole('spinbutton').count()).toBe(4);
+    await expectAccessible(await frame(), 'the range picker');
+    await wheels(ui, 22, 0, 6, 0);
     await ui.getByRole('button', { name: '持续时间 22:00- 次日06:00' }).waitFor();
     await page.waitForTimeout(400);
     await phoneShot(page, 'effective_time');

@@ -43,7 +43,7 @@ describe('scene and personal tabs in a browser', () => {
     expect(await frame(page).getByText('门锁联动').count()).toBe(0);
     await shot(page, 'scene_manual');
 
-    await frame(page).getByRole('button', { name: '执行' }).first().click();
+    await frame(page).getByRole('button', { name: '执行 回家模式', exact: true }).click();
     await expect.poll(() => page.getByTestId('tmb-toast').textContent(), { timeout: 5000 }).toBe('启动成功');
     const run = await posts(page, 'app/iot/smart_home/scene/manual/active');
     expect(run).toHaveLength(1);
@@ -54,6 +54,28 @@ describe('scene and personal tabs in a browser', () => {
     await frame(page).getByRole('tab', { name: '自动' }).click();
     await page.waitForTimeout(600);
     await shot(page, 'scene_auto');
+
+    // A reload shows the loading view and builds the lists anew: the pager comes back on "自动".
+    const pager = frame(page).getByTestId('scene-tab-view');
+    await pager.evaluate((el) => (el.dataset.before = 'reload'));
+    const lists = async () => (await posts(page, 'app/iot/smart_home/scene/list')).length;
+    const before = await lists();
+    await page.getByRole('button', { name: 'Fire AllTabRefreshEvent' }).click();
+    await expect.poll(lists).toBe(before + 1);
+    await expect.poll(() => frame(page).locator('[data-testid="scene-tab-view"][data-before]').count()).toBe(0);
+    await pager.waitFor();
+    expect(await frame(page).getByRole('tab', { name: '自动' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+    await shot(page, 'scene_auto_after_reload');
+    // The same while the tab is hidden (the main page shows another tab): the new pager has
+    // no width until it shows again, and then starts on "自动".
+    await pager.evaluate((el) => (el.dataset.before = 'reload'));
+    await frame(page).evaluate((el) => (el.style.display = 'none'));
+    await page.getByRole('button', { name: 'Fire AllTabRefreshEvent' }).click();
+    await expect.poll(lists).toBe(before + 2);
+    await expect.poll(() => frame(page).locator('[data-testid="scene-tab-view"][data-before]').count()).toBe(0);
+    await frame(page).evaluate((el) => (el.style.display = 'block'));
+    await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
 
     await page.getByRole('button', { name: '无家庭' }).click();
     await expect.poll(() => frame(page).getByRole('button', { name: '创建家庭' }).isVisible()).toBe(true);

@@ -5,7 +5,8 @@ import { packageOfPath } from '../src/toolkit/package_of_path';
 
 const running = useBrowserAndBuiltModule();
 
-const open = () => openBuiltModule(running, { answers: { 'skiff_runner *': null, 'skiff_custom_report reportCustomInfo': null } });
+const open = () =>
+  openBuiltModule(running, { answers: { 'skiff_runner *': null, 'skiff_custom_report reportCustomInfo': null, 'skiff_log_collect logData': null } });
 
 const container = (page: Page, id: string) => page.locator(`.runner-container[data-unique-id="${id}"]`);
 
@@ -40,6 +41,16 @@ describe('host containers through the bridge', () => {
     expect(replies).toHaveLength(4);
     for (const r of replies) expect(r).toEqual({ kind: 'reply', id: r.id, result: null });
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a route whose \"params\" is no JSON object opens without it; the warning names the runner helper's member", async () => {
+    const { page } = await open();
+    const route = `skiff_url=nowhere&params=${encodeURIComponent('[1]')}&uniqueId=w1`;
+    await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: route, uniqueId: 'w1' });
+    await expect.poll(() => page.getByRole('button', { name: `not find url: ${route}` }).isVisible()).toBe(true);
+    const warned = (await hostCalls(page)).filter((c) => c.method === 'logData' && String(c.args.data.logDesc).includes('"params" is not a JSON object'));
+    expect(warned.map((c) => [c.args.level, c.args.extra.className, c.args.extra.method])).toEqual([[3, 'skiff_runner_helper.tsx', 'SkiffRunnerHelper.onGenerateRoute']]);
     await page.close();
   });
 

@@ -2,7 +2,8 @@
 // Debian's Chromium through playwright-core, and a test host installed on the bridge.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { execFileSync } from 'node:child_process';
 import { extname, join, normalize, resolve } from 'node:path';
 import { chromium, type Browser, type Frame, type Locator, type Page } from 'playwright-core';
@@ -88,6 +89,22 @@ export async function serveStatic(dir: string): Promise<{ url: string; close: ()
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(() => r())) };
+}
+
+/**
+ * Builds one fixture page (a path from the project root, "e2e/fixtures/x.html") as the module
+ * is built, minified, into a new folder; answers that folder and how to remove it.
+ */
+export async function buildFixturePage(input: string): Promise<{ dir: string; remove: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'fixture-page-'));
+  const { build } = await import('vite');
+  await build({
+    root: ROOT,
+    configFile: join(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir: dir, emptyOutDir: true, rollupOptions: { input: join(ROOT, input) } },
+  });
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
 /** The dev server with the simulated host, as `npm start` runs it. */
@@ -273,12 +290,14 @@ export async function answerNetworkByPath(page: Page, bodies: Record<string, unk
     const w = window as any;
     const post = w.nestwellHost.postMessage.bind(w.nestwellHost);
     w.__netTimes = [] as { path: string; at: number }[];
+    // A test may change an answer while the page runs.
+    w.__netBodies = bodies;
     w.nestwellHost.postMessage = (text: string) => {
       const msg = JSON.parse(text);
       if (msg.kind === 'call' && msg.channel === 'vorex_network_plugin') {
         w.__testHost.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
         w.__netTimes.push({ path: msg.args.path, at: performance.now() });
-        const body = bodies[msg.args.path] ?? { code: 404, message: 'none' };
+        const body = w.__netBodies[msg.args.path] ?? { code: 404, message: 'none' };
         const result = JSON.stringify({ code: 0, msg: 'success', data: JSON.stringify(body) });
         setTimeout(() => w.nestwellModule.receive(JSON.stringify({ kind: 'reply', id: msg.id, result })), 0);
         return;
@@ -311,43 +330,49 @@ export interface TestHostOptions {
   settings?: Record<string, string>;
 }
 
-export async function installBrowserTestHost(page: Page, options: TestHostOptions = {}): Promise<void> {
-  await page.addInitScript(
-    ({ platform, answers, settings }) => {
-      const w = window as any;
-      // The host object belongs to the module's page, not to the pages it frames.
-      if (window !== window.top) return;
-      const state = { texts: [] as string[], calls: [] as any[], replies: {} as Record<number, any>, nextId: 1 };
-      w.__testHost = state;
-      w.nestwellHost = {
-        platform,
-        settings,
-        postMessage(text: string) {
-          state.texts.push(text);
-          const msg = JSON.parse(text);
-          if (msg.kind === 'reply') {
-            state.replies[msg.id] = msg;
-            return;
-          }
-          if (msg.kind !== 'call') return;
-          state.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
-          const key = `${msg.channel} ${msg.method}`;
-          const anyKey = `${msg.channel} *`;
-          const reply: any = { kind: 'reply', id: msg.id };
-          if (key in answers) reply.result = answers[key];
-          else if (anyKey in answers) reply.result = answers[anyKey];
-          else reply.notImplemented = true;
-          setTimeout(() => w.nestwellModule.receive(JSON.stringify(reply)), 0);
-        },
-      };
-      w.__hostCall = (channel: string, method: string, args: unknown) => {
-        const id = state.nextId++;
-        w.nestwellModule.receive(JSON.stringify({ kind: 'call', id, channel, method, args }));
-        return id;
-      };
+/** The test host's script, run in the page ahead of the module (its argument: `testHostArgument`). */
+export function browserTestHost({ platform, answers, settings }: Required<TestHostOptions>): void {
+  const w = window as any;
+  // The host object belongs to the module's page, not to the pages it frames.
+  if (window !== window.top) return;
+  const state = { texts: [] as string[], calls: [] as any[], replies: {} as Record<number, any>, nextId: 1 };
+  w.__testHost = state;
+  w.nestwellHost = {
+    platform,
+    settings,
+    postMessage(text: string) {
+      state.texts.push(text);
+      const msg = JSON.parse(text);
+      if (msg.kind === 'reply') {
+        state.replies[msg.id] = msg;
+        return;
+      }
+      if (msg.kind !== 'call') return;
+      state.calls.push({ channel: msg.channel, method: msg.method, args: msg.args });
+      const key = `${msg.channel} ${msg.method}`;
+      const anyKey = `${msg.channel} *`;
+      const reply: any = { kind: 'reply', id: msg.id };
+      if (key in answers) reply.result = answers[key];
+      else if (anyKey in answers) reply.result = answers[anyKey];
+      else reply.notImplemented = true;
+      setTimeout(() => w.nestwellModule.receive(JSON.stringify(reply)), 0);
     },
-    { platform: options.platform ?? 'android', answers: options.answers ?? {}, settings: options.settings ?? {} },
-  );
+  };
+  w.__hostCall = (channel: string, method: string, args: unknown) => {
+    const id = state.nextId++;
+    w.nestwellModule.receive(JSON.stringify({ kind: 'call', id, channel, method, args }));
+    return id;
+  };
+}
+
+export const testHostArgument = (options: TestHostOptions): Required<TestHostOptions> => ({
+  platform: options.platform ?? 'android',
+  answers: options.answers ?? {},
+  settings: options.settings ?? {},
+});
+
+export async function installBrowserTestHost(page: Page, options: TestHostOptions = {}): Promise<void> {
+  await page.addInitScript(browserTestHost, testHostArgument(options));
 }
 
 /** Calls the module from the test host and waits for its reply. */

@@ -15,7 +15,7 @@ const press = (o: Record<string, unknown>) =>
 
 afterEach(resetSmartHome);
 
-describe('the remote-control hub of the LifeSmart home', () => {
+describe('the remote controls of the LifeSmart home', () => {
   it('its detail record scrolls, with a card for each appliance it learned', async () => {
     const hub = world.devices.find((d) => d.kind === 'remote_hub')!;
     const answer = await call('GET', 'app/iot/smart_home/device/detail', { ...HUB, deviceId: hub.deviceId, vendorType: 1, homeId: 102 });
@@ -23,6 +23,24 @@ describe('the remote-control hub of the LifeSmart home', () => {
     expect(record.pageType).toBe('SCROLLABLE');
     expect(record.ext!.rcDevices!.map((r) => r.category)).toEqual(['ac', 'tv', 'stb', 'box', 'fan', 'acl']);
     expect(record.ext!.rcDevices!.every((r) => r.keys!.includes('POWER'))).toBe(true);
+  });
+
+  it.each([
+    ['客厅空调遥控', 'ac', '格力', '空调'],
+    ['电视遥控', 'tv', '索尼', '电视'],
+    ['机顶盒遥控', 'stb', '华为', '机顶盒'],
+    ['网络盒子遥控', 'box', '小米', '网络盒子'],
+    ['卧室风扇遥控', 'fan', '美的', '风扇'],
+    ['加湿器遥控', 'acl', '德尔玛', '加湿器'],
+  ])('the card of %s opens a page with its one appliance card, under its brand and kind', async (name, category, brand, kind) => {
+    const d = world.devices.find((x) => x.deviceName === name)!;
+    const answer = await call('GET', 'app/iot/smart_home/device/detail', { ...HUB, deviceId: d.deviceId, vendorType: 1, homeId: 102 });
+    const record = DeviceDetailModel.fromJson(answer.data as Record<string, unknown>);
+    expect(record.pageType).toBe('SCROLLABLE');
+    expect(record.subInfos!.map((i) => i.content)).toEqual([brand, kind]);
+    expect(record.ext!.rcDevices!.map((r) => [r.deviceName, r.category, r.brand, r.ai, r.keys])).toEqual([
+      [name, category, d.lifeSmart!.brand, d.lifeSmart!.ai, d.lifeSmart!.keys],
+    ]);
   });
 
   it('the air conditioner\'s detail gives its keys and its state, which its key presses change', async () => {

@@ -3,6 +3,7 @@ import { backend } from '../backend_instance';
 import { picUrl } from '../backend/smarthome_seed';
 import { DEMO_CUSTOMER, walletAuthenticated } from '../backend/areas/mine';
 import { demoQrText } from '../backend/areas/smarthome_device_add';
+import { networkType } from './connectivity';
 
 /** The host's login page, as the portal calls it. */
 export const OPEN_LOGIN = 'marloharrowby://method/openlogin';
@@ -36,7 +37,7 @@ function staticData(host: DevHost): string {
     sysVersion: ios ? '17.4' : '14',
     deviceBrand: ios ? 'Apple' : 'Google',
     scheme: 'marloharrowby',
-    network: 'wifi',
+    network: networkType(),
     userInfo: { phoneNumber: '13800000000', userId: DEMO_CUSTOMER },
   });
 }

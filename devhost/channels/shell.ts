@@ -1,4 +1,5 @@
 import type { HostChannels } from '../host_core';
+import { networkType } from './connectivity';
 import { routerMethod } from './native_methods';
 
 /** The host page that shows a portal page in a new container of the module. */
@@ -58,7 +59,7 @@ export const channels: HostChannels = {
   skiff_log_collect: { logData: () => null },
   skiff_logger: { openLogView: () => true },
   skiff_dig_plugin: { postDig: () => null, saveEventData: () => null },
-  skiff_basic_performance_plugin: { cacheThenUploadData: () => null, getNetworkType: () => 'wifi' },
+  skiff_basic_performance_plugin: { cacheThenUploadData: () => null, getNetworkType: () => networkType() },
   // Native-method URLs sent as the method name; a person sets their answers in the panel.
   skiff_hw_plugin: {
     '*': (_a, host, method) => host.answers.get(method) ?? null,

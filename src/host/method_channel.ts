@@ -10,6 +10,11 @@ export class PlatformException extends Error {
     super(`PlatformException(${code}, ${messageText}, ${details === null ? 'null' : String(details)}, null)`);
     this.name = 'PlatformException';
   }
+
+  /** The message already names the type; an error's own text form would name it twice. */
+  override toString(): string {
+    return this.message;
+  }
 }
 
 /** The host has no implementation of the method (or there is no host). */
@@ -17,6 +22,10 @@ export class MissingPluginException extends Error {
   constructor(readonly channel: string, readonly method: string) {
     super(`MissingPluginException(No implementation found for method ${method} on channel ${channel})`);
     this.name = 'MissingPluginException';
+  }
+
+  override toString(): string {
+    return this.message;
   }
 }
 

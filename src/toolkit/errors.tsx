@@ -183,7 +183,7 @@ export function filterStack(lines: string[]): string[] {
   return out;
 }
 
-/** The toolkit's console line printer (tests and the logger may replace it). */
+/** The toolkit's console line printer (tests may replace it). */
 export let toolkitPrint: (line: string) => void = (line) => console.log(line);
 export function setToolkitPrint(fn: ((line: string) => void) | null): void {
   toolkitPrint = fn ?? ((line) => console.log(line));

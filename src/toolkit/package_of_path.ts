@@ -21,6 +21,9 @@ const CHUNK = /\/assets\/([A-Za-z0-9_-]+)(?:~[A-Za-z0-9_-]+)?\.[A-Za-z0-9_-]+\.j
 /** The module's own entry file (any file right under src/) belongs to this package. */
 export const APP_PACKAGE = 'nestwell';
 
+/** The host layer's package (the channels to the native host). */
+export const HOST_PACKAGE = 'host';
+
 /** The packages whose frames are the UI toolkit's own (our stand-in and React). */
 export const TOOLKIT_PACKAGES: readonly string[] = ['toolkit', 'react', 'react-dom', 'scheduler'];
 

@@ -117,6 +117,21 @@ export function lightParts(d: SeedDevice, h: SeedHome) {
 }
 
 const CATEGORY_NAMES: Record<string, string> = { ac: '空调', tv: '电视', stb: '机顶盒', box: '网络盒子', fan: '风扇', acl: '加湿器' };
+/** The brands of the learned appliances as the app names them; the code is what requests carry. */
+const BRAND_NAMES: Record<string, string> = { gree: '格力', sony: '索尼', huawei: '华为', xiaomi: '小米', midea: '美的', deerma: '德尔玛' };
+
+/** A hub's card of an appliance it learned. */
+function rcDevice(r: SeedDevice) {
+  return {
+    picUrl: picUrl(`device_${r.kind}`),
+    detailPicUrl: picUrl(`detail_${r.kind}`),
+    deviceName: r.deviceName,
+    ai: r.lifeSmart!.ai,
+    category: r.lifeSmart!.category,
+    brand: r.lifeSmart!.brand,
+    keys: r.lifeSmart!.keys ?? [],
+  };
+}
 
 /** What each kind adds to the common record. */
 function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
@@ -212,17 +227,7 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
           { name: '已学习', content: `${learned.length}个`, warn: 'NORMAL' },
           { name: '信号', content: '强', warn: 'GREEN' },
         ],
-        ext: {
-          rcDevices: learned.map((r) => ({
-            picUrl: picUrl(`device_${r.kind}`),
-            detailPicUrl: picUrl(`detail_${r.kind}`),
-            deviceName: r.deviceName,
-            ai: r.lifeSmart!.ai,
-            category: r.lifeSmart!.category,
-            brand: r.lifeSmart!.brand,
-            keys: r.lifeSmart!.keys ?? [],
-          })),
-        },
+        ext: { rcDevices: learned.map(rcDevice) },
       };
     }
     case 'remote_ac':
@@ -231,11 +236,15 @@ function kindParts(d: SeedDevice, h: SeedHome): Record<string, unknown> {
     case 'remote_box':
     case 'remote_fan':
     case 'remote_acl':
+      // A learned appliance has no controls of its own on the server: its page is the hub's
+      // kind of page with the one appliance, whose card opens its remote control.
       return {
+        pageType: 'SCROLLABLE',
         subInfos: [
-          { name: '品牌', content: d.lifeSmart?.brand ?? '', warn: 'NORMAL' },
+          { name: '品牌', content: BRAND_NAMES[d.lifeSmart?.brand ?? ''] ?? d.lifeSmart?.brand ?? '', warn: 'NORMAL' },
           { name: '类型', content: CATEGORY_NAMES[d.lifeSmart?.category ?? ''] ?? '', warn: 'NORMAL' },
         ],
+        ext: { rcDevices: [rcDevice(d)] },
       };
   }
 }

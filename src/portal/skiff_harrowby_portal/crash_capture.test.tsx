@@ -9,6 +9,7 @@ import {
   setToolkitPrint,
   stackTraceOf,
 } from '../../toolkit/errors';
+import { MethodChannel } from '../../host/method_channel';
 import { Navigator } from '../../toolkit/navigator/navigator';
 import { OverlayState } from '../../toolkit/overlay';
 import { PlatformPageRoute } from '../../toolkit/navigator/route';
@@ -55,6 +56,11 @@ function BrokenPage() {
 function misuseRunner(): never {
   Util.splitQueryString(undefined as unknown as string);
   throw new Error('unreachable');
+}
+
+/** Portal code asking the host for something; the host answers an error. */
+async function callHostFromThePortal(): Promise<unknown> {
+  return await new MethodChannel('vorex_network_plugin').invokeMethod('rawGet', { path: 'app/x' });
 }
 
 function start(view: React.ReactNode) {
@@ -163,6 +169,21 @@ describe('classification from real stacks', () => {
     expect(more).toEqual([]);
     expect(report.customReportInfo).toMatchObject({ sortType: String(CustomSortType.infrastructure), packageName: 'skiff_runner' });
     expect(Object.keys(report.customReportInfo.userInfo)).toEqual(['StatckTrace']);
+  });
+
+  it('a failed host answer: named once by its type, and after the code that made the call, past the host layer', async () => {
+    const host = start(<ToolkitRoot />);
+    host.on('vorex_network_plugin', 'rawGet', () => new HostError('NET_TYPE', 'no radio'));
+    await callHostFromThePortal().catch((e: unknown) => handleUncaughtError(e));
+    await act(() => flushHost());
+    const [{ customReportInfo: info }] = reports(host);
+    expect(info.userInfo.StatckTrace.split('\n')[0]).toContain('(package:host/');
+    expect(info).toMatchObject({
+      eventName: 'PlatformException(NET_TYPE, no radio, null, null)',
+      message: 'PlatformException(NET_TYPE, no radio, null, null)',
+      packageName: 'skiff_harrowby_portal',
+      tag: 'skiff_harrowby_portal',
+    });
   });
 
   it('no stack: sort type defalutApp, empty package name and tag, no stack key', () => {

@@ -6,7 +6,6 @@ import { PlatformPageRoute, type Route, type RouteSettings } from '../../toolkit
 import { identify } from '../../platform/marlo_pointcut/point_cut';
 import { MonitorHelper } from '../../platform/skiff_basic_performance_plugin/core/monitor_helper';
 import { SkiffRunnerHelper } from '../../shell/skiff_runner/core/skiff_runner_helper';
-import { routeToolkitPrintsToLogger } from '../../shell/toolkit_logging';
 import { DependenciesImpl } from './core/config/api_layer_config';
 import { launch } from './crash_capture';
 import { UnknownRouteWidget } from './support/route/unknown_router_page';
@@ -58,6 +57,5 @@ export const MyApp = identify(MyAppView, 'MyApp', 'skiff_harrowby_portal/main');
 /** The module's entry: the monitor's dispatch is set first, then the app starts. */
 export function main(): void {
   MonitorHelper.initMonitorService();
-  routeToolkitPrintsToLogger();
   launch(<MyApp />);
 }

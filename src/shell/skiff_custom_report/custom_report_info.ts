@@ -5,7 +5,7 @@ import {
   textOf,
   type ErrorDetails,
 } from '../../toolkit/errors';
-import { TOOLKIT_PACKAGES } from '../../toolkit/package_of_path';
+import { HOST_PACKAGE, TOOLKIT_PACKAGES } from '../../toolkit/package_of_path';
 import { CustomSortType, WhiteMapManager } from './white_map_manager';
 
 /** The stack's lines (trailing white space removed); a missing stack is one line. */
@@ -19,6 +19,13 @@ export function sortTypeOf(stack: string | null | undefined): CustomSortType {
   return values.length === 0 ? CustomSortType.defalutApp : values[0].sortType;
 }
 
+/**
+ * Packages whose frames never name a report's package: the toolkit's, and the host layer's,
+ * which stands in for the toolkit's channel code (a failed host answer names the code that
+ * made the call).
+ */
+const PASSED_OVER: readonly string[] = [...TOOLKIT_PACKAGES, HOST_PACKAGE];
+
 /** The package of the innermost frame outside the toolkit; core libraries give their short name. */
 export function packageNameOf(stack: string | null | undefined): string {
   for (const line of stackLines(stack)) {
@@ -26,7 +33,7 @@ export function packageNameOf(stack: string | null | undefined): string {
     const afterParen = line.slice(line.lastIndexOf(' (') + 2);
     const beforeSlash = afterParen.split('/')[0];
     const name = beforeSlash.slice(beforeSlash.lastIndexOf(':') + 1);
-    if (TOOLKIT_PACKAGES.includes(name)) continue;
+    if (PASSED_OVER.includes(name)) continue;
     return name;
   }
   return '';

@@ -1,8 +1,10 @@
 // Where a record is logged from, as the build wrote it beside each logging call: the build
-// wraps the call's last argument in `logCallSite(source path, line, column, argument)`, so
-// the position is set just before the logger runs and the logger takes it at once. Records
-// thus name their source file and line without the scripts' source maps, which a phone
-// would otherwise download on every start. The member still comes from the stack.
+// wraps the call's last argument in `logCallSite(source path, line, column, member, argument)`
+// and the whole call in `logCallDone(…)`, so the position is set just before the logger runs,
+// the logger takes it at once, and it is gone once the call returns. Records thus name their
+// source file, line and member without the scripts' source maps (which a phone would
+// otherwise download on every start), and name the member the same in every engine: a
+// WebKit stack line names only the function ("listen" for "MessageCenter.listen").
 
 export interface CallSite {
   /** The source file's path from the project root ("/src/…"). */
@@ -10,15 +12,18 @@ export interface CallSite {
   /** 1-based, like stack frames. */
   line: number;
   column: number;
+  /** The enclosing class member or function ("MessageCenter.listen"); empty at module level. */
+  member: string;
 }
 
 let pending: CallSite | null = null;
 let clearing = false;
 
 /** Sets the position of the logging call about to run, and answers `value` unchanged. */
-export function logCallSite<T>(path: string, line: number, column: number, value?: T): T {
-  pending = { path, line, column };
-  // A position no logger took (the call threw first) never names a later record.
+export function logCallSite<T>(path: string, line: number, column: number, member: string, value?: T): T {
+  pending = { path, line, column, member };
+  // A call that threw before its logger ran skips `logCallDone`; its position still never
+  // outlives the task.
   if (!clearing) {
     clearing = true;
     queueMicrotask(() => {
@@ -28,6 +33,12 @@ export function logCallSite<T>(path: string, line: number, column: number, value
   }
   // A call with no argument gets none: `value` is then undefined, as the call passed it.
   return value as T;
+}
+
+/** Ends the logging call: a position its callee did not take names no later record. */
+export function logCallDone<T>(value: T): T {
+  pending = null;
+  return value;
 }
 
 /** The position set for the record being made, once; null when its call carried none. */

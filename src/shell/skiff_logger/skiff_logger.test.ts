@@ -10,7 +10,7 @@ import {
   LoggerType,
   setAnsiSupportForTest,
 } from './index';
-import { logCallSite } from './call_site';
+import { logCallDone, logCallSite } from './call_site';
 
 const SOURCE_LINES = readFileSync(new URL(import.meta.url), 'utf8').split('\n');
 /** The 1-based line of this file that holds `marker`. */
@@ -132,27 +132,36 @@ describe('the record names its caller from the real stack', () => {
     });
   });
 
-  it('a call the build gave its position names that source, and the member from the stack, fetching nothing', async () => {
+  it('a call the build gave its position and member names them, fetching nothing', async () => {
     const host = collectingHost();
     const fetched = vi.fn();
     vi.stubGlobal('fetch', fetched);
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     setAnsiSupportForTest(false);
     const logger = new Logger();
+    const PAGE = '/src/smarthome/skiff_smarthome_package/page/home/home_tab_device_page.tsx';
     function builtCaller(): void {
-      logger.info(logCallSite('/src/smarthome/skiff_smarthome_package/page/home/home_tab_device_page.tsx', 212, 7, 'built'));
+      logCallDone(logger.info(logCallSite(PAGE, 212, 7, 'HomeTabDevicePage.build', 'built')));
     }
     builtCaller();
-    // A position no record took is forgotten once the task ends: it never names a later record.
-    logCallSite('/src/shell/print.ts', 1, 1);
+    // A position whose callee took none (no logger after all) ends with its call, and one
+    // whose call threw first with the task: neither names a later record.
+    const notALogger = { info: (m: string) => m };
+    logCallDone(notALogger.info(logCallSite('/src/shell/print.ts', 1, 1, 'elsewhere', 'x')));
+    plainCaller(logger);
+    logCallSite('/src/shell/print.ts', 2, 1, 'elsewhere');
     await Promise.resolve();
     plainCaller(logger);
-    expect(printed(log)[0]).toContain('[package:skiff_smarthome_package home_tab_device_page.tsx 212:7 builtCaller]: \n built');
-    expect(printed(log)[1]).toContain(`skiff_logger.test.ts ${lineOf('marker:function-call')}:`);
+    const lines = printed(log);
+    expect(lines[0]).toContain('[package:skiff_smarthome_package home_tab_device_page.tsx 212:7 HomeTabDevicePage.build]: \n built');
+    expect(lines.slice(1)).toEqual([1, 2].map(() => expect.stringContaining(`skiff_logger.test.ts ${lineOf('marker:function-call')}:`)));
     await flushHost();
     const [built] = host.callsOn('skiff_log_collect').map((c) => c.args as { data: { skiffLib: string }; extra: unknown });
     expect(built.data.skiffLib).toBe('package:skiff_smarthome_package');
-    expect(built.extra).toEqual({ line: '212', className: 'home_tab_device_page.tsx', method: 'builtCaller' });
+    expect(built.extra).toEqual({ line: '212', className: 'home_tab_device_page.tsx', method: 'HomeTabDevicePage.build' });
+    // Handed none (a call at module level), the member is "unkonw" whatever the stack says.
+    logCallDone(logger.info(logCallSite(PAGE, 3, 1, '', 'top')));
+    expect(printed(log).at(-1)).toContain(' home_tab_device_page.tsx 3:1 unkonw]: ');
     expect(fetched).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
   });

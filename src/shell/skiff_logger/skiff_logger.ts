@@ -89,13 +89,11 @@ export class Logger {
     const c = this.config;
     if (level === LoggerLevel.off) return;
     if (c.printLevel.value === LoggerLevel.off.value && c.collectLevel.value === LoggerLevel.off.value) return;
-    const raw = currentStack();
+    // A call the build gave its position and member names its source without the stack or
+    // any map; only another caller needs the stack, and in a built chunk that chunk's map.
     // One frame for this step, one for info / error / verbose.
-    const depth = c.stackOffset + 2;
-    const caller = frameAbove(foldFrames(raw), 'Logger._log', depth);
-    // A call the build gave its position names its source without any map; only another
-    // caller in a built chunk needs that chunk's map.
-    const trace = site ? traceAt(site, caller) : traceOf(mappedFrame(caller));
+    const caller = site ? undefined : frameAbove(foldFrames(currentStack()), 'Logger._log', c.stackOffset + 2);
+    const trace = site ? traceAt(site) : traceOf(mappedFrame(caller));
     if (level.value <= c.printLevel.value) {
       debugPrint(
         c.formater.formater(c.tag, trace.library, level, new Date(), trace.fileName, trace.member, trace.line, trace.column, message, null, LoggerType.normal),

@@ -124,9 +124,9 @@ export function traceOf(frame: StackFrame | undefined): TraceInfo {
   };
 }
 
-/** The trace of a call the build gave its position: that position, the member from the stack. */
-export function traceAt(site: CallSite, frame: StackFrame | undefined): TraceInfo {
-  return traceOf({ uri: site.path, line: site.line, column: site.column, member: frame?.member ?? null });
+/** The trace of a call the build gave its position and member. */
+export function traceAt(site: CallSite): TraceInfo {
+  return traceOf({ uri: site.path, line: site.line, column: site.column, member: site.member || null });
 }
 
 /** The current stack, below the function that asks for it. */

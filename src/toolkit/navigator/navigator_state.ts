@@ -31,16 +31,8 @@ interface Entry {
   present: boolean;
 }
 
-const consoleWarn = (line: string) => console.warn(line);
-let warnPrint: (line: string) => void = consoleWarn;
-
-/** Where the navigator's warnings go (the console until the app routes them to its logger). */
-export function setNavigatorWarn(fn: ((line: string) => void) | null): void {
-  warnPrint = fn ?? consoleWarn;
-}
-
 function warn(message: string): void {
-  warnPrint(`[navigator] ${message}`);
+  console.warn(`[navigator] ${message}`);
 }
 
 /**

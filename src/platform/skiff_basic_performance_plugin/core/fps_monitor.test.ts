@@ -58,6 +58,23 @@ describe('the block stack', () => {
     expect(monitor.report()).toMatchObject({ rate: { count: 118, seconds: 2 }, catons: 0 });
     expect(FpsMonitor.blocks).toHaveLength(0);
   });
+
+  it('a page under the top one pauses and reports only its own block; the top block keeps running', () => {
+    FpsMonitor.reset();
+    const under = new FpsMonitor();
+    const top = new FpsMonitor();
+    under.setPageId('Under-x');
+    under.startWatch();
+    FpsMonitor.collectFrameTiming(frames(16_700));
+    top.startWatch();
+    FpsMonitor.collectFrameTiming(frames(16_700, 16_700));
+    under.pauseOwnWatch();
+    expect(under.reportOwn()).toMatchObject({ rate: { seconds: 1 } });
+    // Its block already gone, it has only its page id; the top block is still not its.
+    expect(under.reportOwn()).toEqual({ page_unique_id: 'Under-x' });
+    FpsMonitor.collectFrameTiming(frames(16_700));
+    expect(top.report()).toMatchObject({ rate: { seconds: 3 } });
+  });
 });
 
 describe('frame timings from the frame clock', () => {

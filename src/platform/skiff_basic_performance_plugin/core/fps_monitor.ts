@@ -103,6 +103,8 @@ function updateWanted(): void {
 /** One per page record: starts, pauses and reports the blocks of the shared stack. */
 export class FpsMonitor {
   pageUniqueId = '';
+  /** The block this monitor started last; a page that goes from under the top page reports only it. */
+  private own: FpsBlock | null = null;
 
   /** Frame timings from now on go to the top block. */
   static init(): void {
@@ -128,6 +130,7 @@ export class FpsMonitor {
     const block = new FpsBlock();
     blocks.push(block);
     block.start();
+    this.own = block;
     updateWanted();
   }
 
@@ -143,7 +146,29 @@ export class FpsMonitor {
 
   /** The top block's figures (taking it off the stack), or only the page id when there is none. */
   report(): Record<string, unknown> {
-    const block = blocks.pop();
+    return this.figuresOf(blocks.pop());
+  }
+
+  /**
+   * For a page that goes while another is on top: pauses only the block this monitor started,
+   * so the top page keeps counting its frames.
+   */
+  pauseOwnWatch(): void {
+    this.own?.pause();
+    updateWanted();
+  }
+
+  /**
+   * For a page that goes while another is on top: the figures of the block this monitor
+   * started, taken off the stack wherever it sits; only the page id when that block is
+   * already gone. The top block stays with the top page.
+   */
+  reportOwn(): Record<string, unknown> {
+    const i = this.own ? blocks.indexOf(this.own) : -1;
+    return this.figuresOf(i < 0 ? undefined : blocks.splice(i, 1)[0]);
+  }
+
+  private figuresOf(block: FpsBlock | undefined): Record<string, unknown> {
     updateWanted();
     if (!block) return { page_unique_id: this.pageUniqueId || null };
     return { ...block.report() };

@@ -162,6 +162,23 @@ describe('page records', () => {
     expect(a).toMatchObject({ page_display_count: 2, is_first_load: 0, init_to_skip: 2000 });
   });
 
+  it('a pop reports the top block, whichever page started it', async () => {
+    start();
+    await push(page('a', MainPage));
+    await at(1100);
+    FpsMonitor.collectFrameTiming([16_700, 16_700].map((us) => ({ totalSpan: us, buildDuration: 0, rasterDuration: 0 })));
+    // Popped before its first frame, page b has started no block: it takes a's.
+    await push(page('b', DetailPage));
+    await pop();
+    await pop();
+    await flushHost();
+    const frames = records().filter((r) => r.type === 'frame');
+    expect(frames.map((r) => [r.name, r.rate?.seconds ?? r.page_unique_id])).toEqual([
+      ['DetailPage', 2],
+      ['MainPage', 'MainPage-package:skiff_smarthome_package/page/home/main_page.tsx'],
+    ]);
+  });
+
   it('a dialog deactivates the page without a record of its own; popping it reports the last record', async () => {
     start();
     await push(page('a', MainPage));
@@ -277,7 +294,8 @@ describe('page records in a host container', () => {
 });
 
 describe('page records of host containers the host closes', () => {
-  it('a closed container takes its records with it: reported when it goes, and a pop in another container reports its own page', async () => {
+  /** The runner with its two test pages; `container` sends the host's life-cycle calls. */
+  function startRunner() {
     setPlatformOverride('android');
     SkiffRunnerHelper.debugReset();
     host = installTestHost('android')
@@ -292,25 +310,58 @@ describe('page records of host containers the host closes', () => {
         <ToolkitApp onGenerateRoute={helper.onGenerateRoute} builder={(n) => helper.onTransitionBuilder(n)} />
       </ToolkitRoot>,
     );
-    const container = (method: string, uniqueId: string, key = 'test/main') =>
-      act(async () => void (await host.callModule('skiff_runner', method, { initialRoute: `skiff_url=${encodeURIComponent(key)}&uniqueId=${uniqueId}`, uniqueId })));
-    await container('willShowPageContainer', 'c1');
+    const container = async (method: string, uniqueId: string, key = 'test/main', drawFrame = true) => {
+      await act(async () => void (await host.callModule('skiff_runner', method, { initialRoute: `skiff_url=${encodeURIComponent(key)}&uniqueId=${uniqueId}`, uniqueId })));
+      if (drawFrame) await act(() => fake.advance(16));
+      await flushHost();
+    };
+    return { helper, container };
+  }
+  const drawn = (n: number) => FpsMonitor.collectFrameTiming(Array.from({ length: n }, () => ({ totalSpan: 16_700, buildDuration: 0, rasterDuration: 0 })));
+  /** "Name:frames" of every "frame" record sent so far. */
+  const frameCounts = () => records().filter((r) => r.type === 'frame').map((r) => `${r.name}:${r.rate?.seconds ?? '-'}`);
+
+  it('a container closed under the top one reports only its own frames; the top page keeps counting', async () => {
+    const { container } = startRunner();
+    await container('willShowPageContainer', 'c1', 'test/detail');
+    drawn(2);
+    await container('willShowPageContainer', 'c2', 'test/main');
+    drawn(3);
+    await container('onDestroy', 'c1');
+    expect(frameCounts()).toEqual(['DetailPage:2']);
+    drawn(4);
+    await container('onDestroy', 'c2');
+    expect(frameCounts()).toEqual(['DetailPage:2', 'MainPage:7']);
+    expect(FpsMonitor.blocks).toHaveLength(0);
+    SkiffRunnerHelper.debugReset();
+  });
+
+  it('a container closed on top reports the top block, whichever page started it', async () => {
+    const { container } = startRunner();
+    await container('willShowPageContainer', 'c1', 'test/detail');
+    drawn(2);
+    // Closed before its first frame, the top page has started no block of its own.
+    await container('willShowPageContainer', 'c2', 'test/main', false);
+    await container('onDestroy', 'c2');
+    expect(frameCounts()).toEqual(['MainPage:2']);
+    SkiffRunnerHelper.debugReset();
+  });
+
+  it('a closed container takes its records with it: reported when it goes, and a pop in another container reports its own page', async () => {
+    const { helper, container } = startRunner();
+    await container('willShowPageContainer', 'c1', 'test/main', false);
     nav = helper.containerManager!.onstageState!;
     await push(page('a', DetailPage));
     await at(1500);
-    await container('willShowPageContainer', 'c2', 'test/detail');
-    await container('willShowPageContainer', 'c3', 'test/main');
+    await container('willShowPageContainer', 'c2', 'test/detail', false);
+    await container('willShowPageContainer', 'c3', 'test/main', false);
     expect(PageManager.stack).toHaveLength(4);
     await at(2000);
     await container('onDestroy', 'c2');
-    await act(() => fake.advance(16));
-    await flushHost();
     // c2's page is reported when c2 goes; c3 stays on the stack.
     expect(types()).toEqual(['frame DetailPage', 'page_load DetailPage']);
     expect(records()[1]).toMatchObject({ start_timestamp: t0 + 1500, init_to_skip: 500 });
     await container('willDeallocPageContainer', 'c3');
-    await act(() => fake.advance(16));
-    await flushHost();
     expect(PageManager.stack).toHaveLength(2);
     await at(3000);
     await pop();

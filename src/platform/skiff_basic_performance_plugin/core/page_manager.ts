@@ -124,6 +124,18 @@ export class PageRecord {
     this.reportTime();
   }
 
+  /**
+   * Reported and dropped while another page stays on top (its host container closed under
+   * the top one): the frame figures are this page's own, and the top page's block keeps
+   * running.
+   */
+  disposeUnderTop(): void {
+    this.frameMonitor.pauseOwnWatch();
+    this.leaveTime = epochMs();
+    send({ ...this.head('frame'), ...this.frameMonitor.reportOwn() });
+    this.reportTime();
+  }
+
   /** The keys every record of this page begins with. */
   private head(type: string): Record<string, unknown> {
     return {
@@ -238,16 +250,20 @@ export const PageManager = {
 
   /**
    * A host container closed: its navigator goes without pops, so its pages' records are
-   * reported and dropped here, top first, as pops would do. When the top page was among
-   * them, the record now last is shown again, as after a pop.
+   * reported and dropped here, top first. A record that is last goes as a pop would take it;
+   * one under another page's record reports only its own frames, leaving the top page's
+   * block running. When the top page was among them, the record now last is shown again,
+   * as after a pop.
    */
   navigatorClosed(navigator: NavigatorState): void {
     const top = PageManager.last();
     for (let i = stack.length - 1; i >= 0; i--) {
       const record = stack[i];
       if (!record.belongsTo(navigator)) continue;
+      const isLast = i === stack.length - 1;
       stack.splice(i, 1);
-      record.dispose();
+      if (isLast) record.dispose();
+      else record.disposeUnderTop();
     }
     if (top && top !== PageManager.last()) PageManager.last()?.activate();
   },

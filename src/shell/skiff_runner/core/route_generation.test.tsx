@@ -12,8 +12,10 @@ function setup() {
     return null;
   };
   helper.registerPageBuilders(new Map([[NEW_HOUSE, builder], ['smarthome/mainpage', builder], ['smarthome/add_device', builder]]));
+  // Called as the app and the container navigators call their route factory: detached.
+  const navigator = { onGenerateRoute: helper.onGenerateRoute };
   const generate = (name: string, args?: unknown) => {
-    const route = helper.onGenerateRoute({ name, arguments: args });
+    const route = navigator.onGenerateRoute({ name, arguments: args });
     void route?.content;
     return { route, call: calls.at(-1) };
   };
@@ -86,7 +88,10 @@ describe('route generation', () => {
     const { route, call } = generate(`skiff_url=${encodeURIComponent(NEW_HOUSE)}&a=1&params=${encodeURIComponent(params)}`);
     expect(route).not.toBeNull();
     expect(call).toEqual([NEW_HOUSE, { a: '1' }, undefined]);
-    expect(logged).toHaveBeenCalledWith(expect.stringContaining('"params" is not a JSON object'));
+    // The warning names the helper's member, not the navigator that called it.
+    expect(logged).toHaveBeenCalledWith(
+      expect.stringMatching(/ skiff_runner_helper\.tsx \d+:\d+ SkiffRunnerHelper\.onGenerateRoute\]: \n \[skiff_runner\] "params" is not a JSON object/),
+    );
   });
 
   it('an unknown key gives no route; the page builder runs only when the page is built', () => {

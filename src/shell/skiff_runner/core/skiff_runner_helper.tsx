@@ -73,6 +73,9 @@ export class SkiffRunnerHelper {
   private readonly pageBuilders = new Map<string, PageBuilder>();
 
   private constructor() {
+    // Handed to the app as its route factory and called on the container navigators: bound,
+    // so that a stack line still names the helper's member.
+    this.onGenerateRoute = this.onGenerateRoute.bind(this);
     this.runner.addMethodHandler((call) => ContainerCoordinator.singleton.onMethodCall(call));
     this.runner.installIncomingHandler();
   }
@@ -104,7 +107,7 @@ export class SkiffRunnerHelper {
   }
 
   /** Turns a route-name query into a page route, or null when no builder knows its key. */
-  readonly onGenerateRoute = (settings: RouteSettings): Route | null => {
+  onGenerateRoute(settings: RouteSettings): Route | null {
     const name = settings.name ?? '';
     const { key, args, uniqueId, badParams } = splitRoute(name);
     if (badParams !== null) runnerWarn(`"params" is not a JSON object; the route opens without it: ${badParams}`);
@@ -114,7 +117,7 @@ export class SkiffRunnerHelper {
     const builder = this.pageBuilders.get(pageKey);
     if (!builder) return null;
     return new PlatformPageRoute({ settings: routeSettings, builder: () => builder(pageKey, args, uniqueId) });
-  };
+  }
 
   /** The app's builder: the container manager in place of the app's navigator. */
   onTransitionBuilder(appNavigator: AppNavigatorConfig): ReactNode {

@@ -11,7 +11,7 @@ export interface StatePanelBuilders {
 
 let builders: StatePanelBuilders = {
   loading: () => createElement('div', { role: 'status' }, '…'),
-  error: (retry) => createElement('div', { role: 'button', onClick: () => retry() }, '信号出走了...'),
+  error: (retry) => createElement('button', { type: 'button', onClick: () => retry() }, '信号出走了...'),
 };
 
 export const StatePanels = {

@@ -38,6 +38,11 @@ interface TmbPickerCommonProps {
   looping?: boolean;
   /** What a screen reader calls the wheel (a spin button needs a name). */
   semanticsLabel?: string | null;
+  /**
+   * A wheel that only shows its rows (a fixed column beside real wheels): no spin button and
+   * nothing to focus; its text is read as plain text.
+   */
+  decorative?: boolean;
 }
 
 /** A fixed list of rows. */
@@ -121,6 +126,7 @@ const TmbPickerSemantics = identify(function TmbPickerSemantics({
   position,
   count,
   label,
+  decorative,
   onKeyStep,
   children,
   style,
@@ -129,6 +135,7 @@ const TmbPickerSemantics = identify(function TmbPickerSemantics({
   position: WheelScrollPosition;
   count: number;
   label?: string | null;
+  decorative?: boolean;
   onKeyStep: (target: number) => void;
   children: ReactNode;
   style: CSSProperties;
@@ -138,7 +145,7 @@ const TmbPickerSemantics = identify(function TmbPickerSemantics({
   const centre = position.centreItem;
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || decorative) return;
     const row = el.querySelector(`[data-wheel-row="${centre}"]`);
     const text = row?.textContent ?? '';
     if (text) el.setAttribute('aria-valuetext', text);
@@ -155,6 +162,13 @@ const TmbPickerSemantics = identify(function TmbPickerSemantics({
     const inside = Math.max(0, Math.min(count - 1, target));
     if (count > 0 && inside !== centre) onKeyStep(inside);
   };
+  if (decorative) {
+    return (
+      <div data-testid="tmb-picker-wheel" style={style} {...handlers}>
+        {children}
+      </div>
+    );
+  }
   return (
     <div
       ref={ref}
@@ -313,6 +327,7 @@ export const TmbPicker = identify(function TmbPicker(props: TmbPickerProps) {
         position={position}
         count={count}
         label={props.semanticsLabel}
+        decorative={props.decorative}
         onKeyStep={(target) => position.jumpTo(target * itemExtent)}
         handlers={handlers}
         style={{

@@ -140,7 +140,7 @@ describe('DialogUtils', () => {
 
     const period = vi.fn();
     const r = await openSheet((c) => DialogUtils.showBottomTimeRangePicker(c, period, '请选择时间'));
-    await r.press(3, 'ArrowUp');
+    await r.press(2, 'ArrowUp'); // the end hour
     await r.tap('完成');
     expect(period.mock.calls).toEqual([[new Date(2024, 4, 6, 12, 0), new Date(2024, 4, 6, 13, 0)]]);
   });

@@ -20,17 +20,39 @@ const textStyle = {
   margin: '12px 60px 0',
 } as const;
 
+const panelStyle = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', background: 'transparent', boxSizing: 'border-box' } as const;
+
 function Panel({ image, title, content, action, topOffset }: InteractiveEmptyProps) {
   const top = topOffset ?? window.innerHeight * 0.3;
+  const texts = (
+    <>
+      {title ? <span style={{ ...textStyle, display: 'block' }}>{title}</span> : null}
+      {content ? <span style={{ ...textStyle, display: 'block' }}>{content}</span> : null}
+    </>
+  );
+  if (action) {
+    // The whole panel is the retry: one button, so the keyboard reaches it too. Its texts name
+    // it; the picture only illustrates them.
+    return (
+      <button
+        type="button"
+        data-testid="interactive-empty"
+        onClick={() => action()}
+        style={{ ...panelStyle, justifyContent: 'flex-start', margin: 0, padding: 0, border: 0, font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+      >
+        {image != null && (
+          <span aria-hidden style={{ display: 'block', marginTop: top, lineHeight: 0 }}>
+            {image}
+          </span>
+        )}
+        {texts}
+      </button>
+    );
+  }
   return (
-    <div
-      data-testid="interactive-empty"
-      onClick={action ? () => action() : undefined}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', height: '100%', background: 'transparent', boxSizing: 'border-box' }}
-    >
+    <div data-testid="interactive-empty" style={panelStyle}>
       {image != null && <div style={{ marginTop: top, lineHeight: 0 }}>{image}</div>}
-      {title ? <div style={textStyle}>{title}</div> : null}
-      {content ? <div style={textStyle}>{content}</div> : null}
+      {texts}
     </div>
   );
 }

@@ -49,12 +49,13 @@ describe('SHAppBar', () => {
 
   it.each([
     ['text and widget: the text', { title: '设备', titleWidget: <b>widget</b> }, '设备'],
-    ['neither: no title', {}, ''],
-    ['empty text: the empty text, not the widget', { title: '', titleWidget: <b>widget</b> }, ''],
+    ['neither: no title and no heading', {}, null],
+    ['empty text: the empty text, not the widget, and no heading', { title: '', titleWidget: <b>widget</b> }, null],
     ['widget only', { titleWidget: <b>widget</b> }, 'widget'],
-  ])('title: %s', async (_, props, shown) => {
+  ])('title: %s', async (_, props, heading) => {
     render(<SHAppBar {...props} />);
-    expect(screen.getByRole('heading').textContent).toBe(shown);
+    expect(screen.queryByRole('heading', { level: 1 })?.textContent ?? null).toBe(heading);
+    if (heading === null) expect(screen.queryByText('widget')).toBeNull();
   });
 
   it('is 44 high, answers its identity and its preferred size', () => {

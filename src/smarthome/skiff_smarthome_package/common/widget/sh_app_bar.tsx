@@ -42,6 +42,8 @@ function BackButton({ onBack }: { onBack?: (() => void) | null }) {
  */
 function SHAppBarView({ title, titleWidget, actions, onBack, backgroundColor, toolbarOpacity = 1 }: SHAppBarProps) {
   const titleView = title !== undefined && title !== null ? <span style={{ fontSize: 18, fontWeight: 600 }}>{title}</span> : (titleWidget ?? null);
+  // A bar without a title (the detail pages name the device in their body) is no heading.
+  const heading = title !== undefined && title !== null ? title !== '' : titleView !== null;
   return (
     <header
       data-testid="sh-app-bar"
@@ -56,8 +58,8 @@ function SHAppBarView({ title, titleWidget, actions, onBack, backgroundColor, to
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', opacity: toolbarOpacity }}>
         <BackButton onBack={onBack} />
         <div
-          role="heading"
-          aria-level={1}
+          role={heading ? 'heading' : undefined}
+          aria-level={heading ? 1 : undefined}
           style={{ position: 'absolute', left: 56, right: 56, textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', pointerEvents: 'none' }}
         >
           <span style={{ pointerEvents: 'auto' }}>{titleView}</span>

@@ -32,6 +32,18 @@ describe('PageStateWidget', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it('error: the whole panel is one button named by its texts, which the keyboard reaches and presses', async () => {
+    const retry = vi.fn();
+    render(<div style={{ height: 600 }}>{PageStateWidget.errorWidget(retry, { content: '请检查网络' })}</div>);
+    expect(screen.getAllByRole('button')).toEqual([screen.getByTestId('interactive-empty')]);
+    expect(screen.getByRole('button', { name: '信号出走了... 请检查网络' })).toBeInTheDocument();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByTestId('interactive-empty'));
+    await userEvent.keyboard('{Enter}');
+    await userEvent.keyboard(' ');
+    expect(retry).toHaveBeenCalledTimes(2);
+  });
+
   it('given texts and a top offset of 0; the empty panel has no action', async () => {
     const fn = vi.fn();
     render(<>{PageStateWidget.emptyWidget({ title: '暂无场景', content: '去添加', topOffset: 0, function: fn })}</>);
@@ -41,6 +53,10 @@ describe('PageStateWidget', () => {
     expect((panel.querySelector('svg')!.parentElement as HTMLElement).style.marginTop).toBe('0px');
     await userEvent.click(panel);
     expect(fn).not.toHaveBeenCalled();
+    // Nothing to press: no button, and nothing in the Tab order.
+    expect(screen.queryByRole('button')).toBeNull();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(document.body);
   });
 
   it('an empty panel given no image shows none', () => {

@@ -56,7 +56,8 @@ describe('the early scene detail', () => {
   ] as const)('rule type %s: title "%s", section titles %j, run button %s', async (ruleType, title, titles, run) => {
     expect(sceneDetailTitle(ruleType)).toBe(title);
     await open({ ruleType });
-    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe(title);
+    // An unknown kind has no title, and so no heading.
+    expect(screen.queryByRole('heading', { level: 1 })?.textContent ?? '').toBe(title);
     expect(sectionTitles()).toEqual(titles);
     expect(screen.queryByRole('button', { name: '启动夜间安防' }) !== null).toBe(run);
   });

@@ -117,8 +117,37 @@ describe('DeviceSettingPage', () => {
     const page = await open();
     expect([...screen.getByTestId('device-setting-list').querySelectorAll('section')].map((s) => s.dataset.testid)).toEqual(['setting-room']);
     expect(card('setting-room').queryByTestId('tile-arrow')).toBeNull();
-    await tap(page, screen.getByText('客厅'));
-    expect(requests(ROOM_LIST_PATH)).toEqual([]);
+    await tap(page, screen.getByText('所在房间'));
+    expect([requests(ROOM_LIST_PATH), card('setting-room').queryByRole('button')]).toEqual([[], null]);
+  });
+
+  it('the room, pad and log rows open from anywhere on them and from the keyboard', async () => {
+    const seen: [SHPageName, unknown][] = [];
+    fakePages({ DeviceLogInfoPage: undefined }, seen);
+    bodies[ROOM_LIST_PATH] = { code: 2000, data: { list: [{ roomId: 201, roomName: '客厅' }] } };
+    const page = await open();
+    const opened = [
+      () => screen.queryByText('请选择房间'),
+      () => screen.queryByRole('dialog', { name: '选择展示设备' }),
+      () => screen.queryByRole('button', { name: 'close DeviceLogInfoPage' }),
+    ];
+    // Each row with the button that closes what it opens.
+    const rows = [
+      ['setting-room', '所在房间', '取消'],
+      ['setting-panelo', '选择展示的设备', '关闭'],
+      ['setting-log', '查看日志', 'close DeviceLogInfoPage'],
+    ] as const;
+    for (const [i, [id, title, close]] of rows.entries()) {
+      // The title, then the whole row by Enter.
+      await tap(page, card(id).getByText(title));
+      expect(opened[i]()).toBeTruthy();
+      await tap(page, screen.getByRole('button', { name: close }));
+      expect(opened[i]()).toBeNull();
+      await flip(page, card(id).getByRole('button', { name: new RegExp(`^${title}`) }));
+      expect(opened[i]()).toBeTruthy();
+      await tap(page, screen.getByRole('button', { name: close }));
+    }
+    expect(seen).toHaveLength(2);
   });
 
   it('the pad text names the chosen pads in order; none chosen or no list gives the empty text', () => {
@@ -217,8 +246,9 @@ describe('DeviceSettingPage', () => {
     expect(requests(SETTING_PAGE_PATH)).toHaveLength(3);
   });
 
-  it('deleting: a refusal toasts the message and stays; a success goes back to the main page', async () => {
+  it('deleting ("删除设备" in the accent yellow): a refusal toasts the message and stays; a success goes back to the main page', async () => {
     const page = await open();
+    expect(screen.getByRole('button', { name: '删除设备' }).style.color).toBe('rgb(255, 225, 119)');
     const remove = async (button: '取消' | '确定') => {
       await tap(page, screen.getByRole('button', { name: '删除设备' }));
       expect(screen.getByText('删除后设备会在列表中被移除')).toBeTruthy();

@@ -7,6 +7,7 @@ import { parseDecimalInt } from '../../common/utils/sh_number_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { DefaultScrollBehavior } from '../../common/widget/bottom_list_select_picker_widget';
 import { SimpleTileWidget, SimpleTileWidget3 } from '../../common/widget/listview/list_tile_widgets';
+import { RowTap } from '../../common/widget/listview/row_tap';
 import { showRoomPicker } from '../../common/widget/room_picker';
 import { SettingSwitchItemWidget } from '../../common/widget/setting/setting_switch_item_widget';
 import { SettingTextItemWidget } from '../../common/widget/setting/setting_text_item_widget';
@@ -78,14 +79,9 @@ function _settingPaneloInfoWidget(model: DeviceSettingModel, actions: SettingAct
   ];
   if (panelo.showOnPanelo) {
     rows.push(
-      <SimpleTileWidget
-        key="choose"
-        title="选择展示的设备"
-        valueText={_buildSelectPaneloText(panelo.showOnPaneloList)}
-        showArrow
-        height={ROW_HEIGHT}
-        onTap={() => actions.choosePanelos(panelo.showOnPaneloList)}
-      />,
+      <RowTap key="choose" onTap={() => actions.choosePanelos(panelo.showOnPaneloList)}>
+        <SimpleTileWidget title="选择展示的设备" valueText={_buildSelectPaneloText(panelo.showOnPaneloList)} showArrow height={ROW_HEIGHT} />
+      </RowTap>,
     );
   }
   return <DeviceSettingCard testId="setting-panelo">{rows}</DeviceSettingCard>;
@@ -116,18 +112,16 @@ function _settingDetailListViewWidget(model: DeviceSettingModel, actions: Settin
     <div data-testid="device-setting-list" style={{ ...DefaultScrollBehavior.style, flex: '1 1 0', minHeight: 0, overflowY: 'scroll', padding: '0 20px 40px', display: 'flex', flexDirection: 'column' }}>
       {model.deviceInfo && model.deviceInfo.length > 0 && _settingDeviceInfoWidget(model.deviceInfo, actions)}
       <DeviceSettingCard testId="setting-room">
-        <SimpleTileWidget
-          title={room.actionName}
-          valueText={room.roomName}
-          showArrow={room.editable}
-          height={ROW_HEIGHT}
-          onTap={room.editable ? () => actions.moveRoom(room.roomId) : null}
-        />
+        <RowTap onTap={room.editable ? () => actions.moveRoom(room.roomId) : null}>
+          <SimpleTileWidget title={room.actionName} valueText={room.roomName} showArrow={room.editable} height={ROW_HEIGHT} />
+        </RowTap>
       </DeviceSettingCard>
       {model.paneloConfigInfo && _settingPaneloInfoWidget(model, actions)}
       {model.showLogBtn === true && (
         <DeviceSettingCard testId="setting-log">
-          <SimpleTileWidget title="查看日志" showArrow height={ROW_HEIGHT} onTap={actions.openLog} />
+          <RowTap onTap={actions.openLog}>
+            <SimpleTileWidget title="查看日志" showArrow height={ROW_HEIGHT} />
+          </RowTap>
         </DeviceSettingCard>
       )}
       {model.switchInfo && model.switchInfo.length > 0 && _settingSwitchInfoWidget(model.switchInfo, actions)}

@@ -7,6 +7,7 @@ import { parseDecimalInt } from '../../common/utils/sh_number_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { DefaultScrollBehavior } from '../../common/widget/bottom_list_select_picker_widget';
 import { SimpleTileWidget } from '../../common/widget/listview/list_tile_widgets';
+import { RowTap } from '../../common/widget/listview/row_tap';
 import { SettingSwitchItemWidget } from '../../common/widget/setting/setting_switch_item_widget';
 import { SHPageFrame } from '../../common/widget/sh_page_frame';
 import { EventCenter } from '../../event/event_center';
@@ -51,9 +52,9 @@ function SettingList({ model, actions }: { model: DeviceGroupSettingModel; actio
   return (
     <div data-testid="group-settings" style={{ ...DefaultScrollBehavior.style, flex: '1 1 0', minHeight: 0, overflowY: 'scroll', padding: '0 20px 40px' }}>
       {model.editable && (
-        <div role="button" tabIndex={0} onClick={actions.edit} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && actions.edit()} style={{ ...card, cursor: 'pointer' }}>
+        <RowTap onTap={actions.edit} style={card}>
           <SimpleTileWidget title="编辑设备组" showArrow height={54} />
-        </div>
+        </RowTap>
       )}
       {switches.length > 0 && (
         <section data-testid="group-switches" style={card}>

@@ -178,6 +178,7 @@ describe('the group creation page', () => {
     [{ code: 7999, message: '设备已在其他组中' }, '设备已在其他组中'],
     [{ code: 8000, message: 'x' }, '创建失败'],
     [{ code: 7105 }, '创建失败'],
+    [{ code: 7105, message: '未知错误' }, '未知错误'],
     [{ code: 2000 }, '创建失败'],
   ])('a server answer %j after the cloud group was made toasts %j and stays; a new save makes a new cloud group', async (answer, toast) => {
     t.sdk.createZigBeeDeviceGroup = { code: 0, result: 7777 };

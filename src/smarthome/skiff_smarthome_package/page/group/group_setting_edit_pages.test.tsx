@@ -229,6 +229,7 @@ describe('the group editor', () => {
   it.each([
     [{ code: 7100, message: '名称已存在' }, '名称已存在'],
     [{ code: 7999, message: '设备已在其他组中' }, '设备已在其他组中'],
+    [{ code: 7100 }, '未知错误'],
     [{ code: 7099, message: 'x' }, '修改失败'],
     [{ code: 8000, message: 'x' }, '修改失败'],
   ])('a server answer %j toasts %j and the page stays', async (answer, toast) => {

@@ -7,8 +7,7 @@ import { UnderEventController } from '../../../../../test/main_page_tabs';
 import { AllTabRefreshEvent, DeviceTabPageRefreshEvent, EventCenter } from '../../event';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { Repository } from '../../mvvm/repository';
-import { RoomUis } from './model/home_page_model';
-import { HomeDeviceTabPage, nextRoomSelection, type RoomSelection } from './home_tab_device_page';
+import { HomeDeviceTabPage, nextRoomTabController, type RoomTabController } from './home_tab_device_page';
 import { HOME_DATA_PATH } from './viewmodel/home_device_viewmodel';
 
 let bodies: Record<string, unknown>;
@@ -53,33 +52,35 @@ async function settle(page: PageHarness) {
 const selectedTab = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent ?? null;
 
 describe('the device tab', () => {
-  it('keeps the chosen room across the reloads that show the loading view, wherever the room moved; "全部" once it is gone', async () => {
+  it('keeps the selected room tab index across the reloads that show the loading view; a new number of rooms keeps the index, not the room', async () => {
     bodies[HOME_DATA_PATH] = home([room(1, '客厅'), room(2, '卧室')]);
     const page = mountTab();
     await settle(page);
     fireEvent.click(screen.getByRole('tab', { name: '卧室' }));
     expect(selectedTab()).toBe('卧室');
 
-    // A room comes in before it: the bedroom is now the third room tab.
+    // Three rooms: a new controller at the same index, which is now the living room.
     bodies[HOME_DATA_PATH] = home([room(3, '书房'), room(1, '客厅'), room(2, '卧室')]);
     EventCenter.instance.eventBus.fire(new DeviceTabPageRefreshEvent());
     await settle(page);
-    expect(selectedTab()).toBe('卧室');
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['全部', '书房', '客厅', '卧室']);
+    expect(selectedTab()).toBe('客厅');
 
-    // A failed load and its retry: the error view in between keeps nothing either.
+    // A failed load and its retry with as many rooms: the controller and its index stay.
     bodies[HOME_DATA_PATH] = { code: 5000, message: '失败' };
     EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
     await settle(page);
     expect(screen.queryAllByRole('tab')).toEqual([]);
-    bodies[HOME_DATA_PATH] = home([room(2, '卧室'), room(1, '客厅')]);
+    bodies[HOME_DATA_PATH] = home([room(2, '卧室'), room(3, '书房'), room(1, '客厅')]);
     fireEvent.click(screen.getByText('信号出走了...'));
     await settle(page);
-    expect(selectedTab()).toBe('卧室');
+    expect(selectedTab()).toBe('书房');
 
-    bodies[HOME_DATA_PATH] = home([room(1, '客厅'), room(3, '书房')]);
+    // Fewer rooms than the index: the last tab.
+    bodies[HOME_DATA_PATH] = home([room(1, '客厅')]);
     EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
     await settle(page);
-    expect(selectedTab()).toBe('全部');
+    expect(selectedTab()).toBe('客厅');
   });
 });
 
@@ -110,22 +111,19 @@ describe('a pull on the device tab', () => {
   });
 });
 
-describe('the room selection over a new room list', () => {
-  const rooms = (...ids: (number | null)[]) => ids.map((roomId) => RoomUis.fromJson({ roomId }));
-  it.each<[string, RoomSelection | null, (number | null)[], RoomSelection]>([
-    ['nothing chosen yet', null, [1, 2], { index: 0, roomId: null }],
-    ['"全部"', { index: 0, roomId: null }, [1], { index: 0, roomId: null }],
-    ['the room moved', { index: 1, roomId: 7 }, [3, 7], { index: 2, roomId: 7 }],
-    ['the room is gone', { index: 2, roomId: 7 }, [1, 3], { index: 0, roomId: null }],
-    ['a room without an id keeps its place', { index: 2, roomId: null }, [1, null, 4], { index: 2, roomId: null }],
-    ['a room without an id past the end', { index: 3, roomId: null }, [1, null], { index: 0, roomId: null }],
-    ['no rooms at all', { index: 1, roomId: 7 }, [], { index: 0, roomId: null }],
-  ])('%s', (_, prev, ids, next) => {
-    expect(nextRoomSelection(prev, rooms(...ids))).toEqual(next);
+describe('the room tab controller over a new number of tabs', () => {
+  it.each<[string, RoomTabController | null, number, RoomTabController]>([
+    ['the first content', null, 3, { length: 3, index: 0 }],
+    ['more tabs', { length: 3, index: 2 }, 4, { length: 4, index: 2 }],
+    ['fewer tabs, the index still there', { length: 4, index: 1 }, 2, { length: 2, index: 1 }],
+    ['fewer tabs than the index', { length: 4, index: 3 }, 2, { length: 2, index: 1 }],
+    ['"全部" alone', { length: 4, index: 3 }, 1, { length: 1, index: 0 }],
+  ])('%s', (_, prev, length, next) => {
+    expect(nextRoomTabController(prev, length)).toEqual(next);
   });
 
-  it('an unchanged selection is the same object, so the tab does not build again', () => {
-    const prev = { index: 2, roomId: 7 };
-    expect(nextRoomSelection(prev, rooms(1, 7))).toBe(prev);
+  it('as many tabs: the same controller, so the tab does not build again', () => {
+    const prev = { length: 3, index: 2 };
+    expect(nextRoomTabController(prev, 3)).toBe(prev);
   });
 });

@@ -33,7 +33,7 @@ import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
 import { ViewModelProvider } from '../../mvvm/viewmodel_provider';
 import { SHRouter } from '../../router/sh_router_utils';
 import { pushSmartHomePage } from './home_page_opener';
-import { asJsonMap, DeviceUis, type HomeData, type HomePageModel, type RoomUis } from './model/home_page_model';
+import { asJsonMap, DeviceUis, type HomeData, type HomePageModel } from './model/home_page_model';
 import { HomeDeviceViewModel, type HomeDeviceTabAppBarModel } from './viewmodel/home_device_viewmodel';
 import { HomeDeviceListWidget } from './widget/home_devices_widget';
 
@@ -58,30 +58,21 @@ export function eventCard(event: PersistentActionEvent): DeviceUis | null | unde
 
 const decimal = (text: string | undefined): number | null => (text !== undefined && /^[+-]?\d+$/.test(text) ? Number(text) : null);
 
-/** The selected room tab: 0 is "全部", any other the room of that id at that place. */
-export interface RoomSelection {
+/** The room tab controller: how many tabs it was made for, and the selected one. */
+export interface RoomTabController {
+  length: number;
   index: number;
-  roomId: number | null;
-}
-
-const ALL_ROOMS: RoomSelection = { index: 0, roomId: null };
-
-export function roomSelectionOf(rooms: readonly RoomUis[] | null, index: number): RoomSelection {
-  return index === 0 ? ALL_ROOMS : { index, roomId: rooms?.[index - 1]?.roomId ?? null };
 }
 
 /**
- * The selection over a newly loaded room list: the chosen room wherever it now is, "全部"
- * once it is gone. A room without an id keeps its place while there is one. An unchanged
- * selection is answered as the same object.
+ * The controller for a content of `length` room tabs: made at tab 0 the first time; made anew
+ * at the selected index when the number of tabs changed (at the last tab when there are now
+ * fewer); kept, selection and all, when the number is the same.
  */
-export function nextRoomSelection(prev: RoomSelection | null, rooms: readonly RoomUis[] | null): RoomSelection {
-  if (!prev || prev.index === 0) return ALL_ROOMS;
-  const list = rooms ?? [];
-  let index = 0;
-  if (prev.roomId === null) index = prev.index <= list.length && list[prev.index - 1].roomId === null ? prev.index : 0;
-  else index = list.findIndex((r) => r.roomId === prev.roomId) + 1;
-  return index === prev.index ? prev : roomSelectionOf(list, index);
+export function nextRoomTabController(prev: RoomTabController | null, length: number): RoomTabController {
+  if (!prev) return { length, index: 0 };
+  if (prev.length === length) return prev;
+  return { length, index: Math.max(0, Math.min(prev.index, length - 1)) };
 }
 
 function openFamilyChange(context: BuildContext) {
@@ -161,7 +152,7 @@ interface ContentProps {
   refreshController: PullRefreshController;
   versionHintShown: { current: boolean };
   /** Kept by the page: the content goes whenever the loading or the error view shows. */
-  roomSelection: { current: RoomSelection | null };
+  roomTabController: { current: RoomTabController | null };
 }
 
 /** A serial number per loaded model: a new answer is a new model. */
@@ -183,7 +174,7 @@ export function contentStructure(model: HomePageModel | null): string {
 }
 
 /** The loaded content: rebuilt when the home data brings another model or other cards. */
-function HomeDeviceContent({ viewModel, refreshController, versionHintShown, roomSelection }: ContentProps) {
+function HomeDeviceContent({ viewModel, refreshController, versionHintShown, roomTabController }: ContentProps) {
   const context = useBuildContext();
   const contextRef = useRef(context);
   contextRef.current = context;
@@ -192,7 +183,7 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown, roo
   const model = liveData.value;
   const area = useRef<HTMLDivElement>(null);
   const { height: viewport } = useElementSize(area);
-  const [selection, setSelection] = useState(() => roomSelection.current);
+  const [controller, setController] = useState(() => roomTabController.current);
   const [scrolledToBar, setScrolledToBar] = useState(false);
   const lastScrollOffset = useRef(0);
 
@@ -201,10 +192,11 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown, roo
   const hasDevices = !!devices && devices.length > 0;
   const rooms = homeData?.roomUis ?? null;
   const tabLength = (rooms?.length ?? 0) + 1;
-  const shown = hasDevices ? nextRoomSelection(selection, rooms) : selection;
+  // Only a content with devices has room tabs, and so a controller to make or keep.
+  const shown = hasDevices ? nextRoomTabController(controller, tabLength) : controller;
   useLayoutEffect(() => {
-    roomSelection.current = shown;
-    if (shown !== selection) setSelection(shown);
+    roomTabController.current = shown;
+    if (shown !== controller) setController(shown);
   });
 
   // Every change of the home data (a card patch too) ends the pull-down indicator; then the one-time hint.
@@ -264,7 +256,7 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown, roo
   };
 
   const index = shown?.index ?? 0;
-  const selectRoom = (i: number) => setSelection(roomSelectionOf(rooms, i));
+  const selectRoom = (i: number) => setController({ length: tabLength, index: i });
   const roomTabs = useTabList({ count: tabLength, selected: index, onSelect: selectRoom });
 
   let child: ReactNode;
@@ -365,7 +357,7 @@ function HomeDeviceTabPageView() {
   const [viewModel] = useState(() => new HomeDeviceViewModel());
   const [refreshController] = useState(() => new PullRefreshController());
   const versionHintShown = useRef(false);
-  const roomSelection = useRef<RoomSelection | null>(null);
+  const roomTabController = useRef<RoomTabController | null>(null);
 
   useEventSubscriber(HEADER_EVENTS, () => void viewModel.fetchHomeDeviceList());
   usePersistentMessageHandle(PersistentActionEvent, (event) => {
@@ -399,7 +391,7 @@ function HomeDeviceTabPageView() {
               <StateListenableBuilder
                 stateNotifier={viewModel.stateNotifier}
                 onRetry={() => void viewModel.fetchHomeDeviceList()}
-                builder={() => <HomeDeviceContent viewModel={viewModel} refreshController={refreshController} versionHintShown={versionHintShown} roomSelection={roomSelection} />}
+                builder={() => <HomeDeviceContent viewModel={viewModel} refreshController={refreshController} versionHintShown={versionHintShown} roomTabController={roomTabController} />}
               />
             }
           />

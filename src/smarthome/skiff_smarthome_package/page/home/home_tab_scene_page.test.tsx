@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { mountPage } from '../../../../../test/page_harness';
+import { mountPage, type PageHarness } from '../../../../../test/page_harness';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
@@ -67,6 +67,7 @@ afterEach(() => {
 
 const panel = (name: string) => screen.getByRole('tabpanel', { name, hidden: true });
 const toast = () => screen.queryByTestId('tmb-toast')?.textContent ?? null;
+const loads = () => host.callsOn('vorex_network_plugin', 'rawGet').filter((c: any) => c.args.path === 'app/iot/smart_home/scene/list').length;
 const digs = () => host.callsOn('skiff_dig_plugin', 'postDig').map((c: any) => [c.args.evt, c.args.action]);
 
 describe('the scene tab', () => {
@@ -99,10 +100,47 @@ describe('the scene tab', () => {
     await userEvent.keyboard('{ArrowLeft}');
     const card = within(panel('一键执行')).getAllByTestId('manual-scene-card')[0];
     const [body, run] = within(card).getAllByRole('button');
-    expect([body.textContent, run]).toEqual(['场景1', within(card).getByRole('button', { name: '执行' })]);
+    expect([body.textContent, run]).toEqual(['场景1', within(card).getByRole('button', { name: '执行 场景1' })]);
+    // Each run button names the scene it runs.
+    expect(within(panel('一键执行')).getAllByRole('button', { name: /^执行/ }).map((b) => b.getAttribute('aria-label'))).toEqual(['执行 场景1', '执行 场景5']);
     expect(body.contains(run)).toBe(false);
     const auto = within(panel('自动')).getAllByTestId('auto-scene-card')[0];
     expect(within(auto).getByRole('button').contains(within(auto).getByRole('switch', { name: '场景2' }))).toBe(false);
+  });
+
+  it('keeps the chosen sub-tab across the reloads that show the loading view: a refresh event, a failure and its retry', async () => {
+    await signIn(2);
+    mountPage(() => <Tabs />);
+    await settle();
+    fireEvent.click(screen.getByRole('tab', { name: '自动' }));
+    // The selected title, and the title of each panel that takes the keyboard.
+    const shown = () => [
+      screen.getByRole('tab', { selected: true }).textContent,
+      ...screen.getAllByRole('tabpanel', { hidden: true }).filter((p) => !p.hasAttribute('inert')).map((p) => document.getElementById(p.getAttribute('aria-labelledby')!)?.textContent),
+    ];
+    const chosen = ['自动', '自动'];
+    expect(shown()).toEqual(chosen);
+
+    // The loading view replaces the lists while the reload runs.
+    let answer: (text: string) => void = () => {};
+    host.on('vorex_network_plugin', 'rawGet', () => new Promise<string>((r) => (answer = r)));
+    EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
+    await settle();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    answer(envelope(serverScenes()));
+    await settle();
+    expect(shown()).toEqual(chosen);
+    await signIn(2);
+
+    serverScenes = () => ({ code: 7104, message: '家庭不存在' });
+    EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
+    await settle();
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    serverScenes = () => ({ code: 2000, data: { list: [scene(2, 1)] } });
+    fireEvent.click(screen.getByText('信号出走了...'));
+    await settle();
+    expect(shown()).toEqual(chosen);
+    expect(within(panel('自动')).getAllByTestId('auto-scene-card')).toHaveLength(1);
   });
 
   it.each([
@@ -121,20 +159,51 @@ describe('the scene tab', () => {
     expect(vm.stateNotifier.value).toBe('failure');
   });
 
-  it.each([
-    ['without data', { code: 2000 }],
-    ['with empty data', { code: 2000, data: {} }],
-  ])('a refresh answered with success %s is a home without scenes: every sub-tab says "暂无场景", nothing stays loading', async (_, body) => {
-    await signIn(2);
-    mountPage(() => <Tabs />);
-    await settle();
-    expect(screen.getByRole('button', { name: '添加场景' })).toBeTruthy();
-    serverScenes = () => body;
-    EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
-    await settle();
-    expect(screen.queryByRole('status')).toBeNull();
-    for (const name of ['一键执行', '自动', '定时']) expect(within(panel(name)).getByText('暂无场景')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '添加场景' })).toBeNull();
+  describe('a success without data says nothing about the scenes', () => {
+    /** A pull on the list shown, far enough to reload. */
+    function pull() {
+      const el = within(panel('一键执行')).getByTestId('pull-refresh-list');
+      fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 300 });
+      for (let d = 10; d <= 200; d += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + d });
+      fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 500 });
+    }
+    const reloads: [string, (page: PageHarness) => void][] = [
+      ['a pull', (page) => (act(() => pull()), page.step(300))],
+      ['a refresh event, with the loading view', () => EventCenter.instance.eventBus.fire(new AllTabRefreshEvent())],
+    ];
+    const empties = [
+      ['without data', { code: 2000 }],
+      ['with empty data', { code: 2000, data: {} }],
+    ] as const;
+
+    it.each(reloads.flatMap(([how, reload]) => empties.map(([what, body]) => [how, what, reload, body] as const)))(
+      '%s answered %s keeps the lists and the add action; nothing stays loading',
+      async (_, __, reload, body) => {
+        await signIn(2);
+        const page = mountPage(() => <Tabs />);
+        await settle();
+        serverScenes = () => body;
+        reload(page);
+        await settle();
+        page.step(2000);
+        expect(loads()).toBe(2);
+        expect(screen.queryByRole('status')).toBeNull();
+        expect(screen.queryByTestId('pull-refresh-header')).toBeNull();
+        expect(within(panel('一键执行')).getAllByTestId('manual-scene-card').map((c) => c.textContent)).toEqual(['场景1', '场景5']);
+        expect(within(panel('定时')).getAllByTestId('auto-scene-card')).toHaveLength(1);
+        expect(screen.getByRole('button', { name: '添加场景' })).toBeTruthy();
+      },
+    );
+
+    it.each(empties)('a first load answered %s shows "暂无场景" in every sub-tab, without the add action', async (_, body) => {
+      await signIn(2);
+      serverScenes = () => body;
+      mountPage(() => <Tabs />);
+      await settle();
+      expect(screen.queryByRole('status')).toBeNull();
+      for (const name of ['一键执行', '自动', '定时']) expect(within(panel(name)).getByText('暂无场景')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: '添加场景' })).toBeNull();
+    });
   });
 
   it('overlapping loads: only the latest started decides', async () => {
@@ -156,7 +225,6 @@ describe('the scene tab', () => {
     await signIn(2);
     mountPage(() => <Tabs />);
     await settle();
-    const loads = () => host.callsOn('vorex_network_plugin', 'rawGet').filter((c: any) => c.args.path === 'app/iot/smart_home/scene/list').length;
     expect(loads()).toBe(1);
     EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
     await settle();
@@ -214,7 +282,7 @@ describe('the scene cards', () => {
     await signIn(2);
     const page = mountPage(() => <HomeSceneTabPage />);
     await settle();
-    const run = () => within(panel('一键执行')).getAllByRole('button', { name: '执行' })[0];
+    const run = () => within(panel('一键执行')).getByRole('button', { name: '执行 场景1' });
     for (let i = 0; i < 3; i++) {
       fireEvent.click(run());
       page.step(100);

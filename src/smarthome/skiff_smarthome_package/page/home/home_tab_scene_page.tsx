@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { useListenable } from '../../../../toolkit/notifier';
@@ -6,6 +6,7 @@ import { PullRefreshList } from '../../../../toolkit/pull_refresh/pull_refresh_l
 import { PullRefreshController } from '../../../../toolkit/pull_refresh/refresh_controller';
 import { useTabList } from '../../../../toolkit/roving_focus';
 import { ImageUtil } from '../../common/utils/image_util';
+import { useElementSize } from '../../common/utils/use_element_size';
 import { NoContentWidget } from '../../common/widget/no_content_widget';
 import { SHRefreshHeader } from '../../common/widget/refresh/sh_refresh_header';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
@@ -95,13 +96,28 @@ function SceneListContent({
   );
 }
 
-function SceneTabContent({ viewModel }: { viewModel: HomeSceneViewModel }) {
+interface SubTabs {
+  /** The selected sub-tab: the tab's own, so that the loading view of a reload keeps it. */
+  index: number;
+  setIndex: (i: number) => void;
+  controllers: PullRefreshController[];
+}
+
+function SceneTabContent({ viewModel, subTabs: { index, setIndex, controllers } }: { viewModel: HomeSceneViewModel; subTabs: SubTabs }) {
   const context = useBuildContext();
   useListenable(viewModel.showAddBtn);
   const lists = useLiveData(viewModel.sceneData) as SceneLists;
-  const [index, setIndex] = useState(0);
-  const [controllers] = useState(() => TAB_TITLES.map(() => new PullRefreshController()));
   const pager = useRef<HTMLDivElement>(null);
+  const { width } = useElementSize(pager);
+  const shown = useRef(index);
+  shown.current = index;
+
+  // A pager built anew (after a reload), or one that only now has a width (its tab was hidden
+  // meanwhile), starts on the selected sub-tab, without moving there.
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (el && width > 0 && Math.round(el.scrollLeft / width) !== shown.current) el.scrollLeft = shown.current * width;
+  }, [width]);
 
   // The tab bar and the swiping view share the selected index.
   const select = (i: number) => {
@@ -169,6 +185,8 @@ function SceneTabContent({ viewModel }: { viewModel: HomeSceneViewModel }) {
 export const HomeSceneTabPage = identify(
   function HomeSceneTabPage() {
     const [viewModel] = useState(() => new HomeSceneViewModel());
+    const [index, setIndex] = useState(0);
+    const [controllers] = useState(() => TAB_TITLES.map(() => new PullRefreshController()));
     useEventSubscriber([new AllTabRefreshEvent(), new SceneTabPageRefreshEvent()], (event: MainPageEvent) => {
       if (event instanceof AllTabRefreshEvent || event instanceof SceneTabPageRefreshEvent) void viewModel.fetchHomeSceneList();
     });
@@ -181,7 +199,7 @@ export const HomeSceneTabPage = identify(
           <StateListenableBuilder
             stateNotifier={viewModel.stateNotifier}
             onRetry={() => void viewModel.fetchHomeSceneList()}
-            builder={() => <SceneTabContent viewModel={viewModel} />}
+            builder={() => <SceneTabContent viewModel={viewModel} subTabs={{ index, setIndex, controllers }} />}
           />
         </ViewModelProvider>
       </div>

@@ -131,6 +131,27 @@ describe('MainPage', () => {
     ]);
   });
 
+  it('a failed profile load: the failure panel is one button the keyboard reaches; pressing it loads again', async () => {
+    const display = 'app/iot/smart_home/home/user/default/display';
+    const user = bodies[display] as { data: Record<string, unknown> };
+    user.data.needPrivacyAgreement = false;
+    bodies[display] = { code: 5000, message: '失败' };
+    const page = await open(null);
+    expect(screen.queryByRole('tab')).toBeNull();
+    const retry = screen.getByRole('button', { name: '信号出走了...' });
+    expect(screen.getAllByRole('button')).toEqual([retry]);
+    await userEvent.tab();
+    expect(document.activeElement).toBe(retry);
+    bodies[display] = user;
+    await userEvent.keyboard('{Enter}');
+    for (let i = 0; i < 4; i++) {
+      await act(() => flushHost());
+      page.step(50);
+    }
+    expect(host.callsOn('vorex_network_plugin').filter((c) => (c.args as any).path === display)).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: '家庭设备' })).toHaveAttribute('aria-selected', 'true');
+  });
+
   it.each([
     ['over the main page', false],
     ['over a page lying on the main page', true],

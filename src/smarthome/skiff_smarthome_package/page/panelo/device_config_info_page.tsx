@@ -9,7 +9,7 @@ import { SimpleTileWidget, SimpleTileWidget6 } from '../../common/widget/listvie
 import { SettingSwitchItemWidget } from '../../common/widget/setting/setting_switch_item_widget';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
-import { isUserMessageCode, serverMessage, SUCCESS_CODE } from '../../module/network/result';
+import { isUserMessageCode, SUCCESS_CODE } from '../../module/network/result';
 import { useLiveData } from '../../mvvm/live_data';
 import { StateListenableBuilder } from '../../mvvm/state_listenable_builder';
 import { MAIN_PAGE_ROUTE, openSmartHomePage } from '../../router/sh_page_opener';
@@ -153,8 +153,8 @@ export const DeviceConfigInfoPage = identify(
         else SHRouter.pop(context);
       }
       if (result.code !== SUCCESS_CODE && isUserMessageCode(result.code)) {
-        // A reply without a message has nothing to tell; "未知错误" from the server is its word.
-        const message = serverMessage(result) ?? '';
+        // A reply without a message reads "未知错误", which is said like any other.
+        const message = result.message ?? '';
         if (message !== '') ToastUtil.toast(context, message);
       }
     };

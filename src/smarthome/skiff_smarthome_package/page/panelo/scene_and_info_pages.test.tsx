@@ -205,7 +205,8 @@ describe('the new-device configuration page', () => {
   it.each([
     ['7100: closed, the message over the success page', { code: 7100, message: '面板已离线' }, '面板已离线'],
     ['7999 whose message is "未知错误": that is the message', { code: 7999, message: '未知错误' }, '未知错误'],
-    ['7100 without a message: closed without a word', { code: 7100 }, null],
+    ['7100 without a message: its stand-in text "未知错误"', { code: 7100 }, '未知错误'],
+    ['7500 with a null message: the same', { code: 7500, message: null }, '未知错误'],
     ['the network error: closed without a word', { code: -1 }, null],
     ['another code: closed without a word', { code: 5000, message: '系统繁忙' }, null],
   ])('a failed save, %s', async (_, body, toast) => {

@@ -202,6 +202,27 @@ describe('editing rows', { timeout: 20_000 }, () => {
     expect(toast()).toBe('保存成功');
   });
 
+  it('the rows take the keyboard: Enter on a pause row opens its picker, on a schedule time or the effective time its page', async () => {
+    const enter = async (label: string, name: RegExp) => {
+      fireEvent.keyDown(card(label).getByRole('button', { name }), { key: 'Enter' });
+      await settle();
+    };
+    await openLoaded();
+    await enter('就执行', /^延迟 1时30分/);
+    expect(wheelTexts()).toEqual(['1时', '30分', '0秒']);
+    await pickTime(0, 5, 0);
+    expect(rowTexts('就执行')[1]).toBe('延迟5分');
+    await enter('定时时间', /^周一到周五 22:30/);
+    await screen.findByRole('heading', { name: '设置定时时间' }, { timeout: 5000 });
+    act(() => SHRouter.pop(page.context()));
+    await settle();
+
+    bodies[`${P}detail`] = autoScene();
+    await openLoaded(1);
+    await enter('生效时间', /^生效时间/);
+    await screen.findByRole('heading', { name: '设置生效时间' }, { timeout: 5000 });
+  });
+
   it('a pause: 1 h 30 min adds "1时30分" (5400 s); the row opens the picker at 1:30:00; 2 h 0 min 15 s reads "2时15秒"', async () => {
     await openEditor({ ruleId: 0, ruleType: 0, isCreate: true });
     await tap('+ 添加动作');
@@ -318,7 +339,7 @@ describe('editing rows', { timeout: 20_000 }, () => {
     fireEvent.click(card('定时时间').getByText('每天 08:00'));
     await screen.findByRole('heading', { name: '设置定时时间' });
     await tap('返回');
-    expect(card('定时时间').getAllByRole('button').map((b) => b.textContent)).toEqual(['删除', '删除', '+ 添加时间']);
+    expect(card('定时时间').getAllByRole('button').map((b) => b.textContent)).toEqual(['删除', '仅一次 06:15', '删除', '每天 08:00', '+ 添加时间']);
     await tap('保存场景');
     expect(savedRule().conditions.timeConds).toEqual([
       { time: '06:15', weekLoops: '0000000', desc: '仅一次 06:15' },

@@ -7,6 +7,7 @@ import { ImageUtil } from '../../common/utils/image_util';
 import { SaveButton } from '../../common/widget/button/save_button_widget';
 import { SHDivider } from '../../common/widget/divider_widget';
 import { SimpleTileWidget } from '../../common/widget/listview/list_tile_widgets';
+import { RowTap } from '../../common/widget/listview/row_tap';
 import { SettingEditTextWidget } from '../../common/widget/setting/setting_edit_text_widget';
 import { SettingIconItemWidget } from '../../common/widget/setting/setting_icon_item_widget';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
@@ -117,9 +118,9 @@ function ActionSection({ s, vo, keyOf }: { s: SceneEditScope; vo: SceneEditPageV
 function EffectiveTimeSection({ s, desc }: { s: SceneEditScope; desc: string | null }) {
   return (
     <SceneEditCard label="生效时间">
-      <div onClick={s.editable ? () => void SceneEditFlows.setEffectiveTime(s) : undefined} style={{ cursor: s.editable ? 'pointer' : undefined }}>
+      <RowTap onTap={s.editable ? () => void SceneEditFlows.setEffectiveTime(s) : null}>
         <SimpleTileWidget title="生效时间" valueText={desc ?? ''} showArrow={s.editable} height={52} />
-      </div>
+      </RowTap>
     </SceneEditCard>
   );
 }

@@ -120,8 +120,8 @@ describe('the effective-time page', { timeout: 20_000 }, () => {
     await done();
     expect(toast()).toBe('时间不完整');
     await tap(/^持续时间 请设置时间/);
-    // Start hour and minute, "至", end hour and minute.
-    await pickTime(22, 0, null, 6, 0);
+    // Start hour and minute, end hour and minute.
+    await pickTime(22, 0, 6, 0);
     expect(screen.getByRole('button', { name: /^持续时间/ }).textContent).toBe('22:00- 次日06:00');
     await done();
     const period = (await popped) as EffectiveTimeItemVo;

@@ -69,14 +69,17 @@ export class RangeSelections {
   }
 }
 
-/** The fixed middle column between a range's two sides: one row reading "至" that changes nothing. */
+/**
+ * The fixed middle column between a range's two sides: one row reading "至" that changes
+ * nothing, so no control to stop at; a screen reader reads its text between the sides.
+ */
 function RangeMiddleColumn() {
   const theme = DateTimePickerTheme.Default;
   return (
     <TmbPicker
       backgroundColor={0xffffffff}
       itemExtent={48}
-      semanticsLabel="至"
+      decorative
       childCount={1}
       itemBuilder={() => (
         <div style={{ height: 48, width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', ...textStyleCss(theme.itemTextStyle) }}>至</div>

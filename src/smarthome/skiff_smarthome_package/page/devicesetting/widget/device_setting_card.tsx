@@ -23,14 +23,17 @@ export const DeviceSettingCard = identify(
   SOURCE,
 );
 
-/** The card's one row "删除设备", centred in the warning red. */
+/** The delete entry's accent yellow, as the group settings' "删除设备组". */
+const DELETE_ACCENT = '#FFE177';
+
+/** The card's one row "删除设备", centred in the accent colour. */
 export const DeviceDeleteRow = identify(
   function DeviceDeleteRow({ onTap }: { onTap: () => void }) {
     return (
       <button
         type="button"
         onClick={() => onTap()}
-        style={{ width: '100%', height: 54, border: 0, padding: 0, background: 'none', font: 'inherit', fontSize: 16, color: '#E02020', cursor: 'pointer' }}
+        style={{ width: '100%', height: 54, border: 0, padding: 0, background: 'none', font: 'inherit', fontSize: 16, color: DELETE_ACCENT, cursor: 'pointer' }}
       >
         删除设备
       </button>

@@ -8,7 +8,7 @@ import { UserInfoManager } from '../../../module/user/user_info_manager';
 import { ApiServiceMixin, LiveData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
 import { GroupAddPageModel, type GroupAddDeviceModel } from '../model/group_add_model';
 import { errorText, inCloudHome } from './group_cloud';
-import { failureMessage } from './group_messages';
+import { createFailureMessage } from './group_messages';
 import { dataMapOf } from '../model/record_reading';
 
 export const GROUP_CANDIDATES_PATH = 'app/iot/smart_home/device_group/category/device/list';
@@ -99,7 +99,7 @@ export class GroupAddViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewM
     const deviceGroupId = result.code === SUCCESS_CODE && isJsonObject(result.data) ? integerOf(result.data.deviceGroupId) : null;
     if (deviceGroupId === null) {
       if (result.code !== SUCCESS_CODE) logError(`Create a device group failed error is ${result.message} code is ${result.code}`);
-      return { ok: false, message: failureMessage(result, CREATE_FAILED) };
+      return { ok: false, message: createFailureMessage(result, CREATE_FAILED) };
     }
     logInfo(`Create a device group success groupId is ${deviceGroupId} deviceIds:${idText}`);
     return { ok: true, deviceGroupId, vendorGroupId, productId: parseDecimalInt(productId) };

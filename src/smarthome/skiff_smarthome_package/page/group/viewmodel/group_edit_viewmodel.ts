@@ -9,7 +9,7 @@ import { ApiServiceMixin, LiveData, TaskResult, ViewModel, ViewModelStateMixin }
 import { GroupEditPageModel, type GroupEditDeviceModel } from '../model/group_edit_model';
 import { dataMapOf } from '../model/record_reading';
 import { cloudChangeSucceeded, errorText } from './group_cloud';
-import { failureMessage } from './group_messages';
+import { editFailureMessage } from './group_messages';
 
 export const GROUP_ALL_DEVICES_PATH = 'app/iot/smart_home/device_group/all_device/list';
 
@@ -140,6 +140,6 @@ export class GroupEditViewModel extends ApiServiceMixin(ViewModelStateMixin(View
       return new TaskResult(true);
     }
     logError(`Sync to Service failed error ${result.message} code is ${result.code}`);
-    return new TaskResult(false, failureMessage(result, EDIT_FAILED));
+    return new TaskResult(false, editFailureMessage(result, EDIT_FAILED));
   }
 }

@@ -5,7 +5,8 @@ import { DeviceGroupSettingModel } from '../model/device_group_setting_model';
 import { GroupEditPageModel } from '../model/group_edit_model';
 import { _buildSubtitle } from '../widget/group_device_rows';
 import { GroupAddSelection, IDLE } from './group_add_selection';
-import { failureMessage } from './group_messages';
+import { createFailureMessage, editFailureMessage } from './group_messages';
+import { Result } from '../../../module/network/result';
 
 const device = (mappingId: string | null, online: boolean, gateway: string | null) =>
   GroupAddDeviceModel.fromJson({ deviceId: 1, mappingId, online, vendorBindGatewayDeviceId: gateway });
@@ -43,18 +44,26 @@ describe('the ticks of a new group', () => {
 });
 
 describe('what a failed group request tells the user', () => {
+  const read = (body: object) => Result.fromJson({ code: 0, data: JSON.stringify(body) });
   it.each([
-    [7105, '名称已存在', '名称已存在'],
-    [7100, 'a', 'a'],
-    [7999, 'b', 'b'],
-    [7099, 'c', '创建失败'],
-    [8000, 'd', '创建失败'],
-    [7105, '未知错误', '创建失败'],
-    [7105, '', '创建失败'],
-    [2000, '成功', '创建失败'],
-    [-1, '网络异常', '创建失败'],
-  ])('code %i with %j shows %j', (code, message, shown) => {
-    expect(failureMessage({ code, message }, '创建失败')).toBe(shown);
+    [{ code: 7105, message: '名称已存在' }, '名称已存在', '名称已存在'],
+    [{ code: 7100, message: 'a' }, 'a', 'a'],
+    [{ code: 7999, message: 'b' }, 'b', 'b'],
+    [{ code: 7099, message: 'c' }, '创建失败', '修改失败'],
+    [{ code: 8000, message: 'd' }, '创建失败', '修改失败'],
+    // The server's own "未知错误" is its word; a reply without a message reads "未知错误",
+    // which the creation replaces by its own text and the edit shows.
+    [{ code: 7105, message: '未知错误' }, '未知错误', '未知错误'],
+    [{ code: 7105 }, '创建失败', '未知错误'],
+    [{ code: 7105, message: null }, '创建失败', '未知错误'],
+    [{ code: 7105, message: '' }, '创建失败', ''],
+    [{ code: 2000, message: '成功' }, '创建失败', '修改失败'],
+  ])('%j: the creation shows %j, the edit %j', (body, created, edited) => {
+    expect([createFailureMessage(read(body), '创建失败'), editFailureMessage(read(body), '修改失败')]).toEqual([created, edited]);
+  });
+
+  it('the network error shows the fixed texts', () => {
+    expect([createFailureMessage(Result.networkError, '创建失败'), editFailureMessage(Result.networkError, '修改失败')]).toEqual(['创建失败', '修改失败']);
   });
 });
 

@@ -62,9 +62,9 @@ export class GroupSettingViewModel extends ApiServiceMixin(ViewModelStateMixin(V
   }
 
   /**
-   * The group out of the device cloud. A group the cloud no longer holds (an earlier
-   * deletion whose server half failed) counts as deleted, so that the server can still be
-   * brought in line.
+   * The group out of the device cloud; true only when the cloud answers success. A group
+   * without a cloud id, a failed login or home selection, and any other answer of the cloud
+   * stop the deletion here.
    */
   async _nativeDeleteDeviceGroup(vendorGroupId: number | null): Promise<boolean> {
     const v = vendorGroupId;

@@ -1,4 +1,4 @@
-import { ApiServiceMixin, LiveData, recordData, ViewModel, ViewModelStateMixin } from '../../../mvvm';
+import { ApiServiceMixin, LiveData, recordData, ViewModel, ViewModelState, ViewModelStateMixin } from '../../../mvvm';
 import { digClick, digTrack } from '../../../module/dig/sh_digger';
 import { SceneOperation } from '../../../module/control/scene/scene_operation';
 import { SUCCESS_CODE } from '../../../module/network/result';
@@ -45,12 +45,16 @@ export class HomeSceneViewModel extends ApiServiceMixin(ViewModelStateMixin(View
     // Loads may overlap (a pull, an event, a retry): only the latest started decides.
     if (seq !== this.loadSeq) return;
     if (model.code === SUCCESS_CODE) {
-      // A success without data is a home without scenes: the empty lists, without the add
-      // action, and never a loading view that nothing would end.
       const data = model.dataModel;
-      this.showAddBtn.value = data?.showAddRuleBtn === true;
-      this.postProcess(data?.list ?? []);
-      this.setSuccess();
+      if (data) {
+        this.showAddBtn.value = data.showAddRuleBtn === true;
+        this.postProcess(data.list ?? []);
+        this.setSuccess();
+      } else if (this.stateNotifier.value === ViewModelState.refreshing) {
+        // A success without data says nothing about the scenes: the lists and the add action
+        // stay as they were (empty on a first load), and the loading view ends on them.
+        this.setSuccess();
+      }
     } else {
       if (clearWhenFailure) {
         this.showAddBtn.value = false;

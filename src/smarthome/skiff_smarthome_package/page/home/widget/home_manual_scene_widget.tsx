@@ -14,6 +14,9 @@ import { useMounted } from '../../../common/utils/use_mounted';
 const CARD_HEIGHT = 76;
 const RUN = 36;
 
+/** The run button's name: "执行" and the scene it runs, so that every card's button is told apart. */
+const runLabel = (item: SceneItemModel) => (item.ruleName ? `执行 ${item.ruleName}` : '执行');
+
 /** A one-tap scene: picture, name and the run button (a spinner while it runs). */
 export const HomeManualSceneWidget = identify(
   function HomeManualSceneWidget({ item }: { item: SceneItemModel }) {
@@ -62,7 +65,7 @@ export const HomeManualSceneWidget = identify(
               <CupertinoActivityIndicatorCopy radius={16} color={0xff999999} />
             </span>
           ) : (
-            <button type="button" aria-label="执行" onClick={() => run()} style={{ width: RUN, height: RUN, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
+            <button type="button" aria-label={runLabel(item)} onClick={() => run()} style={{ width: RUN, height: RUN, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}>
               {ImageUtil.getImage('assets/images/ic_mannual_scene_execute.png', { width: RUN, height: RUN })}
             </button>
           )}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { ImageUtil } from '../../../common/utils/image_util';
 import { SHDivider } from '../../../common/widget/divider_widget';
+import { RowTap } from '../../../common/widget/listview/row_tap';
 import { Slidable } from '../../../common/widget/listview/slidable';
 
 // The editor's white section cards: a heading, rows that slide open on "删除", and the row
@@ -91,9 +92,7 @@ export const SceneSlidableRow = identify(
             </button>,
           ]}
         >
-          <div onClick={onTap ?? undefined} style={{ cursor: onTap ? 'pointer' : undefined }}>
-            {children}
-          </div>
+          <RowTap onTap={onTap}>{children}</RowTap>
         </Slidable>
         <SHDivider padding="0 16px" />
       </div>
