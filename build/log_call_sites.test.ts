@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { tagLogCalls } from './log_call_sites';
 
@@ -131,5 +134,15 @@ logInfo('module');`;
 
   it('a spread last argument is left as it is', () => {
     expect(tagged(`${SH}logInfo(...parts);`)).toBeNull();
+  });
+
+  it("the URL dispatcher's warnings name the dispatcher's member, not a helper's", () => {
+    const path = '/src/portal/skiff_harrowby_portal/support/route/scheme_urls.tsx';
+    const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', path), 'utf8');
+    const members = [...(tagLogCalls(source, `/r${path}`, path, './call_site.ts')?.code ?? '').matchAll(/__nwLogCallSite\("[^"]+", \d+, \d+, ("[^"]*")/g)].map(
+      (m) => JSON.parse(m[1]) as string,
+    );
+    expect(members).toContain('SchemeUrls.startPage');
+    expect(members).not.toContain('warn');
   });
 });

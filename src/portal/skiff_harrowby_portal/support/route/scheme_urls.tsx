@@ -17,7 +17,11 @@ import { SchemeUtils, type UrlParams } from './scheme_utils';
 import { SkiffPage } from './skiff_page';
 
 let logger: Logger | null = null;
-const warn = (message: string) => (logger ??= new Logger()).error(`SchemeUrls: ${message}`);
+// Each warning calls the logger itself, so its record names the dispatcher's own member
+// (SchemeUrls.startPage), not a helper's.
+function schemeLogger(): Logger {
+  return (logger ??= new Logger());
+}
 
 /** Only web links go to the host's web view: "http://" or "https://", whatever the case. */
 export function isWebLink(url: string): boolean {
@@ -28,9 +32,9 @@ export function isWebLink(url: string): boolean {
 /** Host calls that the dispatcher starts and does not wait for: a failure is only logged. */
 function started(what: string, call: () => Promise<unknown>): void {
   try {
-    call().catch((e) => warn(`${what} failed: ${printedValue(e)}`));
+    call().catch((e) => schemeLogger().error(`SchemeUrls: ${what} failed: ${printedValue(e)}`));
   } catch (e) {
-    warn(`${what} failed: ${printedValue(e)}`);
+    schemeLogger().error(`SchemeUrls: ${what} failed: ${printedValue(e)}`);
   }
 }
 
@@ -49,7 +53,7 @@ function webViewPage(url: string): void {
   const params = SchemeUtils.parseParams(url);
   const target = params[SchemeKeys.KEY_URL];
   if (target !== undefined && !isWebLink(target)) {
-    warn(`refused to open a web view on a link that is not http or https: ${target}`);
+    schemeLogger().error(`SchemeUrls: refused to open a web view on a link that is not http or https: ${target}`);
     return;
   }
   openPage(NativePage.URL_WEB_VIEW, params);
@@ -108,7 +112,7 @@ export const SchemeUrls = {
     const real = SchemeUtils.parseRealUrl(url);
     if (real.startsWith('http')) {
       if (!isWebLink(real)) {
-        warn(`refused to open a link that is not http or https: ${real}`);
+        schemeLogger().error(`SchemeUrls: refused to open a link that is not http or https: ${real}`);
         return;
       }
       openPage(NativePage.URL_WEB_VIEW, { [SchemeKeys.KEY_URL]: real });
@@ -129,11 +133,11 @@ export const SchemeUrls = {
     }
     const navigator = Navigator.maybeOf(context);
     if (!navigator) {
-      warn(`no navigator to open ${real} in`);
+      schemeLogger().error(`SchemeUrls: no navigator to open ${real} in`);
       return;
     }
     const route = new PlatformPageRoute({ builder: () => SchemeUrls.getPageWidget(real) });
-    navigator.push(route).catch((e) => warn(`${real}: ${printedValue(e)}`));
+    navigator.push(route).catch((e) => schemeLogger().error(`SchemeUrls: ${real}: ${printedValue(e)}`));
   },
 
   /** The in-app page of a portal page URL, or the fallback page. */
