@@ -286,7 +286,7 @@ export class NavigatorState {
       warn(`pop of the first route "${target.settings.name ?? ''}" under other pages ignored`);
       return false;
     }
-    while (this.currentRoute !== target) this.pop();
+    this.popUntil((r) => r === target);
     this.pop(result);
     return true;
   }
