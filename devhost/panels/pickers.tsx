@@ -11,7 +11,7 @@ import { DateTimePickerMode, DateTimeRangePickerMode } from '../../src/tamber/pi
 import { DialogUtils } from '../../src/smarthome/skiff_smarthome_package/common/utils/sh_dialog_utils';
 import { TimeUtils, WEEK_DAY_NAMES } from '../../src/smarthome/skiff_smarthome_package/common/utils/sh_time_utils';
 import { ToastUtil } from '../../src/smarthome/skiff_smarthome_package/common/utils/sh_toast_utils';
-import { shPop } from '../../src/smarthome/skiff_smarthome_package/common/utils/sh_navigation';
+import { SHRouter } from '../../src/smarthome/skiff_smarthome_package/router/sh_router_utils';
 
 export const title = 'Pickers: wheels, date, time and ranges; the smart-home dialog utilities';
 
@@ -89,8 +89,9 @@ function SmartHomePage() {
     [
       '加载中',
       () => {
-        void DialogUtils.showLoadingDialog(context, { barrierDismissible: false }).then(() => setResult('加载完成'));
-        setTimeout(() => shPop(context), 1500);
+        const box = DialogUtils.showLoadingDialog(context, { barrierDismissible: false });
+        void box.then(() => setResult('加载完成'));
+        setTimeout(() => SHRouter.pop(context, undefined, { dialog: box.route }), 1500);
       },
     ],
     ['提示', () => ToastUtil.toast(context, '设备已添加')],

@@ -1,6 +1,17 @@
 import type { ReactNode } from 'react';
-import { DEFAULT_BARRIER_COLOR, DialogRoute, ModalBottomSheetRoute, type RouteSettings } from './route';
+import { DEFAULT_BARRIER_COLOR, DialogRoute, ModalBottomSheetRoute, type Route, type RouteSettings } from './route';
 import { Navigator, type BuildContext } from './navigator';
+
+/**
+ * What a shown dialog or sheet answers: the value it is popped with, and the route it lies
+ * in, so that code closing a dialog it opened itself closes that route and nothing else.
+ */
+export type ShownRoute<T> = Promise<T | undefined> & { readonly route: Route<T> };
+
+/** Pushes `route` on the context's navigator and hands back its answer with the route. */
+export function pushShown<T>(context: BuildContext, route: Route<T>): ShownRoute<T> {
+  return Object.assign(Navigator.of(context).push(route), { route });
+}
 
 export interface ShowDialogOptions {
   builder: () => ReactNode;
@@ -11,8 +22,9 @@ export interface ShowDialogOptions {
 }
 
 /** Pushes a centred dialog on the context's navigator; answers what it is popped with. */
-export function showDialog<T = unknown>(context: BuildContext, o: ShowDialogOptions): Promise<T | undefined> {
-  return Navigator.of(context).push(
+export function showDialog<T = unknown>(context: BuildContext, o: ShowDialogOptions): ShownRoute<T> {
+  return pushShown(
+    context,
     new DialogRoute<T>({
       builder: o.builder,
       barrierDismissible: o.barrierDismissible ?? true,
@@ -33,8 +45,9 @@ export interface ShowGeneralDialogOptions {
 }
 
 /** A dialog whose content gets the whole layer (defaults: not dismissible, 50 % black, 200 ms). */
-export function showGeneralDialog<T = unknown>(context: BuildContext, o: ShowGeneralDialogOptions): Promise<T | undefined> {
-  return Navigator.of(context).push(
+export function showGeneralDialog<T = unknown>(context: BuildContext, o: ShowGeneralDialogOptions): ShownRoute<T> {
+  return pushShown(
+    context,
     new DialogRoute<T>({
       builder: o.pageBuilder,
       layout: 'fill',
@@ -58,8 +71,9 @@ export interface ShowBottomSheetOptions {
 }
 
 /** Pushes a modal bottom sheet on the context's navigator; answers what it is popped with. */
-export function showModalBottomSheet<T = unknown>(context: BuildContext, o: ShowBottomSheetOptions): Promise<T | undefined> {
-  return Navigator.of(context).push(
+export function showModalBottomSheet<T = unknown>(context: BuildContext, o: ShowBottomSheetOptions): ShownRoute<T> {
+  return pushShown(
+    context,
     new ModalBottomSheetRoute<T>({
       builder: o.builder,
       barrierDismissible: o.isDismissible ?? true,

@@ -210,40 +210,51 @@ describe('popUntil, pushAndRemoveUntil, pushReplacement, removeRoute', () => {
 });
 
 describe('pops on behalf of a route', () => {
-  it('a page closes its top popup, or itself with the pages opened over it, never a page beneath; a popup closes itself wherever it lies', async () => {
+  it('a page closes with everything over it, popups included, never a page beneath; a popup closes itself wherever it lies', async () => {
     const { nav, step, run } = setup();
     const a = page('a');
     const fromA = run(() => nav.push(a));
     step(300);
     const ctxA = { navigator: nav, route: a, overlay: null };
-    const box = run(() => showDialog<string>(ctxA, { builder: () => <p>box</p> }));
-    expect(run(() => nav.popFor(a, 'for the box'))).toBe(true);
-    await expect(box).resolves.toBe('for the box');
-    expect(names(nav)).toEqual(['home', 'a']);
-    // A dialog under a page opened after it closes by its own route; the page over it stays.
-    const sheet = run(() => showModalBottomSheet<string>(ctxA, { builder: () => <p>sheet</p> }));
-    const dialogRoute = nav.currentRoute!;
+    // A dialog the user opened over the page closes with it, answering nothing; the page gets the result.
+    const chooser = run(() => showDialog<string>(ctxA, { builder: () => <p>chooser</p> }));
+    expect(run(() => nav.popFor(a, 'a done'))).toBe(true);
+    step(300);
+    await expect(Promise.all([fromA, chooser])).resolves.toEqual(['a done', undefined]);
+    expect(names(nav)).toEqual(['home']);
+    // A dialog under a page opened after it closes by its own route; the pages stay.
+    const a2 = page('a2');
+    const fromA2 = run(() => nav.push(a2));
+    step(300);
+    const ctxA2 = { navigator: nav, route: a2, overlay: null };
+    const sheet = run(() => showModalBottomSheet<string>(ctxA2, { builder: () => <p>sheet</p> }));
     const b = page('b');
     const fromB = run(() => nav.push(b));
     step(300);
-    expect([nav.isOnStage(a), nav.isInStack(a)]).toEqual([false, true]);
-    expect(run(() => nav.popFor(dialogRoute, 'picked'))).toBe(true);
+    expect(run(() => nav.popFor(sheet.route, 'picked'))).toBe(true);
     await expect(sheet).resolves.toBe('picked');
-    expect(names(nav)).toEqual(['home', 'a', 'b']);
-    // The covered page's own pop closes it and the page over it; each gets its own answer.
+    expect(names(nav)).toEqual(['home', 'a2', 'b']);
+    // A dialog on top closes by its own route too, with its result; its page stays.
+    const box = run(() => showDialog<string>({ navigator: nav, route: b, overlay: null }, { builder: () => <p>box</p> }));
+    expect(run(() => nav.popFor(box.route, 'boxed'))).toBe(true);
+    step(300);
+    await expect(box).resolves.toBe('boxed');
+    expect(names(nav)).toEqual(['home', 'a2', 'b']);
+    // A covered page's own pop closes it and the page and dialog over it; only it gets the result.
     const c = page('c');
     const fromC = run(() => nav.push(c));
+    const overC = run(() => showDialog<string>({ navigator: nav, route: c, overlay: null }, { builder: () => <p>over c</p> }));
     expect(run(() => nav.popFor(b, 'b done'))).toBe(true);
     step(300);
-    await expect(Promise.all([fromB, fromC])).resolves.toEqual(['b done', undefined]);
-    expect(names(nav)).toEqual(['home', 'a']);
+    await expect(Promise.all([fromB, fromC, overC])).resolves.toEqual(['b done', undefined, undefined]);
+    expect(names(nav)).toEqual(['home', 'a2']);
     // A page that has left closes nothing and hands its result to no one.
     const d = page('d');
     let dClosed = false;
     run(() => void nav.push(d).then(() => (dClosed = true)));
-    run(() => nav.removeRoute(a, 'left'));
-    await expect(fromA).resolves.toBe('left');
-    expect([nav.isInStack(a), run(() => nav.popFor(a, 'late')), run(() => nav.popFor(dialogRoute, 'late'))]).toEqual([false, false, false]);
+    run(() => nav.removeRoute(a2, 'left'));
+    await expect(fromA2).resolves.toBe('left');
+    expect([nav.isInStack(a2), run(() => nav.popFor(a2, 'late')), run(() => nav.popFor(sheet.route, 'late'))]).toEqual([false, false, false]);
     await act(async () => {});
     expect([names(nav), dClosed]).toEqual([['home', 'd'], false]);
     // The first route never closes, so a pop asked for it under a page closes nothing at all.
@@ -252,7 +263,7 @@ describe('pops on behalf of a route', () => {
     expect([names(nav), dClosed]).toEqual([['home', 'd'], false]);
     // Without an owner it pops as pop does, never the last route.
     expect(run(() => nav.popFor(null))).toBe(true);
-    expect([nav.isOnStage(null), nav.isInStack(null), run(() => nav.popFor(null))]).toEqual([true, true, false]);
+    expect([nav.isInStack(null), run(() => nav.popFor(null))]).toEqual([true, false]);
     expect(warn).toHaveBeenCalledTimes(2);
   });
 });

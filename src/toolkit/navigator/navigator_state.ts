@@ -241,18 +241,6 @@ export class NavigatorState {
     dispatchRouteHook({ kind: 'pop', route });
   }
 
-  /**
-   * Whether `owner`, the route an asking view sits in, is still where the user is: in the
-   * stack with nothing over it but popups (a dialog or sheet it opened). No owner counts as
-   * on stage.
-   */
-  isOnStage(owner: Route | null | undefined): boolean {
-    if (!owner) return true;
-    const routes = this.routes;
-    const at = routes.indexOf(owner);
-    return at >= 0 && !routes.slice(at + 1).some((r) => r instanceof PageRoute);
-  }
-
   /** Whether `owner`, the route an asking view sits in, is still in the stack, covered or not. No owner counts as in. */
   isInStack(owner: Route | null | undefined): boolean {
     return !owner || this.routes.includes(owner);
@@ -262,8 +250,9 @@ export class NavigatorState {
    * Pops on behalf of `owner`, the route an asking view sits in, handing `result` to the
    * route that closes for it:
    * - a popup (a dialog or sheet) closes itself, wherever it lies;
-   * - a page with nothing over it but popups closes the top one (its dialog first);
-   * - a page covered by pages opened over it closes together with them, never a page beneath it.
+   * - a page closes together with every route opened over it, popups included; only the page
+   *   gets `result`, the others close with none (a chooser left open is a chooser cancelled).
+   *   Never a route beneath it: a dialog the code opened over its page closes by its own route.
    * An owner that has left the stack closes nothing and hands its result to no one: a late
    * answer of a page the user has left must not close the page they are on. Without an
    * owner it pops as `pop` does. Answers whether a route closed.
@@ -273,17 +262,17 @@ export class NavigatorState {
     const at = owner ? routes.indexOf(owner) : routes.length - 1;
     if (at < 0) return false;
     const target = routes[at];
-    if (owner && !(owner instanceof PageRoute) && target !== this.currentRoute) {
-      this.removeRoute(owner, result);
-      return true;
-    }
-    if (this.isOnStage(target)) {
+    if (target === this.currentRoute) {
       const before = this.currentRoute;
       this.pop(result);
       return this.currentRoute !== before;
     }
+    if (!(target instanceof PageRoute)) {
+      this.removeRoute(target, result);
+      return true;
+    }
     if (at === 0) {
-      warn(`pop of the first route "${target.settings.name ?? ''}" under other pages ignored`);
+      warn(`pop of the first route "${target.settings.name ?? ''}" under other routes ignored`);
       return false;
     }
     this.popUntil((r) => r === target);

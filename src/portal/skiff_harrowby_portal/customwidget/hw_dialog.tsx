@@ -2,6 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { identify } from '../../../platform/marlo_pointcut/point_cut';
 import { Navigator, useBuildContext, type BuildContext } from '../../../toolkit/navigator/navigator';
 import { DialogRoute } from '../../../toolkit/navigator/route';
+import { pushShown, type ShownRoute } from '../../../toolkit/navigator/dialogs';
 
 interface TipDialogProps {
   title?: string | null;
@@ -62,7 +63,10 @@ function TipDialogView({ title, message, sureText, sureCallback, singleAction, c
 
 const TipDialog = identify(TipDialogView, 'TipDialog', 'skiff_harrowby_portal/customwidget/hw_dialog');
 
-/** A one-button notice (with `singleAction` false, a cancel button beside it). */
+/**
+ * A one-button notice (with `singleAction` false, a cancel button beside it). Answers what it
+ * is popped with, and carries its route for a callback that closes it.
+ */
 export function showTipDialog(
   context: BuildContext,
   message: string,
@@ -70,8 +74,9 @@ export function showTipDialog(
   sureCallback: (() => void) | null | undefined,
   singleAction: boolean,
   o: { cancelString?: string; cancelCallback?: (() => void) | null; title?: string | null } = {},
-): Promise<unknown> {
-  return Navigator.of(context).push(
+): ShownRoute<unknown> {
+  return pushShown(
+    context,
     new DialogRoute({
       barrierDismissible: true,
       builder: () => (

@@ -51,20 +51,26 @@ export class SHRouter {
   }
 
   /**
-   * Closes the context's page together with the pages opened over it, or, when only popups
-   * lie over it, the top one; a dialog's or sheet's own context closes it wherever it lies.
-   * A page the user has left closes nothing: its late answer never closes the page they are
-   * on or hands it a result meant for another.
+   * Closes the context's page together with whatever was opened over it (pages, and dialogs
+   * or sheets the user opened, which close with no result); only the page gets `result`. A
+   * dialog's or sheet's own context closes it wherever it lies. A page the user has left
+   * closes nothing: its late answer never closes the page they are on or hands it a result
+   * meant for another.
+   *
+   * `dialog` closes, in place of the page, a dialog that the page opened itself (its loading
+   * box), through the dialog's own route: the page stays, and so does whatever the user opened
+   * over the dialog meanwhile. A dialog already closed closes nothing.
    */
-  static pop<T = unknown>(context: BuildContext, result?: T): void {
+  static pop<T = unknown>(context: BuildContext, result?: T, { dialog }: { dialog?: Route } = {}): void {
     const navigator = Navigator.of(context);
     const page = viewClassName(context.route?.content);
-    if (!navigator.isInStack(context.route)) {
-      logInfo(`Navigtor pop page ${page} skipped: the page has left`);
+    const owner = dialog ?? context.route;
+    if (!navigator.isInStack(owner)) {
+      logInfo(`Navigtor pop page ${page} skipped: ${dialog ? 'the dialog has closed' : 'the page has left'}`);
       return;
     }
     logInfo(`Navigtor pop page ${page}`);
-    navigator.popFor(context.route, result);
+    navigator.popFor(owner, result);
   }
 
   /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
-import { showDialog, showGeneralDialog, showModalBottomSheet, useBuildContext, type BuildContext } from '../../../../toolkit';
+import { showDialog, showGeneralDialog, showModalBottomSheet, useBuildContext, type BuildContext, type Route } from '../../../../toolkit';
 import { WillPopScope } from '../../../../toolkit/navigator/navigator';
 import { TmbDialogManager } from '../../../../tamber/dialog/tmb_dialog_manager';
 import { TmbMultiDataPickerWidget, type TmbMultiDataPickerDelegate } from '../../../../tamber/picker/tmb_multi_picker_widget';
@@ -16,8 +16,8 @@ import {
   type SubmitCallback,
 } from '../widget/bottom_list_select_picker_widget';
 import { ListPickerDialogWidget } from '../widget/dialog_picker_widget';
+import { SHRouter } from '../../router/sh_router_utils';
 import { CupertinoActivityIndicatorCopy } from '../widget/indicator/cupertino_indicator';
-import { shPop } from './sh_navigation';
 import { TimeUtils } from './sh_time_utils';
 
 const SOURCE = 'skiff_smarthome_package/common/utils/sh_dialog_utils';
@@ -46,7 +46,7 @@ const ReminderDialog = identify(function ReminderDialog({ title, message }: { ti
         <div style={{ height: 1, background: 'rgba(0,0,0,0.12)' }} />
         <button
           type="button"
-          onClick={() => shPop(context)}
+          onClick={() => SHRouter.pop(context)}
           style={{ font: 'inherit', border: 0, background: 'none', padding: '8px 24px', textAlign: 'center', fontSize: 16, fontWeight: 700, color: '#222222', cursor: 'pointer' }}
         >
           确定
@@ -219,15 +219,16 @@ export const DialogUtils = {
   },
 
   /**
-   * The loading box over a clear barrier; completes when it is closed (callers close it with
-   * a pop). `backDismissible` false keeps the back key from closing it too, for a caller that
-   * must find the box still open when its work ends.
+   * The loading box over a clear barrier; completes when it is closed, and carries its route:
+   * callers close it with `SHRouter.pop` and that route, so that only the box closes, whatever the user
+   * opened over it meanwhile. `backDismissible` false keeps the back key from closing it too,
+   * for a caller that must find the box still open when its work ends.
    */
   showLoadingDialog(
     context: BuildContext,
     { barrierDismissible = true, backDismissible = true }: { barrierDismissible?: boolean; backDismissible?: boolean } = {},
-  ): Promise<void> {
-    return showGeneralDialog(context, {
+  ): Promise<void> & { readonly route: Route } {
+    const shown = showGeneralDialog(context, {
       barrierDismissible,
       barrierColor: null,
       barrierLabel: 'Dismiss',
@@ -237,7 +238,8 @@ export const DialogUtils = {
           <LoadingBox />
         </WillPopScope>
       ),
-    }).then(() => undefined);
+    });
+    return Object.assign(shown.then(() => undefined), { route: shown.route });
   },
 };
 

@@ -7,7 +7,8 @@ import { SHColors } from './sh_colors';
 import { TimeUtils } from './sh_time_utils';
 import { ToastUtil } from './sh_toast_utils';
 import { ImageUtil } from './image_util';
-import { shPop } from './sh_navigation';
+import { SHRouter } from '../../router/sh_router_utils';
+import { PlatformPageRoute } from '../../../../toolkit';
 
 describe('TimeUtils', () => {
   it.each([
@@ -214,7 +215,7 @@ describe('DialogUtils', () => {
     expect(confirmClick).toHaveBeenCalledWith([1]);
   });
 
-  it('the reminder completes when "确定" closes it; the loading box completes when the page pops it', async () => {
+  it('the reminder completes when "确定" closes it; the loading box completes when the page closes it by its route', async () => {
     const page = await mountPage();
     let reminded = false;
     act(() => void DialogUtils.showReminderDialog(page.context(), '最多可创建 50 个场景', '场景数量达到上限').then(() => (reminded = true)));
@@ -225,25 +226,35 @@ describe('DialogUtils', () => {
     expect(reminded).toBe(true);
 
     let loaded = false;
-    act(() => void DialogUtils.showLoadingDialog(page.context(), { barrierDismissible: false }).then(() => (loaded = true)));
+    let box!: ReturnType<typeof DialogUtils.showLoadingDialog>;
+    act(() => void (box = DialogUtils.showLoadingDialog(page.context(), { barrierDismissible: false })).then(() => (loaded = true)));
     await page.settle();
     expect(screen.getByRole('progressbar')).toHaveStyle({ width: '120px', height: '120px' });
     fireEvent.click(document.querySelector('.tk-route[data-top=true] > .tk-body')!);
     await page.settle();
     expect(loaded).toBe(false); // not dismissible
-    act(() => shPop(page.context()));
+    act(() => SHRouter.pop(page.context(), undefined, { dialog: box.route }));
     await page.settle();
     expect(loaded).toBe(true);
 
-    // Shut against the back key too: a back press leaves it open, the page's pop closes it.
+    // Shut against the back key too: a back press leaves it open; its route closes it, and only
+    // it, also under a page opened over it.
     loaded = false;
-    act(() => void DialogUtils.showLoadingDialog(page.context(), { barrierDismissible: false, backDismissible: false }).then(() => (loaded = true)));
+    act(() => void (box = DialogUtils.showLoadingDialog(page.context(), { barrierDismissible: false, backDismissible: false })).then(() => (loaded = true)));
     await page.settle();
     await act(async () => void (await page.context().navigator!.maybePop()));
     await page.settle();
     expect([loaded, screen.queryByRole('progressbar') !== null]).toEqual([false, true]);
-    act(() => shPop(page.context()));
+    const navigator = page.context().navigator!;
+    const over = new PlatformPageRoute({ builder: () => <p>over</p> });
+    act(() => void navigator.push(over));
     await page.settle();
-    expect(loaded).toBe(true);
+    act(() => SHRouter.pop(page.context(), undefined, { dialog: box.route }));
+    await page.settle();
+    expect([loaded, navigator.currentRoute === over, navigator.routes.includes(page.context().route!)]).toEqual([true, true, true]);
+    // Closed already: nothing more closes.
+    act(() => SHRouter.pop(page.context(), undefined, { dialog: box.route }));
+    expect(navigator.currentRoute).toBe(over);
   });
+
 });

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext, useRovingItems, type BuildContext } from '../../../../toolkit';
 import { ImageUtil } from '../utils/image_util';
-import { shPop } from '../utils/sh_navigation';
+import { SHRouter } from '../../router/sh_router_utils';
 
 const SOURCE = 'skiff_smarthome_package/common/widget/bottom_list_select_picker_widget';
 
@@ -64,8 +64,8 @@ export const SHBottomPickerTitleWidget = identify(
 /** "完成": hands the selection to the page and closes only when it answers true (at once without a callback). */
 function submit(context: BuildContext, selected: number[], submitCallback?: SubmitCallback | null): void {
   if (submitCallback) {
-    if (submitCallback(selected) === true) shPop(context);
-  } else shPop(context);
+    if (submitCallback(selected) === true) SHRouter.pop(context);
+  } else SHRouter.pop(context);
 }
 
 export interface SHBottomListSelectPickerWidgetProps {
@@ -97,7 +97,7 @@ export const SHBottomListSelectPickerWidget = identify(
           title={title}
           onCancel={() => {
             cancelCallback?.();
-            shPop(context);
+            SHRouter.pop(context);
           }}
           onConfirm={() => submit(context, selection(), submitCallback)}
         />
@@ -143,7 +143,7 @@ export const SHBottomSingleClickWidget = identify(
   function SHBottomSingleClickWidget({ title, itemCount, builder, onClick }: SHBottomSingleClickWidgetProps) {
     const context = useBuildContext();
     const choose = (i: number) => {
-      shPop(context);
+      SHRouter.pop(context);
       onClick?.(i);
     };
     const rows = useRovingItems({ count: Math.max(0, itemCount), onActivate: choose, itemRole: 'button' });
@@ -187,7 +187,7 @@ export const SHBottomGridItemPicker = identify(
       <div style={{ background: '#ffffff', display: 'flex', flexDirection: 'column' }}>
         <SHBottomPickerTitleWidget
           title={title}
-          onCancel={() => shPop(context)}
+          onCancel={() => SHRouter.pop(context)}
           onConfirm={() => submit(context, selectedIndex >= 0 ? [selectedIndex] : [], submitCallback)}
         />
         <ShrinkList maxHeight={240}>

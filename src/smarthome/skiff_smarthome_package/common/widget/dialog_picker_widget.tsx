@@ -2,7 +2,7 @@ import { Fragment, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext, useMediaQuery } from '../../../../toolkit';
 import { ImageUtil } from '../utils/image_util';
-import { shPop } from '../utils/sh_navigation';
+import { SHRouter } from '../../router/sh_router_utils';
 import { DefaultScrollBehavior, type SelectItemBuilder } from './bottom_list_select_picker_widget';
 import { SaveButton } from './button/save_button_widget';
 
@@ -54,7 +54,7 @@ export const ListPickerDialogWidget = identify(
       >
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>
           <span style={{ flex: 1, fontSize: 18, fontWeight: 500, color: '#222222' }}>选择展示设备</span>
-          <button type="button" aria-label="关闭" onClick={() => shPop(context)} style={{ padding: 4, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}>
+          <button type="button" aria-label="关闭" onClick={() => SHRouter.pop(context)} style={{ padding: 4, border: 0, background: 'none', cursor: 'pointer', lineHeight: 0 }}>
             {ImageUtil.getImage('assets/images/ic_dialog_close.png', { width: 16, height: 16 })}
           </button>
         </div>
@@ -77,7 +77,7 @@ export const ListPickerDialogWidget = identify(
           ))}
         </div>
         <div style={{ height: 10, flex: 'none' }} />
-        <SaveButton enabled text="完成" height={50} onTap={() => shPop(context, [...flags])} />
+        <SaveButton enabled text="完成" height={50} onTap={() => SHRouter.pop(context, [...flags])} />
       </div>
     );
   },

@@ -3,7 +3,7 @@ import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../toolkit';
 import { argbToCss } from '../../../../tamber/utils/tmb_css';
 import { ImageUtil } from '../utils/image_util';
-import { shNavigatorBack } from '../utils/sh_navigation';
+import { SHRouter } from '../../router/sh_router_utils';
 
 export interface SHAppBarProps {
   /** Shown in 18/600 when given, even when empty; otherwise `titleWidget`. */
@@ -28,7 +28,7 @@ function BackButton({ onBack }: { onBack?: (() => void) | null }) {
     <button
       type="button"
       aria-label="返回"
-      onClick={() => (onBack ? onBack() : shNavigatorBack(context))}
+      onClick={() => (onBack ? onBack() : SHRouter.navigatorBack(context))}
       style={{ width: 56, height: '100%', padding: '0 0 0 8px', border: 0, background: 'none', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
       {ImageUtil.getImage('assets/images/icon_nav_back.png', { width: 24, height: 24 })}

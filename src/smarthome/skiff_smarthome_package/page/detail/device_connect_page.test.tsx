@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageHarness } from '../../../../../test/page_harness';
+import { captureLog } from '../../../../../test/log_lines';
+import { EventCenter } from '../../event/event_center';
+import { AllTabRefreshEvent } from '../../event/sh_event';
 import { SHRouter } from '../../router/sh_router_utils';
 import { installAddRoad, open, probePages, probeProps, resetAddRoad, settle, signIn, type AddRoadHost } from './add_road_test_support';
 import { DeviceConnectPage } from './device_connect_page';
@@ -107,6 +110,26 @@ describe('the connect page', () => {
     await tap(page, '重新连接');
     expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it.each([
+    ['a bind answered after the user left: the tabs reload, the log says so, nothing opens', true, 1],
+    ['a bind answered on the page: the tabs reload and the success page replaces it', false, 2],
+  ])('%s', async (_, leave, routes) => {
+    const log = captureLog();
+    road.bodies[GUIDE] = { code: 2000, data: { list: STEPS } };
+    road.bodies['discovery_device/V2'] = { code: 2000, data: { productNum: 1, picUrl: 'https://img/l.png', productName: '筒灯' } };
+    let refreshes = 0;
+    EventCenter.instance.eventBus.on(AllTabRefreshEvent).listen(() => refreshes++);
+    const page = await openConnect();
+    await tap(page, '开始连接', 2000);
+    road.hold.add('discovery_device/bind');
+    await tap(page, '确定绑定');
+    if (leave) await tap(page, '返回', 600);
+    await road.release('discovery_device/bind');
+    await settle(page, 600);
+    expect([refreshes, log.messages('Info').filter((m) => m === 'Bind 1 devices success').length]).toEqual([1, 1]);
+    expect([page.nav.routes.length, probeProps('DeviceConnectSuccessPage')]).toEqual([routes, leave ? null : { deviceIds: [301] }]);
   });
 
   it('the back button leaves the page, which switches discovery off even without a search', async () => {

@@ -10,6 +10,7 @@ import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
 import { SHDigger } from '../../module/dig/sh_digger';
 import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SHRouter } from '../../router/sh_router_utils';
+import { DialogRoute } from '../../../../toolkit/navigator/route';
 import { DEVICE_UPDATE_PATH, DevicePropertyEditPage } from './device_property_edit_page';
 
 let host: TestHost;
@@ -110,6 +111,34 @@ describe('DevicePropertyEditPage', () => {
     });
     await done(page);
     expect([page.routesAbove(), toast()]).toEqual([1, '网络异常']);
+  });
+
+  it.each([
+    ['left with its box (by other code), 7100: the message still shows, nothing else closes', 'left', 7100, { above: 0, toast: '名称已存在', closed: undefined }],
+    ['left with its box, 2000: the device tab still reloads, nothing else closes', 'left', 2000, { above: 0, toast: null, closed: undefined }],
+    ['covered by a page opened over its box, 7100: only the box closes, the page over it stays', 'covered', 7100, { above: 2, toast: '名称已存在', closed: 'open' }],
+    ['covered by a page opened over its box, 2000: the page closes with the page over it', 'covered', 2000, { above: 0, toast: null, closed: true }],
+  ] as const)('a save answered when %s', async (_, where, code, expected) => {
+    const page = await open();
+    const tab: object[] = [];
+    EventCenter.instance.eventBus.on(DeviceTabPageRefreshEvent).listen((e: object) => tab.push(e));
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    host.on('vorex_network_plugin', 'rawPost', async () => {
+      await held;
+      return envelope({ code, message: '名称已存在' });
+    });
+    await done(page);
+    const navigator = page.context().navigator!;
+    if (where === 'left') act(() => navigator.popUntil((r) => r.isFirst));
+    else act(() => void SHRouter.push(page.context(), <p>over the box</p>));
+    await page.settle();
+    let closed: unknown = 'open';
+    void page.closed.then((v) => (closed = v));
+    await act(async () => release());
+    await page.settle();
+    expect([page.routesAbove(), toast(), closed, tab.length]).toEqual([expected.above, expected.toast, expected.closed, code === 2000 ? 1 : 0]);
+    if (expected.above === 2) expect([screen.getByText('over the box'), navigator.routes.some((r) => r instanceof DialogRoute)]).toEqual([expect.anything(), false]);
   });
 
   it('while saving, neither the barrier nor the back key closes the loading box', async () => {

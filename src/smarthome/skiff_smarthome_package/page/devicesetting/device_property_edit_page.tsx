@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { FocusNode, TextEditingController } from '../../../../toolkit/text_input';
@@ -38,15 +38,10 @@ function DevicePropertyEditPageView({ item, deviceId }: DevicePropertyEditPagePr
   const [controller] = useState(() => new TextEditingController(item.displayName ?? ''));
   const [focusNode] = useState(() => new FocusNode());
   const formatters = useMemo(() => [new SHLengthLimitingTextInputFormatter(NAME_MAX_LENGTH)], []);
-  const mounted = useRef(false);
   const deviceIdText = deviceId ?? '';
 
   useEffect(() => {
-    mounted.current = true;
     digExpose(UI_CODE, { actionMap: { device_id: deviceIdText, product_id: '' } });
-    return () => {
-      mounted.current = false;
-    };
     // The page view goes once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -56,7 +51,8 @@ function DevicePropertyEditPageView({ item, deviceId }: DevicePropertyEditPagePr
     digClick('44285', UI_CODE, { actionMap: { device_id: deviceIdText, product_id: '', report_status: displayName } });
     // Shut against the barrier and the back key: the answer below closes it, and only it.
     let dialogOpen = true;
-    void DialogUtils.showLoadingDialog(context, { barrierDismissible: false, backDismissible: false }).then(() => (dialogOpen = false));
+    const box = DialogUtils.showLoadingDialog(context, { barrierDismissible: false, backDismissible: false });
+    void box.then(() => (dialogOpen = false));
     let result: Result;
     try {
       result = await NetworkManager.singleton.client.post(DEVICE_UPDATE_PATH, {
@@ -76,8 +72,9 @@ function DevicePropertyEditPageView({ item, deviceId }: DevicePropertyEditPagePr
     if (saved) digTrack({ device_id: deviceIdText, report_status: 'success' }, '44359', UI_CODE);
     else if (userMessage) digTrack({ device_id: deviceIdText, report_status: 'fail', error_msg: result.message ?? '' }, '44359', UI_CODE);
     if (saved) EventCenter.instance.eventBus.fire(new DeviceTabPageRefreshEvent());
-    if (!mounted.current) return;
-    if (dialogOpen) SHRouter.pop(context);
+    // A page left meanwhile (its container closed) still says how the save went; the router
+    // opens and closes nothing for it.
+    if (dialogOpen) SHRouter.pop(context, undefined, { dialog: box.route });
     if (saved) SHRouter.pop(context, true);
     else if (userMessage) ToastUtil.toast(context, result.message ?? '');
     // The request never reached the server: say so, or the tap would seem to do nothing.

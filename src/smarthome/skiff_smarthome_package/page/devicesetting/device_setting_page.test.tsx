@@ -295,6 +295,29 @@ describe('DeviceSettingPage', () => {
     expect(screen.queryByRole('button', { name: 'close DeviceLogInfoPage' }) !== null).toBe(expected.above === 2);
   });
 
+  it.each([
+    ['a room move', '设置失败'],
+    ['a switch command', '操作失败，请重试'],
+  ] as const)('%s refused after the user left still says so', async (what, said) => {
+    let release!: () => void;
+    const refusal = () => new Promise((r) => (release = () => r({ code: 7103, message: '无权限操作' })));
+    const page = await open();
+    if (what === 'a room move') {
+      bodies[ROOM_LIST_PATH] = { code: 2000, data: { list: [{ roomId: 201, roomName: '客厅' }] } };
+      bodies[MOVE] = refusal;
+      await tap(page, card('setting-room').getByTestId('tile-arrow'));
+      await tap(page, screen.getByRole('button', { name: '完成' }));
+    } else {
+      bodies[ACTION] = refusal;
+      await flip(page, card('setting-switches').getAllByRole('switch')[1]);
+    }
+    await pressBack(page);
+    await openAnotherPage(page);
+    await act(async () => release());
+    await page.settle();
+    expect([page.routesAbove(), toast()]).toEqual([1, said]);
+  });
+
   it('opens the rename page (a true close reloads with the loading view) and the log page; seven quick taps on the title show the product id', async () => {
     const seen: [SHPageName, unknown][] = [];
     fakePages({ DevicePropertyEditPage: true, DeviceLogInfoPage: undefined }, seen);

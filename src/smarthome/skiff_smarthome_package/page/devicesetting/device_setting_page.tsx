@@ -177,9 +177,8 @@ function DeviceSettingPageView({ deviceId: givenId, productId }: DeviceSettingPa
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const toast = (text: string | null | undefined) => {
-    if (mounted.current) ToastUtil.toast(latest.current.context, text);
-  };
+  // Also for a page left meanwhile: the toast says how the user's last tap went.
+  const toast = (text: string | null | undefined) => ToastUtil.toast(latest.current.context, text);
 
   const _doChangeRoomDevice = async (from: number | null, to: number) => {
     const moved = await latest.current.viewModel.changeRoom(from, to);
@@ -218,9 +217,9 @@ function DeviceSettingPageView({ deviceId: givenId, productId }: DeviceSettingPa
   /** Sends the row's command; a refused or failed one puts the row back and says so. */
   const sendSwitch = async (on: boolean, item: SettingSwitchInfoItem) => {
     const taken = await latest.current.viewModel.deviceSwitchPropertySet(on, item);
-    if (taken !== false || !mounted.current) return;
+    if (taken !== false) return;
     toast('操作失败，请重试');
-    redraw();
+    if (mounted.current) redraw();
   };
 
   const _unbindDevice = async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
+import type { Route } from '../../../../toolkit/navigator/route';
 import { FocusNode, TextEditingController } from '../../../../toolkit/text_input';
 import { DialogUtils } from '../../common/utils/sh_dialog_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
@@ -81,6 +82,8 @@ export const CreateFamilyPage = identify(
     /** The number of the loading dialog that is open; 0: none. */
     const dialogOpen = useRef(0);
     const dialogs = useRef(0);
+    /** The route of the newest loading dialog. */
+    const box = useRef<Route | null>(null);
 
     useEffect(() => {
       void viewModel.fetchInitialFamilyData();
@@ -90,14 +93,17 @@ export const CreateFamilyPage = identify(
     const showLoading = () => {
       const id = ++dialogs.current;
       dialogOpen.current = id;
-      void DialogUtils.showLoadingDialog(context, { barrierDismissible: false }).then(() => {
+      const shown = DialogUtils.showLoadingDialog(context, { barrierDismissible: false });
+      box.current = shown.route;
+      void shown.then(() => {
         if (dialogOpen.current === id) dialogOpen.current = 0;
       });
     };
     const closeLoading = () => {
-      if (dialogOpen.current === 0) return;
+      if (dialogOpen.current === 0 || !box.current) return;
       dialogOpen.current = 0;
-      SHRouter.pop(context);
+      // By the box's own route: whatever the user opened over it meanwhile stays open.
+      SHRouter.pop(context, undefined, { dialog: box.current });
     };
 
     const create = async () => {

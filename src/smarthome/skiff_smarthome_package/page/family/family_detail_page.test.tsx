@@ -43,7 +43,7 @@ beforeEach(() => {
   detail = () => record();
   posts = {};
   host.on('vorex_network_plugin', 'rawGet', () => envelope(detail()));
-  host.on('vorex_network_plugin', 'rawPost', (a: any) => envelope((posts[a.path] ?? (() => ({ code: 2000 })))()));
+  host.on('vorex_network_plugin', 'rawPost', async (a: any) => envelope(await (posts[a.path] ?? (() => ({ code: 2000 })))()));
 });
 afterEach(() => {
   SHDigger.resetForTest();
@@ -183,6 +183,23 @@ describe('the home detail page', () => {
     await remove();
     await expect(page.closed).resolves.toEqual({ isrefresh: true });
     expect(digs().filter(([evt]) => evt === '44488').map(([, a]) => a)).toEqual([{ report_status: 'failure' }, { report_status: 'success' }]);
+  });
+
+  it('an accepted deletion closes the page also when the user opened "添加房间" meanwhile: the dialog closes with it', async () => {
+    const page = await openDetail();
+    let answer!: (body: unknown) => void;
+    posts['app/iot/smart_home/home/delete'] = () => new Promise((resolve) => (answer = resolve));
+    await userEvent.click(screen.getByRole('button', { name: '更多' }));
+    await page.settle();
+    await userEvent.click(screen.getByRole('menuitem', { name: '删除' }));
+    await page.settle();
+    await tap(page, '确定');
+    await tap(page, '添加房间');
+    const field = screen.getByPlaceholderText('请输入房间名称');
+    await act(async () => answer({ code: 2000 }));
+    await page.settle();
+    await expect(page.closed).resolves.toEqual({ isrefresh: true });
+    expect([field.isConnected, screen.queryByTestId('home-name')]).toEqual([false, null]);
   });
 
   it('a failed load shows the error view, which does not retry', async () => {

@@ -333,6 +333,24 @@ describe('the scene cards', () => {
     expect(toast()).toBe('执行失败');
   });
 
+  it('a switch refused after a reload took its card away still says "执行失败"', async () => {
+    await signIn(2);
+    let release: ((text: string) => void) | null = null;
+    posts['app/iot/smart_home/scene/auto_schedule/active'] = () => new Promise<string>((r) => (release = r));
+    const page = mountPage(() => <Tabs />);
+    await settle();
+    fireEvent.click(within(panel('自动')).getByRole('switch'));
+    page.step(200);
+    await settle();
+    serverScenes = () => ({ code: 2000, data: { list: [scene(1, 0)] } });
+    act(() => EventCenter.instance.eventBus.fire(new AllTabRefreshEvent()));
+    await settle();
+    expect(within(panel('自动')).queryAllByTestId('auto-scene-card')).toEqual([]);
+    release!(envelope({ code: 7203, message: 'no' }));
+    await settle();
+    expect(toast()).toBe('执行失败');
+  });
+
   it('a Tuya scene marked not editable shows its cue and opens nothing; an editable one opens the editor', async () => {
     await signIn(2);
     const opened: unknown[] = [];

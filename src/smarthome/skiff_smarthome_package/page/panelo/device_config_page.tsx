@@ -4,7 +4,6 @@ import { showDialog } from '../../../../toolkit/navigator/dialogs';
 import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
 import { useListenable, type ValueNotifier } from '../../../../toolkit/notifier';
 import { DialogUtils } from '../../common/utils/sh_dialog_utils';
-import { shPop } from '../../common/utils/sh_navigation';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { SHPageFrame } from '../../common/widget/sh_page_frame';
 import { useLiveData } from '../../mvvm/live_data';
@@ -38,7 +37,7 @@ const OptimizationNotice = identify(
         <div style={{ height: 0.5, background: '#EEEEEE' }} />
         <button
           type="button"
-          onClick={() => shPop(context, true)}
+          onClick={() => SHRouter.pop(context, true)}
           style={{ height: 48, border: 0, background: 'none', font: 'inherit', fontSize: 16, fontWeight: 700, color: '#222222', cursor: 'pointer' }}
         >
           确定
@@ -104,11 +103,12 @@ export const PaneloDeviceConfigPage = identify(
 
     const addFlow = async () => {
       const map = await viewModel.queryAddableDeviceList();
-      if (!mounted.current) return;
+      // A page left meanwhile still says there is nothing to add, but opens no sheet.
       if (!map) {
         ToastUtil.toast(context, '暂无可添加的设备');
         return;
       }
+      if (!mounted.current) return;
       DialogUtils.showBottomListClickPicker(context, (_c, i) => <AddKindRow text={ADD_KINDS[i]} />, (i) => openAddPage(i, map), ADD_KINDS.length, '请选择添加类型');
     };
 

@@ -116,6 +116,7 @@ describe('the pad device configuration page', () => {
 
   it.each([
     ['the group page open over it, a success: "保存成功", both pages close', 'covered', { code: 2000 }, ['保存成功', 0]],
+    ['the add-kind sheet open over it, a success: "保存成功", the page closes with the sheet', 'sheet', { code: 2000 }, ['保存成功', 0]],
     ['left by back, a success: "保存成功", the page the user went on to stays', 'left', { code: 2000 }, ['保存成功', 1]],
     ['left by back, a refusal: "保存失败", the page the user went on to stays', 'left', { code: 7302 }, ['保存失败', 1]],
   ] as const)('a save answered with %s', async (_, where, reply, expected) => {
@@ -131,6 +132,9 @@ describe('the pad device configuration page', () => {
       await tap(page, screen.getByRole('button', { name: '+ 添加设备' }));
       await tap(page, screen.getByRole('button', { name: '设备组' }));
       expect(topTitle()).toBe('添加设备组');
+    } else if (where === 'sheet') {
+      await tap(page, screen.getByRole('button', { name: '+ 添加设备' }));
+      expect(screen.getByText('请选择添加类型')).toBeTruthy();
     } else {
       await pressBack(page);
       await openAnotherPage(page);
@@ -138,7 +142,23 @@ describe('the pad device configuration page', () => {
     await act(async () => release());
     await page.settle();
     expect([t.toast(), page.routesAbove()]).toEqual(expected);
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([screen.queryByRole('dialog'), screen.queryByText('请选择添加类型')]).toEqual([null, null]);
+  });
+
+  it.each([
+    ['nothing to add: "暂无可添加的设备" still shows', { code: 7301, message: '面板不存在' }, '暂无可添加的设备'],
+    ['devices to add: no sheet opens over the page the user went on to', { code: 2000, data: addable }, null],
+  ] as const)('an add query answered after the user left, %s', async (_, reply, toast) => {
+    t.bodies[DEVICE_CONFIG_QUERY_PATH] = { code: 2000, data: { list: [] } };
+    let release!: () => void;
+    t.bodies[ADDABLE_DEVICE_PATH] = () => new Promise((r) => (release = () => r(reply)));
+    const page = await openConfig();
+    await tap(page, screen.getByRole('button', { name: '+ 添加设备' }));
+    await pressBack(page);
+    await openAnotherPage(page);
+    await act(async () => release());
+    await page.settle();
+    expect([t.toast(), page.routesAbove(), screen.queryByText('请选择添加类型')]).toEqual([toast, 1, null]);
   });
 
   it('a failed load shows the error view, and its retry loads again', async () => {

@@ -223,11 +223,13 @@ describe('the new-device configuration page', () => {
   it.each([
     ['the rename page open over it, 2000: both close, back to the main page', 'covered', { code: 2000 }, { above: 0, toast: null }],
     ['the rename page open over it, 7100: both close, the message over the success page', 'covered', { code: 7100, message: '面板已离线' }, { above: 1, toast: '面板已离线' }],
+    ['the pad chooser open over it, 2000: both close, back to the main page', 'chooser', { code: 2000 }, { above: 0, toast: null }],
+    ['the pad chooser open over it, 7100: both close, the message over the success page', 'chooser', { code: 7100, message: '面板已离线' }, { above: 1, toast: '面板已离线' }],
     ['left by back, 2000: the success page the user went back to stays', 'left', { code: 2000 }, { above: 1, toast: null }],
     ['left by back, 7100: the success page stays, the message shows', 'left', { code: 7100, message: '面板已离线' }, { above: 1, toast: '面板已离线' }],
   ] as const)('a save answered with %s', async (_, where, reply, expected) => {
     fakePages({ DevicePropertyEditPage: true }, []);
-    const page = await openInfo({ deviceNameInfo: nameInfo });
+    const page = await openInfo({ deviceNameInfo: nameInfo, deviceConfigInfo: { showOnPaneloList: pads([true, false, false]) } });
     let release!: () => void;
     t.bodies[DEVICE_CONFIG_INFO_SAVE_PATH] = () => new Promise((r) => (release = () => r(reply)));
     await tap(page, screen.getByRole('button', { name: '完成' }));
@@ -235,10 +237,14 @@ describe('the new-device configuration page', () => {
       await tap(page, within(screen.getByTestId('config-name-card')).getByTestId('tile-arrow'));
       await settled(page);
       expect(screen.getByRole('button', { name: 'close DevicePropertyEditPage' })).toBeTruthy();
+    } else if (where === 'chooser') {
+      await tap(page, within(screen.getByTestId('config-panelo-card')).getByTestId('tile-arrow'));
+      expect(screen.getByRole('dialog', { name: '选择展示设备' })).toBeTruthy();
     } else await pressBack(page);
     await act(async () => release());
     await page.settle();
     expect([page.routesAbove(), t.toast(), screen.queryByRole('button', { name: 'close DevicePropertyEditPage' })]).toEqual([expected.above, expected.toast, null]);
+    expect(screen.queryByRole('dialog', { name: '选择展示设备' })).toBeNull();
     if (expected.above === 1) expect(topTitle()).toBe('连接成功');
     expect(t.sent(DEVICE_CONFIG_INFO_SAVE_PATH)).toHaveLength(1);
   });

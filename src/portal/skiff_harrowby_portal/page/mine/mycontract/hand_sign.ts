@@ -5,6 +5,7 @@ import { Logger } from '../../../../../shell/skiff_logger';
 import { MarloSkiffRouterPlugin } from '../../../../../shell/marlo_skiff_router_plugin/marlo_skiff_router_plugin';
 import { SkiffRunnerHelper } from '../../../../../shell/skiff_runner/core/skiff_runner_helper';
 import { Navigator, type BuildContext } from '../../../../../toolkit/navigator/navigator';
+import type { Route } from '../../../../../toolkit/navigator/route';
 import { showTipDialog } from '../../../customwidget/hw_dialog';
 import { LoadingView } from '../../../customwidget/loading_view';
 import { baseDig } from '../../../support/base/base_widgets/hw_base_dig';
@@ -151,8 +152,12 @@ export function handleSignProcess(context: BuildContext, presenter: MyContractDe
     ['contractId', item.contractId === undefined ? null : String(item.contractId)],
     ['returnUrl', item.returnUrl ?? null],
   ]);
-  // The dialog over the detail page closes; nothing does once the customer has left the page.
-  const close = () => Navigator.maybeOf(context)?.popFor(context.route);
+  // The dialog closes by its own route, and only it; once the customer has left the page, it
+  // has gone with the page and nothing closes.
+  let dialog: Route | null = null;
+  const close = () => {
+    if (dialog) Navigator.maybeOf(context)?.popFor(dialog);
+  };
   const customer = () => presenter.customerId || '';
   const act = () => {
     switch (answer.authErrorCode) {
@@ -175,7 +180,9 @@ export function handleSignProcess(context: BuildContext, presenter: MyContractDe
       }
     }
   };
-  showTipDialog(context, answer.authErrorDesc ?? '', answer.buttonDesc ?? '', act, false, { title: '提示' }).catch((e) => warn('the authentication dialog', e));
+  const shown = showTipDialog(context, answer.authErrorDesc ?? '', answer.buttonDesc ?? '', act, false, { title: '提示' });
+  dialog = shown.route;
+  shown.catch((e) => warn('the authentication dialog', e));
 }
 
 /** Cancels the customer's broken authentication on the server, then starts the wallet's anew. */

@@ -32,7 +32,8 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
  * The sub-device search of one gateway: switching its discovery on, polling for what it
  * found, binding that to the home, and switching discovery off whenever the page goes away.
  * Views: the guide (neither searching nor failed), the search, the failure. Replies that come
- * after the page has gone change nothing and start nothing.
+ * after the page has gone change nothing on it and start nothing; a bind's still tells the
+ * tabs and the log.
  */
 export class DeviceConnectSearch extends ApiServiceMixin(ViewModel) {
   agreed = false;
@@ -165,13 +166,14 @@ export class DeviceConnectSearch extends ApiServiceMixin(ViewModel) {
       path: DISCOVERY_BIND_PATH,
       postParams: { deviceId: this.gatewayId, parentId: this.parentId, discoveryTime: this.discoveryTime, homeId: homeId() },
     });
-    if (!this.alive) return;
+    // Bound on the server whether or not the page is still there: the tabs hear of it and the
+    // log says so either way; only the way on to the success page is for a page still open.
     if (reply.code === SUCCESS_CODE && isJsonObject(reply.data)) {
       const list = reply.data.list;
       if (Array.isArray(list)) {
         logInfo(`Bind ${list.length} devices success`);
         EventCenter.instance.eventBus.fire(new AllTabRefreshEvent());
-        this.owner.bound(list.map((id) => integerOf(id)).filter((id): id is number => id !== null));
+        if (this.alive) this.owner.bound(list.map((id) => integerOf(id)).filter((id): id is number => id !== null));
         return;
       }
       this.showFailure('绑定失败');

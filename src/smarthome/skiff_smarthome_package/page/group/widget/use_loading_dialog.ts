@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import type { BuildContext } from '../../../../../toolkit/navigator/navigator';
+import type { Route } from '../../../../../toolkit/navigator/route';
 import { DialogUtils } from '../../../common/utils/sh_dialog_utils';
 import { SHRouter } from '../../../router/sh_router_utils';
 
@@ -18,18 +19,22 @@ export interface LoadingDialog {
 export function useLoadingDialog(context: BuildContext): LoadingDialog {
   const open = useRef(0);
   const made = useRef(0);
+  const box = useRef<Route | null>(null);
   const [dialog] = useState<LoadingDialog>(() => ({
     show() {
       const id = ++made.current;
       open.current = id;
-      void DialogUtils.showLoadingDialog(context, { barrierDismissible: false }).then(() => {
+      const shown = DialogUtils.showLoadingDialog(context, { barrierDismissible: false });
+      box.current = shown.route;
+      void shown.then(() => {
         if (open.current === id) open.current = 0;
       });
     },
     close() {
-      if (open.current === 0) return;
+      if (open.current === 0 || !box.current) return;
       open.current = 0;
-      SHRouter.pop(context);
+      // By the box's own route: a sheet the user opened over it meanwhile stays open.
+      SHRouter.pop(context, undefined, { dialog: box.current });
     },
     get shown() {
       return open.current !== 0;

@@ -71,11 +71,10 @@ export const HomeAutoSceneWidget = identify(
         const { item: current, viewModel: vm, active: wasActive } = latest.current;
         try {
           const ok = await vm.performAutoSceneAction(wasActive, current);
-          if (!mounted.current) return;
           if (ok) {
             // Only a switch of the same item flips the card; a reload in between already shows the server's state.
-            if (latest.current.item === current) setActive(!wasActive);
-          } else ToastUtil.toast(latest.current.context, '执行失败');
+            if (mounted.current && latest.current.item === current) setActive(!wasActive);
+          } else ToastUtil.toast(latest.current.context, '执行失败'); // also for a card gone meanwhile
         } finally {
           pending.current = false;
         }
