@@ -176,8 +176,8 @@ async function pressUntil(page: Page, key: string, name: string, max = 40): Prom
   throw new Error(`${key} never reached "${name}" (last: "${await focusedName(page)}")`);
 }
 
-async function openMainPage(bodies: Record<string, unknown>) {
-  const opened = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, prepare: (p) => answerNetworkByPath(p, bodies) });
+async function openMainPage(bodies: Record<string, unknown>, viewport?: { width: number; height: number }) {
+  const opened = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, viewport, prepare: (p) => answerNetworkByPath(p, bodies) });
   await hostCall(opened.page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A5%7D&uniqueId=m1', uniqueId: 'm1' });
   return opened;
 }
@@ -297,6 +297,31 @@ describe('the main page for assistive technology and the keyboard', () => {
     expect(await focusedName(page)).toBe('更多');
     // The focus ring shows on the control the keyboard reached.
     expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the scene tab on a screen wider than a 375 phone', () => {
+  it('an automatic card\'s condition line is one line as wide as the screen less 140, cut with an ellipsis', async () => {
+    const timeCondDesc = '每天 23:00 至次日 06:00，仅在工作日，有人经过走廊时打开夜灯并调暗卧室灯';
+    const scenes = TAB_BODIES['app/iot/smart_home/scene/list'] as { data: { list: Record<string, unknown>[] } };
+    const list = scenes.data.list.map((s) => (s.ruleType === 1 ? { ...s, timeCondDesc } : s));
+    const { page, errors } = await openMainPage({ ...TAB_BODIES, 'app/iot/smart_home/scene/list': { code: 2000, data: { ...scenes.data, list } } }, { width: 430, height: 800 });
+    await page.getByText('客厅灯').waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: '智能场景' }).click();
+    await page.getByRole('tab', { name: '自动', exact: true }).click();
+    const card = page.getByTestId('auto-scene-card');
+    const line = card.getByText(timeCondDesc);
+    await line.waitFor({ timeout: 15_000 });
+    // The sub-tab has slid fully in: the card stands 20 in from the screen's left.
+    await expect.poll(async () => (await card.boundingBox())?.x).toBe(20);
+    const shown = await line.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return { width: box.width, oneLine: box.height < 14 * 1.4 * 2, cut: el.scrollWidth > el.clientWidth, ellipsis: getComputedStyle(el).textOverflow };
+    });
+    expect(shown).toEqual({ width: 430 - 140, oneLine: true, cut: true, ellipsis: 'ellipsis' });
+    await pageShot(page, 'scene_tab_auto_wide');
     expect(errors).toEqual([]);
     await page.close();
   });

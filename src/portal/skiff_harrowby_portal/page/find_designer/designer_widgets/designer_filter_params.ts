@@ -39,12 +39,16 @@ export function paserTagFilters(params: FilterParams, choice: HWListFileItemBean
   params[key] = values.join(',');
 }
 
+/** The parameter the style column sets, whether or not the server gave it choices. */
+const STYLE_KEY = 'style';
+
 /**
  * "重置" of a grid column: every choice unselected and the column's own parameters (those
- * its choices set) emptied, so that a reset of one grid leaves the others' choices alone.
+ * its choices set, and "style" for the style column) emptied, so that a reset of one grid
+ * leaves the others' choices alone and a style grid without choices still reports its reset.
  */
 export function resetTagFilters(params: FilterParams, column: HWListFileBean): void {
-  const keys = new Set<string>();
+  const keys = new Set<string>(column.type === 'styleConfig' ? [STYLE_KEY] : []);
   for (const choice of column.choices) {
     choice.isSelected = false;
     keys.add(idKey(choice.id));

@@ -1,8 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { HWTagBean } from '../../../support/bean/search/hw_tag_bean';
 import { HWListFileBean } from '../designer_bean/hw_list_file_bean';
 import { HWTagsWidget } from './designer_tags_widget';
+import type { FilterParams } from './designer_filter_params';
 import { gridMenuHeight, listMenuHeight } from './hw_list_file_menus';
 import { HWListFileState, HWListFileWidget } from './hw_list_file_widget';
 
@@ -117,6 +119,37 @@ describe('the filter bar', () => {
     expect(screen.getByRole('button', { name: '类型2' })).toHaveAttribute('aria-expanded', 'false');
     expect(within(screen.getByRole('button', { name: '类型2' })).getByText('类型2')).toHaveStyle({ fontWeight: '700' });
     expect(within(screen.getByRole('button', { name: '排序' })).getByText('排序')).toHaveStyle({ fontWeight: '400', color: '#666666' });
+  });
+});
+
+/** The bar with its drop-down shown under it, as the page shows it; the reports recorded. */
+function FilterView({ files, reports }: { files: HWListFileBean[]; reports: FilterParams[] }) {
+  const [menu, setMenu] = useState<ReactNode>(null);
+  return (
+    <>
+      <HWListFileWidget files={files} onShowMenu={(content) => setMenu(content)} onFilterChanged={(p) => reports.push({ ...p })} onConfirm={() => {}} />
+      {menu}
+    </>
+  );
+}
+
+describe('a grid\'s "重置" through the filter bar', () => {
+  it.each([
+    ['the fee grid', column('费用', 'designFeeConfig', ['designFee-1', 'designFee-2'], { isTags: true }), '费用1', 'designFee'],
+    ['a style grid', column('风格', 'styleConfig', ['style-3', 'style-5']), '风格5', 'style'],
+    ['a style grid without choices', HWListFileBean.fromJson({ name: '风格', type: 'styleConfig', styleConfig: {} }), null, 'style'],
+  ])('%s, reset and confirmed, reports its own key empty beside the other columns\' choices', (_case, grid, pick, key) => {
+    const reports: FilterParams[] = [];
+    render(<FilterView files={[column('类型', 'designerTypeConfig', ['designerType-1', 'designerType-2']), grid]} reports={reports} />);
+    fireEvent.click(screen.getByRole('button', { name: '类型' }));
+    fireEvent.click(screen.getByRole('option', { name: '类型2' }));
+    fireEvent.click(screen.getByRole('button', { name: grid.name }));
+    const menu = () => screen.getByRole('group', { name: grid.name });
+    if (pick) fireEvent.click(within(menu()).getByRole('button', { name: pick }));
+    fireEvent.click(within(menu()).getByRole('button', { name: '重置' }));
+    expect(within(menu()).queryAllByRole('button', { pressed: true })).toEqual([]);
+    fireEvent.click(within(menu()).getByRole('button', { name: '确定' }));
+    expect(reports.at(-1)).toEqual({ designerType: '2', [key]: '' });
   });
 });
 

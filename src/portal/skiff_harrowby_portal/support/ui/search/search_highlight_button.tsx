@@ -24,5 +24,7 @@ export const SearchHighlightButton = identify(
     );
   },
   'SearchHighlightButton',
-  'skiff_harrowby_portal/support/ui/search/search_highlight_button',
+  // The host's performance records know this button by the search area's path; it lives among
+  // the shared views because the designer filters draw it too.
+  'skiff_harrowby_portal/page/search/searchWidgets/search_highlight_button',
 );

@@ -27,5 +27,7 @@ export const SearchNormalButton = identify(
     );
   },
   'SearchNormalButton',
-  'skiff_harrowby_portal/support/ui/search/search_normal_button',
+  // The host's performance records know this button by the search area's path; it lives among
+  // the shared views because the designer filters draw it too.
+  'skiff_harrowby_portal/page/search/searchWidgets/search_normal_button',
 );

@@ -94,7 +94,6 @@ export const HomeAutoSceneWidget = identify(
                   style={{
                     display: 'block',
                     width: 'calc(100vw - 140px)',
-                    maxWidth: 235,
                     color: '#999999',
                     fontSize: 14,
                     fontWeight: 400,
