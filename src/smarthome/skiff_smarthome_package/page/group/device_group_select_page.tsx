@@ -73,7 +73,7 @@ export const DeviceGroupSelectPage = identify(
       </div>
     );
 
-    return <SHPageFrame title="选择设备组类型" body={<StateListenableBuilder stateNotifier={viewModel.stateNotifier} onRetry={() => {}} builder={content} />} />;
+    return <SHPageFrame title="选择设备组类型" body={<StateListenableBuilder stateNotifier={viewModel.stateNotifier} builder={content} />} />;
   },
   'DeviceGroupSelectPage',
   'skiff_smarthome_package/page/group/device_group_select_page',
