@@ -34,6 +34,13 @@ describe('device groups in a browser', () => {
     await m.getByRole('heading', { name: '选择设备组类型' }).waitFor();
     await m.getByRole('button', { name: '灯光' }).waitFor();
     expect(await m.getByTestId('group-kinds-short').textContent()).toBe('窗帘插座');
+    // Both grids draw their names at 14 px, not at the size the tiles would inherit.
+    const nameSizes = (grid: string) => m.getByTestId(grid).locator(':scope > *').evaluateAll((tiles) => tiles.map((t) => getComputedStyle(t).fontSize));
+    for (const grid of ['group-kinds-selectable', 'group-kinds-short']) {
+      const sizes = await nameSizes(grid);
+      expect(sizes.length).toBeGreaterThan(0);
+      expect(sizes).toEqual(sizes.map(() => '14px'));
+    }
     await expectAccessible(await moduleFrameOf(page), 'group kinds');
     await phoneShot(page, 'group_kinds');
 

@@ -15,7 +15,7 @@ export function smartHomeKestleConfig(): KestleConfigData {
     loadingViewBuilder: () => PageStateWidget.loadingWidget(),
     emptyViewBuilder: ({ title, content, image, function: action, topOffset }) =>
       PageStateWidget.emptyWidget({ content, function: action, image, title, topOffset }),
-    errorViewBuilder: ({ title, content, image, function: action }) => PageStateWidget.errorWidget(action ?? (() => {}), { title, content, image }),
+    errorViewBuilder: ({ title, content, image, function: action }) => PageStateWidget.errorWidget(action, { title, content, image }),
     resultBuilder: (map) => {
       const result = BaseResult.fromJson(map);
       if (result.errno !== 2000) logError(`ViewModel reqeust failed error is ${result.error} code is ${result.errno}`);

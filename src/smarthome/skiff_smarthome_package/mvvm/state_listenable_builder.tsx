@@ -6,10 +6,11 @@ import { useViewModelState, ViewModelState, type StateNotifier } from './state_n
 export interface StateListenableBuilderProps {
   builder: () => ReactNode;
   stateNotifier: StateNotifier;
-  onRetry: () => void;
+  /** The error panel's action; without one the panel is plain content. */
+  onRetry?: (() => void) | null;
 }
 
-/** Shows nothing, the loading panel, the content or the error panel with retry, as the state says. */
+/** Shows nothing, the loading panel, the content or the error panel (with the retry, if any), as the state says. */
 export const StateListenableBuilder = identify(
   function StateListenableBuilder({ builder, stateNotifier, onRetry }: StateListenableBuilderProps) {
     const state = useViewModelState(stateNotifier);

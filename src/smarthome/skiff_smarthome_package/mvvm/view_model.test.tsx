@@ -149,7 +149,7 @@ describe('StateListenableBuilder', () => {
     expect(screen.getByRole('status', { name: '加载中' })).toBeInTheDocument();
     await act(() => loading);
     expect(screen.getByText('信号出走了...')).toBeInTheDocument();
-    await userEvent.click(screen.getByTestId('interactive-empty'));
+    await userEvent.click(screen.getByRole('button', { name: '信号出走了...' }));
     await act(() => flushHost());
     expect(await screen.findByText('room Kitchen')).toBeInTheDocument();
     expect(host.callsOn('vorex_network_plugin', 'rawGet')).toHaveLength(2);

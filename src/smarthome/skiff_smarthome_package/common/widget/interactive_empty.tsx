@@ -59,7 +59,7 @@ function Panel({ image, title, content, action, topOffset }: InteractiveEmptyPro
 
 const SOURCE = 'skiff_smarthome_package/common/widget/interactive_empty';
 
-/** The error form: a tap anywhere on it runs `action` (the retry). */
+/** The error form: a tap anywhere on it runs `action` (the retry); without one it is plain content. */
 const InteractiveEmptyError = identify(
   function InteractiveEmptyError({ image, title, content, action }: Omit<InteractiveEmptyProps, 'topOffset'>) {
     return (

@@ -14,7 +14,8 @@ export const PageStateWidget = {
     return <InteractiveEmpty content={o.content} image={o.image} title={o.title} topOffset={o.topOffset} />;
   },
 
-  errorWidget(action: () => void, o: { content?: string | null; image?: ReactNode; title?: string | null } = {}): ReactNode {
+  /** Without an action the panel is plain content: nothing to press. */
+  errorWidget(action: (() => void) | null | undefined, o: { content?: string | null; image?: ReactNode; title?: string | null } = {}): ReactNode {
     return <InteractiveEmpty.error action={action} content={o.content} image={o.image} title={o.title} />;
   },
 };

@@ -44,6 +44,15 @@ describe('PageStateWidget', () => {
     expect(retry).toHaveBeenCalledTimes(2);
   });
 
+  it('error without an action: the same texts and picture as plain content, nothing to press or Tab to', async () => {
+    render(<div style={{ height: 600 }}>{PageStateWidget.errorWidget(null, { content: '参数错误' })}</div>);
+    const panel = screen.getByTestId('interactive-empty');
+    expect([panel.textContent, asset(panel)]).toEqual(['信号出走了...参数错误', 'assets/images/image_no_net.png']);
+    expect(screen.queryByRole('button')).toBeNull();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('given texts and a top offset of 0; the empty panel has no action', async () => {
     const fn = vi.fn();
     render(<>{PageStateWidget.emptyWidget({ title: '暂无场景', content: '去添加', topOffset: 0, function: fn })}</>);

@@ -112,9 +112,10 @@ describe('DeviceDetailPage', () => {
   it.each([
     ['a failing code', { code: 5000, message: '系统繁忙' }],
     ['an unreadable record', { code: 2000, data: { buttons: 'none' } }],
-  ])('%s shows the error view, which a tap does not retry', async (_, answer) => {
+  ])('%s shows the error view, which is no button and which a tap does not retry', async (_, answer) => {
     details = [answer];
     const page = await open();
+    expect(screen.queryByRole('button', { name: '信号出走了...' })).toBeNull();
     fireEvent.click(screen.getByText('信号出走了...'));
     await settle(page);
     expect(detailGets()).toHaveLength(1);
@@ -124,9 +125,10 @@ describe('DeviceDetailPage', () => {
     ['"deviceId" as text', { deviceId: '101', pid: 7 }],
     ['"pid" as a fraction', { deviceId: 101, pid: 7.5 }],
     ['"deviceId" as a map', { deviceId: { id: 101 } }],
-  ])('router parameters with %s show the error view and ask nothing', async (_, params) => {
+  ])('router parameters with %s show the error view, with nothing to press, and ask nothing', async (_, params) => {
     await open({ params });
     expect(screen.getByText('信号出走了...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '信号出走了...' })).toBeNull();
     expect(detailGets()).toHaveLength(0);
   });
 

@@ -227,7 +227,6 @@ function DeviceDetail({ target }: { target: DeviceDetailTarget }) {
       >
         <StateListenableBuilder
           stateNotifier={viewModel.stateNotifier}
-          onRetry={() => {}}
           builder={() => <DetailContent viewModel={viewModel} target={target} valueChanged={bodyValueChanged} onRecordShown={onRecordShown} />}
         />
       </SHNotificationListener>
@@ -238,7 +237,7 @@ function DeviceDetail({ target }: { target: DeviceDetailTarget }) {
 /** Parameters that name no device: the error view, with nothing asked of the server. */
 function BadParameters({ reason }: { reason: string }) {
   useEffect(() => logError(`Enter device detail page with bad parameters: ${reason}`), [reason]);
-  return <DetailFrame actions={[]}>{StatePanels.error(() => {})}</DetailFrame>;
+  return <DetailFrame actions={[]}>{StatePanels.error()}</DetailFrame>;
 }
 
 /** The smart-home page of one device: its picture, texts, information cells and control buttons. */

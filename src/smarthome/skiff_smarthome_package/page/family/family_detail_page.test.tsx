@@ -202,9 +202,10 @@ describe('the home detail page', () => {
     expect([field.isConnected, screen.queryByTestId('home-name')]).toEqual([false, null]);
   });
 
-  it('a failed load shows the error view, which does not retry', async () => {
+  it('a failed load shows the error view, which is no button and does not retry', async () => {
     detail = () => ({ code: 7101, message: '家庭不存在' });
     const page = await openDetail();
+    expect(screen.queryByRole('button', { name: '信号出走了...' })).toBeNull();
     fireEvent.click(screen.getByText('信号出走了...'));
     await page.settle();
     expect(loads()).toBe(1);

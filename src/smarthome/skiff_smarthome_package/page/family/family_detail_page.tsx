@@ -177,7 +177,7 @@ export const FamilyDetailPage = identify(
         title="家庭详情"
         onBack={() => SHRouter.pop(context, { isrefresh: refresh.current })}
         actions={deleteMoreActions(moreVisible, deleteHome)}
-        body={<StateListenableBuilder stateNotifier={viewModel.stateNotifier} onRetry={() => {}} builder={() => <Content viewModel={viewModel} actions={actions} />} />}
+        body={<StateListenableBuilder stateNotifier={viewModel.stateNotifier} builder={() => <Content viewModel={viewModel} actions={actions} />} />}
       />
     );
   },

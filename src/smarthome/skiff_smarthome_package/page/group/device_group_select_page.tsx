@@ -21,8 +21,9 @@ const tile: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  fontSize: 14,
+  // `font` resets every font longhand, the size too: it comes first.
   font: 'inherit',
+  fontSize: 14,
   overflow: 'hidden',
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
@@ -34,11 +35,11 @@ function KindGrid({ items, onTap, testId }: { items: GroupTagItem[]; onTap?: (it
     <div data-testid={testId} style={grid}>
       {items.map((item, i) =>
         onTap ? (
-          <button key={i} type="button" onClick={() => onTap(item)} style={{ ...tile, color: '#222222', fontSize: 14, cursor: 'pointer' }}>
+          <button key={i} type="button" onClick={() => onTap(item)} style={{ ...tile, color: '#222222', cursor: 'pointer' }}>
             {item.categoryName ?? ''}
           </button>
         ) : (
-          <div key={i} aria-disabled style={{ ...tile, color: '#CCCCCC', fontSize: 14 }}>
+          <div key={i} aria-disabled style={{ ...tile, color: '#CCCCCC' }}>
             {item.categoryName ?? ''}
           </div>
         ),
@@ -72,7 +73,7 @@ export const DeviceGroupSelectPage = identify(
       </div>
     );
 
-    return <SHPageFrame title="选择设备组类型" body={<StateListenableBuilder stateNotifier={viewModel.stateNotifier} onRetry={() => {}} builder={content} />} />;
+    return <SHPageFrame title="选择设备组类型" body={<StateListenableBuilder stateNotifier={viewModel.stateNotifier} builder={content} />} />;
   },
   'DeviceGroupSelectPage',
   'skiff_smarthome_package/page/group/device_group_select_page',

@@ -68,10 +68,11 @@ describe('the group kinds page', () => {
     expect(screen.queryByText('以下设备组中的设备不足2个，无法绑定') !== null).toBe(shortShown);
   });
 
-  it('a refused load shows the error view', async () => {
+  it('a refused load shows the error view, with nothing to press: the page offers no reload', async () => {
     t.bodies[KINDS] = { code: 5000, message: '系统繁忙' };
     await t.open(<DeviceGroupSelectPage />);
     expect(screen.getByText('信号出走了...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '信号出走了...' })).toBeNull();
     expect(screen.queryByTestId('group-kinds')).toBeNull();
   });
 });

@@ -120,13 +120,14 @@ describe('the group detail page', () => {
     expect([loads(), screen.queryByRole('heading', { name: '客厅灯组' }) !== null]).toEqual([3, true]);
   });
 
-  it('a failed reload after an action replaces the group by the error view', async () => {
+  it('a failed reload after an action replaces the group by the error view, which is no button', async () => {
     t.bodies[DETAIL] = record();
     const page = await open();
     t.bodies[DETAIL] = { code: 5000, message: '系统繁忙' };
     fireEvent.click(screen.getByRole('button', { name: '开关' }));
     await t.flush(page);
     expect([screen.queryByRole('heading', { name: '客厅灯组' }), screen.getByText('信号出走了...')]).toEqual([null, expect.anything()]);
+    expect(screen.queryByRole('button', { name: '信号出走了...' })).toBeNull();
   });
 
   it('the settings button follows the last load; closing the settings page reloads with the loading view', async () => {

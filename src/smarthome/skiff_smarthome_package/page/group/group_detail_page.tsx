@@ -217,7 +217,6 @@ export const DeviceGroupDetailPage = identify(
         <main style={{ position: 'absolute', inset: 0 }}>
           <StateListenableBuilder
             stateNotifier={viewModel.stateNotifier}
-            onRetry={() => {}}
             builder={() => (
               <GroupDetailContent
                 viewModel={viewModel}

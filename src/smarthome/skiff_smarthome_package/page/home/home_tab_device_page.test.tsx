@@ -72,7 +72,7 @@ describe('the device tab', () => {
     await settle(page);
     expect(screen.queryAllByRole('tab')).toEqual([]);
     bodies[HOME_DATA_PATH] = home([room(2, '卧室'), room(3, '书房'), room(1, '客厅')]);
-    fireEvent.click(screen.getByText('信号出走了...'));
+    fireEvent.click(screen.getByRole('button', { name: '信号出走了...' }));
     await settle(page);
     expect(selectedTab()).toBe('书房');
 

@@ -48,8 +48,10 @@ export class HomeDeviceViewModel extends ApiServiceMixin(ViewModelStateMixin(Vie
   readonly repository = Repository.instance;
   private _homeData: LiveData<HomePageModel> | null = null;
   private _appBarModel: HomeDeviceTabAppBarModel | null = null;
-  /** Counts the home loads started: an answer of an overtaken load is dropped. */
+  /** Counts the home loads started. */
   private loads = 0;
+  /** The newest load whose answer has been applied: an answer of an older load is dropped. */
+  private applied = 0;
 
   /** One per process: every device tab shares the last model loaded. */
   get homeData(): LiveData<HomePageModel> {
@@ -61,8 +63,9 @@ export class HomeDeviceViewModel extends ApiServiceMixin(ViewModelStateMixin(Vie
   }
 
   /**
-   * Loads the home. Loads may overlap (pull-down, events, retry): only the latest started
-   * applies its answer, so a slow early answer never replaces a newer one.
+   * Loads the home. Loads may overlap (pull-down, events, retry): each applies its answer
+   * when it arrives, unless a newer load's answer is already shown, so a slow early answer
+   * never replaces a newer one and one that comes first shows at once.
    */
   async fetchHomeDeviceList({ showRefreshing = true, clearWhenFailure = true }: { showRefreshing?: boolean; clearWhenFailure?: boolean } = {}): Promise<void> {
     const load = ++this.loads;
@@ -73,7 +76,8 @@ export class HomeDeviceViewModel extends ApiServiceMixin(ViewModelStateMixin(Vie
       params: { ver: '1.8.8', homeId },
       modelBuilder: (m) => HomePageModel.fromJson(recordData(m.data)),
     });
-    if (load !== this.loads) return;
+    if (load < this.applied) return;
+    this.applied = load;
     if (answer.code === SUCCESS_CODE) {
       this.homeData.value = answer.dataModel ?? null;
       this.postProcess(true);

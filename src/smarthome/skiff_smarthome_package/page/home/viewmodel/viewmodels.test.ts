@@ -158,21 +158,41 @@ describe('HomeDeviceViewModel', () => {
     expect([titles(), notified()]).toEqual([['fresh'], 1]);
   });
 
-  it('an early load that answers last is dropped', async () => {
-    const { vm, titles } = await loaded(2, [dev(1, 'a')]);
-    let release: (() => void) | null = null;
+  // A pull-down (the older load) and an event's refresh (the newer) overlap, and the server
+  // answers one of them first. What shows after that first answer, and after both.
+  const BODY = { old: homeBody([dev(1, 'old')]), new: homeBody([dev(1, 'new')]), failed: { code: 5000, message: '失败' } };
+  const NEW = [['new'], 'success'];
+  const FAILURE = [null, 'failure'];
+  it.each([
+    ['the newer answers first: the older, late, is dropped', 'newer', 'old', 'new', NEW, NEW],
+    ['the older answers first: it shows at once, then the newer replaces it', 'older', 'old', 'new', [['old'], 'success'], NEW],
+    ['the older fails first: the error view, then the newer content', 'older', 'failed', 'new', FAILURE, NEW],
+    ['the older fails after the newer: the newer content stays', 'newer', 'failed', 'new', NEW, NEW],
+    ['the newer fails first: the older, late, does not undo the failure', 'newer', 'old', 'failed', FAILURE, FAILURE],
+  ] as const)('overlapping loads, %s', async (_, first, olderBody, newerBody, afterFirst, atEnd) => {
+    const { vm } = await loaded(2, [dev(1, 'a')]);
+    const answer: Record<string, () => void> = {};
+    const bodyOf = { older: BODY[olderBody], newer: BODY[newerBody] };
+    let next: 'older' | 'newer' = 'older';
     host.on('vorex_network_plugin', 'rawGet', async () => {
-      await new Promise<void>((r) => (release = r));
-      return envelope(homeBody([dev(1, 'old')]));
+      const which = next;
+      next = 'newer';
+      await new Promise<void>((r) => (answer[which] = r));
+      return envelope(bodyOf[which]);
     });
-    const early = vm.fetchHomeDeviceList({ showRefreshing: false });
+    const shown = () => [vm.homeData.value?.homeData?.deviceUis?.map((d) => d?.title ?? null) ?? null, vm.stateNotifier.value];
+    const older = vm.fetchHomeDeviceList({ showRefreshing: false });
     await flushHost();
-    const slowRelease = release!;
-    host.on('vorex_network_plugin', 'rawGet', () => envelope(homeBody([dev(1, 'new')])));
-    await vm.fetchHomeDeviceList({ showRefreshing: false });
-    slowRelease();
-    await early;
-    expect(titles()).toEqual(['new']);
+    const newer = vm.fetchHomeDeviceList();
+    await flushHost();
+    expect(vm.stateNotifier.value).toBe(ViewModelState.refreshing);
+    const [firstLoad, secondLoad, second] = first === 'older' ? [older, newer, 'newer'] : [newer, older, 'older'];
+    answer[first]();
+    await firstLoad;
+    expect(shown()).toEqual(afterFirst);
+    answer[second]();
+    await secondLoad;
+    expect(shown()).toEqual(atEnd);
     expect(paths().filter((p) => p === HOME_DATA_PATH)).toHaveLength(3);
   });
 
