@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { tagLogCalls } from './log_call_sites';
+import { logCallSitesPlugin, tagLogCalls } from './log_call_sites';
 
 const PATH = '/src/smarthome/skiff_smarthome_package/page/p/page.tsx';
 const SH = `import { logInfo, logError } from '../../module/log/sh_logger';\n`;
@@ -19,6 +19,9 @@ function sitesOf(source: string): [number, number, string][] {
     return [Number(m[2]), Number(m[3]), JSON.parse(m[4]) as string];
   });
 }
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const projectFile = (path: string) => readFileSync(join(ROOT, path), 'utf8');
 
 /** 1-based line and column of the last `needle` in `text`. */
 function where(text: string, needle: string): [number, number] {
@@ -138,11 +141,25 @@ logInfo('module');`;
 
   it("the URL dispatcher's warnings name the dispatcher's member, not a helper's", () => {
     const path = '/src/portal/skiff_harrowby_portal/support/route/scheme_urls.tsx';
-    const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', path), 'utf8');
+    const source = projectFile(path);
     const members = [...(tagLogCalls(source, `/r${path}`, path, './call_site.ts')?.code ?? '').matchAll(/__nwLogCallSite\("[^"]+", \d+, \d+, ("[^"]*")/g)].map(
       (m) => JSON.parse(m[1]) as string,
     );
     expect(members).toContain('SchemeUrls.startPage');
     expect(members).not.toContain('warn');
+  });
+});
+
+describe("the build step over the project's files", () => {
+  const handler = (logCallSitesPlugin(ROOT).transform as { handler(code: string, id: string): { code: string } | null }).handler;
+
+  it.each([
+    ['a file whose only logging call is an aliased entry', PATH, `import { logError as fail } from '../../module/log/sh_logger';\nfail('a');`, '__nwLogCallSite('],
+    ['a logger class imported under another name', PATH, `import { Logger as L } from '../../../../shell/skiff_logger';\nnew L().info('a');`, '__nwLogCallSite('],
+    ['a file naming no entry and no logger', PATH, `const blogger = { info: (m: string) => m };\nblogger.info('a');`, null],
+  ])('%s', (_name, path, source, written) => {
+    const out = handler(source, join(ROOT, path));
+    if (written === null) expect(out).toBeNull();
+    else expect(out?.code).toContain(written);
   });
 });

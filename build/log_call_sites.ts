@@ -29,6 +29,12 @@ const LOGGER_MODULES = new Set(['/src/shell/skiff_logger', '/src/shell/skiff_log
 const LOGGER_METHODS = new Set(['info', 'error', 'verbose']);
 /** Type wrappers that keep a value a logger for the methods it calls. */
 const LOGGER_TYPE_WRAPPERS = new Set(['Pick', 'Partial', 'Readonly', 'Required']);
+/**
+ * Whether a file can hold a logging call at all: every one goes through an entry's imported
+ * name (under any local name, so the name is looked for, not a call of it) or through an
+ * imported `Logger`.
+ */
+const MAY_LOG = new RegExp(`\\b(?:${[...ENTRIES, 'Logger'].join('|')})\\b`);
 const CALL_SITE_MODULE = 'src/shell/skiff_logger/call_site.ts';
 const HELPER = '__nwLogCallSite';
 const DONE = '__nwLogCallDone';
@@ -451,7 +457,7 @@ export function logCallSitesPlugin(root: string): Plugin {
       handler(code, id) {
         const file = id.replace(/[?#].*$/, '');
         if (file.includes('/node_modules/') || !file.startsWith(`${root}/`) || file === helper) return null;
-        if (!/\b(?:logInfo|logError|logVerbose|runnerWarn|info|error|verbose)\s*\(/.test(code)) return null;
+        if (!MAY_LOG.test(code)) return null;
         let helperImport = relative(dirname(file), helper);
         if (!helperImport.startsWith('.')) helperImport = `./${helperImport}`;
         return tagLogCalls(code, file, `/${relative(root, file)}`, helperImport);
