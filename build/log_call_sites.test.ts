@@ -111,7 +111,7 @@ logInfo('module');`;
     ]);
   });
 
-  it('the arguments stay as they were, evaluated once, and the position lives for its call alone', () => {
+  it('the arguments stay as they were (none stays none), evaluated once, and the position lives for its call alone', () => {
     let n = 0;
     const source = `${SH + RUNNER}logInfo(\`x\${next()}\`); runnerWarn(next(), next()); logError();`;
     const out = tagged(source)!;
@@ -126,7 +126,7 @@ logInfo('module');`;
       (...a: unknown[]) => events.push(a),
       () => ++n,
     );
-    expect(events).toEqual(['site 3', ['x1'], 'done', 'site 3', [2, 3], 'done', 'site 3', [undefined], 'done']);
+    expect(events).toEqual(['site 3', ['x1'], 'done', 'site 3', [2, 3], 'done', 'site 3', [], 'done']);
   });
 
   it('an optional call ends with its whole chain', () => {

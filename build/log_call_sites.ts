@@ -391,7 +391,8 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
       out.appendLeft(last.start, `${head}, `);
       out.prependRight(last.end, ')');
     } else {
-      out.appendLeft(call.end - 1, `${head})`);
+      // A call without arguments keeps none: the position rides on an empty spread.
+      out.appendLeft(call.end - 1, `...${head}, [])`);
     }
     const whole = chains.get(call) ?? call;
     out.appendLeft(whole.start, `${DONE}(`);

@@ -1,7 +1,8 @@
 // Where a record is logged from, as the build wrote it beside each logging call: the build
 // wraps the call's last argument in `logCallSite(source path, line, column, member, argument)`
-// and the whole call in `logCallDone(…)`, so the position is set just before the logger runs,
-// the logger takes it at once, and it is gone once the call returns. Records thus name their
+// (a call without arguments gets `...logCallSite(…, [])`, so it still passes none) and the
+// whole call in `logCallDone(…)`, so the position is set just before the logger runs, the
+// logger takes it at once, and it is gone once the call returns. Records thus name their
 // source file, line and member without the scripts' source maps (which a phone would
 // otherwise download on every start), and name the member the same in every engine: a
 // WebKit stack line names only the function ("listen" for "MessageCenter.listen").
@@ -20,7 +21,7 @@ let pending: CallSite | null = null;
 let clearing = false;
 
 /** Sets the position of the logging call about to run, and answers `value` unchanged. */
-export function logCallSite<T>(path: string, line: number, column: number, member: string, value?: T): T {
+export function logCallSite<T>(path: string, line: number, column: number, member: string, value: T): T {
   pending = { path, line, column, member };
   // A call that threw before its logger ran skips `logCallDone`; its position still never
   // outlives the task.
@@ -31,8 +32,7 @@ export function logCallSite<T>(path: string, line: number, column: number, membe
       pending = null;
     });
   }
-  // A call with no argument gets none: `value` is then undefined, as the call passed it.
-  return value as T;
+  return value;
 }
 
 /** Ends the logging call: a position its callee did not take names no later record. */
