@@ -84,12 +84,13 @@ function runnerWarn2(m: string) { runnerLogger().error(m); }`;
   get size() { logInfo('getter'); return 0; }
   #drop() { logInfo('private'); }
   readonly onGenerateRoute = (s: unknown) => { logInfo('field'); };
+  private ready = logInfo('field initialiser');
 }
 export const SchemeUrls = {
   startPage(url: string) { logInfo('object'); },
   warn: (m: string) => logError(m),
 };
-const Route = class { push() { logInfo('class expression'); } };
+const Route = class { push() { logInfo('class expression'); } steps = [1].map(() => logInfo('in a field callback')); };
 export function probeFunction(): void { logInfo('function'); }
 const later = function named() { logInfo('named function'); };
 logInfo('module');`;
@@ -102,9 +103,11 @@ logInfo('module');`;
       'MessageCenter.size',
       'MessageCenter.#drop',
       'MessageCenter.onGenerateRoute',
+      'new MessageCenter',
       'SchemeUrls.startPage',
       'SchemeUrls.warn',
       'Route.push',
+      'new Route',
       'probeFunction',
       'named',
       '',

@@ -15,9 +15,10 @@ import { parseSync, type Plugin } from 'vite';
 // entry's caller.
 //
 // The member is the one a V8 stack line gives, taken from the source so that every engine
-// reads the same: "Class.method" for a class member ("new Class" for its constructor), "Name.key"
-// for a function in an object literal bound to a name, a function's own or bound name
-// otherwise; an anonymous callback counts as part of the function that makes it.
+// reads the same: "Class.method" for a class member ("new Class" for its constructor and for
+// its instance fields' initialisers, which run as part of it), "Name.key" for a function in an
+// object literal bound to a name, a function's own or bound name otherwise; an anonymous
+// callback counts as part of the function that makes it.
 
 /** The modules of the logging entries, by path from the project root without extension. */
 const ENTRY_MODULES = new Map<string, ReadonlySet<string>>([
@@ -322,6 +323,9 @@ function functionMember(fn: Node, parent: Node | null, ctx: Context, bound: Weak
   return nameOf(fn.id) ?? bound.get(fn) ?? null;
 }
 
+/** A class field whose initialiser runs with each new object (not once, with the class). */
+const isInstanceField = (n: Node | null): n is Node => !!n && /^(?:PropertyDefinition|AccessorProperty)$/.test(n.type) && !n.static;
+
 // ---- The transform -------------------------------------------------------------------------
 
 /** The position a stack frame gives a logging call (its method name, or the called name); null for other calls. */
@@ -407,6 +411,9 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
     if (isFunction(node)) {
       const member = functionMember(node, parent, outer, bound);
       if (member !== null) ctx = { ...ctx, member };
+    } else if (isInstanceField(parent) && parent.value === node && outer.className !== null) {
+      // An instance field's initialiser runs as part of constructing the object.
+      ctx = { ...ctx, member: `new ${outer.className}` };
     }
     const entry = entryName(node);
     if (entry !== null && ENTRIES.has(entry)) ctx = { ...ctx, inEntry: true };
