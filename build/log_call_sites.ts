@@ -12,7 +12,8 @@ import { parseSync, type Plugin } from 'vite';
 // that type, made so, or returned by a function declared to return one. Anything else (a
 // `blogger.info(…)`) gets no position, which its callee would never take and a later record
 // would. Inside an entry, its own call to the logger is left alone: the record names the
-// entry's caller.
+// entry's caller. An entry's body, in its own module, ends the position however it leaves:
+// one that throws before its logger ran would otherwise leave it to the next record.
 //
 // The member is the one a V8 stack line gives, taken from the source so that every engine
 // reads the same: "Class.method" for a class member ("new Class" for its constructor and for
@@ -75,14 +76,21 @@ function keyName(owner: Node): string | null {
   return nameOf(key);
 }
 
-/** The name a function node is bound to where it is made (declaration, variable, property). */
-function entryName(node: Node): string | null {
-  if (node.type === 'FunctionDeclaration') return nameOf(node.id);
+/** The function a declaration, variable or property makes; null when it makes none. */
+function boundFunction(node: Node): Node | null {
+  if (node.type === 'FunctionDeclaration') return node;
   if (node.type === 'VariableDeclarator' || node.type === 'Property' || node.type === 'MethodDefinition' || node.type === 'PropertyDefinition') {
     const value = (node.type === 'VariableDeclarator' ? node.init : node.value) as Node | null;
-    if (isFunction(value)) return nameOf(node.type === 'VariableDeclarator' ? node.id : node.key);
+    if (isFunction(value)) return value;
   }
   return null;
+}
+
+/** The name a function node is bound to where it is made (declaration, variable, property). */
+function entryName(node: Node): string | null {
+  if (!boundFunction(node)) return null;
+  if (node.type === 'FunctionDeclaration') return nameOf(node.id);
+  return nameOf(node.type === 'VariableDeclarator' ? node.id : node.key);
 }
 
 // ---- What a name in scope stands for -------------------------------------------------------
@@ -186,13 +194,13 @@ function patternNames(pattern: Node | null | undefined, out: string[] = []): str
   return out;
 }
 
+/** A module's path from the project root without its extension (and without "/index"). */
+const moduleOf = (path: string) => path.replace(/\.(?:[cm]?[jt]sx?)$/, '').replace(/\/index$/, '');
+
 /** The module a relative import names, from the project root and without its extension. */
 function importedModule(importer: string, specifier: string): string | null {
   if (!specifier.startsWith('.')) return null;
-  return posix
-    .join(posix.dirname(importer), specifier)
-    .replace(/\.(?:[cm]?[jt]sx?)$/, '')
-    .replace(/\/index$/, '');
+  return moduleOf(posix.join(posix.dirname(importer), specifier));
 }
 
 function declareParam(param: Node, scope: Scope): void {
@@ -370,9 +378,10 @@ function chainSpine(chain: Node, into: Map<Node, Node>): void {
 }
 
 /**
- * The module with its logging calls given their positions and members, or null when it has
- * none. `path` names the file in records ("/src/…"), and the modules it imports are found from
- * it; `helperImport` is the call-site module as this file imports it.
+ * The module with its logging calls given their positions and members (and its own entries
+ * made to end them), or null when it has neither. `path` names the file in records
+ * ("/src/…"), and the modules it imports are found from it; `helperImport` is the call-site
+ * module as this file imports it.
  */
 export function tagLogCalls(code: string, fileName: string, path: string, helperImport: string): { code: string; map: ReturnType<MagicString['generateMap']> } | null {
   const lang = /\.tsx$/.test(fileName) ? 'tsx' : /\.ts$/.test(fileName) ? 'ts' : /\.jsx$/.test(fileName) ? 'jsx' : 'js';
@@ -384,7 +393,9 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
   const bound = new WeakMap<Node, string>();
   /** Calls inside an optional chain: the call's end is the chain's. */
   const chains = new Map<Node, Node>();
-  let tagged = 0;
+  /** The entries this module defines itself. */
+  const ownEntries = ENTRY_MODULES.get(moduleOf(path));
+  let changed = 0;
 
   const tag = (call: Node, offset: number, member: string) => {
     const { line, column } = at(offset);
@@ -401,7 +412,24 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
     const whole = chains.get(call) ?? call;
     out.appendLeft(whole.start, `${DONE}(`);
     out.prependRight(whole.end, ')');
-    tagged++;
+    changed++;
+  };
+
+  // An entry ends its caller's position however it leaves: one that throws before its logger
+  // took the position skips the call's own `logCallDone`. Written before the body's own
+  // changes, so that these come inside.
+  const endsItsCall = (fn: Node) => {
+    const body = fn.body as Node | null;
+    if (!body) return;
+    const done = `} finally { ${DONE}(); }`;
+    if (body.type === 'BlockStatement') {
+      out.appendLeft(body.start + 1, ' try {');
+      out.prependRight(body.end - 1, `${done} `);
+    } else {
+      out.appendLeft(body.start, '{ try { return ');
+      out.prependRight(body.end, `; ${done} }`);
+    }
+    changed++;
   };
 
   const visit = (node: Node, parent: Node | null, outer: Context): void => {
@@ -416,7 +444,10 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
       ctx = { ...ctx, member: `new ${outer.className}` };
     }
     const entry = entryName(node);
-    if (entry !== null && ENTRIES.has(entry)) ctx = { ...ctx, inEntry: true };
+    if (entry !== null && ENTRIES.has(entry)) {
+      ctx = { ...ctx, inEntry: true };
+      if (ownEntries?.has(entry)) endsItsCall(boundFunction(node)!);
+    }
     switch (node.type) {
       case 'VariableDeclarator': {
         const init = bare(node.init as Node | null);
@@ -449,7 +480,7 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
   };
   const root: Context = { scope: new Scope(null), member: '', inEntry: false, className: null, objectName: null };
   visit(program as unknown as Node, null, root);
-  if (tagged === 0) return null;
+  if (changed === 0) return null;
   out.prepend(`import { logCallSite as ${HELPER}, logCallDone as ${DONE} } from ${JSON.stringify(helperImport)};\n`);
   return { code: out.toString(), map: out.generateMap({ hires: true, source: fileName, includeContent: false }) };
 }
