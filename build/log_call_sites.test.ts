@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { tagLogCalls } from './log_call_sites';
+import { logCallDone, logCallSite, takeCallSite } from '../src/shell/skiff_logger/call_site';
+import { logCallSitesPlugin, tagLogCalls } from './log_call_sites';
 
 const PATH = '/src/smarthome/skiff_smarthome_package/page/p/page.tsx';
 const SH = `import { logInfo, logError } from '../../module/log/sh_logger';\n`;
@@ -18,6 +19,15 @@ function sitesOf(source: string): [number, number, string][] {
     expect(m[1]).toBe(PATH);
     return [Number(m[2]), Number(m[3]), JSON.parse(m[4]) as string];
   });
+}
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const projectFile = (path: string) => readFileSync(join(ROOT, path), 'utf8');
+
+/** Runs a module's code with `scope` as its free names and answers the expression `result` at its end. */
+function runModule(code: string, scope: Record<string, unknown>, result = 'undefined'): any {
+  const body = code.replace(/^import .*\n/gm, '').replace(/^export /gm, '');
+  return new Function(...Object.keys(scope), `${body}\nreturn ${result};`)(...Object.values(scope));
 }
 
 /** 1-based line and column of the last `needle` in `text`. */
@@ -81,12 +91,13 @@ function runnerWarn2(m: string) { runnerLogger().error(m); }`;
   get size() { logInfo('getter'); return 0; }
   #drop() { logInfo('private'); }
   readonly onGenerateRoute = (s: unknown) => { logInfo('field'); };
+  private ready = logInfo('field initialiser');
 }
 export const SchemeUrls = {
   startPage(url: string) { logInfo('object'); },
   warn: (m: string) => logError(m),
 };
-const Route = class { push() { logInfo('class expression'); } };
+const Route = class { push() { logInfo('class expression'); } steps = [1].map(() => logInfo('in a field callback')); };
 export function probeFunction(): void { logInfo('function'); }
 const later = function named() { logInfo('named function'); };
 logInfo('module');`;
@@ -99,31 +110,58 @@ logInfo('module');`;
       'MessageCenter.size',
       'MessageCenter.#drop',
       'MessageCenter.onGenerateRoute',
+      'new MessageCenter',
       'SchemeUrls.startPage',
       'SchemeUrls.warn',
       'Route.push',
+      'new Route',
       'probeFunction',
       'named',
       '',
     ]);
   });
 
-  it('the arguments stay as they were, evaluated once, and the position lives for its call alone', () => {
+  it('the arguments stay as they were (none stays none), evaluated once, and the position lives for its call alone', () => {
     let n = 0;
     const source = `${SH + RUNNER}logInfo(\`x\${next()}\`); runnerWarn(next(), next()); logError();`;
     const out = tagged(source)!;
     expect(out.code.split('\n')[0]).toBe(`import { logCallSite as __nwLogCallSite, logCallDone as __nwLogCallDone } from "./call_site.ts";`);
     const events: unknown[] = [];
-    const body = out.code.replace(/^import .*\n/gm, '');
-    new Function('__nwLogCallSite', '__nwLogCallDone', 'logInfo', 'runnerWarn', 'logError', 'next', body)(
-      (_p: string, l: number, _c: number, _m: string, v: unknown) => (events.push(`site ${l}`), v),
-      (v: unknown) => (events.push('done'), v),
-      (...a: unknown[]) => events.push(a),
-      (...a: unknown[]) => events.push(a),
-      (...a: unknown[]) => events.push(a),
-      () => ++n,
-    );
-    expect(events).toEqual(['site 3', ['x1'], 'done', 'site 3', [2, 3], 'done', 'site 3', [undefined], 'done']);
+    const entry = (...a: unknown[]) => events.push(a);
+    runModule(out.code, {
+      __nwLogCallSite: (_p: string, l: number, _c: number, _m: string, v: unknown) => (events.push(`site ${l}`), v),
+      __nwLogCallDone: (v: unknown) => (events.push('done'), v),
+      logInfo: entry,
+      runnerWarn: entry,
+      logError: entry,
+      next: () => ++n,
+    });
+    expect(events).toEqual(['site 3', ['x1'], 'done', 'site 3', [2, 3], 'done', 'site 3', [], 'done']);
+  });
+
+  it("an entry ends its caller's position even when it throws before its logger took it", () => {
+    // An entry module as the build makes it, its logger a stand-in that takes the position.
+    const entryPath = '/src/smarthome/skiff_smarthome_package/module/log/sh_logger.ts';
+    const entrySource = `const entries = {
+  logInfo(message) { logger.info(\`\${message}\`); },
+  logError: (message) => logger.error(\`\${message}\`),
+};
+export const { logInfo, logError } = entries;`;
+    const entryModule = tagLogCalls(entrySource, `/r${entryPath}`, entryPath, './call_site.ts')?.code ?? entrySource;
+    const taken: unknown[] = [];
+    const logger = { info: () => taken.push(takeCallSite()), error: () => taken.push(takeCallSite()) };
+    const helpers = { __nwLogCallSite: logCallSite, __nwLogCallDone: logCallDone };
+    const entries = runModule(entryModule, { ...helpers, logger }, '{ logInfo, logError }');
+    const callerModule = tagged(`${SH}const callers = [(m) => logInfo(m), (m) => logError(m)];`)!.code;
+    const callers = runModule(callerModule, { ...helpers, ...entries }, 'callers') as ((m: unknown) => void)[];
+    const unprintable = { toString: () => { throw new Error('unprintable'); } };
+    for (const call of callers) {
+      call('fine');
+      expect(() => call(unprintable)).toThrow('unprintable');
+      // What the next record without a position of its own would take.
+      expect(takeCallSite()).toBeNull();
+    }
+    expect(taken).toEqual([2, 2].map((line) => expect.objectContaining({ path: PATH, line })));
   });
 
   it('an optional call ends with its whole chain', () => {
@@ -138,11 +176,29 @@ logInfo('module');`;
 
   it("the URL dispatcher's warnings name the dispatcher's member, not a helper's", () => {
     const path = '/src/portal/skiff_harrowby_portal/support/route/scheme_urls.tsx';
-    const source = readFileSync(join(dirname(fileURLToPath(import.meta.url)), '..', path), 'utf8');
+    const source = projectFile(path);
     const members = [...(tagLogCalls(source, `/r${path}`, path, './call_site.ts')?.code ?? '').matchAll(/__nwLogCallSite\("[^"]+", \d+, \d+, ("[^"]*")/g)].map(
       (m) => JSON.parse(m[1]) as string,
     );
     expect(members).toContain('SchemeUrls.startPage');
     expect(members).not.toContain('warn');
+  });
+});
+
+describe("the build step over the project's files", () => {
+  const handler = (logCallSitesPlugin(ROOT).transform as { handler(code: string, id: string): { code: string } | null }).handler;
+  const SH_LOGGER = '/src/smarthome/skiff_smarthome_package/module/log/sh_logger.ts';
+  const RUNNER_LOG = '/src/shell/skiff_runner/support/log.ts';
+
+  it.each([
+    ['a file whose only logging call is an aliased entry', PATH, `import { logError as fail } from '../../module/log/sh_logger';\nfail('a');`, '__nwLogCallSite('],
+    ['a logger class imported under another name', PATH, `import { Logger as L } from '../../../../shell/skiff_logger';\nnew L().info('a');`, '__nwLogCallSite('],
+    ["the smart-home entries' own module", SH_LOGGER, projectFile(SH_LOGGER), '} finally { __nwLogCallDone(); }'],
+    ["the runner entry's own module", RUNNER_LOG, projectFile(RUNNER_LOG), '} finally { __nwLogCallDone(); }'],
+    ['a file naming no entry and no logger', PATH, `const blogger = { info: (m: string) => m };\nblogger.info('a');`, null],
+  ])('%s', (_name, path, source, written) => {
+    const out = handler(source, join(ROOT, path));
+    if (written === null) expect(out).toBeNull();
+    else expect(out?.code).toContain(written);
   });
 });

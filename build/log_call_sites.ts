@@ -12,12 +12,14 @@ import { parseSync, type Plugin } from 'vite';
 // that type, made so, or returned by a function declared to return one. Anything else (a
 // `blogger.info(…)`) gets no position, which its callee would never take and a later record
 // would. Inside an entry, its own call to the logger is left alone: the record names the
-// entry's caller.
+// entry's caller. An entry's body, in its own module, ends the position however it leaves:
+// one that throws before its logger ran would otherwise leave it to the next record.
 //
 // The member is the one a V8 stack line gives, taken from the source so that every engine
-// reads the same: "Class.method" for a class member ("new Class" for its constructor), "Name.key"
-// for a function in an object literal bound to a name, a function's own or bound name
-// otherwise; an anonymous callback counts as part of the function that makes it.
+// reads the same: "Class.method" for a class member ("new Class" for its constructor and for
+// its instance fields' initialisers, which run as part of it), "Name.key" for a function in an
+// object literal bound to a name, a function's own or bound name otherwise; an anonymous
+// callback counts as part of the function that makes it.
 
 /** The modules of the logging entries, by path from the project root without extension. */
 const ENTRY_MODULES = new Map<string, ReadonlySet<string>>([
@@ -29,6 +31,12 @@ const LOGGER_MODULES = new Set(['/src/shell/skiff_logger', '/src/shell/skiff_log
 const LOGGER_METHODS = new Set(['info', 'error', 'verbose']);
 /** Type wrappers that keep a value a logger for the methods it calls. */
 const LOGGER_TYPE_WRAPPERS = new Set(['Pick', 'Partial', 'Readonly', 'Required']);
+/**
+ * Whether a file can hold a logging call at all: every one goes through an entry's imported
+ * name (under any local name, so the name is looked for, not a call of it) or through an
+ * imported `Logger`.
+ */
+const MAY_LOG = new RegExp(`\\b(?:${[...ENTRIES, 'Logger'].join('|')})\\b`);
 const CALL_SITE_MODULE = 'src/shell/skiff_logger/call_site.ts';
 const HELPER = '__nwLogCallSite';
 const DONE = '__nwLogCallDone';
@@ -68,14 +76,21 @@ function keyName(owner: Node): string | null {
   return nameOf(key);
 }
 
-/** The name a function node is bound to where it is made (declaration, variable, property). */
-function entryName(node: Node): string | null {
-  if (node.type === 'FunctionDeclaration') return nameOf(node.id);
+/** The function a declaration, variable or property makes; null when it makes none. */
+function boundFunction(node: Node): Node | null {
+  if (node.type === 'FunctionDeclaration') return node;
   if (node.type === 'VariableDeclarator' || node.type === 'Property' || node.type === 'MethodDefinition' || node.type === 'PropertyDefinition') {
     const value = (node.type === 'VariableDeclarator' ? node.init : node.value) as Node | null;
-    if (isFunction(value)) return nameOf(node.type === 'VariableDeclarator' ? node.id : node.key);
+    if (isFunction(value)) return value;
   }
   return null;
+}
+
+/** The name a function node is bound to where it is made (declaration, variable, property). */
+function entryName(node: Node): string | null {
+  if (!boundFunction(node)) return null;
+  if (node.type === 'FunctionDeclaration') return nameOf(node.id);
+  return nameOf(node.type === 'VariableDeclarator' ? node.id : node.key);
 }
 
 // ---- What a name in scope stands for -------------------------------------------------------
@@ -179,13 +194,13 @@ function patternNames(pattern: Node | null | undefined, out: string[] = []): str
   return out;
 }
 
+/** A module's path from the project root without its extension (and without "/index"). */
+const moduleOf = (path: string) => path.replace(/\.(?:[cm]?[jt]sx?)$/, '').replace(/\/index$/, '');
+
 /** The module a relative import names, from the project root and without its extension. */
 function importedModule(importer: string, specifier: string): string | null {
   if (!specifier.startsWith('.')) return null;
-  return posix
-    .join(posix.dirname(importer), specifier)
-    .replace(/\.(?:[cm]?[jt]sx?)$/, '')
-    .replace(/\/index$/, '');
+  return moduleOf(posix.join(posix.dirname(importer), specifier));
 }
 
 function declareParam(param: Node, scope: Scope): void {
@@ -316,6 +331,9 @@ function functionMember(fn: Node, parent: Node | null, ctx: Context, bound: Weak
   return nameOf(fn.id) ?? bound.get(fn) ?? null;
 }
 
+/** A class field whose initialiser runs with each new object (not once, with the class). */
+const isInstanceField = (n: Node | null): n is Node => !!n && /^(?:PropertyDefinition|AccessorProperty)$/.test(n.type) && !n.static;
+
 // ---- The transform -------------------------------------------------------------------------
 
 /** The position a stack frame gives a logging call (its method name, or the called name); null for other calls. */
@@ -360,9 +378,10 @@ function chainSpine(chain: Node, into: Map<Node, Node>): void {
 }
 
 /**
- * The module with its logging calls given their positions and members, or null when it has
- * none. `path` names the file in records ("/src/…"), and the modules it imports are found from
- * it; `helperImport` is the call-site module as this file imports it.
+ * The module with its logging calls given their positions and members (and its own entries
+ * made to end them), or null when it has neither. `path` names the file in records
+ * ("/src/…"), and the modules it imports are found from it; `helperImport` is the call-site
+ * module as this file imports it.
  */
 export function tagLogCalls(code: string, fileName: string, path: string, helperImport: string): { code: string; map: ReturnType<MagicString['generateMap']> } | null {
   const lang = /\.tsx$/.test(fileName) ? 'tsx' : /\.ts$/.test(fileName) ? 'ts' : /\.jsx$/.test(fileName) ? 'jsx' : 'js';
@@ -374,7 +393,9 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
   const bound = new WeakMap<Node, string>();
   /** Calls inside an optional chain: the call's end is the chain's. */
   const chains = new Map<Node, Node>();
-  let tagged = 0;
+  /** The entries this module defines itself. */
+  const ownEntries = ENTRY_MODULES.get(moduleOf(path));
+  let changed = 0;
 
   const tag = (call: Node, offset: number, member: string) => {
     const { line, column } = at(offset);
@@ -385,12 +406,30 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
       out.appendLeft(last.start, `${head}, `);
       out.prependRight(last.end, ')');
     } else {
-      out.appendLeft(call.end - 1, `${head})`);
+      // A call without arguments keeps none: the position rides on an empty spread.
+      out.appendLeft(call.end - 1, `...${head}, [])`);
     }
     const whole = chains.get(call) ?? call;
     out.appendLeft(whole.start, `${DONE}(`);
     out.prependRight(whole.end, ')');
-    tagged++;
+    changed++;
+  };
+
+  // An entry ends its caller's position however it leaves: one that throws before its logger
+  // took the position skips the call's own `logCallDone`. Written before the body's own
+  // changes, so that these come inside.
+  const endsItsCall = (fn: Node) => {
+    const body = fn.body as Node | null;
+    if (!body) return;
+    const done = `} finally { ${DONE}(); }`;
+    if (body.type === 'BlockStatement') {
+      out.appendLeft(body.start + 1, ' try {');
+      out.prependRight(body.end - 1, `${done} `);
+    } else {
+      out.appendLeft(body.start, '{ try { return ');
+      out.prependRight(body.end, `; ${done} }`);
+    }
+    changed++;
   };
 
   const visit = (node: Node, parent: Node | null, outer: Context): void => {
@@ -400,9 +439,15 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
     if (isFunction(node)) {
       const member = functionMember(node, parent, outer, bound);
       if (member !== null) ctx = { ...ctx, member };
+    } else if (isInstanceField(parent) && parent.value === node && outer.className !== null) {
+      // An instance field's initialiser runs as part of constructing the object.
+      ctx = { ...ctx, member: `new ${outer.className}` };
     }
     const entry = entryName(node);
-    if (entry !== null && ENTRIES.has(entry)) ctx = { ...ctx, inEntry: true };
+    if (entry !== null && ENTRIES.has(entry)) {
+      ctx = { ...ctx, inEntry: true };
+      if (ownEntries?.has(entry)) endsItsCall(boundFunction(node)!);
+    }
     switch (node.type) {
       case 'VariableDeclarator': {
         const init = bare(node.init as Node | null);
@@ -435,7 +480,7 @@ export function tagLogCalls(code: string, fileName: string, path: string, helper
   };
   const root: Context = { scope: new Scope(null), member: '', inEntry: false, className: null, objectName: null };
   visit(program as unknown as Node, null, root);
-  if (tagged === 0) return null;
+  if (changed === 0) return null;
   out.prepend(`import { logCallSite as ${HELPER}, logCallDone as ${DONE} } from ${JSON.stringify(helperImport)};\n`);
   return { code: out.toString(), map: out.generateMap({ hires: true, source: fileName, includeContent: false }) };
 }
@@ -451,7 +496,7 @@ export function logCallSitesPlugin(root: string): Plugin {
       handler(code, id) {
         const file = id.replace(/[?#].*$/, '');
         if (file.includes('/node_modules/') || !file.startsWith(`${root}/`) || file === helper) return null;
-        if (!/\b(?:logInfo|logError|logVerbose|runnerWarn|info|error|verbose)\s*\(/.test(code)) return null;
+        if (!MAY_LOG.test(code)) return null;
         let helperImport = relative(dirname(file), helper);
         if (!helperImport.startsWith('.')) helperImport = `./${helperImport}`;
         return tagLogCalls(code, file, `/${relative(root, file)}`, helperImport);

@@ -149,7 +149,7 @@ describe('the record names its caller from the real stack', () => {
     const notALogger = { info: (m: string) => m };
     logCallDone(notALogger.info(logCallSite('/src/shell/print.ts', 1, 1, 'elsewhere', 'x')));
     plainCaller(logger);
-    logCallSite('/src/shell/print.ts', 2, 1, 'elsewhere');
+    logCallSite('/src/shell/print.ts', 2, 1, 'elsewhere', 'x');
     await Promise.resolve();
     plainCaller(logger);
     const lines = printed(log);
