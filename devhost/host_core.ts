@@ -51,6 +51,12 @@ export interface HostToast {
 /** How long a host toast stays, as a phone's short toast does. */
 export const HOST_TOAST_MS = 2000;
 
+/** How long an iOS host's push or pop of a screen takes; a view has appeared after it. */
+export const IOS_TRANSITION_MS = 350;
+
+/** The calls of an iOS host's view controllers that it passes on for its containers. */
+export type ViewCall = 'viewDidAppear' | 'viewWillDisappear' | 'viewDidDisappear';
+
 type Listener = () => void;
 
 interface ModuleWindow extends Window {
@@ -262,6 +268,30 @@ export class DevHost {
     return this.callModule('skiff_runner', method, { initialRoute: c.initialRoute, uniqueId: c.uniqueId });
   }
 
+  /** The container the person sees: the top screen, when that is a container. */
+  private get containerOnScreen(): Container | undefined {
+    const top = this.topScreen;
+    return top?.kind === 'container' ? top.container : undefined;
+  }
+
+  /**
+   * An iOS host also passes on its view controllers' own calls: "viewWillDisappear" and
+   * "viewDidDisappear" when a container on screen is covered or closed, "viewDidAppear" once
+   * a container is on screen (opened, or back on top) and its transition is over. An
+   * Android host sends none of them.
+   */
+  viewCall(method: ViewCall, c: Container): void {
+    if (this.platform === 'ios') void this.runner(method, c);
+  }
+
+  /** "viewDidAppear" after the transition, when the container is still the one on screen. */
+  private appeared(c: Container): void {
+    if (this.platform !== 'ios') return;
+    setTimeout(() => {
+      if (this.containerOnScreen === c) this.viewCall('viewDidAppear', c);
+    }, IOS_TRANSITION_MS);
+  }
+
   /** Opens a route name (a "skiff_url=…" query or a bare key) as a new container. */
   async openContainer(routeName: string): Promise<Container> {
     const uniqueId = `c${this.nextContainer++}`;
@@ -270,9 +300,11 @@ export class DevHost {
       : routeName;
     const container = { uniqueId, initialRoute, routeName };
     const covered = this.topContainer;
+    const coveredOnScreen = this.containerOnScreen;
     if (covered) {
       void this.runner('willDisappearPageContainer', covered);
     }
+    if (coveredOnScreen) this.viewCall('viewWillDisappear', coveredOnScreen);
     this.screens.push({ kind: 'container', container });
     this.closedLast = null;
     this.changed();
@@ -280,7 +312,9 @@ export class DevHost {
     void this.runner('didInitPageContainer', container);
     await this.runner('willShowPageContainer', container);
     void this.runner('didShowPageContainer', container);
+    this.appeared(container);
     if (covered) void this.runner('didDisappearPageContainer', covered);
+    if (coveredOnScreen) this.viewCall('viewDidDisappear', coveredOnScreen);
     return container;
   }
 
@@ -289,14 +323,18 @@ export class DevHost {
     const index = this.screens.findIndex((s) => s.kind === 'container' && s.container.uniqueId === uniqueId);
     if (index < 0 || index === this.screens.length - 1) return;
     const covered = this.topContainer;
+    const coveredOnScreen = this.containerOnScreen;
     const [screen] = this.screens.splice(index, 1);
     this.screens.push(screen);
     this.changed();
     if (screen.kind !== 'container') return;
     if (covered) void this.runner('willDisappearPageContainer', covered);
+    if (coveredOnScreen) this.viewCall('viewWillDisappear', coveredOnScreen);
     await this.runner('willShowPageContainer', screen.container);
     void this.runner('didShowPageContainer', screen.container);
+    this.appeared(screen.container);
     if (covered) void this.runner('didDisappearPageContainer', covered);
+    if (coveredOnScreen) this.viewCall('viewDidDisappear', coveredOnScreen);
   }
 
   /** The system back key: a native page closes; a container is asked first. */
@@ -306,6 +344,8 @@ export class DevHost {
     if (top.kind === 'native') {
       this.screens.pop();
       this.changed();
+      const revealed = this.containerOnScreen;
+      if (revealed) this.appeared(revealed);
       return;
     }
     await this.runner('onBackPressed', top.container);
@@ -318,18 +358,26 @@ export class DevHost {
         ? this.screens.length - 1
         : this.screens.findIndex((s) => s.kind === 'container' && s.container.uniqueId === uniqueId);
     if (index < 0) return;
+    const wasOnScreen = index === this.screens.length - 1;
     const [screen] = this.screens.splice(index, 1);
     this.closedLast = this.screens.length === 0 && screen.kind === 'container' ? screen.container.uniqueId : null;
     this.changed();
-    if (screen.kind !== 'container') return;
+    const onScreenNow = this.containerOnScreen;
+    if (screen.kind !== 'container') {
+      if (wasOnScreen && onScreenNow) this.appeared(onScreenNow);
+      return;
+    }
     const c = screen.container;
     void this.runner('willDisappearPageContainer', c);
+    if (wasOnScreen) this.viewCall('viewWillDisappear', c);
     void this.runner('didDisappearPageContainer', c);
+    if (wasOnScreen) this.viewCall('viewDidDisappear', c);
     await this.runner('onDestroy', c);
     const revealed = this.topContainer;
     if (revealed && index === this.screens.length) {
       await this.runner('willShowPageContainer', revealed);
       void this.runner('didShowPageContainer', revealed);
+      if (revealed === onScreenNow) this.appeared(revealed);
     }
   }
 
@@ -347,8 +395,11 @@ export class DevHost {
 
   openNative(url: string, params: unknown): NativePage {
     const page = { id: `n${this.nextContainer++}`, url, params };
+    const covered = this.containerOnScreen;
+    if (covered) this.viewCall('viewWillDisappear', covered);
     this.screens.push({ kind: 'native', page });
     this.changed();
+    if (covered) this.viewCall('viewDidDisappear', covered);
     return page;
   }
 

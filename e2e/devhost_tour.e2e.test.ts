@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { demoRoutes } from '../devhost/demo_routes';
 import { openSimulatedHost, phoneShot, ROOT, useBrowserAndDevServer } from './support';
+import { expectAccessible } from './axe';
 
 // The simulated host as `npm start` serves it, walked as a new user would: every demo link
 // and every gallery, with what the host itself draws (toasts, its own pages, the phone with
@@ -198,6 +199,42 @@ describe('the simulated host, tried as a new user', () => {
       .poll(() => page.evaluate(() => ((window as any).devHost.log as any[]).filter((e) => e.args?.path === 'app/iot/kovo/remote/control/device/action').map((e) => [e.args.params.keys, e.answer])))
       .toEqual([['POWER', expect.stringContaining('2000')]]);
     await phoneShot(page, 'tour_learned_remote_control');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['ios', ['viewDidAppear']],
+    ['android', []],
+  ])('on %s, 我的收藏 opened in place from the dispatcher gallery shows its list; only an iOS host reports the page appearing and going', async (platform, appeared) => {
+    const { page, errors } = await openHost(`platform=${platform}&panel=dispatcher&route=none`);
+    const frame = page.getByTestId('dispatcher-frame');
+    await page.getByLabel('dispatcher url').fill('marloharrowby://decorate/star');
+    await page.getByRole('button', { name: 'Open in place' }).click();
+    await frame.getByRole('heading', { name: '我的收藏' }).waitFor({ timeout: 15_000 });
+    const cards = frame.getByTestId('star-card');
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(await cards.first().textContent()).toMatch(/\d+m² \| \d+室\d+厅 \| \d+万/);
+    if (process.env.SHOT_DIR) {
+      await page.waitForTimeout(1500);
+      await frame.screenshot({ path: `${process.env.SHOT_DIR}/tour_star_in_place_${platform}.png` });
+    }
+    await expectAccessible(page, `favourites in place on ${platform}`, { include: '[data-testid="dispatcher-frame"]' });
+    const frameHost = (what: 'views' | 'loads') =>
+      page.evaluate(
+        (w) =>
+          ((window as any).devHostInPage.log as any[])
+            .filter((e) => (w === 'views' ? e.channel === 'skiff_runner' && e.method.startsWith('view') : e.method === 'rawGet' && e.args?.path === 'app/collection/list'))
+            .map((e) => e.method),
+        what,
+      );
+    // The page loads once: at its start on Android, at the host's report on iOS.
+    expect(await frameHost('views')).toEqual(appeared);
+    expect(await frameHost('loads')).toHaveLength(1);
+
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => frame.getByRole('heading', { name: '我的收藏' }).count()).toBe(0);
+    await expect.poll(() => frameHost('views')).toEqual(platform === 'ios' ? [...appeared, 'viewWillDisappear', 'viewDidDisappear'] : []);
     expect(errors).toEqual([]);
     await page.close();
   });

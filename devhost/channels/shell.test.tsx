@@ -4,15 +4,15 @@ import { ToolkitApp } from '../../src/toolkit/app';
 import { ToolkitRoot } from '../../src/toolkit/root';
 import { SkiffRunnerHelper } from '../../src/shell/skiff_runner/core/skiff_runner_helper';
 import { unknownRoute } from '../../src/portal/skiff_harrowby_portal/main';
-import { DevHost, HOST_TOAST_MS } from '../host_core';
+import { DevHost, HOST_TOAST_MS, IOS_TRANSITION_MS } from '../host_core';
 import { channels, containerRouteOf } from './shell';
 
 afterEach(() => SkiffRunnerHelper.debugReset());
 
 // The simulated host and the module in one window, talking over the real bridge.
-function connect() {
+function connect(platform: DevHost['platform'] = 'android') {
   SkiffRunnerHelper.debugReset();
-  const host = new DevHost('android', [channels]);
+  const host = new DevHost(platform, [channels]);
   host.attach(window);
   const helper = SkiffRunnerHelper.singleton;
   render(
@@ -73,6 +73,53 @@ describe('the simulated host and the runner channel', () => {
     // The host's own pages under the portal's prefix are native pages too, not containers.
     await act(async () => void (await helper.openPage('marloharrowby://decorate/filebrowse', { urlParams: { url: 'd.pdf' } })));
     expect(host.topScreen).toMatchObject({ kind: 'native', page: { url: 'marloharrowby://decorate/filebrowse', params: { url: 'd.pdf' } } });
+  });
+
+  /** What an iOS host reports when `from` is covered or closed and then `to` is the container on screen. */
+  const handOver = (from: string, to: string) => [`viewWillDisappear ${from}`, `viewDidDisappear ${from}`, `viewDidAppear ${to}`];
+
+  it.each([
+    [
+      'ios',
+      [
+        'viewDidAppear c1',
+        ...handOver('c1', 'c2'),
+        // A host page covers c2; its back shows c2 again.
+        ...handOver('c2', 'c2'),
+        // c1 is brought back on top, then closed.
+        ...handOver('c2', 'c1'),
+        ...handOver('c1', 'c2'),
+        // c4 (the host page took n3) is closed before it has appeared: no "viewDidAppear" of it follows.
+        'viewWillDisappear c2',
+        'viewDidDisappear c2',
+        ...handOver('c4', 'c2'),
+      ],
+    ],
+    ['android', []],
+  ] as const)('an %s host reports its containers\' views appearing and going as they are opened, covered and closed', async (platform, expected) => {
+    const { host, helper, settle } = connect(platform);
+    const appeared = () => act(async () => void (await new Promise((r) => setTimeout(r, IOS_TRANSITION_MS + 50))));
+    await act(async () => void (await host.whenReady()));
+    await act(async () => void (await host.openContainer('skiff_url=a')));
+    await appeared();
+    await act(async () => void (await host.openContainer('skiff_url=b')));
+    await appeared();
+    await act(async () => void (await helper.openPage('marloharrowby://webbrowser', { urlParams: { url: 'x' } })));
+    await act(() => host.back());
+    await appeared();
+    await act(() => host.showContainer('c1'));
+    await appeared();
+    await act(() => host.close());
+    await appeared();
+    await act(async () => void (await host.openContainer('skiff_url=c')));
+    await act(() => host.close());
+    await appeared();
+    await settle();
+    const views = host.log.filter((e) => e.channel === 'skiff_runner' && e.method.startsWith('view'));
+    expect(views.map((e) => `${e.method} ${(e.args as { uniqueId: string }).uniqueId}`)).toEqual(expected);
+    // The same map as every container call.
+    for (const e of views) expect(Object.keys(e.args as object)).toEqual(['initialRoute', 'uniqueId']);
+    expect(views.every((e) => e.direction === 'host→module' && e.outcome === 'result')).toBe(true);
   });
 
   const router = (url: string, params: object) =>

@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { PanelProps } from '../panel';
-import type { DevHost } from '../host_core';
+import type { Container, DevHost, HostChannels } from '../host_core';
 import { inPageHost } from '../in_page_host';
-import type { HostChannels } from '../host_core';
 import { channels as shell } from '../channels/shell';
 import { channels as network } from '../channels/network';
 import { channels as portal, OPEN_LOGIN } from '../channels/portal';
@@ -12,7 +11,9 @@ import { registerPortalPages } from '../../src/portal/skiff_harrowby_portal/port
 import { ToolkitRoot } from '../../src/toolkit/root';
 import { MediaQuery } from '../../src/toolkit/media_query';
 import { Navigator, useBuildContext, type BuildContext } from '../../src/toolkit/navigator/navigator';
-import { PlatformPageRoute } from '../../src/toolkit/navigator/route';
+import { NavigatorObserver } from '../../src/toolkit/navigator/navigator_state';
+import { PageRoute, PlatformPageRoute, type Route } from '../../src/toolkit/navigator/route';
+import type { TransitionAnimation, TransitionStatus } from '../../src/toolkit/navigator/transition';
 import { short } from '../call_log_text';
 
 // The portal's URL dispatcher and its requests, run in a frame of this page: "in place"
@@ -63,6 +64,57 @@ function wire(host: DevHost): DevHost {
   return inPage;
 }
 
+/** The host container the frame stands for, as the in-page host names it in its calls. */
+const FRAME_CONTAINER: Container = { uniqueId: 'dispatcher-frame', initialRoute: 'dispatcher', routeName: 'dispatcher' };
+
+function whenStatus(animation: TransitionAnimation, status: TransitionStatus, then: () => void): void {
+  if (animation.status === status) {
+    then();
+    return;
+  }
+  const stop = animation.addStatusListener((s) => {
+    if (s !== status) return;
+    stop();
+    then();
+  });
+}
+
+/**
+ * A page the dispatcher opens in place shows in the frame as a host container shows its
+ * page, so an iOS host's view calls follow it: "viewDidAppear" once it has come in (or a page
+ * over it has gone), "viewWillDisappear" and "viewDidDisappear" as another page covers it or
+ * it goes. The launcher below is the host's frame, no page of the module.
+ */
+class InPlaceViews extends NavigatorObserver {
+  constructor(private readonly host: DevHost) {
+    super();
+  }
+
+  private isInPlacePage(route: Route | null): route is PageRoute {
+    return route instanceof PageRoute && this.navigator?.routes[0] !== route;
+  }
+
+  override didPush(route: Route, previous: Route | null): void {
+    if (!this.isInPlacePage(route)) return;
+    const covered = this.isInPlacePage(previous);
+    if (covered) this.host.viewCall('viewWillDisappear', FRAME_CONTAINER);
+    whenStatus(route.animation, 'completed', () => {
+      if (covered) this.host.viewCall('viewDidDisappear', FRAME_CONTAINER);
+      if (route.isCurrent) this.host.viewCall('viewDidAppear', FRAME_CONTAINER);
+    });
+  }
+
+  override didPop(route: Route, current: Route | null): void {
+    if (!(route instanceof PageRoute)) return;
+    const revealed = this.isInPlacePage(current) ? current : null;
+    this.host.viewCall('viewWillDisappear', FRAME_CONTAINER);
+    whenStatus(route.animation, 'dismissed', () => {
+      this.host.viewCall('viewDidDisappear', FRAME_CONTAINER);
+      if (revealed?.isCurrent) this.host.viewCall('viewDidAppear', FRAME_CONTAINER);
+    });
+  }
+}
+
 function Launcher({ onContext }: { onContext: (context: BuildContext) => void }) {
   const context = useBuildContext();
   useEffect(() => {
@@ -76,7 +128,7 @@ function Launcher({ onContext }: { onContext: (context: BuildContext) => void })
 }
 
 export function Panel({ host }: PanelProps) {
-  wire(host);
+  const inPage = wire(host);
   const [url, setUrl] = useState('marloharrowby://decorate/anything-unknown');
   const context = useRef<BuildContext | null>(null);
   const [frame, setFrame] = useState(0);
@@ -118,6 +170,7 @@ export function Panel({ host }: PanelProps) {
           <ToolkitRoot key={frame}>
             <Navigator
               initialRoute="dispatcher"
+              observers={[new InPlaceViews(inPage)]}
               onGenerateRoute={(s) => new PlatformPageRoute({ settings: s, builder: () => <Launcher onContext={(c) => void (context.current = c)} /> })}
             />
           </ToolkitRoot>

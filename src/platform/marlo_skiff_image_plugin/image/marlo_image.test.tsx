@@ -16,10 +16,11 @@ let requests: string[];
 let bodies: Record<string, number[] | null>;
 let release: (() => void)[];
 let holdAnswers: boolean;
+let files: MemoryFileSystem;
 
 beforeEach(() => {
   setDatabaseFactory(null);
-  setFileSystem(new MemoryFileSystem());
+  setFileSystem((files = new MemoryFileSystem()));
   installSqlbaseTestHost();
   imageCache.clear();
   imageCache.maximumSize = 1000;
@@ -105,6 +106,32 @@ describe('MarloImage', () => {
     expect(box).toHaveStyle({ width: '50px', height: '20px' });
     expect(box).toBeEmptyDOMElement();
     expect(box.dataset.phase).toBe(ImagePhase.completed);
+  });
+
+  it('an empty picture ends with "图片文件为空" at every view, from the disk cache, and downloaded again once its file has gone', async () => {
+    bodies[U('empty')] = null;
+    const view = async () => {
+      const shown = render(<MarloImage imageUrl={U('empty')} errorWidget={(_u, e) => <i>{String((e as Error).message)}</i>} />);
+      const error = await waitFor(() => {
+        const i = shown.container.querySelector('i');
+        expect(i).not.toBeNull();
+        return i!;
+      });
+      const text = error.textContent;
+      shown.unmount();
+      return text;
+    };
+    expect([await view(), await view()]).toEqual([EMPTY_FILE_TEXT, EMPTY_FILE_TEXT]);
+    expect(requests).toEqual([U('empty')]);
+    const { file } = (await DefaultCacheManager.instance().getFileFromCache(U('empty')))!;
+    expect([...(await files.readAsBytes(file))]).toEqual([]);
+
+    // The file goes while its record stays in memory (the system emptied the temporary folder).
+    await files.delete(file);
+    expect(await view()).toBe(EMPTY_FILE_TEXT);
+    expect(requests).toEqual([U('empty'), U('empty')]);
+    expect(await view()).toBe(EMPTY_FILE_TEXT);
+    expect(requests).toHaveLength(2);
   });
 
   it('shows the placeholder while loading; a failed URL is tried again by a later view', async () => {

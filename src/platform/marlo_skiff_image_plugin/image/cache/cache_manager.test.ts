@@ -143,12 +143,18 @@ describe('getSingleFile', () => {
     expect([...(await files.readAsBytes(file!))]).toEqual([7]);
   });
 
-  it('a new content type on a 200 gives a new file name and removes the old file', async () => {
+  /** A picture cached as a PNG that has expired; the server now answers it as a WebP. */
+  async function typeChanged() {
     const server = fakeServer({ [URL]: { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=1' }, body: [1] } });
     const manager = restart(server.fetcher);
     const old = await manager.getSingleFile(URL);
     vi.setSystemTime(Date.now() + 5_000);
     server.answers[URL] = { status: 200, headers: { 'content-type': 'image/webp' }, body: [2] };
+    return { server, manager, old };
+  }
+
+  it('a new content type on a 200 gives a new file name and removes the old file', async () => {
+    const { manager, old } = await typeChanged();
     const fresh = await manager.webHelper.downloadFile(URL);
     expect(fresh.file).toMatch(/\.webp$/);
     await vi.waitFor(async () => expect(await files.exists(old!)).toBe(false));
@@ -171,6 +177,22 @@ describe('getSingleFile', () => {
     expect(update).toHaveLength(1);
     expect(update[0].sql).toBe('UPDATE cacheObject SET url = ?, relativePath = ?, eTag = ?, validTill = ?, touched = ?, _id = ? WHERE _id = ?');
     expect(update[0].arguments.slice(-2)).toEqual([1, 1]);
+  });
+
+  it('a refresh whose file cannot be written leaves no record of that file: the next ask downloads again', async () => {
+    // The refresh gets a new file name for the new type, and its write fails.
+    const { server, manager, old } = await typeChanged();
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(files, 'writeAsBytes').mockRejectedValueOnce(new Error('disk full'));
+    expect(await manager.getSingleFile(URL)).toBe(old);
+    await vi.waitFor(() => expect(printed.mock.calls.flat().join(' ')).toContain('disk full'));
+    await vi.waitFor(async () => expect(await files.exists(old!)).toBe(false));
+
+    const again = await manager.getSingleFile(URL);
+    expect(again).toMatch(/\.webp$/);
+    expect([...(await files.readAsBytes(again!))]).toEqual([2]);
+    expect(server.requests).toHaveLength(3);
+    await settled();
   });
 
   it('a lookup whose database cannot be opened counts as not cached and gives its connection back', async () => {

@@ -39,9 +39,19 @@ export class CacheStore {
     return new CacheObjectProvider(path);
   }
 
+  /**
+   * The URL's file, or null when the store has none. A record whose file has gone while the
+   * record stayed in memory (the temporary folder emptied, another page of the origin pruning
+   * the shared cache, a write that failed after the record took its new file name) has no
+   * file: it becomes a fresh record that keeps the row id, so the picture is downloaded again.
+   */
   async getFile(url: string): Promise<FileInfo | null> {
     const record = await this.retrieveCacheData(url);
     if (!record?.relativePath) return null;
+    if (!(await this.fileExists(record))) {
+      if ((await this.memCache.get(url)) === record) this.memCache.set(url, Promise.resolve(new CacheObject(url, { id: record.id })));
+      return null;
+    }
     return new FileInfo(paths.join(await this.filePath, record.relativePath), record.validTill ?? new Date(0));
   }
 
