@@ -67,6 +67,7 @@ function StarCard({ item, index, first, state }: { item: StarBean; index: number
           closeOnPop
           buttonWidth={DELETE_WIDTH}
           child={cover}
+          label={item.title ?? ''}
           onTap={() => SchemeUrls.startPage(context, item.schema, true)}
           buttons={[
             <button

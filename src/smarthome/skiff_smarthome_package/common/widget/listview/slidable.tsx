@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { AnimationController } from '../../../../../toolkit/animation_controller';
+import { focusOffHiddenActions, revealOnFocus } from '../../../../../toolkit/hidden_actions';
 import { useWillPop } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { VelocityTracker } from '../../../../../toolkit/velocity_tracker';
@@ -41,7 +42,9 @@ interface Track {
 /**
  * A row dragged to the left to uncover action buttons behind its right end. A release past
  * half the strip or a fling to the left leaves it open. The users clip the row to its
- * bounds, so the actions shifted out to the right are not seen.
+ * bounds, so the actions shifted out to the right are not seen. The keyboard reaches the
+ * actions after the face: one that takes the focus slides the row open, and the row closes
+ * when the focus leaves them; a disabled row's actions take no focus at all.
  */
 export const Slidable = identify(
   function Slidable({ children, actions, actionWidth, extraWidth, enabled, ref }: SlidableProps) {
@@ -55,6 +58,7 @@ export const Slidable = identify(
     const track = useRef<Track | null>(null);
     const suppressClick = useRef(false);
     const faceRef = useRef<HTMLDivElement>(null);
+    const actionsRef = useRef<HTMLDivElement>(null);
 
     const moveTo = useCallback((p: number) => {
       positionRef.current = p;
@@ -73,6 +77,7 @@ export const Slidable = identify(
       if (positionRef.current !== -strip) void controller.animateTo(-strip);
     }, [controller, strip]);
     const close = useCallback(() => {
+      focusOffHiddenActions(actionsRef.current, faceRef.current);
       if (positionRef.current !== 0) void controller.animateTo(0);
     }, [controller]);
 
@@ -146,22 +151,6 @@ export const Slidable = identify(
     return (
       <div style={{ position: 'relative' }} data-slidable-position={position}>
         <div
-          style={{
-            position: 'absolute',
-            inset: 0.5,
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'stretch',
-            transform: `translateX(${actionsShift(position, actionWidth, extraWidth)}px)`,
-          }}
-        >
-          {actions.map((a, i) => (
-            <div key={i} style={{ width: actionWidth, flex: 'none', display: 'flex' }}>
-              {a}
-            </div>
-          ))}
-        </div>
-        <div
           ref={faceRef}
           style={{ position: 'relative', width: '100%', transform: `translateX(${position}px)`, touchAction: 'pan-y' }}
           onPointerDown={enabled ? onPointerDown : undefined}
@@ -178,6 +167,26 @@ export const Slidable = identify(
           }}
         >
           {children}
+        </div>
+        {/* After the face, so that Tab reaches the face first; the face never covers them. */}
+        <div
+          ref={actionsRef}
+          inert={!enabled}
+          {...revealOnFocus(open, close)}
+          style={{
+            position: 'absolute',
+            inset: 0.5,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'stretch',
+            transform: `translateX(${actionsShift(position, actionWidth, extraWidth)}px)`,
+          }}
+        >
+          {actions.map((a, i) => (
+            <div key={i} style={{ width: actionWidth, flex: 'none', display: 'flex' }}>
+              {a}
+            </div>
+          ))}
         </div>
       </div>
     );
