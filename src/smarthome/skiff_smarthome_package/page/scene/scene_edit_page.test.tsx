@@ -371,14 +371,15 @@ describe('editing rows', { timeout: 20_000 }, () => {
     ]);
   });
 
-  it('a one-tap scene takes the first picture; the sheet changes it; confirmed with none chosen it keeps it', async () => {
+  it('a one-tap scene takes the first picture; the sheet (opened by Enter) changes it; confirmed with none chosen it keeps it', async () => {
     await openEditor({ ruleId: 0, ruleType: 0, isCreate: true });
     const picture = () => screen.getByTestId('setting-icon-picture').querySelector('img')?.getAttribute('src');
     expect(picture()).toBe('https://pic/home');
-    fireEvent.click(screen.getByTestId('setting-icon-picture'));
+    fireEvent.keyDown(screen.getByRole('button', { name: '场景图片' }), { key: 'Enter' });
     await settle();
-    fireEvent.click(screen.getAllByRole('option')[1]);
-    expect(screen.getAllByTestId('picture-chosen')).toHaveLength(1);
+    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-label'))).toEqual(['场景图片 1', '场景图片 2']);
+    fireEvent.click(screen.getByRole('option', { name: '场景图片 2' }));
+    expect(screen.getByRole('option', { name: '场景图片 2', selected: true })).toContainElement(screen.getByTestId('picture-chosen'));
     await tap('完成');
     expect(picture()).toBe('https://pic/leave');
     fireEvent.click(screen.getByTestId('setting-icon-picture'));
