@@ -6,6 +6,13 @@
 import type { FocusEvent } from 'react';
 import { tabbableIn } from './navigator/route_focus';
 
+/**
+ * The overflow for the box that clips such a row: "clip" where the engine has it, as a box
+ * that hides its overflow is still scrolled by the engine to bring a focused action into
+ * view (and stays scrolled after the row has closed); "hidden" elsewhere.
+ */
+export const CLIP_OVERFLOW: 'clip' | 'hidden' = typeof CSS !== 'undefined' && CSS.supports?.('overflow', 'clip') ? 'clip' : 'hidden';
+
 /** Handlers for the layer that holds the hidden actions. */
 export function revealOnFocus(open: () => void, close: () => void) {
   return {

@@ -160,6 +160,14 @@ describe('left-swipe rows and the keyboard', () => {
     expect([focused(), offset()]).toEqual(['收藏 1', 0]);
   });
 
+  it('a focus that passes "删除" before the row has moved leaves the row closed', () => {
+    render(keyRow());
+    act(() => screen.getByText('删除').focus());
+    act(() => screen.getByText('next').focus());
+    settle(s);
+    expect(offset()).toBe(0);
+  });
+
   it('a content that takes no tap is no stop, and a picture gets its name', () => {
     const { rerender } = render(keyRow());
     expect(screen.queryByRole('button', { name: '收藏 1' })).toBeNull();

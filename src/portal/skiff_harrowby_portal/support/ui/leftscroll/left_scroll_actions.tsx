@@ -59,7 +59,8 @@ export const LeftScroll = identify(
     }, [controller]);
 
     const moveTo = (target: number) => {
-      if (offset.current.x === target) return;
+      // A run under way (one that has not moved the row yet, say) is turned round all the same.
+      if (offset.current.x === target && !controller.isAnimating) return;
       controller.value = offset.current.x;
       controller.animateTo(target);
     };

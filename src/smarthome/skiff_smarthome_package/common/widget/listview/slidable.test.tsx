@@ -145,6 +145,14 @@ describe('Slidable and the keyboard', () => {
     expect([focused(), position()]).toEqual(['condition', 0]);
   });
 
+  it('a focus that passes "删除" before the row has moved leaves the row closed', () => {
+    keyRow();
+    act(() => screen.getByText('删除').focus());
+    act(() => screen.getByText('next').focus());
+    act(() => s.advance(400));
+    expect(position()).toBe(0);
+  });
+
   it('a row closed while its action has the focus hands the focus to its face', async () => {
     const ref = createRef<SlidableState>();
     keyRow(true, ref);

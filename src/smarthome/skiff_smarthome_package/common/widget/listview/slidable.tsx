@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { AnimationController } from '../../../../../toolkit/animation_controller';
-import { focusOffHiddenActions, revealOnFocus } from '../../../../../toolkit/hidden_actions';
+import { CLIP_OVERFLOW, focusOffHiddenActions, revealOnFocus } from '../../../../../toolkit/hidden_actions';
 import { useWillPop } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { VelocityTracker } from '../../../../../toolkit/velocity_tracker';
@@ -41,8 +41,9 @@ interface Track {
 
 /**
  * A row dragged to the left to uncover action buttons behind its right end. A release past
- * half the strip or a fling to the left leaves it open. The users clip the row to its
- * bounds, so the actions shifted out to the right are not seen. The keyboard reaches the
+ * half the strip or a fling to the left leaves it open. The row clips itself to its bounds
+ * (its users clip it as well), so the actions shifted out to the right are not seen, and no
+ * box around it scrolls sideways to show a focused action. The keyboard reaches the
  * actions after the face: one that takes the focus slides the row open, and the row closes
  * when the focus leaves them; a disabled row's actions take no focus at all.
  */
@@ -73,12 +74,13 @@ export const Slidable = identify(
       };
     }, [controller, moveTo]);
 
+    // A run under way (one that has not moved the row yet, say) is turned round all the same.
     const open = useCallback(() => {
-      if (positionRef.current !== -strip) void controller.animateTo(-strip);
+      if (positionRef.current !== -strip || controller.isAnimating) void controller.animateTo(-strip);
     }, [controller, strip]);
     const close = useCallback(() => {
       focusOffHiddenActions(actionsRef.current, faceRef.current);
-      if (positionRef.current !== 0) void controller.animateTo(0);
+      if (positionRef.current !== 0 || controller.isAnimating) void controller.animateTo(0);
     }, [controller]);
 
     // A back navigation while the row is not fully closed closes the row instead.
@@ -149,10 +151,10 @@ export const Slidable = identify(
     };
 
     return (
-      <div style={{ position: 'relative' }} data-slidable-position={position}>
+      <div style={{ position: 'relative', isolation: 'isolate', overflow: CLIP_OVERFLOW }} data-slidable-position={position}>
         <div
           ref={faceRef}
-          style={{ position: 'relative', width: '100%', transform: `translateX(${position}px)`, touchAction: 'pan-y' }}
+          style={{ position: 'relative', zIndex: 1, width: '100%', transform: `translateX(${position}px)`, touchAction: 'pan-y' }}
           onPointerDown={enabled ? onPointerDown : undefined}
           onPointerMove={enabled ? onPointerMove : undefined}
           onPointerUp={enabled ? onPointerEnd : undefined}
@@ -168,7 +170,7 @@ export const Slidable = identify(
         >
           {children}
         </div>
-        {/* After the face, so that Tab reaches the face first; the face never covers them. */}
+        {/* Behind the face, but after it in the Tab order. */}
         <div
           ref={actionsRef}
           inert={!enabled}
