@@ -29,7 +29,8 @@ export const SettingIconItemWidget = identify(
           aria-labelledby={onTap ? id : undefined}
           onClick={ownTap(onTap)}
           onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
-          style={{ flex: 'none', display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
+          // 4 of the row's padding inside the box: the focus ring, drawn inside it, clears the picture.
+          style={{ flex: 'none', margin: -4, padding: 4, display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
         >
           <span data-testid="setting-icon-picture" style={{ lineHeight: 0 }}>
             <NetworkPicture url={picUrl} width={24} height={24} borderRadius={5} />

@@ -31,7 +31,8 @@ export const SettingTextItemWidget = identify(
           aria-labelledby={tap ? `${id}t ${id}v` : undefined}
           onClick={ownTap(tap)}
           onKeyDown={tap ? pressOnKeys(tap) : undefined}
-          style={{ margin: '17px 16px 17px 0', display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, cursor: tap ? 'pointer' : undefined }}
+          // 4 of the margins inside the box: the focus ring, drawn inside it, clears the text.
+          style={{ margin: '13px 12px 13px 0', padding: 4, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, cursor: tap ? 'pointer' : undefined }}
         >
           <span id={`${id}v`} style={{ fontSize: 14, color: '#999999', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {valueText ?? ''}
