@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { answerNetworkFromBackend } from './backend_relay';
+import { unseen, walkByTab } from './focus_walk';
 import { hostCall, hostCallParams, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, useBrowserAndBuiltModule } from './support';
 
 // The device settings, rename and log pages of the built module through a test host, over
@@ -44,7 +45,7 @@ describe('device settings through a test host', () => {
 
     // Rename: the page opens on the name, saves it, closes, and the settings show it.
     await list.getByText('客厅主灯').click();
-    const field = page.getByLabel('设备名称');
+    const field = page.getByRole('textbox', { name: '设备名称' });
     expect(await field.inputValue()).toBe('客厅主灯');
     await atRest(page);
     await expectAccessible(page, 'the rename page');
@@ -90,6 +91,30 @@ describe('device settings through a test host', () => {
     await expect.poll(() => page.getByTestId('device-setting-list').count()).toBe(0);
     expect(await page.getByTestId('device-detail-page').count()).toBe(0);
     await pageShot(page, 'device_unbound');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('by the keyboard alone: every stop is in sight, the fixed property none; Enter on the name opens the rename page', async () => {
+    const { page, errors } = await openSettings();
+    const list = page.getByTestId('device-setting-list');
+    await expect.poll(() => list.getByTestId('setting-panelo').textContent()).toContain('客厅面板、玄关面板');
+    await atRest(page);
+    const stops = await walkByTab(page, page, page.getByRole('button', { name: '返回' }).last());
+    expect(unseen(stops)).toEqual([]);
+    const names = stops.map((s) => s.name);
+    expect(names).toEqual(expect.arrayContaining(['返回', '设备名称 客厅主灯', '删除设备']));
+    // "设备型号" and the like show a value that cannot change: no stop.
+    const fixed = await list.getByTestId('setting-device-info').getByTestId('setting-text-value').evaluateAll((vs) => vs.filter((v) => !v.querySelector('[data-asset]')).map((v) => v.getAttribute('tabindex')));
+    expect(fixed.length).toBeGreaterThan(0);
+    expect(fixed.every((t) => t === null)).toBe(true);
+
+    await list.getByRole('button', { name: '设备名称 客厅主灯' }).focus();
+    await pageShot(page, 'device_setting_name_focused');
+    await page.keyboard.press('Enter');
+    const field = page.getByRole('textbox', { name: '设备名称' });
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('客厅主灯');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { unseen, walkByTab } from './focus_walk';
 import { answerPortal, callsOn, openedPages } from './portal_host';
 import { openPage, useBrowserAndDevServer } from './support';
 
@@ -65,6 +66,28 @@ describe('the personal pages built in place', () => {
     const unstars = await callsOn(page, 'vorex_network_plugin', 'rawPost');
     expect(unstars.map((c) => c.args.params)).toEqual([{ designCaseId: 'case-1' }, { designCaseId: 'case-2' }]);
     await expectAccessible(page, 'the favourites empty panel');
+    await page.close();
+  });
+
+  it('favourites by the keyboard: every stop in sight; Enter opens a case; "删除" slides its card open, and Enter on it takes the star off', async () => {
+    const page = await open('star', { 'app/collection/list': { code: 2000, data: { list: [star(1), star(2)] } }, 'app/collection/un-collect': { code: 2000 } });
+    const cards = page.getByTestId('star-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    const stops = await walkByTab(page, page, page.getByRole('button', { name: '返回' }));
+    expect(unseen(stops)).toEqual([]);
+    expect(stops.map((s) => s.name)).toEqual(['返回', '方案1 北欧', '删除', '方案2 北欧', '删除']);
+
+    await page.getByRole('button', { name: '方案1 北欧' }).focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => openedPages(page)).toContainEqual({ url: 'marloharrowby://webbrowser', urlParams: { url: 'https://h5.nestwell.cn/case/1' } });
+    await page.keyboard.press('Tab');
+    const content = cards.first().locator('[data-left-scroll-content]');
+    await expect.poll(() => content.evaluate((el) => Math.round(el.getBoundingClientRect().left - el.parentElement!.getBoundingClientRect().left))).toBe(-80);
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/mine_star_row_open.png` });
+    await expectAccessible(page, 'the favourites list with a card slid open by the keyboard');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => cards.count()).toBe(1);
+    expect((await callsOn(page, 'vorex_network_plugin', 'rawPost')).map((c) => c.args.params)).toEqual([{ designCaseId: 'case-1' }]);
     await page.close();
   });
 

@@ -43,7 +43,7 @@ describe('the new-device configuration in a browser', () => {
 
     // Renamed on the property page; the page loads again with the new name.
     await m.getByTestId('config-name-card').getByTestId('tile-arrow').click();
-    const field = m.getByLabel('设备名称');
+    const field = m.getByRole('textbox', { name: '设备名称' });
     await field.fill('书房吸顶灯');
     await m.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => m.getByTestId('config-name-card').textContent(), { timeout: 10_000 }).toBe('设备名称书房吸顶灯');

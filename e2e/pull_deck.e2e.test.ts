@@ -111,6 +111,28 @@ describe('the portal list in Chromium', () => {
     await expect.poll(() => status('rows')).toBe('14');
   });
 
+  it('by the keyboard: Enter taps a row; its "删除" slides the row open, on top where it shows, and closes it again when the focus leaves', async () => {
+    const row = demo.locator('[data-left-scroll-content]').first();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => status('last tap')).toContain('收藏 1');
+    await page.keyboard.press('Tab');
+    const remove = demo.getByRole('button', { name: '删除 1', exact: true });
+    expect(await remove.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect.poll(() => translate(row, 'X')).toBe(-80);
+    const onTop = await remove.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return !!hit && (hit === el || el.contains(hit));
+    });
+    expect(onTop).toBe(true);
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => translate(row, 'X')).toBe(0);
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => status('rows')).toBe('14');
+  });
+
   it('swipes the carousel round, its indicator following', async () => {
     const bar = demo.locator('[data-page-indicator] line');
     expect(await bar.getAttribute('x1')).toBe('-1');

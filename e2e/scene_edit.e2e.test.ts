@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
+import { unseen, walkByTab } from './focus_walk';
 import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The scene editor in the simulated host, over its fake back end: from the scene tab's add
@@ -131,6 +132,75 @@ describe('the scene editor in a browser', () => {
     expect(rule.conditions).toMatchObject({ matchType: 2, matchTypeDesc: '满足所有条件', timeConds: null });
     await ui.getByRole('tab', { name: '自动' }).click();
     await expect.poll(() => ui.getByText('每天 22:00- 次日06:00').count(), { timeout: 10_000 }).toBe(1);
+    await page.close();
+  });
+
+  it('by the keyboard alone: every stop of the automatic scene is in sight; a row\'s "删除" slides it open, deletes it, and the row closes when the focus leaves', async () => {
+    const { page, ui, frame } = await openMain();
+    await ui.getByRole('tab', { name: '自动' }).click();
+    await ui.getByText('入户自动开灯').click();
+    await ui.getByRole('region', { name: '生效时间' }).waitFor();
+    await page.waitForTimeout(500);
+    const stops = await walkByTab(page, await frame(), ui.getByRole('button', { name: '返回' }));
+    expect(unseen(stops)).toEqual([]);
+    // The focus has passed each row's "删除": every row's face is back in place (nor has a box around it scrolled sideways).
+    const faceOffsets = () =>
+      ui.locator('[data-slidable-position]').evaluateAll((rows) => rows.map((r) => Math.round(r.firstElementChild!.getBoundingClientRect().left - r.closest('section')!.getBoundingClientRect().left)));
+    await expect.poll(faceOffsets).toEqual([0, 0]);
+    const names = stops.map((s) => s.name);
+    expect(names.filter((n) => n === '删除')).toHaveLength(2);
+    expect(names).toEqual(expect.arrayContaining(['返回', '场景设置', '场景名称', '满足任一条件', '+ 添加条件', '+ 添加动作', '保存场景']));
+
+    // Each "删除" comes right after its row's face; the row stands open while it has the focus.
+    const conditions = ui.getByRole('region', { name: '触发条件' });
+    const row = conditions.locator('[data-slidable-position]').first();
+    await conditions.getByRole('button', { name: /^入户门磁/ }).focus();
+    await page.keyboard.press('Tab');
+    await expect.poll(() => row.getAttribute('data-slidable-position')).toBe('-76');
+    expect(await conditions.getByRole('button', { name: '删除' }).first().evaluate((el) => el === document.activeElement)).toBe(true);
+    await phoneShot(page, 'edit_auto_row_open');
+    await expectAccessible(await frame(), 'an automatic scene with a row slid open by the keyboard');
+    await page.keyboard.press('Shift+Tab');
+    await expect.poll(() => row.getAttribute('data-slidable-position')).toBe('0');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => row.getAttribute('data-slidable-position')).toBe('-76');
+    const before = await conditions.getByTestId('scene-item-row').count();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => conditions.getByTestId('scene-item-row').count()).toBe(before - 1);
+    await page.close();
+  });
+
+  it('by the keyboard: the picture row of a one-tap scene opens its sheet, whose pictures go by name; the one chosen becomes the scene\'s', async () => {
+    const { page, ui, frame } = await openMain();
+    await ui.getByRole('button', { name: '添加场景' }).click();
+    await ui.getByRole('button', { name: /一键执行/ }).click();
+    await ui.getByRole('heading', { name: '添加一键执行场景' }).waitFor();
+    const row = ui.getByRole('button', { name: '场景图片' });
+    const picture = row.getByTestId('setting-icon-picture').locator('img');
+    // The first picture of the list is the new scene's.
+    await expect.poll(() => picture.count(), { timeout: 10_000 }).toBe(1);
+    await page.waitForTimeout(500);
+    expect(unseen(await walkByTab(page, await frame(), ui.getByRole('button', { name: '返回' })))).toEqual([]);
+    const first = await picture.getAttribute('src');
+
+    await row.focus();
+    await phoneShot(page, 'edit_picture_row_focused');
+    await page.keyboard.press('Enter');
+    const pictures = ui.getByRole('listbox', { name: '请选择场景图片' }).getByRole('option');
+    await expect.poll(() => pictures.count(), { timeout: 10_000 }).toBeGreaterThan(1);
+    const count = await pictures.count();
+    expect(await pictures.evaluateAll((os) => os.map((o) => o.getAttribute('aria-label')))).toEqual(Array.from({ length: count }, (_, i) => `场景图片 ${i + 1}`));
+    // The sheet takes the focus; the pictures are one stop, moved through by the arrows.
+    await expect.poll(() => pictures.first().evaluate((el) => el.closest('[role="listbox"]')!.closest('.tk-route')!.contains(document.activeElement))).toBe(true);
+    await pictures.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => ui.getByRole('option', { name: '场景图片 2', selected: true }).count()).toBe(1);
+    await page.waitForTimeout(400);
+    await phoneShot(page, 'edit_picture_sheet');
+    await expectAccessible(await frame(), 'the picture sheet');
+    await ui.getByRole('button', { name: '完成' }).last().click();
+    await expect.poll(() => picture.getAttribute('src')).not.toBe(first);
     await page.close();
   });
 

@@ -140,7 +140,7 @@ export const DialogUtils = {
     });
   },
 
-  /** A sheet with a grid of pictures; `submitCallback` answers whether it may close. */
+  /** A sheet with a grid of pictures; `submitCallback` answers whether it may close; `itemLabel` names the cells. */
   showBottomGridSelectPicker(
     context: BuildContext,
     builder: SelectItemBuilder,
@@ -148,8 +148,9 @@ export const DialogUtils = {
     _singlePick: boolean,
     submitCallback: SubmitCallback | null | undefined,
     title: string,
+    itemLabel?: (index: number) => string,
   ): void {
-    showSheet(context, <SHBottomGridItemPicker title={title} itemCount={itemCount} builder={builder} submitCallback={submitCallback} />);
+    showSheet(context, <SHBottomGridItemPicker title={title} itemCount={itemCount} builder={builder} submitCallback={submitCallback} itemLabel={itemLabel} />);
   },
 
   /** A sheet of options: a tap on a row closes it and calls `onClick` with the row. */

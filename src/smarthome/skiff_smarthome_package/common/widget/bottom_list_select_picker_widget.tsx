@@ -174,11 +174,13 @@ export interface SHBottomGridItemPickerProps {
   itemCount: number;
   builder: SelectItemBuilder;
   submitCallback?: SubmitCallback | null;
+  /** The name of cell i for assistive technology: a picture says nothing by itself. */
+  itemLabel?: ((index: number) => string) | null;
 }
 
 /** A sheet with a 4-column grid of pictures; at most one is chosen. */
 export const SHBottomGridItemPicker = identify(
-  function SHBottomGridItemPicker({ title = '请选择场景图片', itemCount, builder, submitCallback }: SHBottomGridItemPickerProps) {
+  function SHBottomGridItemPicker({ title = '请选择场景图片', itemCount, builder, submitCallback, itemLabel }: SHBottomGridItemPickerProps) {
     const context = useBuildContext();
     const [selectedIndex, setSelectedIndex] = useState(-1);
     const pick = (i: number) => setSelectedIndex((s) => (s === i ? -1 : i));
@@ -201,6 +203,7 @@ export const SHBottomGridItemPicker = identify(
               <div
                 key={i}
                 {...cells.item(i)}
+                aria-label={itemLabel?.(i)}
                 aria-selected={selectedIndex === i}
                 onClick={() => pick(i)}
                 style={{ aspectRatio: '1', minWidth: 0, cursor: 'pointer' }}

@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import userEvent from '@testing-library/user-event';
 import { TextEditingController } from '../../../../toolkit';
 import { SimpleTileWidget, SimpleTileWidget2, SimpleTileWidget3, SimpleTileWidget6 } from './listview/list_tile_widgets';
@@ -133,5 +134,29 @@ describe('setting rows', () => {
     rerender(<SettingEditTextWidget title="场景名称" hintText="请输入中文，便于语音控制" controller={controller} editable={false} />);
     expect(field).toHaveAttribute('readonly');
     expect(field).toHaveAttribute('placeholder', '请输入中文，便于语音控制');
+  });
+});
+
+describe('the rows\' tap parts and the keyboard', () => {
+  type Row = (onTap: (() => void) | null) => ReactNode;
+  it.each<[string, string, Row]>([
+    ['SimpleTileWidget', '房间名称 客厅', (onTap) => <SimpleTileWidget title="房间名称" valueText="客厅" showArrow onTap={onTap} />],
+    ['SimpleTileWidget2', '更换房间', (onTap) => <SimpleTileWidget2 leftPic="x" subtitle="客厅" title="客厅灯" rightText="更换房间" onRightPressed={onTap} />],
+    ['SettingTextItemWidget', '设备名称 客厅灯', (onTap) => <SettingTextItemWidget enabled title="设备名称" valueText="客厅灯" onTap={onTap} />],
+    ['SettingIconItemWidget', '场景图片', (onTap) => <SettingIconItemWidget title="场景图片" picUrl="https://img.example/a.png" onTap={onTap} />],
+  ])('%s: the part that taps is one Tab stop, named "%s", that Enter and Space press; without a callback there is none', async (_, name, row) => {
+    const onTap = vi.fn();
+    const { container, rerender } = render(row(onTap));
+    await userEvent.tab();
+    expect(document.activeElement).toBe(screen.getByRole('button', { name }));
+    await userEvent.keyboard('{Enter} ');
+    expect(onTap).toHaveBeenCalledTimes(2);
+    rerender(row(null));
+    expect([screen.queryByRole('button'), container.querySelector('[tabindex]')]).toEqual([null, null]);
+  });
+
+  it('a fixed text row ("设备型号", not enabled) is no stop, whatever the page hands it', () => {
+    const { container } = render(<SettingTextItemWidget enabled={false} title="设备型号" valueText="LX-01" onTap={() => {}} />);
+    expect([screen.queryByRole('button'), container.querySelector('[tabindex]')]).toEqual([null, null]);
   });
 });

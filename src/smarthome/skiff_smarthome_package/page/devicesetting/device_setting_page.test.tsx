@@ -318,7 +318,7 @@ describe('DeviceSettingPage', () => {
     expect([page.routesAbove(), toast()]).toEqual([1, said]);
   });
 
-  it('opens the rename page (a true close reloads with the loading view) and the log page; seven quick taps on the title show the product id', async () => {
+  it('opens the rename page (a true close reloads with the loading view; Enter opens it too) and the log page; seven quick taps on the title show the product id', async () => {
     const seen: [SHPageName, unknown][] = [];
     fakePages({ DevicePropertyEditPage: true, DeviceLogInfoPage: undefined }, seen);
     const page = await open();
@@ -332,9 +332,13 @@ describe('DeviceSettingPage', () => {
       ['DevicePropertyEditPage', ['deviceName', 101]],
       ['DeviceLogInfoPage', { deviceId: 101 }],
     ]);
-    // The non-editable property opens nothing.
+    // The non-editable property opens nothing, and is no stop for the keyboard; Enter on the other opens it.
     await tap(page, screen.getByText('X1'));
     expect(seen).toHaveLength(2);
+    expect(card('setting-device-info').getAllByRole('button').map((b) => b.textContent)).toEqual(['客厅灯']);
+    await flip(page, card('setting-device-info').getByRole('button', { name: '设备名称 客厅灯' }));
+    expect(seen.map(([name]) => name)).toEqual(['DevicePropertyEditPage', 'DeviceLogInfoPage', 'DevicePropertyEditPage']);
+    await tap(page, screen.getByRole('button', { name: 'close DevicePropertyEditPage' }));
 
     const title = screen.getByText('设置');
     for (let i = 0; i < 7; i++) fireEvent.click(title);

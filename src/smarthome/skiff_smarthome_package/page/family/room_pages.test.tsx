@@ -129,7 +129,7 @@ describe('the room detail page', () => {
     const page = await t.open(<RoomDetailPage homeId={9} roomId={1} />);
     fireEvent.click(screen.getByTestId('tile-arrow'));
     await page.settle();
-    await userEvent.type(screen.getByLabelText('房间名称'), '书房');
+    await userEvent.type(screen.getByRole('textbox', { name: '房间名称' }), '书房');
     t.bodies['app/iot/smart_home/room/name_update'] = { code: 2000 };
     t.bodies[DETAIL] = room({ roomName: '书房' });
     await tap(page, '完成');
@@ -190,10 +190,10 @@ describe('the room name page', () => {
     await tap(page, '完成');
     expect(t.sent(RENAME)).toEqual([]);
     // The seventh character is refused.
-    await userEvent.type(screen.getByLabelText('房间名称'), '一二三四五六七');
+    await userEvent.type(screen.getByRole('textbox', { name: '房间名称' }), '一二三四五六七');
     await tap(page, '完成');
     expect(t.sent(RENAME)).toEqual([{ roomId: 1, roomName: '一二三四五六', homeId: 9, ver: '1.8.8' }]);
-    expect((screen.getByLabelText('房间名称') as HTMLInputElement).value).toBe('一二三四五六');
+    expect((screen.getByRole('textbox', { name: '房间名称' }) as HTMLInputElement).value).toBe('一二三四五六');
     expect(t.digs('44479')).toEqual([{ report_status: '' }, { report_status: '一二三四五六' }]);
     expect(t.digs('44480')).toEqual([{ report_status: 'failure' }]);
     expect(t.digs('1,3')).toHaveLength(1);
@@ -202,7 +202,7 @@ describe('the room name page', () => {
   it('closes without a result once the server took the name; a quick second "完成" sends nothing more', async () => {
     t.bodies[RENAME] = { code: 2000 };
     const page = await t.open(<TuyaRoomNameEditPage roomId={1} homeId={9} />);
-    await userEvent.type(screen.getByLabelText('房间名称'), '书房');
+    await userEvent.type(screen.getByRole('textbox', { name: '房间名称' }), '书房');
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await page.settle();

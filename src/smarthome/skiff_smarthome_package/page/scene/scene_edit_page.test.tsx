@@ -202,6 +202,30 @@ describe('editing rows', { timeout: 20_000 }, () => {
     expect(toast()).toBe('保存成功');
   });
 
+  it('a row slides 76 open, "删除" and its 16 gap: a release at 32 closes it, at 40 opens it; the keyboard on "删除" opens it too', async () => {
+    await openLoaded();
+    const row = () => card('定时时间').getByText('周一到周五 22:30').closest<HTMLElement>('[data-slidable-position]')!;
+    const position = () => Number(row().dataset.slidablePosition);
+    const release = async (distance: number) => {
+      const face = row().firstElementChild!;
+      const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', isPrimary: true, clientX: x, clientY: 10 });
+      fireEvent.pointerDown(face, at(200));
+      fireEvent.pointerMove(face, at(181)); // past the touch slop: the drag starts here
+      fireEvent.pointerMove(face, at(181 - distance));
+      fireEvent.pointerUp(face, at(181 - distance));
+      await settle();
+    };
+    await release(32);
+    expect(position()).toBe(0);
+    await release(40);
+    expect(position()).toBe(-76);
+    await release(-76);
+    expect(position()).toBe(0);
+    act(() => within(row()).getByRole('button', { name: '删除' }).focus());
+    await settle();
+    expect(position()).toBe(-76);
+  });
+
   it('the rows take the keyboard: Enter on a pause row opens its picker, on a schedule time or the effective time its page', async () => {
     const enter = async (label: string, name: RegExp) => {
       fireEvent.keyDown(card(label).getByRole('button', { name }), { key: 'Enter' });
@@ -339,7 +363,7 @@ describe('editing rows', { timeout: 20_000 }, () => {
     fireEvent.click(card('定时时间').getByText('每天 08:00'));
     await screen.findByRole('heading', { name: '设置定时时间' });
     await tap('返回');
-    expect(card('定时时间').getAllByRole('button').map((b) => b.textContent)).toEqual(['删除', '仅一次 06:15', '删除', '每天 08:00', '+ 添加时间']);
+    expect(card('定时时间').getAllByRole('button').map((b) => b.textContent)).toEqual(['仅一次 06:15', '删除', '每天 08:00', '删除', '+ 添加时间']);
     await tap('保存场景');
     expect(savedRule().conditions.timeConds).toEqual([
       { time: '06:15', weekLoops: '0000000', desc: '仅一次 06:15' },
@@ -347,14 +371,15 @@ describe('editing rows', { timeout: 20_000 }, () => {
     ]);
   });
 
-  it('a one-tap scene takes the first picture; the sheet changes it; confirmed with none chosen it keeps it', async () => {
+  it('a one-tap scene takes the first picture; the sheet (opened by Enter) changes it; confirmed with none chosen it keeps it', async () => {
     await openEditor({ ruleId: 0, ruleType: 0, isCreate: true });
     const picture = () => screen.getByTestId('setting-icon-picture').querySelector('img')?.getAttribute('src');
     expect(picture()).toBe('https://pic/home');
-    fireEvent.click(screen.getByTestId('setting-icon-picture'));
+    fireEvent.keyDown(screen.getByRole('button', { name: '场景图片' }), { key: 'Enter' });
     await settle();
-    fireEvent.click(screen.getAllByRole('option')[1]);
-    expect(screen.getAllByTestId('picture-chosen')).toHaveLength(1);
+    expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-label'))).toEqual(['场景图片 1', '场景图片 2']);
+    fireEvent.click(screen.getByRole('option', { name: '场景图片 2' }));
+    expect(screen.getByRole('option', { name: '场景图片 2', selected: true })).toContainElement(screen.getByTestId('picture-chosen'));
     await tap('完成');
     expect(picture()).toBe('https://pic/leave');
     fireEvent.click(screen.getByTestId('setting-icon-picture'));

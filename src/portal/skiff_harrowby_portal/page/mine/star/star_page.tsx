@@ -67,6 +67,8 @@ function StarCard({ item, index, first, state }: { item: StarBean; index: number
           closeOnPop
           buttonWidth={DELETE_WIDTH}
           child={cover}
+          // The cover is a picture: the card goes by the case's title (and the style it shows).
+          label={[item.title, item.style].filter(Boolean).join(' ')}
           onTap={() => SchemeUrls.startPage(context, item.schema, true)}
           buttons={[
             <button

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalKey, Navigator, NavigatorState, PlatformPageRoute, ToolkitRoot } from '../../../../../toolkit';
 import type { FakeScheduler } from '../../../../../toolkit/scheduler';
@@ -126,6 +128,77 @@ describe('left-swipe rows', () => {
     await act(async () => void (await nav.maybePop()));
     settle(s);
     expect(nav.routes.map((r) => r.settings.name)).toEqual(['home']);
+  });
+});
+
+describe('left-swipe rows and the keyboard', () => {
+  const focused = () => document.activeElement?.textContent;
+  const tab = async (shift = false) => {
+    await act(() => userEvent.tab({ shift }));
+    settle(s);
+  };
+  const keyRow = (props: Partial<LeftScrollProps> = {}) => (
+    <>
+      <Row closeOnPop child={<div>收藏 1</div>} {...props} />
+      <button>next</button>
+    </>
+  );
+
+  it('Tab reaches the content, whose Enter taps it, then "删除", which slides the row open; the focus leaving it closes the row', async () => {
+    const onTap = vi.fn();
+    render(keyRow({ onTap }));
+    await tab();
+    expect([focused(), offset()]).toEqual(['收藏 1', 0]);
+    fireEvent.keyDown(content(), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await tab();
+    expect([focused(), offset()]).toEqual(['删除', -80]);
+    await tab();
+    expect([focused(), offset()]).toEqual(['next', 0]);
+    await tab(true);
+    await tab(true);
+    expect([focused(), offset()]).toEqual(['收藏 1', 0]);
+  });
+
+  it('a focus that passes "删除" before the row has moved leaves the row closed', () => {
+    render(keyRow());
+    act(() => screen.getByText('删除').focus());
+    act(() => screen.getByText('next').focus());
+    settle(s);
+    expect(offset()).toBe(0);
+  });
+
+  it('a content that takes no tap is no stop, and a picture gets its name', () => {
+    const { rerender } = render(keyRow());
+    expect(screen.queryByRole('button', { name: '收藏 1' })).toBeNull();
+    rerender(keyRow({ onTap: () => {}, label: '方案1', child: <img alt="" /> }));
+    expect(screen.getByRole('button', { name: '方案1' })).toBe(content());
+  });
+
+  it('stays open under its page\'s redraws while "删除" has the focus; the back key then closes it and hands the focus to the content', async () => {
+    const key = new GlobalKey<NavigatorState>();
+    let redraw = () => {};
+    function Favourites() {
+      const [n, set] = useState(0);
+      redraw = () => set(n + 1);
+      return keyRow({ onTap: () => {} });
+    }
+    render(
+      <ToolkitRoot>
+        <Navigator navigatorKey={key} initialRoute="home" onGenerateRoute={(r) => new PlatformPageRoute({ settings: r, builder: () => <p>{String(r.name)}</p> })} />
+      </ToolkitRoot>,
+    );
+    const nav = key.currentState!;
+    act(() => void nav.push(new PlatformPageRoute({ settings: { name: 'favourites' }, builder: () => <Favourites /> })));
+    settle(s);
+    act(() => screen.getByText('删除').focus());
+    settle(s);
+    act(() => redraw());
+    settle(s);
+    expect(offset()).toBe(-80);
+    await act(async () => void (await nav.maybePop()));
+    settle(s);
+    expect([nav.routes.length, focused(), offset()]).toEqual([2, '收藏 1', 0]);
   });
 });
 

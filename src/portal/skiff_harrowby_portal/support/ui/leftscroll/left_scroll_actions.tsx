@@ -1,6 +1,8 @@
 import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { focusOffHiddenActions, holdsFocus, revealOnFocus } from '../../../../../toolkit/hidden_actions';
 import { useWillPop } from '../../../../../toolkit/navigator/navigator';
+import { pressOnKeys } from '../../../../../toolkit/roving_focus';
 import { AnimationController } from '../frame/animation_controller';
 import { frameClock } from '../frame/frame_clock';
 import { DragRecognizer, dragHandlers } from '../gesture/drag_recognizer';
@@ -11,6 +13,8 @@ export interface LeftScrollProps {
   closeOnPop?: boolean;
   child: ReactNode;
   onTap?: (() => void) | null;
+  /** The name the content goes by for assistive technology, when its own text does not say it (a picture). */
+  label?: string;
   /** Width of each action button. */
   buttonWidth: number;
   /** The action buttons, the first one rightmost. */
@@ -24,14 +28,23 @@ const DURATION_MS = 300;
 /**
  * A list row whose content slides left under the finger to uncover the action buttons
  * behind it. The offset belongs to the props it was drawn with: a page that redraws the row
- * with new props shows it closed again (unless it is still moving).
+ * with new props shows it closed again (unless it is still moving, or the keyboard is on its
+ * buttons). The keyboard reaches the content (when it may be tapped) and then the buttons:
+ * a button that takes the focus slides the row open, and the row closes when the focus
+ * leaves them.
  */
 export const LeftScroll = identify(
   function LeftScroll(props: LeftScrollProps) {
-    const { buttonWidth, buttons, child, closeOnPop } = props;
+    const { buttonWidth, buttons, child, closeOnPop, onTap, label } = props;
     const max = maxDragDistance(buttonWidth, buttons.length);
+    const contentRef = useRef<HTMLDivElement>(null);
+    const buttonsRef = useRef<HTMLDivElement>(null);
     const offset = useRef<{ props: LeftScrollProps; x: number }>({ props, x: props.translateX ?? 0 });
-    if (offset.current.props !== props) offset.current = { props, x: props.translateX ?? 0 };
+    if (offset.current.props !== props) {
+      // An open row whose button has the focus stays open: the focus is not left on a hidden button.
+      const x = holdsFocus(buttonsRef.current) ? offset.current.x : (props.translateX ?? 0);
+      offset.current = { props, x };
+    }
     const [, redraw] = useReducer((n: number) => n + 1, 0);
     const controller = useMemo(() => new AnimationController(DURATION_MS, -max, 0, frameClock), [max]);
     useEffect(() => {
@@ -46,12 +59,16 @@ export const LeftScroll = identify(
     }, [controller]);
 
     const moveTo = (target: number) => {
-      if (offset.current.x === target) return;
+      // A run under way (one that has not moved the row yet, say) is turned round all the same.
+      if (offset.current.x === target && !controller.isAnimating) return;
       controller.value = offset.current.x;
       controller.animateTo(target);
     };
     const open = () => moveTo(-max);
-    const close = () => moveTo(0);
+    const close = () => {
+      focusOffHiddenActions(buttonsRef.current, contentRef.current);
+      moveTo(0);
+    };
 
     const latest = useRef({ open, close, onTap: props.onTap, max });
     latest.current = { open, close, onTap: props.onTap, max };
@@ -83,23 +100,31 @@ export const LeftScroll = identify(
         : null,
     );
 
-    const contentRef = useRef<HTMLDivElement>(null);
     return (
-      <div data-left-scroll="" style={{ position: 'relative', overflow: 'hidden' }}>
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end' }}>
+      <div data-left-scroll="" style={{ position: 'relative', overflow: 'hidden', isolation: 'isolate' }}>
+        <div
+          ref={contentRef}
+          data-left-scroll-content=""
+          role={onTap ? 'button' : undefined}
+          tabIndex={onTap ? 0 : undefined}
+          aria-label={onTap ? label : undefined}
+          onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
+          style={{ position: 'relative', zIndex: 1, transform: `translateX(${offset.current.x}px)` }}
+          {...dragHandlers(recognizer, () => contentRef.current)}
+        >
+          {child}
+        </div>
+        {/* Behind the content, but after it in the Tab order. */}
+        <div
+          ref={buttonsRef}
+          {...revealOnFocus(() => latest.current.open(), () => latest.current.close())}
+          style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end' }}
+        >
           {[...buttons].reverse().map((b, i) => (
             <div key={i} style={{ width: buttonWidth, flex: 'none', display: 'flex' }}>
               {b}
             </div>
           ))}
-        </div>
-        <div
-          ref={contentRef}
-          data-left-scroll-content=""
-          style={{ position: 'relative', transform: `translateX(${offset.current.x}px)` }}
-          {...dragHandlers(recognizer, () => contentRef.current)}
-        >
-          {child}
         </div>
       </div>
     );

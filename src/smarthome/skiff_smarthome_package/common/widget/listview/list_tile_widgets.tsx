@@ -1,5 +1,6 @@
-import { useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import { useId, useState, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { pressOnKeys } from '../../../../../toolkit/roving_focus';
 import { ImageUtil } from '../../utils/image_util';
 
 const SOURCE = 'skiff_smarthome_package/common/widget/listview/list_tile_widgets';
@@ -52,15 +53,7 @@ function Radio({ checked, enabled, onTap, label }: { checked: boolean; enabled?:
       aria-disabled={onTap ? enabled === false : undefined}
       aria-label={onTap ? (label ?? undefined) : undefined}
       tabIndex={onTap ? 0 : undefined}
-      onKeyDown={
-        onTap
-          ? (e) => {
-              if (e.key !== 'Enter' && e.key !== ' ') return;
-              e.preventDefault();
-              onTap();
-            }
-          : undefined
-      }
+      onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
       onClick={ownTap(onTap)}
       style={{ padding: 16, flex: 'none', lineHeight: 0, cursor: onTap && enabled !== false ? 'pointer' : undefined }}
     >
@@ -86,22 +79,37 @@ export interface SimpleTileWidgetProps {
   borderRadius?: CSSProperties['borderRadius'];
 }
 
-/** Title at the left; the value text and, when asked, the arrow at the right. */
+/**
+ * Title at the left; the value text and, when asked, the arrow at the right. With a tap
+ * callback the value and the arrow are one button, named by the title and the value, for
+ * taps and the keyboard.
+ */
 export const SimpleTileWidget = identify(
   function SimpleTileWidget({ title, valueText, showArrow, padding, height, onTap, borderRadius }: SimpleTileWidgetProps) {
-    const tap = ownTap(onTap);
+    const id = useId();
     return (
       <div style={tileBox(height, padding ?? 16, borderRadius ?? 0)}>
-        <span style={{ ...oneLine, flex: '0 1 auto', fontSize: 14, color: PRIMARY }}>{title ?? ''}</span>
-        <span style={{ width: 6, flex: 'none' }} />
-        <span onClick={tap} style={{ ...oneLine, flex: '1 1 0', textAlign: 'right', fontSize: 14, color: SECONDARY }}>
-          {valueText ?? ''}
+        <span id={`${id}t`} style={{ ...oneLine, flex: '0 1 auto', fontSize: 14, color: PRIMARY }}>
+          {title ?? ''}
         </span>
-        {showArrow && (
-          <span data-testid="tile-arrow" onClick={tap} style={{ flex: 'none', lineHeight: 0 }}>
-            <MineArrow />
+        <span style={{ width: 6, flex: 'none' }} />
+        <span
+          role={onTap ? 'button' : undefined}
+          tabIndex={onTap ? 0 : undefined}
+          aria-labelledby={onTap ? `${id}t ${id}v` : undefined}
+          onClick={ownTap(onTap)}
+          onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
+          style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
+        >
+          <span id={`${id}v`} style={{ ...oneLine, flex: '1 1 0', textAlign: 'right', fontSize: 14, color: SECONDARY }}>
+            {valueText ?? ''}
           </span>
-        )}
+          {showArrow && (
+            <span data-testid="tile-arrow" style={{ flex: 'none', lineHeight: 0 }}>
+              <MineArrow />
+            </span>
+          )}
+        </span>
       </div>
     );
   },
@@ -136,7 +144,9 @@ export const SimpleTileWidget2 = identify(
         </div>
         <span
           role={p.onRightPressed ? 'button' : undefined}
+          tabIndex={p.onRightPressed ? 0 : undefined}
           onClick={ownTap(p.onRightPressed)}
+          onKeyDown={p.onRightPressed ? pressOnKeys(p.onRightPressed) : undefined}
           style={{ flex: 'none', fontSize: 14, color: SECONDARY, cursor: p.onRightPressed ? 'pointer' : undefined }}
         >
           {p.rightText ?? ''}

@@ -1,6 +1,7 @@
 import { FakeScheduler, setScheduler } from '../../../../../toolkit/scheduler';
 import { GlobalKey, Navigator, NavigatorState, PlatformPageRoute, ToolkitRoot } from '../../../../../toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { Slidable, type SlidableState } from './slidable';
 import { releaseAction, dragPosition } from './slidable_rules';
@@ -102,6 +103,73 @@ describe('Slidable', () => {
     fireEvent.pointerUp(face, { pointerId: 2, pointerType: 'mouse', clientX: 150, clientY: 10 });
     fireEvent.click(screen.getByTestId('row'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Slidable and the keyboard', () => {
+  let s: FakeScheduler;
+  beforeEach(() => (s = setScheduler(new FakeScheduler())));
+
+  function keyRow(enabled = true, ref?: React.Ref<SlidableState>) {
+    const onDelete = vi.fn();
+    render(
+      <>
+        <Slidable ref={ref} enabled={enabled} actionWidth={60} extraWidth={16} actions={[<button key="d" onClick={onDelete}>删除</button>]}>
+          <button>condition</button>
+        </Slidable>
+        <button>next</button>
+      </>,
+    );
+    return onDelete;
+  }
+  const position = () => Number(screen.getByText('condition').closest('[data-slidable-position]')!.getAttribute('data-slidable-position'));
+  const focused = () => document.activeElement?.textContent;
+  const tab = async (shift = false) => {
+    await act(() => userEvent.tab({ shift }));
+    act(() => s.advance(400));
+  };
+
+  it('Tab reaches the face, then "删除", which slides the row open; the focus leaving it either way closes the row', async () => {
+    const onDelete = keyRow();
+    await tab();
+    expect([focused(), position()]).toEqual(['condition', 0]);
+    await tab();
+    expect([focused(), position()]).toEqual(['删除', -76]);
+    fireEvent.click(screen.getByText('删除'));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    await tab();
+    expect([focused(), position()]).toEqual(['next', 0]);
+    await tab(true);
+    expect(position()).toBe(-76);
+    await tab(true);
+    expect([focused(), position()]).toEqual(['condition', 0]);
+  });
+
+  it('a focus that passes "删除" before the row has moved leaves the row closed', () => {
+    keyRow();
+    act(() => screen.getByText('删除').focus());
+    act(() => screen.getByText('next').focus());
+    act(() => s.advance(400));
+    expect(position()).toBe(0);
+  });
+
+  it('a row closed while its action has the focus hands the focus to its face', async () => {
+    const ref = createRef<SlidableState>();
+    keyRow(true, ref);
+    await tab();
+    await tab();
+    expect(position()).toBe(-76);
+    act(() => ref.current!.close());
+    act(() => s.advance(400));
+    expect([focused(), position()]).toEqual(['condition', 0]);
+  });
+
+  it('a disabled row keeps its action out of the focus order and out of the accessibility tree', () => {
+    keyRow(false);
+    expect(screen.getByText('删除').closest('[inert]')).not.toBeNull();
+    cleanup();
+    keyRow(true);
+    expect(screen.getByText('删除').closest('[inert]')).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { AnimationController } from '../../../../../toolkit/animation_controller';
+import { CLIP_OVERFLOW, focusOffHiddenActions, revealOnFocus } from '../../../../../toolkit/hidden_actions';
 import { useWillPop } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { VelocityTracker } from '../../../../../toolkit/velocity_tracker';
@@ -40,8 +41,11 @@ interface Track {
 
 /**
  * A row dragged to the left to uncover action buttons behind its right end. A release past
- * half the strip or a fling to the left leaves it open. The users clip the row to its
- * bounds, so the actions shifted out to the right are not seen.
+ * half the strip or a fling to the left leaves it open. The row clips itself to its bounds
+ * (its users clip it as well), so the actions shifted out to the right are not seen, and no
+ * box around it scrolls sideways to show a focused action. The keyboard reaches the
+ * actions after the face: one that takes the focus slides the row open, and the row closes
+ * when the focus leaves them; a disabled row's actions take no focus at all.
  */
 export const Slidable = identify(
   function Slidable({ children, actions, actionWidth, extraWidth, enabled, ref }: SlidableProps) {
@@ -55,6 +59,7 @@ export const Slidable = identify(
     const track = useRef<Track | null>(null);
     const suppressClick = useRef(false);
     const faceRef = useRef<HTMLDivElement>(null);
+    const actionsRef = useRef<HTMLDivElement>(null);
 
     const moveTo = useCallback((p: number) => {
       positionRef.current = p;
@@ -69,11 +74,13 @@ export const Slidable = identify(
       };
     }, [controller, moveTo]);
 
+    // A run under way (one that has not moved the row yet, say) is turned round all the same.
     const open = useCallback(() => {
-      if (positionRef.current !== -strip) void controller.animateTo(-strip);
+      if (positionRef.current !== -strip || controller.isAnimating) void controller.animateTo(-strip);
     }, [controller, strip]);
     const close = useCallback(() => {
-      if (positionRef.current !== 0) void controller.animateTo(0);
+      focusOffHiddenActions(actionsRef.current, faceRef.current);
+      if (positionRef.current !== 0 || controller.isAnimating) void controller.animateTo(0);
     }, [controller]);
 
     // A back navigation while the row is not fully closed closes the row instead.
@@ -144,26 +151,10 @@ export const Slidable = identify(
     };
 
     return (
-      <div style={{ position: 'relative' }} data-slidable-position={position}>
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0.5,
-            display: 'flex',
-            justifyContent: 'flex-end',
-            alignItems: 'stretch',
-            transform: `translateX(${actionsShift(position, actionWidth, extraWidth)}px)`,
-          }}
-        >
-          {actions.map((a, i) => (
-            <div key={i} style={{ width: actionWidth, flex: 'none', display: 'flex' }}>
-              {a}
-            </div>
-          ))}
-        </div>
+      <div style={{ position: 'relative', isolation: 'isolate', overflow: CLIP_OVERFLOW }} data-slidable-position={position}>
         <div
           ref={faceRef}
-          style={{ position: 'relative', width: '100%', transform: `translateX(${position}px)`, touchAction: 'pan-y' }}
+          style={{ position: 'relative', zIndex: 1, width: '100%', transform: `translateX(${position}px)`, touchAction: 'pan-y' }}
           onPointerDown={enabled ? onPointerDown : undefined}
           onPointerMove={enabled ? onPointerMove : undefined}
           onPointerUp={enabled ? onPointerEnd : undefined}
@@ -178,6 +169,26 @@ export const Slidable = identify(
           }}
         >
           {children}
+        </div>
+        {/* Behind the face, but after it in the Tab order. */}
+        <div
+          ref={actionsRef}
+          inert={!enabled}
+          {...revealOnFocus(open, close)}
+          style={{
+            position: 'absolute',
+            inset: 0.5,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            alignItems: 'stretch',
+            transform: `translateX(${actionsShift(position, actionWidth, extraWidth)}px)`,
+          }}
+        >
+          {actions.map((a, i) => (
+            <div key={i} style={{ width: actionWidth, flex: 'none', display: 'flex' }}>
+              {a}
+            </div>
+          ))}
         </div>
       </div>
     );

@@ -1,4 +1,6 @@
+import { useId } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { pressOnKeys } from '../../../../../toolkit/roving_focus';
 import { MineArrow, NetworkPicture, ownTap } from '../listview/list_tile_widgets';
 
 export interface SettingIconItemWidgetProps {
@@ -8,23 +10,37 @@ export interface SettingIconItemWidgetProps {
   onTap?: (() => void) | null;
 }
 
-/** A 52-high row: the title, a small rounded picture and, when it may be tapped, the arrow. */
+/**
+ * A 52-high row: the title, a small rounded picture and, when it may be tapped, the arrow;
+ * the picture and the arrow are then one button, named by the title, for taps and the
+ * keyboard.
+ */
 export const SettingIconItemWidget = identify(
   function SettingIconItemWidget({ title, picUrl, onTap }: SettingIconItemWidgetProps) {
-    const tap = ownTap(onTap);
+    const id = useId();
     return (
       <div style={{ height: 52, boxSizing: 'border-box', padding: 16, background: '#ffffff', display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: '1 1 0', minWidth: 0, fontSize: 14, fontWeight: 400, color: '#222222', textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span id={id} style={{ flex: '1 1 0', minWidth: 0, fontSize: 14, fontWeight: 400, color: '#222222', textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title ?? ''}
         </span>
-        <span data-testid="setting-icon-picture" onClick={tap} style={{ lineHeight: 0, flex: 'none', cursor: tap ? 'pointer' : undefined }}>
-          <NetworkPicture url={picUrl} width={24} height={24} borderRadius={5} />
-        </span>
-        {tap && (
-          <span data-testid="setting-icon-arrow" onClick={tap} style={{ lineHeight: 0, flex: 'none', cursor: 'pointer' }}>
-            <MineArrow />
+        <span
+          role={onTap ? 'button' : undefined}
+          tabIndex={onTap ? 0 : undefined}
+          aria-labelledby={onTap ? id : undefined}
+          onClick={ownTap(onTap)}
+          onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
+          // 4 of the row's padding inside the box: the focus ring, drawn inside it, clears the picture.
+          style={{ flex: 'none', margin: -4, padding: 4, display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
+        >
+          <span data-testid="setting-icon-picture" style={{ lineHeight: 0 }}>
+            <NetworkPicture url={picUrl} width={24} height={24} borderRadius={5} />
           </span>
-        )}
+          {onTap && (
+            <span data-testid="setting-icon-arrow" style={{ lineHeight: 0 }}>
+              <MineArrow />
+            </span>
+          )}
+        </span>
       </div>
     );
   },

@@ -78,13 +78,11 @@ export const SceneSlidableRow = identify(
         <Slidable
           enabled={editable}
           actionWidth={60}
-          extraWidth={0}
+          extraWidth={16}
           actions={[
             <button
               key="delete"
               type="button"
-              tabIndex={editable ? 0 : -1}
-              aria-hidden={!editable}
               onClick={editable ? onDelete : undefined}
               style={{ ...plain, width: '100%', background: DELETE_RED, color: '#FFFFFF', fontSize: 14 }}
             >

@@ -134,6 +134,7 @@ export const SceneEditFlows = {
         return true;
       },
       '请选择场景图片',
+      (i) => `场景图片 ${i + 1}`,
     );
   },
 
