@@ -61,8 +61,11 @@ describe('left-swipe rows', () => {
 
   it('opens under a slow drag past half the way, and stays within its bounds', () => {
     render(<Row />);
+    // The buttons are drawn only where the content has moved away (none round its corners at rest).
+    const shown = () => screen.getByRole('button', { name: '删除' }).parentElement!.parentElement!.style.clipPath;
+    expect(shown()).toBe('inset(0 0 0 calc(100% - 0px))');
     slide(-70); // the first 20 px tell a swipe from a tap: the row moves 50
-    expect(offset()).toBe(-80);
+    expect([offset(), shown()]).toEqual([-80, 'inset(0 0 0 calc(100% - 80px))']);
     slide(-100);
     expect(offset()).toBe(-80);
     slide(30);

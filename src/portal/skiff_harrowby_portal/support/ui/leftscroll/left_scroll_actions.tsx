@@ -114,11 +114,18 @@ export const LeftScroll = identify(
         >
           {child}
         </div>
-        {/* Behind the content, but after it in the Tab order. */}
+        {/* Behind the content, but after it in the Tab order; drawn only where the content has
+            moved away, so none of it shows round a content with rounded corners. */}
         <div
           ref={buttonsRef}
           {...revealOnFocus(() => latest.current.open(), () => latest.current.close())}
-          style={{ position: 'absolute', inset: 0, display: 'flex', justifyContent: 'flex-end' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+            clipPath: `inset(0 0 0 calc(100% - ${Math.max(0, -offset.current.x)}px))`,
+          }}
         >
           {[...buttons].reverse().map((b, i) => (
             <div key={i} style={{ width: buttonWidth, flex: 'none', display: 'flex' }}>

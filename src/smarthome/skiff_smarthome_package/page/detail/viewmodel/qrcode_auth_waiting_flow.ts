@@ -110,12 +110,13 @@ export class QRcodeAuthWaitingFlow {
       this.stopLoading();
       return;
     }
-    if (!this.alive) return;
+    // A refusal is logged also for a page gone meanwhile; only the polling is for a page still open.
     if (!authorised) {
       logError(`Request to bind device failed tuya homeId is ${tuyaHomeId ?? 'null'}, productId is ${this.args.productId}`);
       this.stopLoading();
       return;
     }
+    if (!this.alive) return;
     this.poller?.cancel();
     this.poller = new PollingTimer({
       period: AUTH_POLL_PERIOD_MS,
