@@ -5,6 +5,7 @@ import { HostError } from '../../../../../test/test_host';
 import { EventCenter } from '../../event/event_center';
 import { DeviceTabPageRefreshEvent } from '../../event/sh_event';
 import { ConnectivityChangedEvent, ConnectivityStatus } from '../../module/network/connectivity';
+import { captureLog } from '../../../../../test/log_lines';
 import { SHRouter } from '../../router/sh_router_utils';
 import { installAddRoad, open, probePages, probeProps, resetAddRoad, settle, signIn, type AddRoadHost } from './add_road_test_support';
 import { QRcodeAuthWaitingPage, type QRcodeAuthWaitingPageProps } from './qrcode_auth_waiting_page';
@@ -104,6 +105,24 @@ describe('the QR authorisation road', () => {
     expect(sdkCalls()).toHaveLength(calls);
     await settle(page, 4000);
     expect(road.sent(POLL)).toEqual([]);
+  });
+
+  it.each([
+    ['refused: the refusal is still logged', false, ['Request to bind device failed tuya homeId is 9, productId is 3001']],
+    ['granted: no polling starts', true, []],
+  ])('an SDK answer after the user left, %s', async (_, granted, logged) => {
+    signIn();
+    const log = captureLog();
+    let answer!: (v: boolean) => void;
+    road.host.on('ml_smart_home_plugin', 'QRcodeAuth', () => new Promise<boolean>((r) => (answer = r)));
+    const page = await openWaiting();
+    await settle(page, 1000);
+    expect(sdkCalls()).toHaveLength(1);
+    await act(async () => page.nav.pop());
+    await settle(page, 600);
+    await act(async () => answer(granted));
+    await settle(page, 4000);
+    expect([log.messages('Error').filter((m) => m.startsWith('Request to bind device failed')), road.sent(POLL)]).toEqual([logged, []]);
   });
 
   it('a poll refused by the server ends the polling with the error view', async () => {
