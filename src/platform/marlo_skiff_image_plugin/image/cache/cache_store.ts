@@ -39,33 +39,31 @@ export class CacheStore {
     return new CacheObjectProvider(path);
   }
 
-  /**
-   * The URL's file, or null when the store has none. A record whose file has gone while the
-   * record stayed in memory (the temporary folder emptied, another page of the origin pruning
-   * the shared cache, a write that failed after the record took its new file name) has no
-   * file: it becomes a fresh record that keeps the row id, so the picture is downloaded again.
-   */
   async getFile(url: string): Promise<FileInfo | null> {
     const record = await this.retrieveCacheData(url);
     if (!record?.relativePath) return null;
-    if (!(await this.fileExists(record))) {
-      if ((await this.memCache.get(url)) === record) this.memCache.set(url, Promise.resolve(new CacheObject(url, { id: record.id })));
-      return null;
-    }
     return new FileInfo(paths.join(await this.filePath, record.relativePath), record.validTill ?? new Date(0));
   }
 
-  /** The URL's record: the stored one, a fresh one (its file vanished) that keeps the row id, or null. */
-  retrieveCacheData(url: string): Promise<CacheObject | null> {
-    let entry = this.memCache.get(url);
-    if (!entry) {
-      entry = this.getCacheDataFromDatabase(url).then(async (record) => {
-        if (record && !(await this.fileExists(record))) return new CacheObject(url, { id: record.id });
-        return record;
-      });
-      this.memCache.set(url, entry);
+  /**
+   * The URL's record: the stored one, a fresh one that keeps the row id, or null. A record
+   * whose file is not there becomes the fresh one: a file that never came, or one gone while
+   * its record stayed in memory (the temporary folder emptied, another page of the origin
+   * pruning the shared cache, a write that failed after the record took its new file name),
+   * so the picture is downloaded again and never revalidated into a file that is missing.
+   */
+  async retrieveCacheData(url: string): Promise<CacheObject | null> {
+    const held = this.memCache.get(url);
+    if (!held) {
+      const read = this.getCacheDataFromDatabase(url).then(async (record) => (record && !(await this.fileExists(record)) ? new CacheObject(url, { id: record.id }) : record));
+      this.memCache.set(url, read);
+      return read;
     }
-    return entry;
+    const record = await held;
+    if (!record?.relativePath || (await this.fileExists(record))) return record;
+    const fresh = new CacheObject(url, { id: record.id });
+    if (this.memCache.get(url) === held) this.memCache.set(url, Promise.resolve(fresh));
+    return fresh;
   }
 
   /** Remembers the record as the URL's and saves its row without waiting for the database. */

@@ -3,8 +3,8 @@ import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { FocusNode, TextEditingController } from '../../../../toolkit/text_input';
 import { ImageUtil } from '../../common/utils/image_util';
-import { DialogUtils } from '../../common/utils/sh_dialog_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
+import { useLoadingDialog } from '../../common/utils/use_loading_dialog';
 import { SHLengthLimitingTextInputFormatter } from '../../common/widget/common_ui_utils';
 import { SHTextBox } from '../../common/widget/sh_text_box';
 import { SHTextEditFrame } from '../../common/widget/sh_text_edit_frame';
@@ -35,6 +35,8 @@ export interface DevicePropertyEditPageProps {
  */
 function DevicePropertyEditPageView({ item, deviceId }: DevicePropertyEditPageProps) {
   const context = useBuildContext();
+  // Shut against the barrier and the back key: a save's answer closes it, and only it.
+  const loading = useLoadingDialog(context, { backDismissible: false });
   const [controller] = useState(() => new TextEditingController(item.displayName ?? ''));
   const [focusNode] = useState(() => new FocusNode());
   const formatters = useMemo(() => [new SHLengthLimitingTextInputFormatter(NAME_MAX_LENGTH)], []);
@@ -49,10 +51,7 @@ function DevicePropertyEditPageView({ item, deviceId }: DevicePropertyEditPagePr
   const save = async () => {
     const displayName = controller.text;
     digClick('44285', UI_CODE, { actionMap: { device_id: deviceIdText, product_id: '', report_status: displayName } });
-    // Shut against the barrier and the back key: the answer below closes it, and only it.
-    let dialogOpen = true;
-    const box = DialogUtils.showLoadingDialog(context, { barrierDismissible: false, backDismissible: false });
-    void box.then(() => (dialogOpen = false));
+    loading.show();
     let result: Result;
     try {
       result = await NetworkManager.singleton.client.post(DEVICE_UPDATE_PATH, {
@@ -74,7 +73,7 @@ function DevicePropertyEditPageView({ item, deviceId }: DevicePropertyEditPagePr
     if (saved) EventCenter.instance.eventBus.fire(new DeviceTabPageRefreshEvent());
     // A page left meanwhile (its container closed) still says how the save went; the router
     // opens and closes nothing for it.
-    if (dialogOpen) SHRouter.pop(context, undefined, { dialog: box.route });
+    loading.close();
     if (saved) SHRouter.pop(context, true);
     else if (userMessage) ToastUtil.toast(context, result.message ?? '');
     // The request never reached the server: say so, or the tap would seem to do nothing.

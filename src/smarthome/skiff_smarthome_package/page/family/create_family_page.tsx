@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
-import type { Route } from '../../../../toolkit/navigator/route';
 import { FocusNode, TextEditingController } from '../../../../toolkit/text_input';
-import { DialogUtils } from '../../common/utils/sh_dialog_utils';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
+import { useLoadingDialog } from '../../common/utils/use_loading_dialog';
 import { DefaultScrollBehavior } from '../../common/widget/bottom_list_select_picker_widget';
 import { SaveButton } from '../../common/widget/button/save_button_widget';
 import { SHDivider } from '../../common/widget/divider_widget';
@@ -79,38 +78,18 @@ export const CreateFamilyPage = identify(
     const [viewModel] = useState(() => new CreateFamilyViewModel());
     /** A create request is under way. */
     const underWay = useRef(false);
-    /** The number of the loading dialog that is open; 0: none. */
-    const dialogOpen = useRef(0);
-    const dialogs = useRef(0);
-    /** The route of the newest loading dialog. */
-    const box = useRef<Route | null>(null);
+    const loading = useLoadingDialog(context);
 
     useEffect(() => {
       void viewModel.fetchInitialFamilyData();
       digExpose(CREATE_FAMILY_UI_CODE);
     }, [viewModel]);
 
-    const showLoading = () => {
-      const id = ++dialogs.current;
-      dialogOpen.current = id;
-      const shown = DialogUtils.showLoadingDialog(context, { barrierDismissible: false });
-      box.current = shown.route;
-      void shown.then(() => {
-        if (dialogOpen.current === id) dialogOpen.current = 0;
-      });
-    };
-    const closeLoading = () => {
-      if (dialogOpen.current === 0 || !box.current) return;
-      dialogOpen.current = 0;
-      // By the box's own route: whatever the user opened over it meanwhile stays open.
-      SHRouter.pop(context, undefined, { dialog: box.current });
-    };
-
     const create = async () => {
       digClick('44448', CREATE_FAMILY_UI_CODE);
       if (underWay.current) {
         // Taps while the request runs only bring the loading box back (the back key may have closed it).
-        if (dialogOpen.current === 0) showLoading();
+        if (!loading.shown) loading.show();
         return;
       }
       const homeName = controller.text;
@@ -119,7 +98,7 @@ export const CreateFamilyPage = identify(
         return;
       }
       underWay.current = true;
-      showLoading();
+      loading.show();
       let result: TaskResult;
       try {
         result = await viewModel.createFamily(homeName);
@@ -129,7 +108,7 @@ export const CreateFamilyPage = identify(
         result = new TaskResult(false, '家庭创建失败');
       }
       underWay.current = false;
-      closeLoading();
+      loading.close();
       if (!result.success) {
         ToastUtil.toast(context, result.message);
         return;

@@ -16,7 +16,7 @@ import { GroupAddViewModel, type CreateOutcome } from './viewmodel/group_add_vie
 import { errorText } from './viewmodel/group_cloud';
 import { _buildSubtitle } from './widget/group_device_rows';
 import { GroupEditBody, GroupNameAndDevices } from './widget/group_name_and_devices';
-import { useLoadingDialog } from './widget/use_loading_dialog';
+import { useLoadingDialog } from '../../common/utils/use_loading_dialog';
 import { MAIN_PAGE_ROUTE } from '../../router/sh_page_opener';
 
 

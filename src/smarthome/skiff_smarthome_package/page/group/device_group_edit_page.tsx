@@ -15,7 +15,7 @@ import { GroupEditViewModel } from './viewmodel/group_edit_viewmodel';
 import { productText } from './viewmodel/group_setting_viewmodel';
 import { _buildSubtitle } from './widget/group_device_rows';
 import { GroupEditBody, GroupNameAndDevices } from './widget/group_name_and_devices';
-import { useLoadingDialog } from './widget/use_loading_dialog';
+import { useLoadingDialog } from '../../common/utils/use_loading_dialog';
 
 const UI_CODE = 'products_information';
 

@@ -37,6 +37,15 @@ export function ownTap(fn: (() => void) | null | undefined): ((e: MouseEvent) =>
   };
 }
 
+/**
+ * What makes an element the button of `fn`: its taps (kept from the row around it), Enter and
+ * Space, a Tab stop; nothing without `fn`.
+ */
+export function ownTapButton(fn: (() => void) | null | undefined) {
+  if (!fn) return {};
+  return { role: 'button', tabIndex: 0, onClick: ownTap(fn), onKeyDown: pressOnKeys(fn) } as const;
+}
+
 function radioPicture(checked: boolean, enabled = true): string {
   if (!enabled) return 'assets/images/icon_radio_btn_disable.png';
   return checked ? 'assets/images/icon_scene_radio_select.png' : 'assets/images/icon_scene_radio_unselect.png';
@@ -94,11 +103,8 @@ export const SimpleTileWidget = identify(
         </span>
         <span style={{ width: 6, flex: 'none' }} />
         <span
-          role={onTap ? 'button' : undefined}
-          tabIndex={onTap ? 0 : undefined}
+          {...ownTapButton(onTap)}
           aria-labelledby={onTap ? `${id}t ${id}v` : undefined}
-          onClick={ownTap(onTap)}
-          onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
           style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
         >
           <span id={`${id}v`} style={{ ...oneLine, flex: '1 1 0', textAlign: 'right', fontSize: 14, color: SECONDARY }}>
@@ -143,10 +149,7 @@ export const SimpleTileWidget2 = identify(
           <span style={{ ...oneLine, maxWidth: '100%', ...subtitleStyle, ...p.subtitleStyle }}>{p.subtitle}</span>
         </div>
         <span
-          role={p.onRightPressed ? 'button' : undefined}
-          tabIndex={p.onRightPressed ? 0 : undefined}
-          onClick={ownTap(p.onRightPressed)}
-          onKeyDown={p.onRightPressed ? pressOnKeys(p.onRightPressed) : undefined}
+          {...ownTapButton(p.onRightPressed)}
           style={{ flex: 'none', fontSize: 14, color: SECONDARY, cursor: p.onRightPressed ? 'pointer' : undefined }}
         >
           {p.rightText ?? ''}

@@ -1,7 +1,6 @@
 import { useId } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { pressOnKeys } from '../../../../../toolkit/roving_focus';
-import { MineArrow, NetworkPicture, ownTap } from '../listview/list_tile_widgets';
+import { MineArrow, NetworkPicture, ownTapButton } from '../listview/list_tile_widgets';
 
 export interface SettingIconItemWidgetProps {
   title?: string | null;
@@ -24,11 +23,8 @@ export const SettingIconItemWidget = identify(
           {title ?? ''}
         </span>
         <span
-          role={onTap ? 'button' : undefined}
-          tabIndex={onTap ? 0 : undefined}
+          {...ownTapButton(onTap)}
           aria-labelledby={onTap ? id : undefined}
-          onClick={ownTap(onTap)}
-          onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
           // 4 of the row's padding inside the box: the focus ring, drawn inside it, clears the picture.
           style={{ flex: 'none', margin: -4, padding: 4, display: 'flex', alignItems: 'center', cursor: onTap ? 'pointer' : undefined }}
         >

@@ -1,7 +1,6 @@
 import { useId } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { pressOnKeys } from '../../../../../toolkit/roving_focus';
-import { MineArrow, ownTap } from '../listview/list_tile_widgets';
+import { MineArrow, ownTapButton } from '../listview/list_tile_widgets';
 
 export interface SettingTextItemWidgetProps {
   enabled: boolean;
@@ -26,11 +25,8 @@ export const SettingTextItemWidget = identify(
         </span>
         <div
           data-testid="setting-text-value"
-          role={tap ? 'button' : undefined}
-          tabIndex={tap ? 0 : undefined}
+          {...ownTapButton(tap)}
           aria-labelledby={tap ? `${id}t ${id}v` : undefined}
-          onClick={ownTap(tap)}
-          onKeyDown={tap ? pressOnKeys(tap) : undefined}
           // 4 of the margins inside the box: the focus ring, drawn inside it, clears the text.
           style={{ margin: '13px 12px 13px 0', padding: 4, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', minWidth: 0, cursor: tap ? 'pointer' : undefined }}
         >
