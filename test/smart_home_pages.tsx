@@ -72,6 +72,12 @@ export async function pressBack(page: MountedPage): Promise<void> {
   await page.settle();
 }
 
+/** The back key, then `ms` of the way out: the page has left but still slides, drawn. */
+export async function pressBackInto(page: MountedPage, ms: number): Promise<void> {
+  await act(async () => void (await Navigator.of(page.context()).maybePop()));
+  act(() => page.fake.advance(ms));
+}
+
 /**
  * Opens another page from the first page, as the user does after leaving the page under
  * test; answers whether it is still open, handed nothing.

@@ -8,9 +8,13 @@ import { Navigator, type BuildContext } from './navigator';
  */
 export type ShownRoute<T> = Promise<T | undefined> & { readonly route: Route<T> };
 
-/** Pushes `route` on the context's navigator and hands back its answer with the route. */
+/**
+ * Pushes `route` on the context's navigator for the context's route and hands back its
+ * answer with the route. From a route that has left, nothing opens and the answer is
+ * undefined (the route handed back never lies in the navigator).
+ */
 export function pushShown<T>(context: BuildContext, route: Route<T>): ShownRoute<T> {
-  return Object.assign(Navigator.of(context).push(route), { route });
+  return Object.assign(Navigator.push(context, route), { route });
 }
 
 export interface ShowDialogOptions {

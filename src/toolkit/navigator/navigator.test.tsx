@@ -66,7 +66,7 @@ function setup(initialRoute = 'home', generate?: (s: RouteSettings) => Route | n
     context = useBuildContext();
     return null;
   }
-  render(
+  const view = render(
     <ToolkitRoot>
       <Probe />
       <Navigator
@@ -87,7 +87,7 @@ function setup(initialRoute = 'home', generate?: (s: RouteSettings) => Route | n
     });
     return out;
   };
-  return { nav, fake, step, run, observer, overlayContext: () => context! };
+  return { nav, fake, step, run, observer, overlayContext: () => context!, unmount: view.unmount };
 }
 
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name ?? null);
@@ -265,6 +265,84 @@ describe('pops on behalf of a route', () => {
     expect(run(() => nav.popFor(null))).toBe(true);
     expect([nav.isInStack(null), run(() => nav.popFor(null))]).toEqual([true, false]);
     expect(warn).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a route that has left opens and closes nothing', () => {
+  // Page a in each state it can be in when a late answer asks on its behalf.
+  const states = {
+    'on top': () => {},
+    covered: (t: Setup) => void t.run(() => t.nav.push(page('b'))),
+    'popped, still sliding': (t: Setup) => t.run(() => t.nav.pop('gone')),
+    removed: (t: Setup) => {
+      t.run(() => void t.nav.push(page('b')));
+      t.step(300);
+      t.run(() => t.nav.removeRoute(t.nav.routes[1], 'gone'));
+    },
+    'in a disposed navigator': (t: Setup) => t.unmount(),
+  } as const;
+  type Setup = ReturnType<typeof setup>;
+
+  // For each state: the stack after a push of page p, after a dialog, and after a's own pop;
+  // then what the monitor heard of it all.
+  const opened = ['push p', 'push undefined'];
+  it.each([
+    ['on top', ['home', 'a', 'p'], ['home', 'a', null], ['home'], [...opened, 'pop a']],
+    ['covered', ['home', 'a', 'b', 'p'], ['home', 'a', 'b', null], ['home'], [...opened, 'pop b', 'pop a']],
+    ['popped, still sliding', ['home'], ['home'], ['home'], []],
+    ['removed', ['home', 'b'], ['home', 'b'], ['home', 'b'], []],
+    ['in a disposed navigator', ['home', 'a'], ['home', 'a'], ['home', 'a'], []],
+  ] as const)('page a %s', async (state, afterPush, afterDialog, afterPop, heard) => {
+    const events: string[] = [];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const t = setup();
+    const a = page('a');
+    const fromA = t.run(() => t.nav.push(a));
+    t.step(300);
+    states[state](t);
+    setRouteHook((e) => void (e.kind === 'push' || e.kind === 'pop' ? events.push(`${e.kind} ${e.route.settings.name}`) : 0));
+    const left = state !== 'on top' && state !== 'covered';
+    const ctxA = { navigator: t.nav, route: a, overlay: null };
+
+    const p = page('p');
+    const pushed = t.run(() => t.nav.pushFor(a, p));
+    expect(names(t.nav)).toEqual(afterPush);
+    if (left) await expect(pushed).resolves.toBeUndefined();
+    else t.run(() => t.nav.removeRoute(p));
+
+    const dialog = t.run(() => showDialog<string>(ctxA, { builder: () => <p>late dialog</p> }));
+    expect(names(t.nav)).toEqual(afterDialog);
+    expect(dialog.route.isActive).toBe(!left);
+    if (left) await expect(dialog).resolves.toBeUndefined();
+    else t.run(() => t.nav.removeRoute(dialog.route));
+
+    expect(t.run(() => t.nav.popFor(a, 'late'))).toBe(!left);
+    t.step(300);
+    expect(names(t.nav)).toEqual(afterPop);
+    expect(a.isActive).toBe(false);
+    await expect(fromA).resolves.toBe(left ? (state === 'in a disposed navigator' ? undefined : 'gone') : 'late');
+    expect(events).toEqual(heard);
+    expect(warn).not.toHaveBeenCalled();
+    setRouteHook(null);
+  });
+
+  it('a disposed navigator moves nothing, whoever asks, and says so', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const events: string[] = [];
+    const t = setup();
+    t.run(() => void t.nav.push(page('a')));
+    t.step(300);
+    t.unmount();
+    setRouteHook((e) => void events.push(e.kind));
+    const late = page('late');
+    void t.nav.push(late);
+    t.nav.pop();
+    t.nav.popUntil(() => false);
+    t.nav.removeRoute(t.nav.routes[1]);
+    void t.nav.pushAndRemoveUntil(page('x'), () => false);
+    expect([names(t.nav), events, late.isComplete, t.nav.isInStack(null)]).toEqual([['home', 'a'], [], true, false]);
+    expect(warn).toHaveBeenCalledTimes(5);
+    setRouteHook(null);
   });
 });
 

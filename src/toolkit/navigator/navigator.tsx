@@ -280,7 +280,8 @@ Navigator.of = (context: { navigator: NavigatorState | null }): NavigatorState =
   return context.navigator;
 };
 Navigator.maybeOf = (context: { navigator: NavigatorState | null }): NavigatorState | null => context.navigator;
-Navigator.push = <T,>(context: BuildContext, route: Route<T>) => Navigator.of(context).push(route);
+/** Pushes for the context's route: from a route that has left, nothing opens and the answer is undefined. */
+Navigator.push = <T,>(context: BuildContext, route: Route<T>) => Navigator.of(context).pushFor(context.route, route);
 Navigator.pop = <T,>(context: BuildContext, result?: T) => Navigator.of(context).pop(result);
 Navigator.maybePop = <T,>(context: BuildContext, result?: T) => Navigator.of(context).maybePop(result);
 Navigator.canPop = (context: BuildContext) => Navigator.maybeOf(context)?.canPop() ?? false;

@@ -39,6 +39,11 @@ function warn(message: string): void {
  * One stack of routes. Present routes (bottom → top) are `routes`; a popped route stays
  * drawn until its reverse transition ends, a removed or replaced one until the route that
  * took its place has come in. The navigator never pops or removes its last route.
+ *
+ * A route has left from the moment it is popped or removed (not when its way out ends),
+ * and every route has left once the navigator is disposed. From a route that has left,
+ * nothing opens or closes (`pushFor`, `popFor`): a late answer of a page the user has left
+ * must not open over, or close, the page they are on. A disposed navigator moves nothing.
  */
 export class NavigatorState {
   readonly observers: NavigatorObserver[];
@@ -143,6 +148,11 @@ export class NavigatorState {
     this.changed();
   }
 
+  /** True once the navigator's view has gone: it moves nothing any more. */
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
   /** The navigator is gone: every route still waiting for a result gets undefined. */
   dispose(): void {
     if (this.disposed) return;
@@ -159,6 +169,7 @@ export class NavigatorState {
 
   /** Pushes a route; answers the value it is popped with (undefined when removed). */
   push<T>(route: Route<T>): Promise<T | undefined> {
+    if (this.refusedWhenDisposed('push')) return this.unopened(route);
     const previous = this.currentRoute;
     this.add(route);
     this.notifyObservers((o) => o.didPush(route, previous));
@@ -174,6 +185,7 @@ export class NavigatorState {
 
   /** Pushes `route`, then removes the routes below it, top down, until `predicate` holds. */
   pushAndRemoveUntil<T>(route: Route<T>, predicate: (route: Route) => boolean): Promise<T | undefined> {
+    if (this.refusedWhenDisposed('pushAndRemoveUntil')) return this.unopened(route);
     const previous = this.currentRoute;
     this.add(route);
     this.notifyObservers((o) => o.didPush(route, previous));
@@ -190,6 +202,7 @@ export class NavigatorState {
 
   /** Pushes `route` in place of the current route, which completes with `result`. */
   pushReplacement<T>(route: Route<T>, result?: unknown): Promise<T | undefined> {
+    if (this.refusedWhenDisposed('pushReplacement')) return this.unopened(route);
     const old = this.entries.find((e) => e.present && e.route === this.currentRoute);
     this.add(route);
     if (old) {
@@ -203,6 +216,7 @@ export class NavigatorState {
 
   /** Puts `newRoute` where `oldRoute` is, without transitions. */
   replace<T>({ oldRoute, newRoute }: { oldRoute: Route; newRoute: Route<T> }): Promise<T | undefined> {
+    if (this.refusedWhenDisposed('replace')) return this.unopened(newRoute);
     const i = this.entries.findIndex((e) => e.present && e.route === oldRoute);
     if (i < 0) {
       warn('replace: the old route is not in this navigator');
@@ -221,6 +235,7 @@ export class NavigatorState {
 
   /** Pops the current route with `result`. The last route stays (use `maybePop` for a back press). */
   pop<T>(result?: T): void {
+    if (this.refusedWhenDisposed('pop')) return;
     const entry = this.topEntry();
     if (!entry) return;
     if (this.routes.length <= 1) {
@@ -241,9 +256,22 @@ export class NavigatorState {
     dispatchRouteHook({ kind: 'pop', route });
   }
 
-  /** Whether `owner`, the route an asking view sits in, is still in the stack, covered or not. No owner counts as in. */
+  /**
+   * Whether `owner`, the route an asking view sits in, is still in the stack, covered or
+   * not: false from the moment it is popped or removed, and for every route once the
+   * navigator is disposed. No owner counts as in while the navigator lives.
+   */
   isInStack(owner: Route | null | undefined): boolean {
-    return !owner || this.routes.includes(owner);
+    return !this.disposed && (!owner || this.routes.includes(owner));
+  }
+
+  /**
+   * Pushes `route` on behalf of `owner`, the route an asking view sits in: a covered page
+   * still opens what it asks for, a route that has left opens nothing, and its answer is
+   * undefined at once.
+   */
+  pushFor<T>(owner: Route | null | undefined, route: Route<T>): Promise<T | undefined> {
+    return this.isInStack(owner) ? this.push(route) : this.unopened(route);
   }
 
   /**
@@ -258,6 +286,7 @@ export class NavigatorState {
    * owner it pops as `pop` does. Answers whether a route closed.
    */
   popFor<T>(owner: Route | null | undefined, result?: T): boolean {
+    if (!this.isInStack(owner)) return false;
     const routes = this.routes;
     const at = owner ? routes.indexOf(owner) : routes.length - 1;
     if (at < 0) return false;
@@ -285,6 +314,7 @@ export class NavigatorState {
    * route bubbles), true when the navigator dealt with it (popped, or the route refused).
    */
   async maybePop<T>(result?: T): Promise<boolean> {
+    if (this.disposed) return true;
     const route = this.currentRoute;
     if (!route) return false;
     const disposition = await route.willPop();
@@ -302,6 +332,7 @@ export class NavigatorState {
 
   /** Pops until `predicate` holds for the current route (never the last route). */
   popUntil(predicate: (route: Route) => boolean): void {
+    if (this.refusedWhenDisposed('popUntil')) return;
     let route = this.currentRoute;
     while (route && !predicate(route) && this.routes.length > 1) {
       this.pop();
@@ -311,6 +342,7 @@ export class NavigatorState {
 
   /** Takes a route out wherever it is, without a transition; it completes with `result`. */
   removeRoute(route: Route, result?: unknown): void {
+    if (this.refusedWhenDisposed('removeRoute')) return;
     const index = this.entries.findIndex((e) => e.present && e.route === route);
     if (index < 0) return;
     if (this.routes.length <= 1) {
@@ -327,6 +359,18 @@ export class NavigatorState {
   }
 
   // ---- inside ----
+
+  /** True (warned) when the navigator is disposed: its view has gone, so nothing moves. */
+  private refusedWhenDisposed(what: string): boolean {
+    if (this.disposed) warn(`${what} after the navigator was disposed ignored`);
+    return this.disposed;
+  }
+
+  /** The answer of a route that was never put in: undefined, at once. */
+  private unopened<T>(route: Route<T>): Promise<T | undefined> {
+    route.didComplete(undefined);
+    return route.popped;
+  }
 
   private topEntry(): Entry | undefined {
     for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].present) return this.entries[i];

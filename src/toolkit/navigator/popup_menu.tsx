@@ -118,7 +118,7 @@ export class PopupMenuRoute<T = unknown> extends PopupRoute<T> {
 
 /** Opens a menu of `items` at `position`; answers the chosen entry's value, or undefined when dismissed. */
 export function showMenu<T>(context: BuildContext, options: PopupMenuOptions): Promise<T | undefined> {
-  return Navigator.of(context).push(new PopupMenuRoute<T>(options));
+  return Navigator.push(context, new PopupMenuRoute<T>(options));
 }
 
 /** A thin line between menu entries. */

@@ -84,8 +84,9 @@ export abstract class Route<T = unknown> {
   get isFirst(): boolean {
     return this.navigator?.routes[0] === this;
   }
+  /** In its navigator's stack, covered or not: false once it has left (see `NavigatorState.isInStack`). */
   get isActive(): boolean {
-    return this.navigator?.routes.includes(this) ?? false;
+    return this.navigator?.isInStack(this) ?? false;
   }
   /** True once the route was popped, removed or replaced. */
   get isComplete(): boolean {

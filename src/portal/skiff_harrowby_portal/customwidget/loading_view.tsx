@@ -55,7 +55,7 @@ export const LoadingView = Object.assign(View, {
     const list = shown.get(navigator) ?? [];
     list.push(route);
     shown.set(navigator, list);
-    void navigator.push(route).finally(() => {
+    void navigator.pushFor(context.route, route).finally(() => {
       const i = list.indexOf(route);
       if (i >= 0) list.splice(i, 1);
     });

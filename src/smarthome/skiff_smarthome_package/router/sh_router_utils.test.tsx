@@ -9,6 +9,7 @@ import { FakeScheduler, setScheduler } from '../../../toolkit/scheduler';
 import { useBuildContext, type BuildContext } from '../../../toolkit/navigator/navigator';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
 import { PlatformPageRoute, SlidePageRoute, type RouteSettings } from '../../../toolkit/navigator/route';
+import { setRouteHook } from '../../../toolkit/navigator/route_hooks';
 import { RunnerPageRoute } from '../../../shell/skiff_runner/core/runner_page_route';
 import { identify } from '../../../platform/marlo_pointcut/point_cut';
 import { SHLogger } from '../module/log/sh_logger';
@@ -136,6 +137,7 @@ describe('the smart-home router', () => {
 
   // Each call asked by page a under page b: its log line and what it leaves (shown pages, what a and b closed with).
   const ops = [
+    ['push', (ctx: BuildContext) => void SHRouter.push(ctx, <Leaf name="c" />), 'Navigtor go to page Leaf', ['leaf a', 'leaf b', 'leaf c'], {}],
     ['pop', (ctx: BuildContext) => SHRouter.pop(ctx, 'late'), 'Navigtor pop page Leaf', [], { a: 'late', b: undefined }],
     ['popUntil', (ctx: BuildContext) => SHRouter.popUntil(ctx, 'smarthome/mainpage'), 'Navigtor popUntil util smarthome/mainpage', [], { a: undefined, b: undefined }],
     [
@@ -181,15 +183,48 @@ describe('the smart-home router', () => {
     expect(lines()).toContainEqual(expect.stringMatching(/skipped: the page has left$/));
   });
 
+  it.each(ops)('%s asked after the container has closed moves nothing and tells the monitor nothing', async (_op, call, line) => {
+    const { nav, a, closed } = await coveredPage();
+    const events: string[] = [];
+    await act(async () => void (await host.callModule('skiff_runner', 'onDestroy', { uniqueId: 'c1' })));
+    setRouteHook((e) => void events.push(e.kind));
+    act(() => call(a));
+    act(() => SHRouter.navigatorBack(a));
+    await act(() => flushHost());
+    expect([nav.routes.length, events, closed]).toEqual([3, [], { a: undefined, b: undefined }]);
+    expect(lines()).toContainEqual(expect.stringMatching(new RegExp(` Function\\.\\w+\\]: \\n ${line} skipped: the page has left$`)));
+    expect(host.callsOn('marlo_skiff_router_plugin')).toEqual([]);
+    setRouteHook(null);
+  });
+
+  it('a page sliding out opens nothing; the page it uncovers still opens what it asks', async () => {
+    const { nav, a } = await coveredPage();
+    const b = context!;
+    act(() => SHRouter.pop(b));
+    act(() => void SHRouter.push(b, <Leaf name="c" />));
+    act(() => void SHRouter.instance.navigate({ context: b, path: '/page/device/add_select' }));
+    expect(nav.routes).toHaveLength(2);
+    act(() => void SHRouter.push(a, <Leaf name="d" />));
+    step();
+    expect(nav.routes).toHaveLength(3);
+    expect(lines().filter((l: string) => l.includes('skipped'))).toEqual([expect.stringMatching(/Function\.push\]: \n Navigtor go to page Leaf skipped: the page has left$/)]);
+  });
+
   it('navigatorBack pops when it can, and on the only route asks the host to close the page', async () => {
     const nav = await openContainer('android', 'smarthome/mainpage');
-    act(() => void SHRouter.push(context!, <Leaf name="a" />));
+    const main = context!;
+    act(() => void SHRouter.push(main, <Leaf name="a" />));
     step();
-    act(() => SHRouter.navigatorBack(context!));
+    const a = context!;
+    act(() => SHRouter.navigatorBack(a));
     step();
     expect(nav.routes).toHaveLength(1);
     expect(host.callsOn('marlo_skiff_router_plugin')).toEqual([]);
-    act(() => SHRouter.navigatorBack(context!));
+    // The page that has left closes nothing, neither a page nor the container.
+    act(() => SHRouter.navigatorBack(a));
+    await act(() => flushHost());
+    expect(host.callsOn('marlo_skiff_router_plugin')).toEqual([]);
+    act(() => SHRouter.navigatorBack(main));
     await act(() => flushHost());
     expect(nav.routes).toHaveLength(1);
     expect(host.callsOn('marlo_skiff_router_plugin').map((c) => c.method)).toEqual(['closePage']);

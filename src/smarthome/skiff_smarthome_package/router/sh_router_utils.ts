@@ -27,9 +27,14 @@ function pageRoute<T>(page: ReactNode): SlidePageRoute<T> {
   return new SlidePageRoute<T>({ builder: () => page });
 }
 
+/** How a move asked by a page that has left is logged (the navigator alone decides that it has). */
+const LEFT = 'skipped: the page has left';
+
 /**
  * The smart-home pages' one way to move: every page in an iOS-style slide route, every move
- * logged, the host container closed when there is nothing left to pop.
+ * logged, the host container closed when there is nothing left to pop. A page the user has
+ * left (popped, sliding out, or in a closed container) opens and closes nothing; a page
+ * that is only covered still does what it asks.
  */
 export class SHRouter {
   private static only: SHRouter | null = null;
@@ -45,9 +50,17 @@ export class SHRouter {
 
   constructor(readonly warehouse: SHRouter_RouteWarehouse) {}
 
+  /** Pushes `page`; from a page that has left, nothing opens and the answer is undefined. */
   static push<T = unknown>(context: BuildContext, page: ReactNode): Promise<T | undefined> {
-    logInfo(`Navigtor go to page ${viewClassName(page)}`);
-    return Navigator.of(context).push(pageRoute<T>(page));
+    const navigator = Navigator.of(context);
+    const move = `Navigtor go to page ${viewClassName(page)}`;
+    // Each line is written here, so that its record names this member.
+    if (!navigator.isInStack(context.route)) {
+      logInfo(`${move} ${LEFT}`);
+      return Promise.resolve(undefined);
+    }
+    logInfo(move);
+    return navigator.push(pageRoute<T>(page));
   }
 
   /**
@@ -63,14 +76,15 @@ export class SHRouter {
    */
   static pop<T = unknown>(context: BuildContext, result?: T, { dialog }: { dialog?: Route } = {}): void {
     const navigator = Navigator.of(context);
-    const page = viewClassName(context.route?.content);
-    const owner = dialog ?? context.route;
-    if (!navigator.isInStack(owner)) {
-      logInfo(`Navigtor pop page ${page} skipped: ${dialog ? 'the dialog has closed' : 'the page has left'}`);
+    const move = `Navigtor pop page ${viewClassName(context.route?.content)}`;
+    // A dialog is judged by its own route: a box left over a page that was taken out
+    // from under it still closes, so it cannot block the page beneath.
+    if (!navigator.isInStack(dialog ?? context.route)) {
+      logInfo(`${move} ${dialog && !navigator.isDisposed ? 'skipped: the dialog has closed' : LEFT}`);
       return;
     }
-    logInfo(`Navigtor pop page ${page}`);
-    navigator.popFor(owner, result);
+    logInfo(move);
+    navigator.popFor(dialog ?? context.route, result);
   }
 
   /**
@@ -79,11 +93,12 @@ export class SHRouter {
    */
   static popUntil(context: BuildContext, routeName: string): void {
     const navigator = Navigator.of(context);
+    const move = `Navigtor popUntil util ${routeName}`;
     if (!navigator.isInStack(context.route)) {
-      logInfo(`Navigtor popUntil util ${routeName} skipped: the page has left`);
+      logInfo(`${move} ${LEFT}`);
       return;
     }
-    logInfo(`Navigtor popUntil util ${routeName}`);
+    logInfo(move);
     navigator.popUntil(mainOrFirst(routeName));
   }
 
@@ -94,17 +109,22 @@ export class SHRouter {
    */
   static pushAndRemoveUntil<T = unknown>(context: BuildContext, page: ReactNode, routeName: string): Promise<T | undefined> {
     const navigator = Navigator.of(context);
+    const move = `Navigtor pushAndRemoveUntil routanme ${routeName} page: ${viewClassName(page)}`;
     if (!navigator.isInStack(context.route)) {
-      logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} skipped: the page has left`);
+      logInfo(`${move} ${LEFT}`);
       return Promise.resolve(undefined);
     }
-    logInfo(`Navigtor pushAndRemoveUntil routanme ${routeName} page: ${viewClassName(page)}`);
+    logInfo(move);
     return navigator.pushAndRemoveUntil(pageRoute<T>(page), mainOrFirst(routeName));
   }
 
-  /** Pops when the navigator can; otherwise closes the host container. */
+  /**
+   * Pops when the navigator can; otherwise closes the host container. From a page that has
+   * left, nothing closes: not the page the user is on, nor the container showing it.
+   */
   static navigatorBack(context: BuildContext): void {
     const navigator = Navigator.maybeOf(context);
+    if (navigator && !navigator.isInStack(context.route)) return;
     if (navigator?.canPop()) navigator.pop();
     else void SHRouter.finish();
   }
@@ -120,7 +140,8 @@ export class SHRouter {
 
   /**
    * Opens the page of a warehouse path: a route named by the page's class name, carrying
-   * the route's meta as its arguments. An unknown path opens nothing and answers nothing.
+   * the route's meta as its arguments. An unknown path opens nothing and answers nothing;
+   * from a page that has left, nothing opens and the answer is undefined.
    */
   navigate<T = unknown>({ context, params, path }: { context: BuildContext; params?: Record<string, unknown> | null; path: string }): Promise<T | undefined> | undefined {
     const meta = this.warehouse.findRoute(path);
@@ -129,6 +150,6 @@ export class SHRouter {
       settings: { name: String(meta.meta.clazzName), arguments: meta.meta },
       builder: () => meta.builder(context, params ?? {}),
     });
-    return Navigator.of(context).push(route);
+    return Navigator.push(context, route);
   }
 }

@@ -22,7 +22,7 @@ export class DatePickerRoute extends ModalBottomSheetRoute<void> {
 
 /** Pushes a picker sheet and returns at once: results reach the caller only through the picker's callbacks. */
 export function pushPickerRoute(context: BuildContext, builder: () => ReactNode, barrierDismissible: boolean | null | undefined): void {
-  void Navigator.of(context).push(new DatePickerRoute({ builder, barrierDismissible: barrierDismissible ?? true }));
+  void Navigator.push(context, new DatePickerRoute({ builder, barrierDismissible: barrierDismissible ?? true }));
 }
 
 /** The sheet: `height` high (title bar and columns), across the width, its top corners rounded. */

@@ -256,7 +256,7 @@ export class SearchMainState extends BaseLifecycleState {
     if (!navigator) return;
     let result: unknown;
     try {
-      result = await navigator.push(new PlatformPageRoute({ builder: communityPage }));
+      result = await navigator.pushFor(context.route, new PlatformPageRoute({ builder: communityPage }));
     } catch (e) {
       debugPrint(`SearchMainPage: the community page failed: ${printedValue(e)}`);
     }

@@ -51,7 +51,7 @@ export async function searchFlow(context: BuildContext): Promise<void> {
     }
     const navigator = context.navigator;
     if (!navigator) return;
-    const result = await navigator.push(new PlatformPageRoute({ builder: communitySearchPage }));
+    const result = await navigator.pushFor(context.route, new PlatformPageRoute({ builder: communitySearchPage }));
     // This page closes (with any page opened over it meanwhile); once the customer has left it, nothing does.
     if (result !== null && result !== undefined && navigator.canPop()) navigator.popFor(context.route, result);
   } catch (e) {

@@ -55,8 +55,7 @@ class AboutUsState extends BaseLifecycleState {
     if (this.tapCount <= LOGO_TAPS) return;
     this.tapCount = 0;
     if (!this.context) return;
-    Navigator.of(this.context)
-      .push(new DialogRoute({ barrierDismissible: false, builder: () => <DebugPasswordDialog state={this} /> }))
+    Navigator.push(this.context, new DialogRoute({ barrierDismissible: false, builder: () => <DebugPasswordDialog state={this} /> }))
       .catch((e) => debugPrint(`the password dialog: ${printedValue(e)}`));
   }
 }

@@ -155,16 +155,18 @@ export class InputXiaoquState extends BaseLifecycleState {
 
   /** The floor-plan images of the chosen community; this page stays beneath. */
   gotoLoudongPage(bean: XiaoqusugBean): void {
-    const navigator = this.context?.navigator;
-    if (!navigator) return;
+    const context = this.context;
+    const navigator = context?.navigator;
+    if (!context || !navigator) return;
     const page = createElement(SelectHXImagePage, { name: bean.resblockName ?? '', resblockId: bean.resblockId ?? '', source: this.source });
-    navigator.push(new PlatformPageRoute({ builder: () => page })).catch((e) => debugPrint(`the image page failed: ${printedValue(e)}`));
+    navigator.pushFor(context.route, new PlatformPageRoute({ builder: () => page })).catch((e) => debugPrint(`the image page failed: ${printedValue(e)}`));
   }
 
   /** The my-house form with `house`, in place of every page beneath down to the one named "/". */
   gotoInputHouse(house: MyhouseBean): void {
     const navigator = this.context?.navigator;
-    if (!navigator) return;
+    // From a page the user has left, nothing opens (nor do the pages beneath close).
+    if (!navigator?.isInStack(this.context?.route)) return;
     const page = myHouseFormPage(house);
     navigator
       .pushAndRemoveUntil(new PlatformPageRoute({ builder: () => page }), (route: Route) => route.settings.name === '/')

@@ -116,10 +116,11 @@ export class SelectHXImageState extends BaseLifecycleState {
     house.frameId = record.frameGroupRepresentativeId ?? undefined;
     house.gbCode = record.gbCode === null ? '' : String(record.gbCode);
     house.isCompleteSearch = '1';
-    const navigator = this.context?.navigator;
-    if (!navigator) return;
+    const context = this.context;
+    const navigator = context?.navigator;
+    if (!context || !navigator) return;
     const page = myHouseFormPage(house, { action: 'isFromeNewHouse' });
-    navigator.push(new PlatformPageRoute({ builder: () => page })).catch((e) => debugPrint(`the my-house form failed: ${printedValue(e)}`));
+    navigator.pushFor(context.route, new PlatformPageRoute({ builder: () => page })).catch((e) => debugPrint(`the my-house form failed: ${printedValue(e)}`));
   }
 
   /** After a visit to the host's detail page, back closes the whole container. */

@@ -99,6 +99,22 @@ describe.each(['android', 'ios'] as const)('startPage on %s', (platform) => {
   });
 
   it.each([
+    ['a page under another page: it opens', 'covered', 1],
+    ['a page the user has left: nothing opens', 'left', 0],
+  ] as const)('a portal URL in place asked by %s', async (_label, where, opened) => {
+    PortalPages.register({ DanganPage: { source: 'test/dangan', load: async () => () => <p>archive</p> } });
+    const { nav } = setup(platform);
+    const asking = new PlatformPageRoute({ builder: () => <p>asking</p> });
+    void nav.push(asking);
+    void nav.push(new PlatformPageRoute({ builder: () => <p>over it</p> }));
+    if (where === 'left') nav.removeRoute(asking);
+    const before = nav.routes.length;
+    SchemeUrls.startPage({ navigator: nav, route: asking, overlay: null }, `${D}/dangan/entry?id=1`, false);
+    await flushHost();
+    expect(nav.routes.length - before).toBe(opened);
+  });
+
+  it.each([
     ['a web view on a javascript: link', `${M}webbrowser?url=javascript%3Aalert(1)`],
     ['a web view on a scheme broken by a line feed', `${M}webbrowser?url=java%0Ascript%3Aalert(1)`],
     ['a web view on a file: link', `${M}webbrowser?url=file%3A%2F%2F%2Fetc%2Fpasswd`],

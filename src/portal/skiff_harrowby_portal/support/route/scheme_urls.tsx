@@ -137,7 +137,7 @@ export const SchemeUrls = {
       return;
     }
     const route = new PlatformPageRoute({ builder: () => SchemeUrls.getPageWidget(real) });
-    navigator.push(route).catch((e) => schemeLogger().error(`SchemeUrls: ${real}: ${printedValue(e)}`));
+    navigator.pushFor(context.route, route).catch((e) => schemeLogger().error(`SchemeUrls: ${real}: ${printedValue(e)}`));
   },
 
   /** The in-app page of a portal page URL, or the fallback page. */

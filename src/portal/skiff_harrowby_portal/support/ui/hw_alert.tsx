@@ -61,7 +61,8 @@ export function showCupertinoAlertDialog(
   onSure: () => void,
   { hiddenCancel = false }: { hiddenCancel?: boolean } = {},
 ): void {
-  void Navigator.of(context).push(
+  void Navigator.push(
+    context,
     new DialogRoute({
       barrierDismissible: false,
       builder: () => <Alert message={message} sureString={sureString} onSure={onSure} hiddenCancel={hiddenCancel} />,

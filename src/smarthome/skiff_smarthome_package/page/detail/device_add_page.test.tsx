@@ -169,7 +169,10 @@ describe('adding a product', () => {
     expect(probeProps('QRcodeAuthWaitingPage')).toMatchObject({ isError: true, errorMessage: '未识别到二维码' });
   });
 
-  it('a token answer that comes after the page has gone opens nothing', async () => {
+  it.each([
+    ['after the page has gone', 600],
+    ['100 ms into the page\'s slide out', 100],
+  ])('a token answer that comes %s opens nothing', async (_, ms) => {
     signIn({ authorized: true });
     road.bodies['parse/binding/token'] = { code: 2000, data: { resultToken: 'bt1', productId: 3001 } };
     road.hold.add('parse/binding/token');
@@ -178,7 +181,7 @@ describe('adding a product', () => {
     await settle(page, 600);
     await tapProduct(page, '吸顶灯');
     act(() => page.nav.pop());
-    await settle(page, 600);
+    await settle(page, ms);
     await road.release('parse/binding/token');
     await settle(page, 600);
     expect(probeProps('QRcodeAuthWaitingPage')).toBeNull();

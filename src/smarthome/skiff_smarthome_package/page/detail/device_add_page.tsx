@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
 import { HWPlugin, QR_CODE_SCAN } from '../../common/plugin/hw_plugin';
@@ -129,24 +129,14 @@ export const DeviceAddPage = identify(
   function DeviceAddPage() {
     const context = useBuildContext();
     const [viewModel] = useState(() => new DeviceAddPageViewModel());
-    const mounted = useRef(true);
 
     useEffect(() => {
-      mounted.current = true;
       void viewModel.queryProductList();
-      return () => {
-        mounted.current = false;
-      };
     }, [viewModel]);
 
-    /** Pushes the waiting page from the token answer, unless this page has gone meanwhile. */
-    const openWaitingPage = (props: { resultToken: string; productId: number; isError: boolean; errorMessage: string }) => {
-      if (!mounted.current) {
-        logInfo('The binding token came after the add page had gone; nothing is opened');
-        return;
-      }
+    /** Pushes the waiting page from the token answer; from a page left meanwhile, nothing opens. */
+    const openWaitingPage = (props: { resultToken: string; productId: number; isError: boolean; errorMessage: string }) =>
       void openSmartHomePage(context, 'QRcodeAuthWaitingPage', props);
-    };
 
     const onTokenAnswer = (result: Result) => {
       if (result.code === SUCCESS_CODE) {

@@ -12,6 +12,16 @@ import { UserInfoManager } from '../../module/user/user_info_manager';
 import { SHRouter } from '../../router/sh_router_utils';
 import { DialogRoute } from '../../../../toolkit/navigator/route';
 import { DEVICE_UPDATE_PATH, DevicePropertyEditPage } from './device_property_edit_page';
+import { render } from '@testing-library/react';
+import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { MonitorHelper } from '../../../../platform/skiff_basic_performance_plugin/core/monitor_helper';
+import { MonitorService } from '../../../../platform/skiff_basic_performance_plugin/core/monitor_service';
+import { PageManager } from '../../../../platform/skiff_basic_performance_plugin/core/page_manager';
+import { SkiffRunnerHelper } from '../../../../shell/skiff_runner/core/skiff_runner_helper';
+import { ToolkitApp } from '../../../../toolkit/app';
+import { ToolkitRoot } from '../../../../toolkit/root';
+import { FakeScheduler, setScheduler } from '../../../../toolkit/scheduler';
+import { useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
 
 let host: TestHost;
 let bodies: Record<string, unknown>;
@@ -46,6 +56,17 @@ async function open(): Promise<MountedPage & { closed: Promise<unknown> }> {
   });
   await page.settle();
   return { ...page, closed };
+}
+
+/** The save's answer, held until the returned function releases it. */
+function holdSave(code: number): () => void {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  host.on('vorex_network_plugin', 'rawPost', async () => {
+    await held;
+    return envelope({ code, message: '名称已存在' });
+  });
+  return release;
 }
 
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
@@ -122,12 +143,7 @@ describe('DevicePropertyEditPage', () => {
     const page = await open();
     const tab: object[] = [];
     EventCenter.instance.eventBus.on(DeviceTabPageRefreshEvent).listen((e: object) => tab.push(e));
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    host.on('vorex_network_plugin', 'rawPost', async () => {
-      await held;
-      return envelope({ code, message: '名称已存在' });
-    });
+    const release = holdSave(code);
     await done(page);
     const navigator = page.context().navigator!;
     if (where === 'left') act(() => navigator.popUntil((r) => r.isFirst));
@@ -139,6 +155,55 @@ describe('DevicePropertyEditPage', () => {
     await page.settle();
     expect([page.routesAbove(), toast(), closed, tab.length]).toEqual([expected.above, expected.toast, expected.closed, code === 2000 ? 1 : 0]);
     if (expected.above === 2) expect([screen.getByText('over the box'), navigator.routes.some((r) => r instanceof DialogRoute)]).toEqual([expect.anything(), false]);
+  });
+
+  it.each([2000, 7100])('a save answered (%i) after the host closed the container closes nothing; the page records of the container beneath stay', async (code) => {
+    host.on('skiff_runner', '*', () => null).on('skiff_basic_performance_plugin', '*', () => null);
+    MonitorHelper.initMonitorService();
+    SkiffRunnerHelper.debugReset();
+    const fake = setScheduler(new FakeScheduler());
+    const settle = async () => {
+      await act(async () => {});
+      act(() => fake.advance(1000));
+      await act(async () => {});
+    };
+    let first: BuildContext | null = null;
+    const First = identify(function First() {
+      first = useBuildContext();
+      return <p>first</p>;
+    }, 'First', 'test/first');
+    const helper = SkiffRunnerHelper.singleton;
+    helper.registerPageBuilders({ 'test/first': () => <First /> });
+    render(
+      <ToolkitRoot>
+        <ToolkitApp onGenerateRoute={helper.onGenerateRoute} builder={(n) => helper.onTransitionBuilder(n)} />
+      </ToolkitRoot>,
+    );
+    const container = async (method: string, uniqueId: string) => {
+      await act(async () => void (await host.callModule('skiff_runner', method, { initialRoute: `skiff_url=test%2Ffirst&uniqueId=${uniqueId}`, uniqueId })));
+      await settle();
+    };
+    await container('willShowPageContainer', 'c0');
+    await container('willShowPageContainer', 'c1');
+    act(() => void SHRouter.push(first!, <DevicePropertyEditPage item={item} deviceId={101} />));
+    await settle();
+    const tab: object[] = [];
+    EventCenter.instance.eventBus.on(DeviceTabPageRefreshEvent).listen((e: object) => tab.push(e));
+    const release = holdSave(code);
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await settle();
+    await container('onDestroy', 'c1');
+    const records = PageManager.stack.map((r) => r.pageId);
+    expect(records).toEqual([expect.stringMatching(/^First-/)]);
+    const pops = () => (console.log as unknown as ReturnType<typeof vi.fn>).mock.calls.map((c) => String(c[0])).filter((l) => l.includes('Navigtor pop page'));
+    await act(async () => release());
+    await settle();
+    expect([PageManager.stack.map((r) => r.pageId), tab.length]).toEqual([records, code === 2000 ? 1 : 0]);
+    expect(pops()).toEqual(code === 2000 ? [expect.stringMatching(/Navigtor pop page DevicePropertyEditPage skipped: the page has left$/)] : []);
+    expect(screen.getByText('first')).toBeInTheDocument();
+    SkiffRunnerHelper.debugReset();
+    PageManager.reset();
+    MonitorService.dispatch = MonitorService.defaultDispatch;
   });
 
   it('while saving, neither the barrier nor the back key closes the loading box', async () => {

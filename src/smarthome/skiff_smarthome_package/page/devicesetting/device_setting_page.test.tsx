@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePages } from '../../../../../test/fake_pages';
-import { openAnotherPage, pressBack } from '../../../../../test/smart_home_pages';
+import { openAnotherPage, pressBack, pressBackInto } from '../../../../../test/smart_home_pages';
 import { envelope, resetSmartHome, sentParams, signedInSmartHome } from '../../../../../test/smart_home_env';
 import type { TestHost } from '../../../../../test/test_host';
 import { PlatDigImpl } from '../../../../portal/skiff_harrowby_portal/core/config/api_layer_config';
@@ -293,6 +293,18 @@ describe('DeviceSettingPage', () => {
     await page.settle();
     expect([page.routesAbove(), toast(), reloads]).toEqual([expected.above, expected.toast, expected.reloads]);
     expect(screen.queryByRole('button', { name: 'close DeviceLogInfoPage' }) !== null).toBe(expected.above === 2);
+  });
+
+  it('a room list answered while the page slides out opens no sheet over the page beneath', async () => {
+    let release!: () => void;
+    bodies[ROOM_LIST_PATH] = () => new Promise((r) => (release = () => r({ code: 2000, data: { list: [{ roomId: 202, roomName: '主卧' }] } })));
+    const page = await open();
+    await tap(page, card('setting-room').getByTestId('tile-arrow'));
+    await pressBackInto(page, 100);
+    expect(screen.getByTestId('device-setting-list')).toBeInTheDocument();
+    await act(async () => release());
+    await page.settle();
+    expect([screen.queryByText('请选择房间'), page.routesAbove(), requests(MOVE)]).toEqual([null, 0, []]);
   });
 
   it.each([

@@ -188,7 +188,8 @@ function DeviceSettingPageView({ deviceId: givenId, productId }: DeviceSettingPa
 
   const _popRoomListBottomSheet = async (currentRoomId: number | null) => {
     const rooms = await latest.current.viewModel.getRoomInfo();
-    if (!rooms || !mounted.current) return;
+    // From a page left meanwhile, the picker does not open (the navigator decides).
+    if (!rooms) return;
     showRoomPicker(latest.current.context, rooms, (room) => {
       digClick('44272', UI_CODE, { actionMap: { ...ids, report_status: room.roomName ?? '' } });
       if (room.roomId === null) {

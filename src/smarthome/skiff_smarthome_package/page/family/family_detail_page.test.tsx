@@ -166,6 +166,25 @@ describe('the home detail page', () => {
     await expect(page.closed).resolves.toEqual({ isrefresh: true });
   });
 
+  it.each([
+    ['left by back before it', 'left', []],
+    ['covered by a page the user opened meanwhile', 'covered', [['RoomDetailPage', { homeId: 7, roomId: 31 }]]],
+  ] as const)('a new room answered when the page is %s', async (_, where, opened) => {
+    const seen: [SHPageName, unknown][] = [];
+    fakePages({ RoomDetailPage: undefined, FamilyEditPage: undefined }, seen);
+    let answer!: (body: unknown) => void;
+    posts['app/iot/smart_home/room/add'] = () => new Promise((resolve) => (answer = resolve));
+    const page = await openDetail();
+    await tap(page, '添加房间');
+    await userEvent.type(screen.getByPlaceholderText('请输入房间名称'), '露台');
+    await tap(page, '确定');
+    if (where === 'left') await tap(page, '返回');
+    else await tap(page, /家庭名称/);
+    await act(async () => answer({ code: 2000, data: { roomId: 31 } }));
+    await page.settle();
+    expect([seen.filter(([name]) => name === 'RoomDetailPage'), page.routesAbove()]).toEqual([opened, where === 'left' ? 0 : 3]);
+  });
+
   it('deleting the home: a refusal says "家庭删除失败" and stays; an accepted deletion closes with {"isrefresh": true}', async () => {
     const page = await openDetail();
     const remove = async () => {

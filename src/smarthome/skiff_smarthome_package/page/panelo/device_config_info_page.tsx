@@ -145,13 +145,10 @@ export const DeviceConfigInfoPage = identify(
       saving.current = true;
       const result = await saveDeviceConfigInfo(deviceIds, padList(), showing.current);
       saving.current = false;
-      // Left by its back button or "以后设置" meanwhile: nothing more to close.
-      const here = context.route?.isActive === true;
-      // Every reply closes the page; a success goes on down to the main page.
-      if (here) {
-        if (result.code === SUCCESS_CODE) SHRouter.popUntil(context, MAIN_PAGE_ROUTE);
-        else SHRouter.pop(context);
-      }
+      // Every reply closes the page; a success goes on down to the main page. Left by its
+      // back button or "以后设置" meanwhile, the router closes nothing more.
+      if (result.code === SUCCESS_CODE) SHRouter.popUntil(context, MAIN_PAGE_ROUTE);
+      else SHRouter.pop(context);
       if (result.code !== SUCCESS_CODE && isUserMessageCode(result.code)) {
         // A reply without a message reads "未知错误", which is said like any other.
         const message = result.message ?? '';

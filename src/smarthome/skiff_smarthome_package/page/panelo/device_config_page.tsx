@@ -13,7 +13,6 @@ import { SHRouter } from '../../router/sh_router_utils';
 import type { DeviceConfigItemModel } from './model/device_config_query_model';
 import { PaneloDeviceConfigViewModel } from './viewmodel/panelo_device_config_viewmodel';
 import { AddKindRow } from './widget/panelo_page_parts';
-import { useMounted } from '../../common/utils/use_mounted';
 import { PadListBody, PadTickRow } from './widget/panelo_list_widgets';
 
 const SOURCE = 'skiff_smarthome_package/page/panelo/device_config_page';
@@ -85,7 +84,6 @@ export const PaneloDeviceConfigPage = identify(
   function PaneloDeviceConfigPage({ deviceId }: PaneloDeviceConfigPageProps) {
     const context = useBuildContext();
     const [viewModel] = useState(() => new PaneloDeviceConfigViewModel(deviceId ?? null));
-    const mounted = useMounted();
     const saving = useRef(false);
 
     useEffect(() => {
@@ -108,7 +106,6 @@ export const PaneloDeviceConfigPage = identify(
         ToastUtil.toast(context, '暂无可添加的设备');
         return;
       }
-      if (!mounted.current) return;
       DialogUtils.showBottomListClickPicker(context, (_c, i) => <AddKindRow text={ADD_KINDS[i]} />, (i) => openAddPage(i, map), ADD_KINDS.length, '请选择添加类型');
     };
 
@@ -136,7 +133,7 @@ export const PaneloDeviceConfigPage = identify(
         return;
       }
       if (viewModel.optimization.value && !viewModel.notRemind.value) {
-        if (context.route?.isActive) void showNotice(context);
+        void showNotice(context);
         return;
       }
       ToastUtil.toast(context, '保存成功');

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openAnotherPage, pressBack } from '../../../../../test/smart_home_pages';
+import { openAnotherPage, pressBack, pressBackInto } from '../../../../../test/smart_home_pages';
 import { preferences } from '../../../../toolkit/preferences';
 import { setMediaQueryOverride } from '../../../../toolkit/media_query';
 import { PaneloDeviceConfigPage } from './device_config_page';
@@ -146,19 +146,22 @@ describe('the pad device configuration page', () => {
   });
 
   it.each([
-    ['nothing to add: "暂无可添加的设备" still shows', { code: 7301, message: '面板不存在' }, '暂无可添加的设备'],
-    ['devices to add: no sheet opens over the page the user went on to', { code: 2000, data: addable }, null],
-  ] as const)('an add query answered after the user left, %s', async (_, reply, toast) => {
+    ['nothing to add: "暂无可添加的设备" still shows', 'on another page', { code: 7301, message: '面板不存在' }, '暂无可添加的设备'],
+    ['devices to add: no sheet opens over the page the user went on to', 'on another page', { code: 2000, data: addable }, null],
+    ['devices to add: no sheet opens over the page beneath', '100 ms into the slide out', { code: 2000, data: addable }, null],
+  ] as const)('an add query answered after the user left, %s (%s)', async (_, when, reply, toast) => {
     t.bodies[DEVICE_CONFIG_QUERY_PATH] = { code: 2000, data: { list: [] } };
     let release!: () => void;
     t.bodies[ADDABLE_DEVICE_PATH] = () => new Promise((r) => (release = () => r(reply)));
     const page = await openConfig();
     await tap(page, screen.getByRole('button', { name: '+ 添加设备' }));
-    await pressBack(page);
-    await openAnotherPage(page);
+    if (when === 'on another page') {
+      await pressBack(page);
+      await openAnotherPage(page);
+    } else await pressBackInto(page, 100);
     await act(async () => release());
     await page.settle();
-    expect([t.toast(), page.routesAbove(), screen.queryByText('请选择添加类型')]).toEqual([toast, 1, null]);
+    expect([t.toast(), page.routesAbove(), screen.queryByText('请选择添加类型')]).toEqual([toast, when === 'on another page' ? 1 : 0, null]);
   });
 
   it('a failed load shows the error view, and its retry loads again', async () => {

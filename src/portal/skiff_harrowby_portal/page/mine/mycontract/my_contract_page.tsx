@@ -22,7 +22,7 @@ function MyContractRow({ item, presenter, first }: { item: MyContractItemBean; p
   const open = () => {
     const params = { contractTypeDesc: item.contractTypeDesc, contractType: item.contractType };
     Navigator.maybeOf(context)
-      ?.push(new PlatformPageRoute({ builder: () => <MyContractDetailPage params={params} /> }))
+      ?.pushFor(context.route, new PlatformPageRoute({ builder: () => <MyContractDetailPage params={params} /> }))
       .catch((e) => debugPrint(`the contract page: ${printedValue(e)}`));
     baseDig('40624', MODULE_CLICK, { type: item.contractType ?? null, customer_id: presenter.customerId || '' }, DIG_LIST_PAGE);
   };
