@@ -66,8 +66,18 @@ describe('adding devices in a browser', () => {
     await grid.getByRole('button', { name: '主卧' }).waitFor();
     await expectAccessible(await moduleFrameOf(page), 'connection success');
     await phoneShot(page, 'connect_success');
+    // With no room chosen "下一步" is grey and unavailable, yet a tap reaches it: it only prints.
+    const next = m.getByRole('button', { name: '下一步' });
+    expect(await next.getAttribute('aria-disabled')).toBe('true');
+    const printed: string[] = [];
+    page.on('console', (line) => void printed.push(line.text()));
+    // Playwright waits for an aria-disabled button to become enabled; the finger does not.
+    await next.click({ force: true });
+    await expect.poll(() => printed).toContain('不可点击');
+    expect(await calls(page, 'device/room/change')).toEqual([]);
     await grid.getByRole('button', { name: '主卧' }).click();
-    await m.getByRole('button', { name: '下一步' }).click();
+    expect(await next.getAttribute('aria-disabled')).toBeNull();
+    await next.click();
     await expect.poll(() => m.getByTestId('tmb-toast').textContent()).toBe('保存成功');
     const [change] = await calls(page, 'device/room/change');
     const moves = JSON.parse(change.params.data);

@@ -79,8 +79,12 @@ describe('the detail controls through a test host', () => {
     const bright = page.getByRole('slider', { name: '亮度' });
     await bright.waitFor({ timeout: 15_000 });
     expect(await bright.getAttribute('aria-valuenow')).toBe('50');
-    expect(await page.getByRole('slider', { name: '色温' }).getAttribute('aria-valuenow')).toBe('20');
+    const temp = page.getByRole('slider', { name: '色温' });
+    expect(await temp.getAttribute('aria-valuenow')).toBe('20');
+    // The colour-temperature slider is the screen's width less 110; the brightness one takes what its row leaves.
+    expect((await temp.boundingBox())!.width).toBeCloseTo(375 - 110, 0);
     await expectAccessible(page, 'the light detail with its sliders');
+    if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/light_sliders.png` });
 
     await drag(page, bright, [await sliderX(bright, 50), 24], [await sliderX(bright, 80.4), 24]);
     await expect.poll(async () => (await actions(page)).at(-1)?.val).toBe('800');

@@ -127,6 +127,16 @@ describe('device settings through a test host', () => {
     await expect.poll(() => page.getByTestId('log-entry').count(), { timeout: 10_000 }).toBe(30);
     expect(await page.getByTestId('log-header').first().textContent()).toBe('6月20日 星期五');
     await atRest(page);
+    // Every entry is 52 high with a 1-high line along its bottom edge, the last of each date group too.
+    const rows = await page.getByTestId('log-entry').evaluateAll((entries) =>
+      entries.map((e) => {
+        const box = e.getBoundingClientRect();
+        const line = e.querySelector('[role="separator"]')?.getBoundingClientRect();
+        return { last: e.getAttribute('data-group-last'), height: box.height, line: line ? [line.height, box.bottom - line.bottom] : null };
+      }),
+    );
+    expect(rows.filter((r) => r.last === 'true').length).toBeGreaterThan(1);
+    expect(rows.filter((r) => !(r.height === 52 && r.line?.[0] === 1 && r.line[1] === 0))).toEqual([]);
     await expectAccessible(page, 'the device log');
     await pageShot(page, 'device_log');
     const [first] = await sent(page, 'device/log');

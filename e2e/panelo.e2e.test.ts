@@ -22,10 +22,10 @@ const atRest = (page: Page) => expect.poll(() => page.locator('.tk-route[data-to
 const top = (page: Page): Locator => page.locator('.tk-route[data-top=true]').last();
 const rowNames = (page: Page) => top(page).getByTestId('pad-entry').locator('span[style*="font-weight: 600"]').allTextContents();
 
-async function openPadDetail() {
+async function openPadDetail(rewrite?: (path: string, text: string) => string) {
   const { page, errors } = await openBuiltModule(running, {
     answers: MAIN_PAGE_HOST_ANSWERS,
-    prepare: (p) => answerNetworkFromBackend(p, { origin: running.server.url }),
+    prepare: (p) => answerNetworkFromBackend(p, { origin: running.server.url, rewrite }),
   });
   await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: PAD_DETAIL, uniqueId: 'm1' });
   await page.getByRole('heading', { name: '客厅面板' }).waitFor({ timeout: 20_000 });
@@ -96,6 +96,33 @@ describe('wall-pad configuration through a test host', () => {
     await page.getByRole('button', { name: '保存' }).click();
     await expect.poll(() => page.getByTestId('tmb-toast').textContent()).toBe('保存成功');
     await page.getByRole('heading', { name: '客厅面板' }).waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a room name wider than the screen less 154 wraps onto the lines its row grows by', async () => {
+    // 39 characters, 468 wide at the measuring size of 12 (221 to a line on a 375 screen): three lines.
+    const long = '书房与衣帽间及北侧阳台连通的多功能储物休闲区域和小朋友的游戏角落兼临时客房用途';
+    const { page, errors } = await openPadDetail((path, text) => (path === `${P}home_os/addable_device/list/query/v2` ? text.replaceAll('书房', long) : text));
+    await page.getByRole('button', { name: '设备配置' }).click();
+    await page.getByRole('heading', { name: '设备配置' }).waitFor();
+    await page.getByRole('button', { name: '+ 添加设备' }).click();
+    await page.getByRole('button', { name: '设备', exact: true }).click();
+    await page.getByRole('heading', { name: '选择设备' }).waitFor();
+    await page.getByRole('tab', { name: long }).click();
+    const subtitle = top(page).getByTestId('pad-device-list').getByText(long, { exact: true }).first();
+    await subtitle.waitFor();
+    await atRest(page);
+    await pageShot(page, 'panelo_add_devices_long_room');
+    const shown = await subtitle.evaluate((el) => {
+      const tile = el.parentElement!.parentElement!.getBoundingClientRect();
+      const text = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      return { row: tile.height, lines, inside: text.bottom <= tile.bottom, cut: el.scrollWidth > el.clientWidth };
+    });
+    expect(shown).toEqual({ row: 17 * 3 + 83, lines: 3, inside: true, cut: false });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -68,16 +68,20 @@ describe('SHAppBar', () => {
 
 describe('buttons', () => {
   it.each([
-    ['enabled with a callback', true, true, 'rgb(34, 34, 34)', 1],
-    ['disabled with a callback', false, true, 'rgb(221, 221, 221)', 0],
-    ['enabled without a callback', true, false, 'rgb(34, 34, 34)', 0],
-  ])('SaveButton %s', async (_, enabled, withCallback, background, taps) => {
+    ['enabled with a callback', true, true, false, 'rgb(34, 34, 34)', [1, 0], null],
+    ['disabled with a callback', false, true, false, 'rgb(221, 221, 221)', [0, 0], null],
+    ['enabled without a callback', true, false, false, 'rgb(34, 34, 34)', [0, 0], null],
+    ['enabled with both callbacks', true, true, true, 'rgb(34, 34, 34)', [1, 0], null],
+    ['disabled with a grey-tap callback', false, true, true, 'rgb(221, 221, 221)', [0, 1], 'true'],
+  ])('SaveButton %s', async (_, enabled, withCallback, withGreyTap, background, taps, ariaDisabled) => {
     const onTap = vi.fn();
-    render(<SaveButton enabled={enabled} text="保存" width={Number.MAX_VALUE} onTap={withCallback ? onTap : undefined} />);
+    const onDisabledTap = vi.fn();
+    render(<SaveButton enabled={enabled} text="保存" width={Number.MAX_VALUE} onTap={withCallback ? onTap : undefined} onDisabledTap={withGreyTap ? onDisabledTap : undefined} />);
     const button = screen.getByRole('button', { name: '保存' });
     expect(button).toHaveStyle({ background, height: '50px', width: '100%' });
+    expect(button.getAttribute('aria-disabled')).toBe(ariaDisabled);
     await userEvent.click(button).catch(() => undefined);
-    expect(onTap).toHaveBeenCalledTimes(taps);
+    expect([onTap.mock.calls.length, onDisabledTap.mock.calls.length]).toEqual(taps);
   });
 
   it('ConfirmButtonWidget says "添加" unless given a label, and taps run the callback', async () => {

@@ -84,9 +84,13 @@ describe('the connect page', () => {
     ];
     const page = await openConnect();
     await tap(page, '开始连接');
-    const bind = () => screen.getByRole('button', { name: '确定绑定' }) as HTMLButtonElement;
-    expect(bind().disabled).toBe(true);
+    const bind = () => screen.getByRole('button', { name: '确定绑定' });
+    expect(bind().getAttribute('aria-disabled')).toBe('true');
     expect(screen.queryByTestId('found-name')).toBeNull();
+    // Nothing found yet: the tap arrives and only says so on the console.
+    await tap(page, '确定绑定');
+    expect(console.log).toHaveBeenCalledWith('不可点击');
+    expect(road.sent('discovery_device/bind')).toEqual([]);
     await settle(page, 2000);
     expect(screen.getByTestId('found-name').textContent).toBe('筒灯');
     expect(screen.queryByTestId('found-badge')).toBeNull();

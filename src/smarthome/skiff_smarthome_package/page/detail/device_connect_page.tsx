@@ -105,7 +105,7 @@ function SearchLayer({ search }: { search: DeviceConnectSearch }) {
         {count > 0 && <FoundProduct search={search} count={count} />}
       </div>
       <div style={{ marginTop: 'auto', marginBottom: 32, alignSelf: 'stretch' }}>
-        <SaveButton enabled={count >= 1} text="确定绑定" onTap={() => void search.bind()} />
+        <SaveButton enabled={count >= 1} text="确定绑定" onTap={() => void search.bind()} onDisabledTap={() => void search.bind()} />
       </div>
     </div>
   );

@@ -34,7 +34,9 @@ async function openSuccess(deviceIds: number[] = [301, 302]): Promise<PageHarnes
 
 const cells = () => within(screen.getByTestId('room-grid')).getAllByRole('button');
 const selected = () => cells().filter((c) => c.getAttribute('aria-pressed') === 'true').map((c) => c.textContent);
-const next = () => screen.getByRole('button', { name: '下一步' }) as HTMLButtonElement;
+const next = () => screen.getByRole('button', { name: '下一步' });
+/** Grey, and announced unavailable, yet still reachable by a tap. */
+const unavailable = () => [next().getAttribute('aria-disabled'), (next() as HTMLButtonElement).disabled];
 
 async function addRoom(page: PageHarness, name: string) {
   fireEvent.click(screen.getByRole('button', { name: '+' }));
@@ -50,7 +52,12 @@ describe('the connection success page', () => {
     expect(road.sent('room/list')).toEqual([{ homeId: 5, ver: '1.8.8' }]);
     expect(road.digs('add_success').map((d: any) => d.action)).toEqual([{ str1: null, device_id: '[301, 302]' }]);
     expect(cells().map((c) => c.textContent)).toEqual(['客厅', '主卧', '+']);
-    expect(next().disabled).toBe(true);
+    expect(unavailable()).toEqual(['true', false]);
+    // With no room chosen the tap arrives and only says so on the console.
+    fireEvent.click(next());
+    await settle(page, 600);
+    expect(console.log).toHaveBeenCalledWith('不可点击');
+    expect([road.sent('device/room/change'), page.nav.routes.length]).toEqual([[], 2]);
     fireEvent.click(cells()[1]);
     expect(selected()).toEqual(['主卧']);
     fireEvent.click(next());
@@ -92,7 +99,7 @@ describe('the connection success page', () => {
     expect(road.sent('room/add')).toEqual([{ homeId: 5, roomName: '阳台阳台阳台', ver: '1.8.8' }]);
     expect(cells().map((c) => c.textContent)).toEqual(['客厅', '主卧', '阳台阳台阳台', '+']);
     expect(selected()).toEqual(['阳台阳台阳台']);
-    expect(next().disabled).toBe(false);
+    expect(unavailable()).toEqual([null, false]);
   });
 
   it.each([
@@ -110,7 +117,7 @@ describe('the connection success page', () => {
     road.bodies['room/list'] = { code: 2000, data: {} };
     const page = await openSuccess([]);
     expect(screen.queryByTestId('room-grid')).toBeNull();
-    expect(next().disabled).toBe(true);
+    expect(unavailable()).toEqual(['true', false]);
     fireEvent.click(screen.getByRole('button', { name: '以后设置' }));
     await settle(page, 600);
     expect(probeProps('DeviceConfigInfoPage')).toEqual({ deviceIds: [] });

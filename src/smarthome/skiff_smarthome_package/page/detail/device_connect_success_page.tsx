@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
+import { debugPrint } from '../../../../shell/print';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { ImageUtil } from '../../common/utils/image_util';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
@@ -153,7 +154,12 @@ export const DeviceConnectSuccessPage = identify(
                 <button type="button" onClick={gotoNextPage} style={{ border: 0, background: 'none', padding: 0, font: 'inherit', fontSize: 14, color: '#666666', cursor: 'pointer' }}>
                   以后设置
                 </button>
-                <SaveButton enabled={selected >= 0} text="下一步" onTap={() => void bindToRoom().catch(failed('Save the room'))} />
+                <SaveButton
+                  enabled={selected >= 0}
+                  text="下一步"
+                  onTap={() => void bindToRoom().catch(failed('Save the room'))}
+                  onDisabledTap={() => debugPrint('不可点击')}
+                />
               </div>
             </div>
           }

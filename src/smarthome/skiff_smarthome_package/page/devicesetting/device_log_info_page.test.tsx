@@ -38,10 +38,11 @@ describe('DeviceLogInfoPage', () => {
     bodies[DEVICE_LOG_PATH] = { code: 2000, data: { hasNext: false, logList: [entry(3, 5), entry(2, 5), entry(1, 7)] } };
     await open();
     expect(screen.getAllByTestId('log-header').map((h) => h.textContent)).toEqual(['6月5日', '6月7日']);
-    expect(screen.getAllByTestId('log-entry').map((e) => [e.textContent, e.style.borderRadius])).toEqual([
-      ['打开308:00', '5px 5px 0px 0px'],
-      ['打开208:00', '0px 0px 5px 5px'],
-      ['打开108:00', '5px 5px 5px 5px'],
+    // Each entry, the last of a group too, has its divider along the bottom.
+    expect(screen.getAllByTestId('log-entry').map((e) => [e.textContent, e.style.borderRadius, e.lastElementChild?.getAttribute('role')])).toEqual([
+      ['打开308:00', '5px 5px 0px 0px', 'separator'],
+      ['打开208:00', '0px 0px 5px 5px', 'separator'],
+      ['打开108:00', '5px 5px 5px 5px', 'separator'],
     ]);
     // The first page said there is no more: the footer says so.
     expect(screen.getByText('没有更多了~')).toBeTruthy();

@@ -1,7 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
-import { logError } from '../../module/log/sh_logger';
 import { useLiveData } from '../../mvvm';
 import { SHRouter } from '../../router/sh_router_utils';
 import type { SceneEditItemVo } from './model/scene_edit_page_vo';
@@ -16,17 +15,13 @@ function GroupChoice({ viewModel }: { viewModel: SceneChooseDeviceGroupPageViewM
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const chosen = (items ?? []).filter((item) => item.isSelected);
 
+  // An id the server left out is asked for as 0, like the others; the server answers what it has.
   const chooseDeviceGroup = (item: SceneEditItemVo) => {
-    // The property menu is the product's: a group without one has nothing to offer.
-    if (item.productId === null) {
-      logError(`Choose device group ${item.deviceGroupId} but it has no productId`);
-      return;
-    }
     SceneDialogHelper.popDeviceGroupActionSheet(
       context,
       item.deviceGroupId ?? 0,
       item.tuyaDeviceGroupId ?? 0,
-      item.productId,
+      item.productId ?? 0,
       (values) => {
         if (values?.length) {
           item.properties = values;

@@ -307,6 +307,22 @@ describe('the device-group chooser', { timeout: 15_000 }, () => {
     expect((await result as SceneEditItemVo[])[0]).toMatchObject({ productId: 3001, tuyaDeviceGroupId: 7001, picUrl: 'g', properties: null });
   });
 
+  it.each([
+    // the group's ids, the ids the sheet asks for, the ids the chosen row keeps
+    ['productId', { deviceGroupId: 6003, tuyaDeviceGroupId: 7003 }, { deviceGroupId: 6003, productId: 0 }, [null, 6003]],
+    ['deviceGroupId', { productId: 3003, tuyaDeviceGroupId: 7003 }, { deviceGroupId: 0, productId: 3003 }, [3003, null]],
+  ])('a group without "%s" opens its sheet with 0 for it, and is chosen', async (_, group: Record<string, number>, asked, kept) => {
+    await signIn();
+    bodies[`${P}scene/action_add/deviceGroup`] = { code: 2000, data: { list: [{ ...group, nickName: '书房灯组', picUrl: 'g' }] } };
+    const { result } = await openChooser('/page/scene/edit/add_group');
+    fireEvent.click(row('书房灯组'));
+    await settle();
+    expect(gets('scene/action/product/detail/v2')).toEqual([{ ...asked, homeId: 101, ver: '1.8.8' }]);
+    await pick('开关');
+    await tap('确定添加');
+    expect((await result as SceneEditItemVo[]).map((r) => [r.productId, r.deviceGroupId, r.actionDesc])).toEqual([[...kept, '开关:开启']]);
+  });
+
   it('an empty list shows only "暂无设备组"; a reply without "list" fails, and the retry loads again', async () => {
     await signIn();
     bodies[`${P}scene/action_add/deviceGroup`] = { code: 2000, data: { groups: [] } };

@@ -262,7 +262,8 @@ export const SimpleTileWidget5 = identify(
         <div style={{ flex: '1 1 0', minWidth: 0, alignSelf: 'stretch', display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
           <span style={{ ...oneLine, maxWidth: '100%', ...titleStyle }}>{p.title ?? ''}</span>
           <span style={{ height: 4, flex: 'none' }} />
-          <span style={{ ...oneLine, maxWidth: '100%', ...subtitleStyle }}>{p.subtitle ?? ''}</span>
+          {/* A long subtitle wraps: the wall-pad picker makes the row taller by a line for each line it needs. */}
+          <span style={{ flex: 'none', maxWidth: '100%', overflowWrap: 'anywhere', ...subtitleStyle }}>{p.subtitle ?? ''}</span>
           <span style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden', ...p.desctitleStyle }}>{p.desctitle ?? ''}</span>
         </div>
         <Radio checked={p.checked} />

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { useMediaQuery } from '../../../../../toolkit/media_query';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { CommonMethodUtils } from '../../../common/utils/common_method_utils';
@@ -63,6 +64,8 @@ function DimmingSceneWidgetView(props: DimmingPanelProps) {
   const bright = useShownValue(props, controlPosition(light?.bright));
   const temp = useShownValue(props, controlPosition(light?.temp));
   const lastActionTime = useRef(scheduler().now());
+  // The colour-temperature slider is sized by the screen, not by what the row leaves it.
+  const tempWidth = Math.max(0, useMediaQuery().size.width - 110);
 
   if (!light || (!light.bright && !light.temp)) return <div data-testid="dimming-panel" />;
 
@@ -119,6 +122,7 @@ function DimmingSceneWidgetView(props: DimmingPanelProps) {
       value={tempChannel.position}
       min={0}
       max={100}
+      width={tempWidth}
       ringColor={on ? ON_ACCENT : OFF_ACCENT}
       label="色温"
       valueText={`${Math.trunc(tempChannel.position)}%`}

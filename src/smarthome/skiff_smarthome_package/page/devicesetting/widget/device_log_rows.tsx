@@ -31,7 +31,8 @@ export const DeviceLogRow = identify(
           <span style={{ ...oneLine, flex: '1 1 0', minWidth: 0, fontSize: 14, color: '#222222' }}>{row.content ?? ''}</span>
           <span style={{ flex: 'none', marginLeft: 12, fontSize: 14, color: '#666666' }}>{row.clock ?? ''}</span>
         </div>
-        {!row.groupLast && <SHDivider padding="0 16px" />}
+        {/* The last row of a group keeps its line too: it closes the card. */}
+        <SHDivider padding="0 16px" />
       </div>
     );
   },
