@@ -76,6 +76,18 @@ describe('the portal support views in a browser', () => {
     await page.close();
   });
 
+  it("a coloured bar without a right icon shows the text button in 14 bold #222222, whatever colour its title has", async () => {
+    const page = await open('customerall');
+    const button = page.getByRole('button', { name: '完成' });
+    const style = await button.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.fontSize, s.fontWeight, s.color];
+    });
+    expect(style).toEqual(['14px', '700', 'rgb(34, 34, 34)']);
+    expect(await page.getByRole('heading', { name: '找设计师' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+    await page.close();
+  });
+
   it.each(['empty', 'textview'])('%s renders', async (view) => {
     const page = await open(view);
     await expect.poll(() => page.locator(view === 'empty' ? '[data-asset]' : 'textarea').count()).toBeGreaterThan(0);
