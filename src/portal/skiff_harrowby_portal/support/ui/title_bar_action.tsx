@@ -7,7 +7,9 @@ import { FLAT_BUTTON, TitleBarFrame, titleBarBack } from './title_bar';
 // The portal's ready-made title bars. All are 44 high under the status-bar inset, and all go
 // back the same way: pop the page when the navigator can, else close the host container.
 
-const SOURCE = 'skiff_harrowby_portal/support/ui/title_bar_action';
+// The host's performance records know these bars by the floor-plan service's path; they live
+// among the shared views because pages of every area put them up.
+const SOURCE = 'skiff_harrowby_portal/page/huxingService/search_comment/title_bar_action';
 
 export interface TitleBarActionProps {
   title?: string | null;
