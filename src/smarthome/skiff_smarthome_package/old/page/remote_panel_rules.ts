@@ -4,9 +4,8 @@ import type { ControllerKey } from '../model/controller_key';
 // appliance's key list leaves enabled.
 
 /**
- * The source path every remote panel and its keys answer the page-identity hook with, which
- * file of this folder draws it notwithstanding: the host's performance records know them all
- * by the remote-controller widget's file.
+ * The source path of every remote panel and key, whichever file of this folder draws it: the
+ * host's performance records know them all by the remote-controller widget's file.
  */
 export const REMOTE_PANELS_SOURCE = 'skiff_smarthome_package/old/page/remote_controller_widget';
 

@@ -11,7 +11,6 @@ import { FLAT_BUTTON } from '../title_bar';
 // Known to the host's performance records by the floor-plan service's path, whose form they
 // were made for.
 export const FORM_CELLS_SOURCE = 'skiff_harrowby_portal/page/huxingService/huxing_comment_widget';
-const SOURCE = FORM_CELLS_SOURCE;
 
 /** One row of a form as the page describes it. */
 export interface FormRow {
@@ -41,7 +40,7 @@ export const MainHeader = identify(function MainHeader() {
       </p>
     </div>
   );
-}, 'MainHeader', SOURCE);
+}, 'MainHeader', FORM_CELLS_SOURCE);
 
 /** The form's header: the picture, "我家的户型信息" and the line under it, 138 high. */
 export const buildMainHeader = (): ReactNode => <MainHeader />;
@@ -70,7 +69,7 @@ export const MainCell = identify(function MainCell({ row, onTap }: { row: FormRo
       </span>
     </button>
   );
-}, 'MainCell', SOURCE);
+}, 'MainCell', FORM_CELLS_SOURCE);
 
 /** A selection row, 44 high: the label at the left, the content (and arrow) at the right; a tap anywhere calls `onTap`. */
 export const buildMainCell = (row: FormRow, onTap: () => void): ReactNode => <MainCell row={row} onTap={onTap} />;
@@ -86,7 +85,7 @@ export const InputImageCell = identify(function InputImageCell({ onTap }: { onTa
       <AddImageBackground width={335} height={108} />
     </button>
   );
-}, 'InputImageCell', SOURCE);
+}, 'InputImageCell', FORM_CELLS_SOURCE);
 
 /** The add-image box, 108 high; the row is not read. */
 export const buildInputImageCell = (_row: FormRow | null, onTap: () => void): ReactNode => <InputImageCell onTap={onTap} />;
@@ -120,7 +119,7 @@ export const MainImageCell = identify(function MainImageCell({ row, onTap }: { r
       </button>
     </div>
   );
-}, 'MainImageCell', SOURCE);
+}, 'MainImageCell', FORM_CELLS_SOURCE);
 
 /**
  * The floor-plan picture, as wide as the screen less 40 and 252 high; "main_image" shows it
@@ -152,7 +151,7 @@ export const SaveBtn = identify(function SaveBtn({ canUse, onSave, onDisabled }:
       </button>
     </div>
   );
-}, 'SaveBtn', SOURCE);
+}, 'SaveBtn', FORM_CELLS_SOURCE);
 
 /** "保存", dark when it can be used; a tap then saves, otherwise it calls `onDisabled` when there is one. */
 export const saveBtn = (canUse: boolean, onSave: () => void, onDisabled?: (() => void) | null): ReactNode => (
@@ -168,7 +167,7 @@ export const NoResultView = identify(function NoResultView({ message, buttonText
       </button>
     </div>
   );
-}, 'NoResultView', SOURCE);
+}, 'NoResultView', FORM_CELLS_SOURCE);
 
 /** A line 30 high: the message in grey and right after it a text button. */
 export const buildNoResultView = (message: string, buttonText: string, onTap: () => void): ReactNode => (
