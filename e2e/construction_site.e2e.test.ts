@@ -153,4 +153,26 @@ describe('the construction site through a test host', () => {
     expect([...errors, ...log.errors]).toEqual([]);
     await log.page.close();
   });
+
+  it("a board's sheet: its first entry 20 below the title (a gap of 16 and the entry's 4), each later entry 4 below the one before", async () => {
+    const board = {
+      name: '施工公告',
+      summary: '本周进行水电改造，请业主于周三到场确认点位；周五起进入泥瓦阶段，楼道内会有材料搬运，请注意出行安全，给邻居带来不便敬请谅解。',
+      items: ['周三上午 水电点位确认', '周五 泥瓦进场', '周末 不施工'],
+      type: 'notice',
+    };
+    const { page, errors } = await openSite('newhouse', { [FEED]: { code: 2000, data: PAGE_1 }, [DETAIL]: { code: 2000, data: { ...HEADER, bulletinBoard: [board] } } });
+    await page.getByText('查看详情').click({ timeout: 15_000 });
+    const sheet = page.getByTestId('bulletin-board-sheet');
+    await sheet.waitFor();
+    const boxes = await Promise.all([sheet.getByRole('heading', { name: '施工公告' }), ...board.items.map((t) => sheet.getByText(t))].map((l) => l.boundingBox()));
+    const gaps = boxes.slice(1).map((b, i) => Math.round(b!.y - (boxes[i]!.y + boxes[i]!.height)));
+    expect(gaps).toEqual([20, 4, 4]);
+    if (process.env.SITE_SHOT) {
+      await page.waitForTimeout(800);
+      await page.screenshot({ path: `${process.env.SITE_SHOT}-board-sheet.png` });
+    }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

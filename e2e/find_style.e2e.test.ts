@@ -79,12 +79,17 @@ const answerHost = (page: Page) =>
 const shot = (page: Page, name: string) => shotIfAsked(page, `find_style_${name}`);
 const requests = async (page: Page, path: string) => (await callsOn(page, 'vorex_network_plugin')).filter((c) => c.args.path === path).map((c) => [c.method, c.args.params]);
 
+const openFindStyle = async () => {
+  const opened = await openBuiltModule(running, { answers: PORTAL_HOST_ANSWERS, prepare: answerHost });
+  const route = 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffinddecorationstylebyhuxing&uniqueId=f1';
+  await hostCall(opened.page, 'skiff_runner', 'willShowPageContainer', { initialRoute: route, uniqueId: 'f1' });
+  await opened.page.getByText('案例 1', { exact: true }).waitFor({ timeout: 15_000 });
+  return opened;
+};
+
 describe('style by floor plan through a test host', () => {
   it('shows the header over the cases, cancels a proposal, shows the bar once scrolled and pages the cases', async () => {
-    const { page, errors } = await openBuiltModule(running, { answers: PORTAL_HOST_ANSWERS, prepare: answerHost });
-    const route = 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffinddecorationstylebyhuxing&uniqueId=f1';
-    await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: route, uniqueId: 'f1' });
-    await page.getByText('案例 1', { exact: true }).waitFor({ timeout: 15_000 });
+    const { page, errors } = await openFindStyle();
     expect(await page.getByRole('heading', { name: '按户型找设计' }).isVisible()).toBe(true);
     expect(await page.getByRole('heading', { name: '我收到的方案' }).isVisible()).toBe(true);
     expect(await requests(page, RECOMMEND)).toEqual([['rawGet', { currentPage: 1, pageSize: 10 }]]);
@@ -121,6 +126,25 @@ describe('style by floor plan through a test host', () => {
     const opened = (await callsOn(page, 'skiff_runner', 'openPage')).map((c) => c.args);
     expect(opened.at(-1)).toMatchObject({ url: 'marloharrowby://webbrowser', urlParams: { url: 'https://h5.example/case/11' } });
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("a case card's indicator dots are white at alpha 0xA0 under a white mark; each tag's pill is its text's colour, faint", async () => {
+    const { page } = await openFindStyle();
+    const card = page.getByTestId('case-card').first();
+    const indicator = await card.locator('[data-page-indicator]').evaluate((svg) => ({
+      dots: [...svg.querySelectorAll('circle')].map((c) => getComputedStyle(c).fill),
+      mark: [...svg.querySelectorAll('line')].map((l) => getComputedStyle(l).stroke),
+    }));
+    expect(indicator).toEqual({ dots: ['rgba(255, 255, 255, 0.627)', 'rgba(255, 255, 255, 0.627)'], mark: ['rgb(255, 255, 255)'] });
+    const tags = await card.getByText(/^(现代简约|三居)$/).evaluateAll((els) => els.map((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]));
+    expect(tags).toEqual([
+      ['rgb(122, 86, 54)', 'rgba(122, 86, 54, 0.1)'],
+      ['rgb(122, 86, 54)', 'rgba(122, 86, 54, 0.1)'],
+    ]);
+    await page.mouse.move(180, 500);
+    await page.mouse.wheel(0, 450);
+    await shot(page, 'card');
     await page.close();
   });
 });

@@ -57,7 +57,7 @@ describe('the performance monitor in the simulated host', () => {
     const [frameRecord, load] = await records(page);
     const head = {
       name: 'SchemeUndefinedPage',
-      path: 'package:skiff_harrowby_portal/support/route/scheme_undefined_page.tsx',
+      path: 'package:skiff_harrowby_portal/lib/support/route/scheme_undefined_page.tsx',
       package_name: 'skiff_harrowby_portal',
       network_state: 'wifi',
     };

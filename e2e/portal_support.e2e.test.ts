@@ -41,10 +41,21 @@ describe('the portal support views in a browser', () => {
     await page.close();
   });
 
-  it('the loading view is a 130 × 50 box in the middle; a tap closes it', async () => {
+  it('the loading view is a 130 × 50 box in the middle with a 25 wide white spinner; a tap closes it', async () => {
     const page = await open('loadingview');
     const box = await page.getByTestId('loading-view-box').boundingBox();
     expect([Math.round(box!.width), Math.round(box!.height), Math.round(box!.x + box!.width / 2)]).toEqual([130, 50, 188]);
+    const spinner = page.getByTestId('loading-view-box').getByRole('progressbar');
+    // Its box as laid out (the turning box's bounds change with the angle).
+    expect(await spinner.evaluate((svg) => [getComputedStyle(svg).width, getComputedStyle(svg).height])).toEqual(['25px', '25px']);
+    // Only the white arc is drawn: no fainter track under it.
+    const strokes = await spinner.evaluate((svg) =>
+      [...svg.querySelectorAll('*')].map((el) => {
+        const style = getComputedStyle(el);
+        return [style.stroke, style.strokeWidth, style.fill];
+      }),
+    );
+    expect(strokes).toEqual([['rgb(255, 255, 255)', '2px', 'none']]);
     await expectAccessible(page, 'the loading view');
     await page.mouse.click(40, 600);
     await expect.poll(() => page.getByTestId('loading-view-box').count()).toBe(0);
@@ -62,6 +73,18 @@ describe('the portal support views in a browser', () => {
     expect(await page.getByRole('button', { name: '我知道了' }).evaluate((el) => el === document.activeElement)).toBe(true);
     await page.getByRole('button', { name: '我知道了' }).click();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    await page.close();
+  });
+
+  it("a coloured bar without a right icon shows the text button in 14 bold #222222, whatever colour its title has", async () => {
+    const page = await open('customerall');
+    const button = page.getByRole('button', { name: '完成' });
+    const style = await button.evaluate((el) => {
+      const s = getComputedStyle(el);
+      return [s.fontSize, s.fontWeight, s.color];
+    });
+    expect(style).toEqual(['14px', '700', 'rgb(34, 34, 34)']);
+    expect(await page.getByRole('heading', { name: '找设计师' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
     await page.close();
   });
 

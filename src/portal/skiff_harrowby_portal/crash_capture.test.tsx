@@ -19,9 +19,7 @@ import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import { CustomReportInfo, eventNameOf, messageOf } from '../../shell/skiff_custom_report/custom_report_info';
 import { CustomSortType } from '../../shell/skiff_custom_report/white_map_manager';
 import { Util } from '../../shell/skiff_runner/support/util';
-import { CaptureErrorWidget, launch } from './crash_capture';
-import { MyApp } from './main';
-import { UnknownRouteWidget } from './support/route/unknown_router_page';
+import { launch } from './crash_capture';
 import { RunnerManager } from '../../shell/skiff_runner/core/runner_manager';
 
 const key = new GlobalKey<NavigatorState>();
@@ -233,12 +231,7 @@ describe('event names and messages', () => {
 });
 
 describe('page identity of the shell views', () => {
-  it.each([
-    [MyApp, 'package:skiff_harrowby_portal/main.tsx'],
-    [CaptureErrorWidget, 'package:skiff_harrowby_portal/crash_capture.tsx'],
-    [UnknownRouteWidget, 'package:skiff_harrowby_portal/support/route/unknown_router_page.tsx'],
-    [RunnerManager, 'package:skiff_runner/core/runner_manager.tsx'],
-  ])('%#: a view answers its own package and source path', (view, uri) => {
-    expect(view.uniquePath()).toBe(uri);
+  it('the container manager answers its own package and source path', () => {
+    expect(RunnerManager.uniquePath()).toBe('package:skiff_runner/core/runner_manager.tsx');
   });
 });

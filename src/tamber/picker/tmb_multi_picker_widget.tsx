@@ -104,7 +104,7 @@ export const MyPicker = identify(function MyPicker({ itemsBuilder, onChanged, pi
 }, 'MyPicker', SOURCE);
 
 /** The picker's sheet: title bar over a white row of columns 240 high. */
-const TmbMultiDataPickerView = identify(function TmbMultiDataPickerWidget({ widget }: { widget: TmbMultiDataPickerWidget }) {
+export const TmbMultiDataPickerView = identify(function TmbMultiDataPickerWidget({ widget }: { widget: TmbMultiDataPickerWidget }) {
   const { delegate } = widget;
   const navigator = useNavigator();
   const palette = useTamberColor();

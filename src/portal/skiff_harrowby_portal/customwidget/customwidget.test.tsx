@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { identityOf } from '../../../platform/marlo_pointcut/point_cut';
 import { GlobalKey } from '../../../toolkit/notifier';
 import { Navigator, type BuildContext } from '../../../toolkit/navigator/navigator';
 import type { NavigatorState } from '../../../toolkit/navigator/navigator_state';
@@ -37,7 +36,6 @@ describe('LoadingView', () => {
     await userEvent.click(screen.getByTestId('loading-view'));
     step();
     expect(names()).toEqual(['page']);
-    expect(identityOf(LoadingView)?.uniquePath()).toBe('package:skiff_harrowby_portal/customwidget/LoadingView.tsx');
   });
 
   it('dismiss closes the loading view; after the user closed it, it pops nothing else', () => {

@@ -61,7 +61,7 @@ function TipDialogView({ title, message, sureText, sureCallback, singleAction, c
   );
 }
 
-const TipDialog = identify(TipDialogView, 'TipDialog', 'skiff_harrowby_portal/customwidget/hw_dialog');
+export const TipDialog = identify(TipDialogView, 'TipDialog', 'skiff_harrowby_portal/customwidget/hw_dialog');
 
 /**
  * A one-button notice (with `singleAction` false, a cancel button beside it). Answers what it

@@ -7,7 +7,7 @@ import './loading_view.css';
 /** The ring's turn, defined in loading_view.css. */
 const SPIN = 'hw-loading-view-spin';
 
-/** The busy box: a white ring turning once every 1.2 s in a dark 130 × 50 box, centred. */
+/** The busy box: a white arc turning once every 1.2 s in a dark 130 × 50 box, centred; nothing marks the rest of the ring. */
 function LoadingViewView() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
@@ -17,7 +17,6 @@ function LoadingViewView() {
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <svg role="progressbar" width={25} height={25} viewBox="0 0 25 25" style={{ animation: `${SPIN} 1200ms linear infinite` }}>
-            <circle cx="12.5" cy="12.5" r="11.5" fill="none" stroke="rgba(255,255,255,0.25)" strokeWidth={2} />
             <path d="M12.5 1 A11.5 11.5 0 0 1 24 12.5" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
           </svg>
           <div style={{ width: 10 }} />

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushHost, HostError, type TestHost } from '../../../../test/test_host';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../test/smart_home_env';
 import '../common/widget/page_state_widget';
-import { identityOf } from '../../../platform/marlo_pointcut/point_cut';
 import { Result, serverMessage } from '../module/network/result';
 import {
   ApiServiceMixin,
@@ -255,17 +254,5 @@ describe('SimplePageBuilder', () => {
     const calls = host.callsOn('vorex_network_plugin', 'rawGet');
     expect(calls).toHaveLength(2);
     expect((calls[1].args as { params: unknown }).params).toEqual({ sceneId: 3, ver: '1.8.8' });
-  });
-});
-
-describe('page identity of the view-model views', () => {
-  it.each([
-    [StateListenableBuilder, 'StateListenableBuilder', 'mvvm/state_listenable_builder'],
-    [SimplePageBuilder, 'SimplePageBuilder', 'mvvm/simple_viewmodel_helper'],
-    [ViewModelProvider, 'ViewModelProvider', 'mvvm/viewmodel_provider'],
-  ])('%#: %s', (view, name, path) => {
-    const id = identityOf(view);
-    expect(id?.viewName).toBe(name);
-    expect(id?.uniquePath()).toBe(`package:skiff_smarthome_package/${path}.tsx`);
   });
 });

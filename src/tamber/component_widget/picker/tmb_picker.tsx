@@ -122,7 +122,7 @@ function useWheelHeight(ref: React.RefObject<HTMLElement | null>): number {
  * The scrolling wheel inside its accessibility node: a spin button whose value is the centre
  * row's text, moved a row at a time by the arrow keys (up: next row, down: previous row).
  */
-const TmbPickerSemantics = identify(function TmbPickerSemantics({
+export const TmbPickerSemantics = identify(function TmbPickerSemantics({
   position,
   count,
   label,

@@ -51,7 +51,7 @@ interface Resolved {
 }
 
 /** The sheet's page: the picker view of the route's mode. */
-const DatePickerComponent = identify(function DatePickerComponent({ r }: { r: Resolved }) {
+export const DatePickerComponent = identify(function DatePickerComponent({ r }: { r: Resolved }) {
   const common = { minDateTime: r.min, maxDateTime: r.max, dateFormat: r.format, locale: r.locale, pickerTheme: r.theme, onConfirm: r.onConfirm };
   return (
     <PickerSheet height={r.theme.sheetHeight}>

@@ -50,7 +50,7 @@ interface Resolved extends Required<Pick<ShowDateRangePickerOptions, 'isLimitTim
 }
 
 /** The range sheet's page: the range view of the route's mode. */
-const DateRangePickerComponent = identify(function DateRangePickerComponent({ r }: { r: Resolved }) {
+export const DateRangePickerComponent = identify(function DateRangePickerComponent({ r }: { r: Resolved }) {
   const common = {
     minDateTime: r.min,
     maxDateTime: r.max,

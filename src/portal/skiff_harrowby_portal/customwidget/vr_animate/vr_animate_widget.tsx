@@ -10,6 +10,10 @@ export const VR_FRAMES = 70;
 export const VR_CYCLE_MS = 2000;
 const SIZE = 44;
 
+// The host's performance records know the badge by the construction site's widget folder; it
+// lives among the shared widgets because the floor-plan pages show it too.
+const SOURCE = 'skiff_harrowby_portal/page/newhouse/widget/vr_animate_widget';
+
 /** The frame of a point of the cycle (0 to 1): 1 at its start, 70 at its end. */
 export const vrFrameAt = (t: number): number => Math.round(1 + (VR_FRAMES - 1) * t);
 
@@ -49,7 +53,7 @@ export const VrLogoPainter = identify(
     );
   },
   'VrLogoPainter',
-  'skiff_harrowby_portal/customwidget/vr_animate/vr_animate_widget',
+  SOURCE,
 );
 
 /** The animated VR badge: the logo's 70 frames every 2 seconds for as long as it lives, in its ring. */
@@ -84,5 +88,5 @@ export const VrAnimate = identify(
     );
   },
   'VrAnimate',
-  'skiff_harrowby_portal/customwidget/vr_animate/vr_animate_widget',
+  SOURCE,
 );

@@ -52,7 +52,7 @@ function Banner({ item }: { item: FindDecrationStyleByHuxingRecommendItem }) {
     <>
       <span className="hfs-case-shade" />
       <span className="hfs-case-indicator">
-        <PageIndicator layout="LINE" controller={config.pageController} count={images.length} size={6} space={1.5} color={0x66ffffff} activeColor={0xffffffff} />
+        <PageIndicator layout="LINE" controller={config.pageController} count={images.length} size={6} space={1.5} color={0xa0ffffff} activeColor={0xffffffff} />
       </span>
     </>
   ));

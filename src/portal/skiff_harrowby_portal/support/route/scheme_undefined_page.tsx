@@ -13,4 +13,4 @@ function SchemeUndefinedPageView({ url }: { url: string }) {
   );
 }
 
-export const SchemeUndefinedPage = identify(SchemeUndefinedPageView, 'SchemeUndefinedPage', 'skiff_harrowby_portal/support/route/scheme_undefined_page');
+export const SchemeUndefinedPage = identify(SchemeUndefinedPageView, 'SchemeUndefinedPage', 'skiff_harrowby_portal/lib/support/route/scheme_undefined_page');

@@ -31,4 +31,4 @@ function UnknownRouteWidgetView({ url }: { url: string }) {
   );
 }
 
-export const UnknownRouteWidget = identify(UnknownRouteWidgetView, 'UnknownRouteWidget', 'skiff_harrowby_portal/support/route/unknown_router_page');
+export const UnknownRouteWidget = identify(UnknownRouteWidgetView, 'UnknownRouteWidget', 'skiff_harrowby_portal/lib/support/route/unknown_router_page');

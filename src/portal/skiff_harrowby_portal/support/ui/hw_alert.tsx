@@ -47,7 +47,8 @@ function AlertView({ message, sureString, onSure, hiddenCancel }: AlertProps) {
   );
 }
 
-const Alert = identify(AlertView, 'HWAlert', 'skiff_harrowby_portal/support/ui/hw_alert');
+// Known to the host's performance records by the floor-plan service's path, where it was made.
+export const Alert = identify(AlertView, 'HWAlert', 'skiff_harrowby_portal/page/huxingService/search_comment/hw_alert');
 
 /**
  * An iOS-style alert titled "提示" over the page; returns at once. Unless `hiddenCancel`,

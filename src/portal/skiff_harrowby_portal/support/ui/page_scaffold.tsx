@@ -107,4 +107,4 @@ export const PageScaffold = identify(function PageScaffold({ state, appBar, back
       ) : null}
     </div>
   );
-}, 'PageScaffold', 'skiff_harrowby_portal/support/ui/page_scaffold');
+}, 'PageScaffold', 'skiff_harrowby_portal/lib/support/ui/page_scaffold');

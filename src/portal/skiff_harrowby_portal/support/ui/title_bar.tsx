@@ -111,4 +111,4 @@ function TitleBarView({ titleBarName }: TitleBarProps) {
   return <TitleBarFrame title={titleBarName} onBack={() => titleBarBack(context)} />;
 }
 
-export const TitleBar = identify(TitleBarView, 'TitleBar', 'skiff_harrowby_portal/support/ui/title_bar');
+export const TitleBar = identify(TitleBarView, 'TitleBar', 'skiff_harrowby_portal/lib/support/ui/title_bar');

@@ -7,7 +7,9 @@ import { FLAT_BUTTON, TitleBarFrame, titleBarBack } from './title_bar';
 // The portal's ready-made title bars. All are 44 high under the status-bar inset, and all go
 // back the same way: pop the page when the navigator can, else close the host container.
 
-const SOURCE = 'skiff_harrowby_portal/support/ui/title_bar_action';
+// The host's performance records know these bars by the floor-plan service's path; they live
+// among the shared views because pages of every area put them up.
+const SOURCE = 'skiff_harrowby_portal/page/huxingService/search_comment/title_bar_action';
 
 export interface TitleBarActionProps {
   title?: string | null;
@@ -52,16 +54,16 @@ export const TitleBarRight = identify(function TitleBarRight({ title, rightTap }
 
 interface RightTextButtonProps {
   text: string;
-  color: string;
   rightTap: () => void;
   rightAreaTap?: (() => void) | null;
 }
 
 /**
- * A text button at the bar's right whose touch area reaches 50 to the left of the text; a
- * tap in the 20-wide margins beside it is the area tap.
+ * A text button at the bar's right, in 14 bold #222222 on every bar (a coloured bar's white
+ * title does not change it), whose touch area reaches 50 to the left of the text; a tap in
+ * the 20-wide margins beside it is the area tap.
  */
-function RightTextButton({ text, color, rightTap, rightAreaTap }: RightTextButtonProps) {
+function RightTextButton({ text, rightTap, rightAreaTap }: RightTextButtonProps) {
   const press = (e: MouseEvent) => {
     e.stopPropagation();
     rightTap();
@@ -85,7 +87,7 @@ function RightTextButton({ text, color, rightTap, rightAreaTap }: RightTextButto
           border: '0.5px solid #FFFFFF',
           fontSize: 14,
           fontWeight: 700,
-          color,
+          color: '#222222',
         }}
       >
         {text}
@@ -108,7 +110,7 @@ export const TitleBarCustomerRight = identify(function TitleBarCustomerRight({ t
     <TitleBarFrame
       title={title}
       onBack={() => titleBarBack(context)}
-      right={<RightTextButton text={rightText} color="#222222" rightTap={rightTap} rightAreaTap={rightAreaTap} />}
+      right={<RightTextButton text={rightText} rightTap={rightTap} rightAreaTap={rightAreaTap} />}
     />
   );
 }, 'TitleBarCustomerRight', SOURCE);
@@ -144,7 +146,7 @@ export const TitleBarCustomerAll = identify(function TitleBarCustomerAll(p: Titl
         <PortalAssetImage asset={asset(p.rightIcon)} width={24} height={24} />
       </button>
     ) : (
-      <RightTextButton text={p.rightText ?? ''} color="#FFFFFF" rightTap={p.rightTap} rightAreaTap={p.rightAreaTap} />
+      <RightTextButton text={p.rightText ?? ''} rightTap={p.rightTap} rightAreaTap={p.rightAreaTap} />
     );
   return (
     <TitleBarFrame

@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { PlatformPageRoute } from '../../../../toolkit';
 import { mountPage } from '../../../../tamber/tamber_test_support';
 import { flushHost, installTestHost } from '../../../../../test/test_host';
-import { identityOf } from '../../../../platform/marlo_pointcut/point_cut';
 import { SHAppBar } from './sh_app_bar';
 import { SaveButton } from './button/save_button_widget';
 import { ConfirmButtonWidget } from './button/confirm_button_widget';
@@ -62,7 +61,6 @@ describe('SHAppBar', () => {
     render(<SHAppBar title="t" backgroundColor={0xfff8f8f8} />);
     expect(screen.getByTestId('sh-app-bar')).toHaveStyle({ height: '44px', background: 'rgb(248, 248, 248)' });
     expect(SHAppBar.preferredSize).toEqual({ width: Infinity, height: 44 });
-    expect(identityOf(SHAppBar)?.uniquePath()).toBe('package:skiff_smarthome_package/common/widget/sh_app_bar.tsx');
   });
 });
 

@@ -3,11 +3,10 @@ import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useMediaQuery } from '../../../../toolkit/media_query';
 import { ImageUtil } from '../../common/utils/image_util';
 import { ControllerKey } from '../model/controller_key';
-import { isDisabled, screenScale } from './remote_panel_rules';
+import { isDisabled, REMOTE_PANELS_SOURCE, screenScale } from './remote_panel_rules';
 import type { ControlPanelProps } from './remote_controller_widget';
 import './remote_controller.css';
 
-const SOURCE = 'skiff_smarthome_package/old/page/appliance_panels';
 const LINE = '#F0F0F0';
 const ROW_HEIGHT = 120;
 
@@ -115,7 +114,7 @@ function AppliancePanel({ layout, keys, onKeyClicked }: ControlPanelProps & { la
 }
 
 const panel = (name: string, layout: ApplianceLayout) =>
-  identify((props: ControlPanelProps): ReactNode => <AppliancePanel layout={layout} {...props} />, name, SOURCE);
+  identify((props: ControlPanelProps): ReactNode => <AppliancePanel layout={layout} {...props} />, name, REMOTE_PANELS_SOURCE);
 
 export const AirConditionerWidget = panel('AirConditionerWidget', {
   picture: 'assets/images/ic_rc_airconditioner.png',

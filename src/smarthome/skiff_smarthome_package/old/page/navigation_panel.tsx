@@ -5,6 +5,7 @@ import { CustomPaint } from '../../common/utils/custom_paint';
 import { hitSlopFor, localPoint } from '../../common/utils/pointer_gestures';
 import type { ControllerKey } from '../model/controller_key';
 import { visuallyHidden } from '../../common/utils/visually_hidden';
+import { REMOTE_PANELS_SOURCE } from './remote_panel_rules';
 
 /** The ring's zones: none, the four sectors, the centre; a zone n hands on keys[n − 1]. */
 export enum TapZone {
@@ -171,4 +172,4 @@ function NavigationPanelView({ size, disabled, keys, onKeyClicked }: NavigationP
   );
 }
 
-export const NavigationPanel = identify(NavigationPanelView, 'NavigationPanel', 'skiff_smarthome_package/old/page/navigation_panel');
+export const NavigationPanel = identify(NavigationPanelView, 'NavigationPanel', REMOTE_PANELS_SOURCE);

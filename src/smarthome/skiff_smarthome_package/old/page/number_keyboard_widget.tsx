@@ -3,6 +3,7 @@ import { useBuildContext, type BuildContext } from '../../../../toolkit/navigato
 import { useMediaQuery } from '../../../../toolkit/media_query';
 import { SHRouter } from '../../router/sh_router_utils';
 import { ControllerKey } from '../model/controller_key';
+import { REMOTE_PANELS_SOURCE } from './remote_panel_rules';
 import './remote_controller.css';
 
 /** A cancel or close tap: closes the topmost route of the context's navigator (a sheet, a dialog). */
@@ -52,4 +53,4 @@ function NumberKeyboardWidgetView({ onKeyClicked }: { onKeyClicked: (key: Contro
   );
 }
 
-export const NumberKeyboardWidget = identify(NumberKeyboardWidgetView, 'NumberKeyboardWidget', 'skiff_smarthome_package/old/page/number_keyboard_widget');
+export const NumberKeyboardWidget = identify(NumberKeyboardWidgetView, 'NumberKeyboardWidget', REMOTE_PANELS_SOURCE);

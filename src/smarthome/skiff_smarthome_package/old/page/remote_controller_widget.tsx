@@ -3,10 +3,8 @@ import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useMediaQuery } from '../../../../toolkit/media_query';
 import { ControllerKey } from '../model/controller_key';
 import { NavigationPanel } from './navigation_panel';
-import { isDisabled, screenScale } from './remote_panel_rules';
+import { isDisabled, REMOTE_PANELS_SOURCE, screenScale } from './remote_panel_rules';
 import { NormalCirclePanel, UpDownPanel } from './remote_keys';
-
-const SOURCE = 'skiff_smarthome_package/old/page/remote_controller_widget';
 
 /** What every category panel is given: the appliance's key names and the one press callback. */
 export interface ControlPanelProps {
@@ -113,7 +111,7 @@ function RemotePanel({ layout, ...props }: ControlPanelProps & { layout: RemoteL
   );
 }
 
-const remote = (name: string, layout: RemoteLayout) => identify((props: ControlPanelProps): ReactNode => <RemotePanel layout={layout} {...props} />, name, SOURCE);
+const remote = (name: string, layout: RemoteLayout) => identify((props: ControlPanelProps): ReactNode => <RemotePanel layout={layout} {...props} />, name, REMOTE_PANELS_SOURCE);
 const K = ControllerKey;
 
 export const TVControllerWidget = remote('TVControllerWidget', {

@@ -1,9 +1,8 @@
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { ImageUtil } from '../../common/utils/image_util';
 import type { ControllerKey } from '../model/controller_key';
+import { REMOTE_PANELS_SOURCE } from './remote_panel_rules';
 import './remote_controller.css';
-
-const SOURCE = 'skiff_smarthome_package/old/page/remote_keys';
 
 type KeyHandler = ((key: ControllerKey) => void) | null | undefined;
 
@@ -49,7 +48,7 @@ function NormalCirclePanelView({ size, label, iconPath, disabled, controllerKey,
   );
 }
 
-export const NormalCirclePanel = identify(NormalCirclePanelView, 'NormalCirclePanel', SOURCE);
+export const NormalCirclePanel = identify(NormalCirclePanelView, 'NormalCirclePanel', REMOTE_PANELS_SOURCE);
 
 export interface UpDownPanelProps {
   width: number;
@@ -104,4 +103,4 @@ function UpDownPanelView({ width, height, label, upIconPath, downIconPath, upKey
   );
 }
 
-export const UpDownPanel = identify(UpDownPanelView, 'UpDownPanel', SOURCE);
+export const UpDownPanel = identify(UpDownPanelView, 'UpDownPanel', REMOTE_PANELS_SOURCE);

@@ -14,5 +14,5 @@ export const SliverAppBarDelegate = identify(
     return <div style={{ position: 'sticky', top: 0, zIndex: 1, height, flex: 'none', background: '#FFFFFF' }}>{children}</div>;
   },
   'SliverAppBarDelegate',
-  'skiff_harrowby_portal/page/find_designer/designer_widgets/hw_sliver_app_bar_delegate',
+  'skiff_harrowby_portal/page/find_designer/designer_widgets/hw_sliverAppBarDelegate',
 );

@@ -2,7 +2,7 @@ import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import type { InspectionReportBean } from '../../../support/bean/home/home_feed_bean';
 import { SingleCoverReportCard, SingleCoverTile, type SingleCoverReport } from './single_cover_report_card';
 
-const PATH = 'skiff_harrowby_portal/page/newhouse/widget/inspection_report_widget';
+const PATH = 'skiff_harrowby_portal/page/newhouse/widget/inspectionReport_widget';
 
 const inspection = (report: InspectionReportBean): SingleCoverReport => ({
   keyText: 'InspectionReportWidget',

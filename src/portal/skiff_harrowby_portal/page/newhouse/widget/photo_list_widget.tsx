@@ -31,7 +31,7 @@ interface PhotoItemProps {
 }
 
 /** One square of the grid: empty until its reveal, then its thumbnail, which opens the browser. */
-const PhotoItem = identify(
+export const PhotoItem = identify(
   function PhotoItem({ url, index, urls, onTap }: PhotoItemProps) {
     const context = useBuildContext();
     const built = useRef(false);

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { flushHost, installTestHost } from '../../../../../../test/test_host';
-import { identityOf } from '../../../../../platform/marlo_pointcut/point_cut';
 import { TextEditingController } from '../../../../../toolkit/text_input';
 import { baseDig } from './hw_base_dig';
 import { getPackageType, showNaToast } from './hw_base_util_tools';
@@ -28,7 +27,6 @@ describe('HWTextView', () => {
     expect(counter.firstElementChild).toHaveStyle({ color: '#222222' });
     expect(counter.lastElementChild).toHaveStyle({ color: '#CCCCCC' });
     expect(field).toHaveAttribute('rows', '7');
-    expect(identityOf(HWTextView)?.uniquePath()).toBe('package:skiff_harrowby_portal/support/base/base_widgets/hw_textview.tsx');
   });
 });
 

@@ -34,4 +34,4 @@ function HWTextViewView({ controller, hint, maxLength }: HWTextViewProps) {
   );
 }
 
-export const HWTextView = identify(HWTextViewView, 'HWTextView', 'skiff_harrowby_portal/support/base/base_widgets/hw_textview');
+export const HWTextView = identify(HWTextViewView, 'HWTextView', 'skiff_harrowby_portal/lib/support/base/base_widgets/hw_textview');

@@ -41,4 +41,4 @@ function HWUploadImagesView({ title, maxCount, imageSize, images }: HWUploadImag
   );
 }
 
-export const HWUploadImages = identify(HWUploadImagesView, 'HWUploadImages', 'skiff_harrowby_portal/support/base/base_widgets/hw_upload_images');
+export const HWUploadImages = identify(HWUploadImagesView, 'HWUploadImages', 'skiff_harrowby_portal/lib/support/base/base_widgets/hw_uploadImages');

@@ -78,13 +78,13 @@ export function typeErrorLine(prefix: string, key: string, wanted: string, found
 }
 
 /**
- * A guarded text read: the value when its kind name is `kind` (always "String"); otherwise
+ * A guarded read: the value (a number plain again) when its kind name is `kind`; otherwise
  * the record's line is printed (also for a missing key) and the field stays empty.
  */
 export function safeParse<T = string>(prefix: string, json: JsonMap, key: string, kind: string, order: KindOrder = 'wantedFirst'): T | null {
   const value = json[key];
   const found = kindFound(value);
-  if (found === kind) return value as T;
+  if (found === kind) return plainJson(value) as T;
   debugPrint(typeErrorLine(prefix, key, kind, found, order));
   return null;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeKeepingNumbers, plainJson } from '../../../../../shell/json_numbers';
+import { BaseDataBean, type DataReader } from '../base/base_bean';
 import { MyContractItemBean, MyContractListBean } from './my_contract_bean';
 import { MyContractDetailItemBean, MyContractDetailListBean, MyContractFetchSignUrlBean } from './my_contract_detail_bean';
 import { StarBean, StarListBean } from './star_bean';
@@ -83,5 +84,34 @@ describe('the contract records, read strictly', () => {
     ['MyContractListBean', () => MyContractListBean.fromJson({ list: {} }), /"list" requires List, not Map/],
   ])('%s: a value of another kind fails the whole record', (_bean, read, error) => {
     expect(read).toThrow(error);
+  });
+});
+
+describe('a reply body read as the pages read it, numbers keeping their kind', () => {
+  const body = (data: string) => `{"code": 2000, "message": "ok", "data": ${data}}`;
+
+  it.each([
+    ['StarListBean', StarListBean.fromJson as DataReader<StarListBean | TeamListBean>, '{"area": 89.0, "roomCount": 3}', { area: null, roomCount: 3 }, "Error: StarBean variable area's type requires int, not double."],
+    ['TeamListBean', TeamListBean.fromJson, '{"id": 7.0, "name": "林晓"}', { id: null, name: '林晓' }, "Error: TeamBean variable id's type requires int, not double."],
+  ])('%s: a real for an int field leaves it empty with its line; an integer reads as a plain number', (_bean, read, element, fields, line) => {
+    const lines = printed();
+    const list = new BaseDataBean(body(`{"list": [${element}]}`), read).data!;
+    expect(lines()).toContain(line);
+    expect(list.toJson()).toEqual({ list: [expect.objectContaining(fields)] });
+  });
+
+  it.each([
+    ['MyContractListBean', MyContractListBean.fromJson, '{"list": [{"contractType": 2, "signStatus": 2.0}]}', /"signStatus" requires int, not double/],
+    ['MyContractDetailListBean', MyContractDetailListBean.fromJson, '{"list": [{"contractId": 12, "signStatus": 2.0}]}', /"signStatus" requires int, not double/],
+    ['MyContractFetchSignUrlBean', MyContractFetchSignUrlBean.fromJson, '{"authErrorCode": 1.0}', /"authErrorCode" requires int, not double/],
+    ['MyContractListBean', MyContractListBean.fromJson, '{"list": [5]}', /list\[0\] requires Map, not int/],
+  ])('%s: a value of another kind makes the reply unreadable', (_bean, read, data, error) => {
+    expect(() => new BaseDataBean(body(data), read as DataReader<unknown>)).toThrow(error);
+  });
+
+  it('integers written as integers read as plain numbers', () => {
+    const list = new BaseDataBean(body('{"list": [{"contractType": 2, "contractTypeDesc": "施工合同", "signStatus": 3}]}'), MyContractListBean.fromJson).data!;
+    expect(list.toJson()).toEqual({ list: [{ contractType: 2, contractTypeDesc: '施工合同', signDate: '', signStatus: 3, signStatusDesc: null }] });
+    expect(new BaseDataBean(body('{"authErrorCode": 2, "url": ""}'), MyContractFetchSignUrlBean.fromJson).data!.authErrorCode).toBe(2);
   });
 });

@@ -1,10 +1,11 @@
-import { kindName } from '../../../../../shell/json_numbers';
+import { isJsonObject, kindName, plainJson } from '../../../../../shell/json_numbers';
 import { BeanReadError } from '../base/base_bean';
 
 export type Json = Record<string, unknown>;
 
 /**
- * A value taken as its kind, as the contract records read theirs: absent or null gives
+ * A value taken as its kind (read from a map that keeps each number's text, so that 2.0 is no
+ * integer), as the contract records read theirs: absent or null gives
  * nothing; a value of another kind makes the whole record unreadable.
  */
 export function strictRead<T>(bean: string, map: Json, key: string, kind: 'int' | 'String'): T | undefined {
@@ -12,7 +13,7 @@ export function strictRead<T>(bean: string, map: Json, key: string, kind: 'int' 
   if (value === undefined || value === null) return undefined;
   const found = kindName(value);
   if (found !== kind) throw new BeanReadError(`${bean}: "${key}" requires ${kind}, not ${found}`);
-  return value as T;
+  return plainJson(value) as T;
 }
 
 /** A record holding a page of records under "list"; the list exists only when the key was there. */
@@ -34,7 +35,7 @@ export function readList<L extends ListBean<T>, T extends { toJson(): Json }>(in
   const bean = into.constructor.name;
   if (!Array.isArray(list)) throw new BeanReadError(`${bean}: "list" requires List, not ${kindName(list)}`);
   into.list = list.map((e, i) => {
-    if (typeof e !== 'object' || e === null || Array.isArray(e)) throw new BeanReadError(`${bean}: list[${i}] requires Map, not ${kindName(e)}`);
+    if (!isJsonObject(e)) throw new BeanReadError(`${bean}: list[${i}] requires Map, not ${kindName(e)}`);
     return read(e as Json);
   });
   return into;

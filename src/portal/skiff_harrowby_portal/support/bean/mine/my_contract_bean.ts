@@ -1,3 +1,4 @@
+import { keepingNumbers, type DataReader } from '../base/base_bean';
 import { ListBean, readList, strictRead, type Json } from './mine_read';
 
 const BEAN = 'MyContractItemBean';
@@ -35,7 +36,6 @@ export class MyContractItemBean {
 
 /** The customer's contract types. */
 export class MyContractListBean extends ListBean<MyContractItemBean> {
-  static fromJson(map: Json): MyContractListBean {
-    return readList(new MyContractListBean(), map, MyContractItemBean.fromJson);
-  }
+  /** Reads a reply's data, each number keeping its kind (89.0 is no integer). */
+  static readonly fromJson: DataReader<MyContractListBean> = keepingNumbers((map) => readList(new MyContractListBean(), map, MyContractItemBean.fromJson));
 }

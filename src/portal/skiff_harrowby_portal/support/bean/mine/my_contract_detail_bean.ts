@@ -1,3 +1,4 @@
+import { keepingNumbers, type DataReader } from '../base/base_bean';
 import { ListBean, readList, strictRead, type Json } from './mine_read';
 
 const FILE = 'MyContractDetailItemBean';
@@ -57,9 +58,8 @@ export class MyContractDetailItemBean {
 
 /** The files of one contract type. */
 export class MyContractDetailListBean extends ListBean<MyContractDetailItemBean> {
-  static fromJson(map: Json): MyContractDetailListBean {
-    return readList(new MyContractDetailListBean(), map, MyContractDetailItemBean.fromJson);
-  }
+  /** Reads a reply's data, each number keeping its kind (89.0 is no integer). */
+  static readonly fromJson: DataReader<MyContractDetailListBean> = keepingNumbers((map) => readList(new MyContractDetailListBean(), map, MyContractDetailItemBean.fromJson));
 }
 
 /**
@@ -74,7 +74,8 @@ export class MyContractFetchSignUrlBean {
   buttonDesc?: string;
   url?: string;
 
-  static fromJson(map: Json): MyContractFetchSignUrlBean {
+  /** Throws when a value is of another kind than its field's (numbers keep their kind). */
+  static readonly fromJson: DataReader<MyContractFetchSignUrlBean> = keepingNumbers((map) => {
     const b = new MyContractFetchSignUrlBean();
     b.authErrorCode = strictRead(SIGN, map, 'authErrorCode', 'int');
     b.authErrorDesc = strictRead(SIGN, map, 'authErrorDesc', 'String');
@@ -82,7 +83,7 @@ export class MyContractFetchSignUrlBean {
     b.buttonDesc = strictRead(SIGN, map, 'buttonDesc', 'String');
     b.url = strictRead(SIGN, map, 'url', 'String');
     return b;
-  }
+  });
 
   toJson(): Json {
     return {

@@ -1,4 +1,5 @@
 import { safeParse } from '../base/bean_fields';
+import { keepingNumbers, type DataReader } from '../base/base_bean';
 import { ListBean, readList, type Json } from './mine_read';
 
 const PREFIX = 'Error: StarBean ';
@@ -48,7 +49,6 @@ export class StarBean {
 
 /** A page of favourites. */
 export class StarListBean extends ListBean<StarBean> {
-  static fromJson(map: Json): StarListBean {
-    return readList(new StarListBean(), map, StarBean.fromJson);
-  }
+  /** Reads a reply's data, each number keeping its kind (89.0 is no integer). */
+  static readonly fromJson: DataReader<StarListBean> = keepingNumbers((map) => readList(new StarListBean(), map, StarBean.fromJson));
 }

@@ -1,4 +1,5 @@
 import { safeParse } from '../base/bean_fields';
+import { keepingNumbers, type DataReader } from '../base/base_bean';
 import { ListBean, readList, type Json } from './mine_read';
 
 const PREFIX = 'Error: TeamBean ';
@@ -38,7 +39,6 @@ export class TeamBean {
 
 /** The members of the team. */
 export class TeamListBean extends ListBean<TeamBean> {
-  static fromJson(map: Json): TeamListBean {
-    return readList(new TeamListBean(), map, TeamBean.fromJson);
-  }
+  /** Reads a reply's data, each number keeping its kind (89.0 is no integer). */
+  static readonly fromJson: DataReader<TeamListBean> = keepingNumbers((map) => readList(new TeamListBean(), map, TeamBean.fromJson));
 }

@@ -8,7 +8,9 @@ import { FLAT_BUTTON } from '../title_bar';
 // The cells of the portal's forms. They keep no state: the page gives the values and decides
 // what a tap does.
 
-const SOURCE = 'skiff_harrowby_portal/support/ui/form/form_cells';
+// Known to the host's performance records by the floor-plan service's path, whose form they
+// were made for.
+export const FORM_CELLS_SOURCE = 'skiff_harrowby_portal/page/huxingService/huxing_comment_widget';
 
 /** One row of a form as the page describes it. */
 export interface FormRow {
@@ -28,7 +30,7 @@ export const DARK = '#222222';
 export const PLACEHOLDER_GREY = '#CCCCCC';
 const GREY = '#999999';
 
-const MainHeader = identify(function MainHeader() {
+export const MainHeader = identify(function MainHeader() {
   return (
     <div style={{ position: 'relative', height: 138, overflow: 'hidden' }}>
       <MainHeaderBackground width="100%" height={128} />
@@ -38,12 +40,12 @@ const MainHeader = identify(function MainHeader() {
       </p>
     </div>
   );
-}, 'MainHeader', SOURCE);
+}, 'MainHeader', FORM_CELLS_SOURCE);
 
 /** The form's header: the picture, "我家的户型信息" and the line under it, 138 high. */
 export const buildMainHeader = (): ReactNode => <MainHeader />;
 
-const MainCell = identify(function MainCell({ row, onTap }: { row: FormRow; onTap: () => void }) {
+export const MainCell = identify(function MainCell({ row, onTap }: { row: FormRow; onTap: () => void }) {
   const prompt = row.placeholder === '1' || row.title === '城市';
   return (
     <button
@@ -67,12 +69,12 @@ const MainCell = identify(function MainCell({ row, onTap }: { row: FormRow; onTa
       </span>
     </button>
   );
-}, 'MainCell', SOURCE);
+}, 'MainCell', FORM_CELLS_SOURCE);
 
 /** A selection row, 44 high: the label at the left, the content (and arrow) at the right; a tap anywhere calls `onTap`. */
 export const buildMainCell = (row: FormRow, onTap: () => void): ReactNode => <MainCell row={row} onTap={onTap} />;
 
-const InputImageCell = identify(function InputImageCell({ onTap }: { onTap: () => void }) {
+export const InputImageCell = identify(function InputImageCell({ onTap }: { onTap: () => void }) {
   return (
     <button
       type="button"
@@ -83,12 +85,12 @@ const InputImageCell = identify(function InputImageCell({ onTap }: { onTap: () =
       <AddImageBackground width={335} height={108} />
     </button>
   );
-}, 'InputImageCell', SOURCE);
+}, 'InputImageCell', FORM_CELLS_SOURCE);
 
 /** The add-image box, 108 high; the row is not read. */
 export const buildInputImageCell = (_row: FormRow | null, onTap: () => void): ReactNode => <InputImageCell onTap={onTap} />;
 
-const MainImageCell = identify(function MainImageCell({ row, onTap }: { row: FormRow; onTap: () => void }) {
+export const MainImageCell = identify(function MainImageCell({ row, onTap }: { row: FormRow; onTap: () => void }) {
   const { size } = useMediaQuery();
   const url = row.imageUrl ?? '';
   if (url === '') {
@@ -117,7 +119,7 @@ const MainImageCell = identify(function MainImageCell({ row, onTap }: { row: For
       </button>
     </div>
   );
-}, 'MainImageCell', SOURCE);
+}, 'MainImageCell', FORM_CELLS_SOURCE);
 
 /**
  * The floor-plan picture, as wide as the screen less 40 and 252 high; "main_image" shows it
@@ -125,7 +127,7 @@ const MainImageCell = identify(function MainImageCell({ row, onTap }: { row: For
  */
 export const buildMainImageCell = (row: FormRow, onTap: () => void): ReactNode => <MainImageCell row={row} onTap={onTap} />;
 
-const SaveBtn = identify(function SaveBtn({ canUse, onSave, onDisabled }: { canUse: boolean; onSave: () => void; onDisabled?: (() => void) | null }) {
+export const SaveBtn = identify(function SaveBtn({ canUse, onSave, onDisabled }: { canUse: boolean; onSave: () => void; onDisabled?: (() => void) | null }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 10, flex: 'none' }}>
       <button
@@ -149,14 +151,14 @@ const SaveBtn = identify(function SaveBtn({ canUse, onSave, onDisabled }: { canU
       </button>
     </div>
   );
-}, 'SaveBtn', SOURCE);
+}, 'SaveBtn', FORM_CELLS_SOURCE);
 
 /** "保存", dark when it can be used; a tap then saves, otherwise it calls `onDisabled` when there is one. */
 export const saveBtn = (canUse: boolean, onSave: () => void, onDisabled?: (() => void) | null): ReactNode => (
   <SaveBtn canUse={canUse} onSave={onSave} onDisabled={onDisabled} />
 );
 
-const NoResultView = identify(function NoResultView({ message, buttonText, onTap }: { message: string; buttonText: string; onTap: () => void }) {
+export const NoResultView = identify(function NoResultView({ message, buttonText, onTap }: { message: string; buttonText: string; onTap: () => void }) {
   return (
     <div style={{ height: 30, display: 'flex', alignItems: 'center', fontSize: 14 }}>
       <span style={{ color: GREY }}>{message}</span>
@@ -165,7 +167,7 @@ const NoResultView = identify(function NoResultView({ message, buttonText, onTap
       </button>
     </div>
   );
-}, 'NoResultView', SOURCE);
+}, 'NoResultView', FORM_CELLS_SOURCE);
 
 /** A line 30 high: the message in grey and right after it a text button. */
 export const buildNoResultView = (message: string, buttonText: string, onTap: () => void): ReactNode => (

@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useState, type KeyboardEvent, type ReactNode 
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { useListenable } from '../../../../../toolkit/notifier';
 import { LengthLimitingTextInputFormatter, TextEditingController, TextField, type FocusNode } from '../../../../../toolkit/text_input';
-import { DARK, PLACEHOLDER_GREY } from './form_cells';
+import { DARK, FORM_CELLS_SOURCE, PLACEHOLDER_GREY } from './form_cells';
 
 /** The keyboard a text-field row asks for: plain text, a number with a decimal point, or whole numbers. */
 export type FormKeyboard = 'text' | 'decimal' | 'number';
@@ -23,7 +23,7 @@ interface InputRowProps {
   text: string;
 }
 
-const InputRow = identify(function FormInputRow({ label, hint, keyboard, focusNode, onChanged, unit, text }: InputRowProps) {
+export const InputRow = identify(function FormInputRow({ label, hint, keyboard, focusNode, onChanged, unit, text }: InputRowProps) {
   const [controller] = useState(() => new TextEditingController(text));
   const formatters = useMemo(() => [new LengthLimitingTextInputFormatter(maxLengthFor(keyboard))], [keyboard]);
   useListenable(controller);
@@ -69,7 +69,7 @@ const InputRow = identify(function FormInputRow({ label, hint, keyboard, focusNo
       </span>
     </div>
   );
-}, 'FormInputRow', 'skiff_harrowby_portal/support/ui/form/form_input_row');
+}, 'FormInputRow', FORM_CELLS_SOURCE);
 
 export interface TextRowOptions {
   focusNode: FocusNode;

@@ -137,5 +137,5 @@ export const LeftScroll = identify(
     );
   },
   'LeftScroll',
-  'skiff_harrowby_portal/support/ui/leftscroll/left_scroll_actions',
+  'skiff_harrowby_portal/lib/support/ui/leftscroll/left_scroll_actions',
 );

@@ -8,7 +8,9 @@ import { useBottomSheet, type PersistentBottomSheetController, type ScaffoldStat
 import { FLAT_BUTTON } from '../title_bar';
 import { ROW_TEXT, SELECTED_ROW_TEXT, type PickerDataAdapter, type PickerOwner } from './picker_adapter';
 
-const SOURCE = 'skiff_harrowby_portal/support/ui/picker/hw_picker';
+// Known to the host's performance records by the floor-plan service's path, where the form
+// that opens it belongs.
+const SOURCE = 'skiff_harrowby_portal/page/huxingService/search_comment/hw_picker';
 
 /** The default text of the header's controls: the accent blue at 20. */
 const ACCENT = '#2196F3';
@@ -92,7 +94,7 @@ export class Picker implements PickerOwner {
   }
 }
 
-const PickerWidget = identify(function PickerWidget({ picker }: { picker: Picker }) {
+export const PickerWidget = identify(function PickerWidget({ picker }: { picker: Picker }) {
   const sheet = useBottomSheet();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const { adapter } = picker;
@@ -171,4 +173,4 @@ const PickerWidget = identify(function PickerWidget({ picker }: { picker: Picker
       <div style={{ height: 'env(safe-area-inset-bottom, 0px)' }} />
     </div>
   );
-}, 'PickerWidget', SOURCE);
+}, '_PickerWidget', SOURCE);

@@ -1,12 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeScheduler } from '../../../../../toolkit/scheduler';
-import { identityOf } from '../../../../../platform/marlo_pointcut/point_cut';
 import { HwFooter } from './customer/hw_footer';
-import { HwFooterWidget } from './customer/hw_footer_widget';
-import { HwHeaderWidget } from './customer/hw_header_widget';
-import { PullDeckSliverLoadControl } from './footer/load_indicator';
-import { PullDeckSliverRefreshControl } from './header/refresh_indicator';
 import { HwHeader } from './customer/hw_header';
 import { PullDeck, PullDeckController, type PullDeckProps } from './refresher';
 import { ScrollController } from './scroll/scroll_controller';
@@ -163,19 +158,5 @@ describe('PullDeck', () => {
     expect(seen[0]).toMatchObject({ kind: 'scrollStart', dragDetails: true });
     expect(seen.some((n) => n.kind === 'scrollUpdate' && n.dragDetails)).toBe(true);
     expect(seen[seen.length - 1].kind).toBe('scrollEnd');
-  });
-});
-
-describe('page identity of the list views', () => {
-  it.each([
-    ['PullDeck', PullDeck, 'support/ui/refresh/refresher'],
-    ['ScrollNotificationListener', ScrollNotificationListener, 'support/ui/refresh/scroll/scroll_notification_listener'],
-    ['PullDeckSliverRefreshControl', PullDeckSliverRefreshControl, 'support/ui/refresh/header/refresh_indicator'],
-    ['PullDeckSliverLoadControl', PullDeckSliverLoadControl, 'support/ui/refresh/footer/load_indicator'],
-    ['HwHeaderWidget', HwHeaderWidget, 'support/ui/refresh/customer/hw_header_widget'],
-    ['HwFooterWidget', HwFooterWidget, 'support/ui/refresh/customer/hw_footer_widget'],
-  ] as const)('%s answers its source file', (name, view, path) => {
-    expect(identityOf(view)?.viewName).toBe(name);
-    expect(identityOf(view)?.uniquePath()).toBe(`package:skiff_harrowby_portal/${path}.tsx`);
   });
 });

@@ -50,7 +50,7 @@ function keyed(el: ReactElement, key: string): ReactElement {
   return cloneElement(el, { key });
 }
 
-const identified = identify(PullDeckView, 'PullDeck', 'skiff_harrowby_portal/support/ui/refresh/refresher');
+const identified = identify(PullDeckView, 'PullDeck', 'skiff_harrowby_portal/lib/support/ui/refresh/refresher');
 
 /** `PullDeck.custom({...})` builds the list as a presenter does; `<PullDeck .../>` is the same. */
 export const PullDeck = Object.assign(identified, {

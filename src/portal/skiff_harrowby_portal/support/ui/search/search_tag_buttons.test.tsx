@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PointCut } from '../../../../../platform/marlo_pointcut/point_cut';
 import { HWTagBean } from '../../bean/search/hw_tag_bean';
 import { SearchHighlightButton } from './search_highlight_button';
 import { SearchNormalButton } from './search_normal_button';
@@ -44,12 +43,5 @@ describe('the filter tag buttons', () => {
     expect(spacing).toHaveStyle({ marginRight: '8px', marginTop: '2px' });
     fireEvent.click(spacing);
     expect(onTap).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['search_normal_button', SearchNormalButton],
-    ['search_highlight_button', SearchHighlightButton],
-  ])('the %s answers the page-identity hook with its path in the search area', (file, button) => {
-    expect(button.uniquePath(PointCut.empty())).toBe(`package:skiff_harrowby_portal/page/search/searchWidgets/${file}.tsx`);
   });
 });

@@ -45,5 +45,5 @@ export const TagPill = identify(
     );
   },
   'TagPill',
-  'skiff_harrowby_portal/support/ui/search/search_tag_pill',
+  'skiff_harrowby_portal/lib/support/ui/search/search_tag_pill',
 );

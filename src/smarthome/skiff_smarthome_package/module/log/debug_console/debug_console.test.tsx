@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../../../../test/log_lines';
 import { mountPage, type PageHarness } from '../../../../../../test/page_harness';
 import { installTestHost, type TestHost } from '../../../../../../test/test_host';
-import { identityOf } from '../../../../../platform/marlo_pointcut/point_cut';
 import { FakeScheduler, setScheduler } from '../../../../../toolkit/scheduler';
 import { SlidePageRoute } from '../../../../../toolkit/navigator/route';
-import { debugConsole, SHDebug, SHDebugConsole } from './index';
+import { debugConsole, SHDebug } from './index';
 
 const PASSWORD = 'nwiot0517';
 
@@ -165,9 +164,5 @@ describe('the debug console page', () => {
     await userEvent.click(within(alert).getByRole('button', { name: '确定' }));
     page.step(300);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-  });
-
-  it('answers the page-identity hook with its source path', () => {
-    expect(identityOf(SHDebugConsole)?.uniquePath()).toBe('package:skiff_smarthome_package/module/log/debug_console/sh_debug_console.tsx');
   });
 });

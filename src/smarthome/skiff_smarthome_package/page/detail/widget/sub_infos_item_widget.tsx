@@ -23,4 +23,4 @@ function SubInfosItemWidgetView({ subInfo, onLine }: { subInfo: SubInfo; onLine:
   );
 }
 
-export const SubInfosItemWidget = identify(SubInfosItemWidgetView, 'SubInfosItemWidget', 'skiff_smarthome_package/page/detail/widget/sub_infos_item_widget');
+export const SubInfosItemWidget = identify(SubInfosItemWidgetView, 'SubInfosItemWidget', 'skiff_smarthome_package/page/detail/widget/subInfos_item_widget');

@@ -30,4 +30,4 @@ function SubInfosWidgetView({ subInfos, onLine }: { subInfos: SubInfo[] | null; 
   );
 }
 
-export const SubInfosWidget = identify(SubInfosWidgetView, 'SubInfosWidget', 'skiff_smarthome_package/page/detail/widget/sub_infos_widget');
+export const SubInfosWidget = identify(SubInfosWidgetView, 'SubInfosWidget', 'skiff_smarthome_package/page/detail/widget/subInfos_widget');

@@ -80,4 +80,4 @@ function InteractiveEmptyView(props: InteractiveEmptyProps) {
   );
 }
 
-export const InteractiveEmpty = identify(InteractiveEmptyView, 'InteractiveEmpty', 'skiff_harrowby_portal/support/ui/interactive/panel/interactive_empty');
+export const InteractiveEmpty = identify(InteractiveEmptyView, 'InteractiveEmpty', 'skiff_harrowby_portal/lib/support/ui/interactive/panel/interactive_empty');

@@ -20,4 +20,4 @@ function InteractiveLoadingView({ stop }: { stop: boolean }) {
   );
 }
 
-export const InteractiveLoading = identify(InteractiveLoadingView, 'InteractiveLoading', 'skiff_harrowby_portal/support/ui/interactive/panel/interactive_loading');
+export const InteractiveLoading = identify(InteractiveLoadingView, 'InteractiveLoading', 'skiff_harrowby_portal/lib/support/ui/interactive/panel/interactive_loading');

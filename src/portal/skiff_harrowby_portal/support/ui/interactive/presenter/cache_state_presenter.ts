@@ -4,6 +4,7 @@ import { Md5Util } from '../../../../core/util/md5_util';
 import { readWith, type BaseDataBean, type DataReader } from '../../../bean/base/base_bean';
 import { NativeMethod } from '../../../route/native_method';
 import { SchemeUtils } from '../../../route/scheme_utils';
+import { handleUncaughtError } from '../../../../../../toolkit/errors';
 import { NetStatePresenter, printFailure, SUCCESS } from './net_state_presenter';
 
 /** The order id of the customer's current renovation project, asked of the host each time. */
@@ -83,29 +84,26 @@ export abstract class CacheStatePresenter<T> extends NetStatePresenter<T> {
 
   override onRequestComplete(bean: BaseDataBean<T> | null): void {
     super.onRequestComplete(bean);
-    // Only a good first page is kept.
-    if (bean && bean.code === SUCCESS) void this.saveToDisk();
+    // Only a good first page is kept. Nothing waits for the write, so its failure is the
+    // error zone's to report.
+    if (bean && bean.code === SUCCESS) this.saveToDisk().catch(handleUncaughtError);
   }
 
-  /** Writes the first page's data under the page's key; a failing write is only printed. */
+  /** Writes the first page's data under the page's key; a failing write fails the returned future. */
   async saveToDisk(): Promise<void> {
     if (this.page !== 1 || this.netData === null) return;
     const data = this.netData;
-    try {
-      const key = await this.buildCacheKey();
-      if (!key) return;
-      await MarloSkiffRouterPlugin.callRouterMethod(
-        NativeMethod.METHOD_CACHE_PUTSTR,
-        SchemeUtils.buildCallNativeParams(
-          new Map<string, unknown>([
-            ['key', key],
-            ['value', this.toJson(data)],
-          ]),
-        ),
-      );
-    } catch (e) {
-      printFailure('the cache write', e);
-    }
+    const key = await this.buildCacheKey();
+    if (!key) return;
+    await MarloSkiffRouterPlugin.callRouterMethod(
+      NativeMethod.METHOD_CACHE_PUTSTR,
+      SchemeUtils.buildCallNativeParams(
+        new Map<string, unknown>([
+          ['key', key],
+          ['value', this.toJson(data)],
+        ]),
+      ),
+    );
   }
 
   isDataReady(): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushHost, HostError, installTestHost, type TestHost } from '../../../../../../../test/test_host';
+import { exitZone, runZonedGuarded } from '../../../../../../toolkit/errors';
 import { Md5Util } from '../../../../core/util/md5_util';
 import { HARROWBY, ResponseCode } from '../../../net/net_parser_extension';
 import { orderCacheKey } from './cache_state_presenter';
@@ -91,12 +92,12 @@ class PlainPresenter extends NetStatePresenter<ListBean> {
 }
 
 let host: TestHost;
-let printed: ReturnType<typeof vi.spyOn>;
 let network: ((args: { params: { page: number } }) => unknown) | null;
 let cache: (() => unknown) | null;
 
 beforeEach(() => {
-  printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+  // Keeps the presenters' printed lines out of the test output.
+  vi.spyOn(console, 'log').mockImplementation(() => {});
   network = () => reply(2000, rows('a', 'b'));
   cache = () => '';
   host = installTestHost()
@@ -274,12 +275,20 @@ describe('the cache', () => {
     expect(p.items).toEqual(['a', 'b']);
   });
 
-  it('a failing write is caught and printed', async () => {
-    host.on(ROUTER, 'callRouterMethod', (a) => (a.url === PUT ? new HostError('DISK', 'full') : a.url.endsWith('getorderid') ? 'ORDER-7' : ''));
-    const p = new ListPresenter();
-    await p.refreshData(false);
-    await settle();
-    expect(printed).toHaveBeenCalledWith(expect.stringContaining('the cache write'));
+  it('a failing write reaches the error zone; the page keeps the rows of the reply', async () => {
+    const zoned: unknown[] = [];
+    runZonedGuarded(() => {}, (e) => zoned.push(e));
+    try {
+      host.on(ROUTER, 'callRouterMethod', (a) => (a.url === PUT ? new HostError('DISK', 'full') : a.url.endsWith('getorderid') ? 'ORDER-7' : ''));
+      const p = new ListPresenter();
+      await p.refreshData(false);
+      await settle();
+      expect(zoned).toEqual([expect.objectContaining({ code: 'DISK' })]);
+      expect(p.items).toEqual(['a', 'b']);
+      expect(p.layers).toEqual({ content: true, loading: false, netError: false, empty: false });
+    } finally {
+      exitZone();
+    }
   });
 
   it('cache first, then the network: the cached rows show at once, then the reply replaces them', async () => {

@@ -30,5 +30,5 @@ export const HwFooterWidget = identify(
     );
   },
   'HwFooterWidget',
-  'skiff_harrowby_portal/support/ui/refresh/customer/hw_footer_widget',
+  'skiff_harrowby_portal/lib/support/ui/refresh/customer/hw_footer_widget',
 );

@@ -39,5 +39,5 @@ export const HwHeaderWidget = identify(
     );
   },
   'HwHeaderWidget',
-  'skiff_harrowby_portal/support/ui/refresh/customer/hw_header_widget',
+  'skiff_harrowby_portal/lib/support/ui/refresh/customer/hw_header_widget',
 );

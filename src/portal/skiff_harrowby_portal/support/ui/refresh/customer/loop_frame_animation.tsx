@@ -44,5 +44,5 @@ export const LoopFrameImage = identify(
     return <img alt="" data-asset={loopFrameAsset(frame)} src={loopFrameUrl(frame)} style={{ position: 'absolute', width: 40, height: 30, ...style }} />;
   },
   'LoopFrameImage',
-  'skiff_harrowby_portal/support/ui/refresh/customer/loop_frame_animation',
+  'skiff_harrowby_portal/lib/support/ui/refresh/customer/loop_frame_animation',
 );

@@ -86,5 +86,5 @@ export const PullDeckSliverLoadControl = identify(
     );
   },
   'PullDeckSliverLoadControl',
-  'skiff_harrowby_portal/support/ui/refresh/footer/load_indicator',
+  'skiff_harrowby_portal/lib/support/ui/refresh/footer/load_indicator',
 );

@@ -78,5 +78,5 @@ export const PullDeckSliverRefreshControl = identify(
     );
   },
   'PullDeckSliverRefreshControl',
-  'skiff_harrowby_portal/support/ui/refresh/header/refresh_indicator',
+  'skiff_harrowby_portal/lib/support/ui/refresh/header/refresh_indicator',
 );

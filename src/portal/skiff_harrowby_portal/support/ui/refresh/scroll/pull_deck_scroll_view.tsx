@@ -81,5 +81,5 @@ export const PullDeckScrollView = identify(
     );
   },
   'PullDeckScrollView',
-  'skiff_harrowby_portal/support/ui/refresh/scroll/pull_deck_scroll_view',
+  'skiff_harrowby_portal/lib/support/ui/refresh/scroll/pull_deck_scroll_view',
 );

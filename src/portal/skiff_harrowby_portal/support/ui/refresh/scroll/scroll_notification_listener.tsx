@@ -43,5 +43,5 @@ export const ScrollNotificationListener = identify(
     return <ScrollNotificationScope.Provider value={dispatch}>{children}</ScrollNotificationScope.Provider>;
   },
   'ScrollNotificationListener',
-  'skiff_harrowby_portal/support/ui/refresh/scroll/scroll_notification_listener',
+  'skiff_harrowby_portal/lib/support/ui/refresh/scroll/scroll_notification_listener',
 );

@@ -36,5 +36,5 @@ export const SliverBox = identify(
     );
   },
   'SliverBox',
-  'skiff_harrowby_portal/support/ui/refresh/scroll/slivers',
+  'skiff_harrowby_portal/lib/support/ui/refresh/scroll/slivers',
 );
