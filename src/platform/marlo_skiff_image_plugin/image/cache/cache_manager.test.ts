@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSqlbaseTestHost } from '../../../../../test/sqlbase_test_host';
 import type { TestHost } from '../../../../../test/test_host';
+import { exitZone, runZonedGuarded } from '../../../../toolkit/errors';
 import { MemoryFileSystem, setFileSystem } from '../../../../toolkit/file_system';
 import { setDatabaseFactory } from '../../../marlo_skiff_sqlbase/sqlbase';
 import type { SqlbaseEngine } from '../../../../../devhost/sqlbase/sqlbase_engine';
@@ -61,7 +62,15 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setFileSystem(null);
+  exitZone();
 });
+
+/** The errors that reach the module's error zone from now on. */
+function zoned(): unknown[] {
+  const errors: unknown[] = [];
+  runZonedGuarded(() => {}, (e) => errors.push(e));
+  return errors;
+}
 
 describe('answer headers', () => {
   it.each([
@@ -183,9 +192,13 @@ describe('getSingleFile', () => {
     // The refresh gets a new file name for the new type, and its write fails.
     const { server, manager, old } = await typeChanged();
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(files, 'writeAsBytes').mockRejectedValueOnce(new Error('disk full'));
+    const errors = zoned();
+    const diskFull = new Error('disk full');
+    vi.spyOn(files, 'writeAsBytes').mockRejectedValueOnce(diskFull);
     expect(await manager.getSingleFile(URL)).toBe(old);
-    await vi.waitFor(() => expect(printed.mock.calls.flat().join(' ')).toContain('disk full'));
+    // Nobody waits for the refresh: its failure is logged and reaches the error zone.
+    await vi.waitFor(() => expect(errors).toEqual([diskFull]));
+    expect(printed.mock.calls.flat().join(' ')).toContain('[image cache] refreshing https://img.example/a failed: disk full');
     await vi.waitFor(async () => expect(await files.exists(old!)).toBe(false));
 
     const again = await manager.getSingleFile(URL);
@@ -199,6 +212,7 @@ describe('getSingleFile', () => {
     const server = fakeServer({ [URL]: { status: 200, headers: { 'content-type': 'image/png' }, body: [1] } });
     const manager = restart(server.fetcher);
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const errors = zoned();
     let failOpen = true;
     host.on('marlo_skiff_sqlbase', 'openDatabase', (args) => {
       if (failOpen) {
@@ -208,7 +222,8 @@ describe('getSingleFile', () => {
       return engine.call('openDatabase', args);
     });
     expect(await manager.getSingleFile(URL)).not.toBeNull();
-    expect(printed.mock.calls.flat().join(' ')).toContain('[image cache]');
+    expect(printed.mock.calls.flat().join(' ')).toContain(`[image cache] opening the cache database for ${URL} failed`);
+    expect(errors).toEqual([expect.objectContaining({ messageText: 'Error: disk gone' })]);
     // The row is still written, and the database closes again afterwards.
     await settled();
     expect(statements('insert')).toHaveLength(1);
