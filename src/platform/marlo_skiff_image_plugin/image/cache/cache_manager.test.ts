@@ -19,15 +19,22 @@ interface Answer {
   body?: number[];
 }
 
-/** A picture server: answers per URL, and every request it got. */
+/**
+ * A picture server: answers per URL, and every request it got. A request that finds `hold`
+ * set gets its answer only once `hold` settles (the answer as it stood when asked).
+ */
 function fakeServer(answers: Record<string, Answer>) {
   const requests: { url: string; headers: Record<string, string> }[] = [];
-  const fetcher: FileFetcher = async (url, { headers }) => {
+  const server = { answers, requests, fetcher: null as unknown as FileFetcher, hold: null as Promise<void> | null };
+  server.fetcher = async (url, { headers }) => {
     requests.push({ url, headers: { ...headers } });
     const a = answers[url] ?? { status: 404 };
+    const held = server.hold;
+    server.hold = null;
+    await held;
     return new HttpFileFetcherResponse(a.status, new Uint8Array(a.body ?? []), new Map(Object.entries(a.headers ?? {})));
   };
-  return { answers, requests, fetcher };
+  return server;
 }
 
 let files: MemoryFileSystem;
@@ -150,6 +157,41 @@ describe('getSingleFile', () => {
     expect(info!.validTill.getTime()).toBeGreaterThanOrEqual(answeredAt + 600_000);
     expect(info!.validTill.getTime()).toBeLessThanOrEqual(Date.now() + 600_000);
     expect([...(await files.readAsBytes(file!))]).toEqual([7]);
+  });
+
+  it.each<[string, Answer, number[] | null]>([
+    ['the picture, which is stored anew', { status: 200, headers: { 'content-type': 'image/png', etag: '"e2"' }, body: [8] }, [8]],
+    ['a 304 again: no file, and the refresh fails to the error zone', { status: 304, headers: { etag: '"e1"' } }, null],
+  ])('a 304 to a refresh whose file went meanwhile is asked again without the tag; answered by %s', async (_label, second, bytes) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const errors = zoned();
+    const server = fakeServer({ [URL]: { status: 200, headers: { 'content-type': 'image/png', etag: '"e1"', 'cache-control': 'max-age=60' }, body: [7] } });
+    const manager = restart(server.fetcher);
+    const file = await manager.getSingleFile(URL);
+    await settled();
+
+    // The picture has expired; its refresh waits for the server while the file goes.
+    vi.setSystemTime(Date.now() + 120_000);
+    let answer!: () => void;
+    server.hold = new Promise<void>((r) => (answer = r));
+    server.answers[URL] = { status: 304, headers: { 'cache-control': 'max-age=600' } };
+    expect(await manager.getSingleFile(URL)).toBe(file);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await files.delete(file!);
+
+    // A view asks now: with the file gone it joins the refresh, and gets what the refresh ends with.
+    const downloads = vi.spyOn(manager.webHelper, 'downloadFile');
+    const asked = manager.getSingleFile(URL);
+    await vi.waitFor(() => expect(downloads).toHaveBeenCalledTimes(1));
+    server.answers[URL] = second;
+    answer();
+    const got = await asked;
+    expect(server.requests.map((r) => r.headers)).toEqual([{}, { 'If-None-Match': '"e1"' }, {}]);
+    if (bytes === null) expect(got).toBeNull();
+    else expect([...(await files.readAsBytes(got!))]).toEqual(bytes);
+    await vi.waitFor(() => expect(errors).toHaveLength(bytes === null ? 1 : 0));
+    await settled();
+    expect((await manager.getFileFromCache(URL))?.file ?? null).toBe(got);
   });
 
   /** A picture cached as a PNG that has expired; the server now answers it as a WebP. */
