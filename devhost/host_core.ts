@@ -281,15 +281,29 @@ export class DevHost {
    * Android host sends none of them.
    */
   viewCall(method: ViewCall, c: Container): void {
+    // A container covered or closed before its transition was over has not appeared: its
+    // "viewDidAppear" waits for the next time it comes on screen.
+    if (method === 'viewWillDisappear' && this.appearing?.container === c) this.cancelAppearing();
     if (this.platform === 'ios') void this.runner(method, c);
   }
 
-  /** "viewDidAppear" after the transition, when the container is still the one on screen. */
+  /** The "viewDidAppear" waiting for a transition to end, and its timer. */
+  private appearing: { container: Container; timer: ReturnType<typeof setTimeout> } | null = null;
+
+  private cancelAppearing(): void {
+    if (this.appearing) clearTimeout(this.appearing.timer);
+    this.appearing = null;
+  }
+
+  /** "viewDidAppear" after the transition, when the container is still the one on screen: one per appearance. */
   private appeared(c: Container): void {
     if (this.platform !== 'ios') return;
-    setTimeout(() => {
+    this.cancelAppearing();
+    const timer = setTimeout(() => {
+      this.appearing = null;
       if (this.containerOnScreen === c) this.viewCall('viewDidAppear', c);
     }, IOS_TRANSITION_MS);
+    this.appearing = { container: c, timer };
   }
 
   /** Opens a route name (a "skiff_url=…" query or a bare key) as a new container. */

@@ -91,6 +91,16 @@ describe('members and rooms in a browser', () => {
     await m.getByRole('heading', { name: '选择设备' }).waitFor();
     const rows = m.getByTestId('tick-device-rows');
     await rows.getByText('台灯').waitFor();
+    // Once the page has slid in: the list starts right under the app bar, 20 in from either
+    // side, and the button ends 20 above the bottom.
+    const margins = async () => {
+      const bar = (await m.locator('header').filter({ hasText: '选择设备' }).boundingBox())!;
+      const list = (await rows.boundingBox())!;
+      const save = (await m.getByRole('button', { name: '确定添加' }).boundingBox())!;
+      const phone = (await page.locator('iframe[title="module"]').boundingBox())!;
+      return [list.y - (bar.y + bar.height), list.x - phone.x, phone.x + phone.width - (list.x + list.width), phone.y + phone.height - (save.y + save.height)].map(Math.round);
+    };
+    await expect.poll(margins).toEqual([0, 20, 20, 20]);
     for (const name of ['台灯', '玄关开关']) await rows.locator('> div').filter({ hasText: name }).getByRole('checkbox').click();
     await expectAccessible(await moduleFrameOf(page), 'room device list');
     await phoneShot(page, 'room_device_list');

@@ -50,8 +50,12 @@ describe('the personal pages built in place', () => {
     expect(await cards.first().locator('img, span[data-phase]').first().boundingBox()).toMatchObject({ width: 335 });
     await expectAccessible(page, 'the favourites list');
 
+    // A pointer tap opens the case once; so does a click that comes alone (an assistive activation).
+    const case1 = { url: 'marloharrowby://webbrowser', urlParams: { url: 'https://h5.nestwell.cn/case/1' } };
     await cards.first().locator('[data-left-scroll-content]').click();
-    await expect.poll(() => openedPages(page)).toContainEqual({ url: 'marloharrowby://webbrowser', urlParams: { url: 'https://h5.nestwell.cn/case/1' } });
+    await expect.poll(() => openedPages(page)).toEqual([case1]);
+    await cards.first().locator('[data-left-scroll-content]').evaluate((el: HTMLElement) => el.click());
+    await expect.poll(() => openedPages(page)).toEqual([case1, case1]);
 
     for (const _ of [1, 2]) {
       const content = cards.first().locator('[data-left-scroll-content]');
@@ -62,6 +66,8 @@ describe('the personal pages built in place', () => {
       await page.mouse.up();
       await page.getByRole('button', { name: '删除' }).first().click();
     }
+    // The swipes opened nothing.
+    expect(await openedPages(page)).toHaveLength(2);
     await expect.poll(() => page.getByText('你还没有添加收藏').isVisible()).toBe(true);
     const unstars = await callsOn(page, 'vorex_network_plugin', 'rawPost');
     expect(unstars.map((c) => c.args.params)).toEqual([{ designCaseId: 'case-1' }, { designCaseId: 'case-2' }]);

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { answerPortal, callsOn, openedPages, routerCalls } from './portal_host';
-import { hostCall, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { hostCall, openBuiltModule, pageShot, useBrowserAndBuiltModule } from './support';
 
 // The personal pages the host opens by route (team, contracts with hand signing, feedback),
 // on the built module and a test host on the bridge.
@@ -114,10 +114,15 @@ describe('contracts and hand signing', () => {
     expect(await digs(page)).toContainEqual(['40625', 'Module_Click', { contract_type: 2, customer_id: 'c7' }]);
 
     await files.nth(2).getByRole('button', { name: '去签署' }).click();
-    const dialog = page.getByRole('dialog');
+    const dialog = page.getByRole('alertdialog', { name: '提示' });
     await dialog.getByText('签署前需要实名认证').waitFor();
     expect(await dialog.getByText('提示').isVisible()).toBe(true);
     await expectAccessible(page, 'the authentication dialog');
+    // The portal alert stays through a tap beside it.
+    await page.mouse.click(20, 700);
+    await page.waitForTimeout(400);
+    expect(await dialog.count()).toBe(1);
+    await pageShot(page, 'sign_alert');
     await dialog.getByRole('button', { name: '去认证' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
     await expect

@@ -71,6 +71,9 @@ describe('smart-home gallery: chrome, pickers, menu, text input', () => {
     await page.waitForTimeout(300);
     const d = await box(dialog);
     expect([d.width, d.height]).toEqual([300, 504]); // 5 rows: 82 × 5 + 140 = 550, above 0.7 × 720 = 504
+    // In the middle of the gallery's screen.
+    const g = await box(gallery);
+    expect([d.x - g.x, d.y - g.y]).toEqual([(g.width - 300) / 2, (g.height - 504) / 2]);
     await gallery.getByText('主卧空调').click();
     await gallery.getByText('玄关门锁 (不可选)').click();
     if (process.env.SH1_SHOT) await gallery.screenshot({ path: `${process.env.SH1_SHOT}/dialog.png` });

@@ -122,6 +122,26 @@ describe('the simulated host and the runner channel', () => {
     expect(views.every((e) => e.direction === 'host→module' && e.outcome === 'result')).toBe(true);
   });
 
+  it('an iOS host reports one "viewDidAppear" per appearance, after its transition: a container covered and shown again at once appears once', async () => {
+    const { host, helper } = connect('ios');
+    await act(async () => void (await host.whenReady()));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const views = () => host.log.filter((e) => e.channel === 'skiff_runner' && e.method.startsWith('view')).map((e) => `${e.method} ${(e.args as { uniqueId: string }).uniqueId}`);
+      await act(async () => void (await host.openContainer('skiff_url=a')));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      // A host page covers c1 and goes again before c1's transition is over.
+      await act(async () => void (await helper.openPage('marloharrowby://webbrowser', { urlParams: { url: 'x' } })));
+      await act(() => host.back());
+      await act(() => vi.advanceTimersByTimeAsync(IOS_TRANSITION_MS - 1));
+      expect(views()).toEqual(['viewWillDisappear c1', 'viewDidDisappear c1']);
+      await act(() => vi.advanceTimersByTimeAsync(IOS_TRANSITION_MS));
+      expect(views()).toEqual(['viewWillDisappear c1', 'viewDidDisappear c1', 'viewDidAppear c1']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   const router = (url: string, params: object) =>
     act(async () => void (await bridge.call('marlo_skiff_router_plugin', 'callRouterMethod', { url, params: { params: JSON.stringify(params) } })));
 

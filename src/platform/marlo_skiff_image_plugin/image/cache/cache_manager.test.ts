@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installSqlbaseTestHost } from '../../../../../test/sqlbase_test_host';
 import type { TestHost } from '../../../../../test/test_host';
+import { exitZone, runZonedGuarded } from '../../../../toolkit/errors';
 import { MemoryFileSystem, setFileSystem } from '../../../../toolkit/file_system';
 import { setDatabaseFactory } from '../../../marlo_skiff_sqlbase/sqlbase';
 import type { SqlbaseEngine } from '../../../../../devhost/sqlbase/sqlbase_engine';
@@ -18,15 +19,22 @@ interface Answer {
   body?: number[];
 }
 
-/** A picture server: answers per URL, and every request it got. */
+/**
+ * A picture server: answers per URL, and every request it got. A request that finds `hold`
+ * set gets its answer only once `hold` settles (the answer as it stood when asked).
+ */
 function fakeServer(answers: Record<string, Answer>) {
   const requests: { url: string; headers: Record<string, string> }[] = [];
-  const fetcher: FileFetcher = async (url, { headers }) => {
+  const server = { answers, requests, fetcher: null as unknown as FileFetcher, hold: null as Promise<void> | null };
+  server.fetcher = async (url, { headers }) => {
     requests.push({ url, headers: { ...headers } });
     const a = answers[url] ?? { status: 404 };
+    const held = server.hold;
+    server.hold = null;
+    await held;
     return new HttpFileFetcherResponse(a.status, new Uint8Array(a.body ?? []), new Map(Object.entries(a.headers ?? {})));
   };
-  return { answers, requests, fetcher };
+  return server;
 }
 
 let files: MemoryFileSystem;
@@ -61,7 +69,15 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   setFileSystem(null);
+  exitZone();
 });
+
+/** The errors that reach the module's error zone from now on. */
+function zoned(): unknown[] {
+  const errors: unknown[] = [];
+  runZonedGuarded(() => {}, (e) => errors.push(e));
+  return errors;
+}
 
 describe('answer headers', () => {
   it.each([
@@ -143,6 +159,41 @@ describe('getSingleFile', () => {
     expect([...(await files.readAsBytes(file!))]).toEqual([7]);
   });
 
+  it.each<[string, Answer, number[] | null]>([
+    ['the picture, which is stored anew', { status: 200, headers: { 'content-type': 'image/png', etag: '"e2"' }, body: [8] }, [8]],
+    ['a 304 again: no file, and the refresh fails to the error zone', { status: 304, headers: { etag: '"e1"' } }, null],
+  ])('a 304 to a refresh whose file went meanwhile is asked again without the tag; answered by %s', async (_label, second, bytes) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const errors = zoned();
+    const server = fakeServer({ [URL]: { status: 200, headers: { 'content-type': 'image/png', etag: '"e1"', 'cache-control': 'max-age=60' }, body: [7] } });
+    const manager = restart(server.fetcher);
+    const file = await manager.getSingleFile(URL);
+    await settled();
+
+    // The picture has expired; its refresh waits for the server while the file goes.
+    vi.setSystemTime(Date.now() + 120_000);
+    let answer!: () => void;
+    server.hold = new Promise<void>((r) => (answer = r));
+    server.answers[URL] = { status: 304, headers: { 'cache-control': 'max-age=600' } };
+    expect(await manager.getSingleFile(URL)).toBe(file);
+    await vi.waitFor(() => expect(server.requests).toHaveLength(2));
+    await files.delete(file!);
+
+    // A view asks now: with the file gone it joins the refresh, and gets what the refresh ends with.
+    const downloads = vi.spyOn(manager.webHelper, 'downloadFile');
+    const asked = manager.getSingleFile(URL);
+    await vi.waitFor(() => expect(downloads).toHaveBeenCalledTimes(1));
+    server.answers[URL] = second;
+    answer();
+    const got = await asked;
+    expect(server.requests.map((r) => r.headers)).toEqual([{}, { 'If-None-Match': '"e1"' }, {}]);
+    if (bytes === null) expect(got).toBeNull();
+    else expect([...(await files.readAsBytes(got!))]).toEqual(bytes);
+    await vi.waitFor(() => expect(errors).toHaveLength(bytes === null ? 1 : 0));
+    await settled();
+    expect((await manager.getFileFromCache(URL))?.file ?? null).toBe(got);
+  });
+
   /** A picture cached as a PNG that has expired; the server now answers it as a WebP. */
   async function typeChanged() {
     const server = fakeServer({ [URL]: { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=1' }, body: [1] } });
@@ -183,9 +234,13 @@ describe('getSingleFile', () => {
     // The refresh gets a new file name for the new type, and its write fails.
     const { server, manager, old } = await typeChanged();
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
-    vi.spyOn(files, 'writeAsBytes').mockRejectedValueOnce(new Error('disk full'));
+    const errors = zoned();
+    const diskFull = new Error('disk full');
+    vi.spyOn(files, 'writeAsBytes').mockRejectedValueOnce(diskFull);
     expect(await manager.getSingleFile(URL)).toBe(old);
-    await vi.waitFor(() => expect(printed.mock.calls.flat().join(' ')).toContain('disk full'));
+    // Nobody waits for the refresh: its failure is logged and reaches the error zone.
+    await vi.waitFor(() => expect(errors).toEqual([diskFull]));
+    expect(printed.mock.calls.flat().join(' ')).toContain('[image cache] refreshing https://img.example/a failed: disk full');
     await vi.waitFor(async () => expect(await files.exists(old!)).toBe(false));
 
     const again = await manager.getSingleFile(URL);
@@ -199,6 +254,7 @@ describe('getSingleFile', () => {
     const server = fakeServer({ [URL]: { status: 200, headers: { 'content-type': 'image/png' }, body: [1] } });
     const manager = restart(server.fetcher);
     const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const errors = zoned();
     let failOpen = true;
     host.on('marlo_skiff_sqlbase', 'openDatabase', (args) => {
       if (failOpen) {
@@ -208,7 +264,8 @@ describe('getSingleFile', () => {
       return engine.call('openDatabase', args);
     });
     expect(await manager.getSingleFile(URL)).not.toBeNull();
-    expect(printed.mock.calls.flat().join(' ')).toContain('[image cache]');
+    expect(printed.mock.calls.flat().join(' ')).toContain(`[image cache] opening the cache database for ${URL} failed`);
+    expect(errors).toEqual([expect.objectContaining({ messageText: 'Error: disk gone' })]);
     // The row is still written, and the database closes again afterwards.
     await settled();
     expect(statements('insert')).toHaveLength(1);

@@ -97,7 +97,8 @@ export class CacheStore {
     }
   }
 
-  private async fileExists(record: CacheObject | null): Promise<boolean> {
+  /** Whether the file the record names is on disk (false for a record without one). */
+  async fileExists(record: CacheObject | null): Promise<boolean> {
     if (!record?.relativePath) return false;
     return fileSystem().exists(paths.join(await this.filePath, record.relativePath));
   }

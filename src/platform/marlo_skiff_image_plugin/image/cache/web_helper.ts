@@ -74,7 +74,13 @@ export class WebHelper {
     const cacheObject = (await this.store.retrieveCacheData(url)) ?? new CacheObject(url);
     const headers: Record<string, string> = { ...authHeaders };
     if (cacheObject.eTag) headers['If-None-Match'] = cacheObject.eTag;
-    const response = await this.fileFetcher(url, { headers });
+    let response = await this.fileFetcher(url, { headers });
+    if (response.statusCode === 304 && !(await this.store.fileExists(cacheObject))) {
+      // The file the server says is still good went while it answered (a view that found it
+      // gone joined this download): ask for the picture itself.
+      delete headers['If-None-Match'];
+      response = await this.fileFetcher(url, { headers });
+    }
     if (!(await this.handleHttpResponse(response, cacheObject))) {
       throw new HttpException(`No valid statuscode. Statuscode was ${response?.statusCode ?? 'null'}`);
     }
@@ -95,7 +101,7 @@ export class WebHelper {
     }
     if (response.statusCode === 304) {
       // Not modified: the stored file stays as it is; without one there is nothing to keep.
-      if (!cacheObject.relativePath) return false;
+      if (!(await this.store.fileExists(cacheObject))) return false;
       this.setDataFromHeaders(cacheObject, response, true);
       return true;
     }

@@ -24,7 +24,7 @@ const frameShown = (frame: FindDecrationStyleByHuxingFrameBean | null): frame is
 function SearchEntry({ context }: { context: BuildContext }) {
   const cityTap = (e: MouseEvent) => {
     e.stopPropagation();
-    showCupertinoAlertDialog(context, CITY_TIP, '我知道了', () => Navigator.of(context).pop(), { hiddenCancel: true });
+    void showCupertinoAlertDialog(context, CITY_TIP, '我知道了', () => Navigator.of(context).pop(), { hiddenCancel: true });
   };
   return (
     <div className="hfs-search" onClick={() => void searchFlow(context)}>

@@ -1,6 +1,7 @@
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { printedValue } from '../../../../shell/printed_value';
 import { Navigator, useBuildContext, type BuildContext } from '../../../../toolkit/navigator/navigator';
+import { pushShown, type ShownRoute } from '../../../../toolkit/navigator/dialogs';
 import { DialogRoute } from '../../../../toolkit/navigator/route';
 import { FLAT_BUTTON } from './title_bar';
 
@@ -51,9 +52,10 @@ function AlertView({ message, sureString, onSure, hiddenCancel }: AlertProps) {
 export const Alert = identify(AlertView, 'HWAlert', 'skiff_harrowby_portal/page/huxingService/search_comment/hw_alert');
 
 /**
- * An iOS-style alert titled "提示" over the page; returns at once. Unless `hiddenCancel`,
- * "取消" (which only closes the alert) comes before the confirm action. The confirm action
- * calls `onSure` and does not close the alert itself.
+ * An iOS-style alert titled "提示" over the page, which a tap beside it leaves open; returns
+ * at once with its route. Unless `hiddenCancel`, "取消" (which only closes the alert) comes
+ * before the confirm action. The confirm action calls `onSure` and does not close the alert
+ * itself.
  */
 export function showCupertinoAlertDialog(
   context: BuildContext,
@@ -61,8 +63,8 @@ export function showCupertinoAlertDialog(
   sureString: string,
   onSure: () => void,
   { hiddenCancel = false }: { hiddenCancel?: boolean } = {},
-): void {
-  void Navigator.push(
+): ShownRoute<unknown> {
+  return pushShown(
     context,
     new DialogRoute({
       barrierDismissible: false,

@@ -93,12 +93,9 @@ export const DialogUtils = {
       barrierColor: 'rgba(0, 0, 0, 0.54)',
       barrierLabel: 'Dismiss',
       transitionDuration: 150,
-      // Centred by its own margins, so that a tap beside it reaches the barrier.
-      pageBuilder: () => (
-        <div style={{ margin: 'auto' }}>
-          <ListPickerDialogWidget itemCount={o.itemCount} builder={o.builder} initProvider={o.initProvider} clickableProvider={o.clickableProvider} />
-        </div>
-      ),
+      // The dialog is the route's content itself (its closes are logged by its name); it
+      // centres itself, so that a tap beside it reaches the barrier.
+      pageBuilder: () => <ListPickerDialogWidget itemCount={o.itemCount} builder={o.builder} initProvider={o.initProvider} clickableProvider={o.clickableProvider} />,
     }).then((selected) => {
       if (Array.isArray(selected)) o.confirmCallback?.(selected);
     });

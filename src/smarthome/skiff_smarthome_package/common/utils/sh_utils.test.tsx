@@ -146,7 +146,9 @@ describe('DialogUtils', () => {
     expect(period.mock.calls).toEqual([[new Date(2024, 4, 6, 12, 0), new Date(2024, 4, 6, 13, 0)]]);
   });
 
-  it('the list dialog hands its flags to the confirm callback; a tap beside it hands nothing', async () => {
+  it('the list dialog hands its flags to the confirm callback; a tap beside it hands nothing; its closes are logged by its own name', async () => {
+    const printed = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const pops = () => printed.mock.calls.map((c) => String(c[0])).filter((l) => l.includes('Navigtor pop page')).map((l) => /Navigtor pop page (\S+)/.exec(l)![1]);
     const confirmCallback = vi.fn();
     const open = (c: Parameters<typeof DialogUtils.showSelectDialog>[0]) =>
       DialogUtils.showSelectDialog(c, {
@@ -170,6 +172,14 @@ describe('DialogUtils', () => {
     await s.page.settle();
     expect(s.page.routesAbove()).toBe(0);
     expect(confirmCallback).toHaveBeenCalledTimes(1);
+
+    act(() => open(s.page.context()));
+    await s.page.settle();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await s.page.settle();
+    expect(s.page.routesAbove()).toBe(0);
+    expect(confirmCallback).toHaveBeenCalledTimes(1);
+    expect(pops()).toEqual(['ListPickerDialogWidget', 'ListPickerDialogWidget']);
   });
 
   it('the check-mark sheet submits the chosen rows and cancels through its callback', async () => {

@@ -25,7 +25,7 @@ export interface ListPickerDialogWidgetProps {
 /**
  * The centred "选择展示设备" dialog: rows that flip on a tap. "完成" closes it with one flag
  * per row; the close icon closes it with nothing. Open it in a dialog route that gives it
- * the whole screen: it is 0.8 of the screen wide.
+ * the whole screen: it is 0.8 of the screen wide, and centres itself by its margins.
  */
 export const ListPickerDialogWidget = identify(
   function ListPickerDialogWidget({ builder, clickableProvider, initProvider, itemCount }: ListPickerDialogWidgetProps) {
@@ -50,6 +50,7 @@ export const ListPickerDialogWidget = identify(
           display: 'flex',
           flexDirection: 'column',
           flex: 'none',
+          margin: 'auto',
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>

@@ -98,7 +98,7 @@ export const RoomDeviceListPage = identify(
       <FamilyPageFrame
         title="选择设备"
         body={
-          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 20px 20px' }}>
+          <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', flexDirection: 'column', padding: '0 20px 20px' }}>
             <SimplePageBuilder<RoomDevicePageModel>
               path={OTHER_ROOM_DEVICES_PATH}
               params={{ homeId, roomId }}

@@ -178,6 +178,34 @@ describe('MainPage', () => {
     if (covered) expect(screen.getByText('家庭详情')).toBeTruthy();
   });
 
+  it('a push target opens once, when the load that decides has a legal user, also when a home change overtook the start\'s load', async () => {
+    const display = 'app/iot/smart_home/home/user/default/display';
+    (bodies[display] as { data: Record<string, unknown> }).data.needPrivacyAgreement = false;
+    let release: (() => void) | null = null;
+    host.on('vorex_network_plugin', 'rawGet', async (a: { path: string }) => {
+      // The start's profile answer waits until a home change has started and ended another load.
+      if (a.path === display && release === null) await new Promise<void>((r) => (release = r));
+      return envelope(bodies[a.path] ?? { code: 404 });
+    });
+    const params = { target: '/page/device/add_select', data: '{"a":1}' };
+    const page = await open(params);
+    const pushed = vi.spyOn(MessageCenter.instance, 'handleNotificationPushEvent').mockImplementation(() => {});
+    expect(release).not.toBeNull();
+    await act(async () => EventCenter.instance.eventBus.fire(new ChangeHomeEvent()));
+    for (let i = 0; i < 4; i++) {
+      await act(() => flushHost());
+      page.step(50);
+    }
+    expect(pushed.mock.calls.map((c) => c[1])).toEqual([params]);
+    release!();
+    for (let i = 0; i < 4; i++) {
+      await act(() => flushHost());
+      page.step(50);
+    }
+    expect(pushed).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tab', { name: '家庭设备' })).toBeTruthy();
+  });
+
   it.each([
     ['an empty home', { emptyHome: true }, 'empty family'],
     ['vendor type 1 without authorisation', { vendorType: 1, ext: { isAuth: false } }, null],

@@ -6,7 +6,6 @@ import { MarloSkiffRouterPlugin } from '../../../../../shell/marlo_skiff_router_
 import { SkiffRunnerHelper } from '../../../../../shell/skiff_runner/core/skiff_runner_helper';
 import { Navigator, type BuildContext } from '../../../../../toolkit/navigator/navigator';
 import type { Route } from '../../../../../toolkit/navigator/route';
-import { showTipDialog } from '../../../customwidget/hw_dialog';
 import { LoadingView } from '../../../customwidget/loading_view';
 import { baseDig } from '../../../support/base/base_widgets/hw_base_dig';
 import { showNaToast } from '../../../support/base/base_widgets/hw_base_util_tools';
@@ -19,6 +18,7 @@ import { NativePage } from '../../../support/route/native_page';
 import { SchemeKeys } from '../../../support/route/scheme_keys';
 import { isWebLink, SchemeUrls } from '../../../support/route/scheme_urls';
 import { SchemeUtils } from '../../../support/route/scheme_utils';
+import { showCupertinoAlertDialog } from '../../../support/ui/hw_alert';
 import { ContractApi, DIG_DETAIL_PAGE, hostCustomerId, hostUser, MODULE_CLICK } from './contract_api';
 import { SIGN_DONE, SIGN_WAITING } from './contract_status';
 import type { MyContractDetailPresenter } from './my_contract_detail_presenter';
@@ -180,7 +180,7 @@ export function handleSignProcess(context: BuildContext, presenter: MyContractDe
       }
     }
   };
-  const shown = showTipDialog(context, answer.authErrorDesc ?? '', answer.buttonDesc ?? '', act, false, { title: '提示' });
+  const shown = showCupertinoAlertDialog(context, answer.authErrorDesc ?? '', answer.buttonDesc ?? '', act);
   dialog = shown.route;
   shown.catch((e) => warn('the authentication dialog', e));
 }

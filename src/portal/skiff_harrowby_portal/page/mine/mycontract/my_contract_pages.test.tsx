@@ -191,15 +191,28 @@ describe('signing a contract file', () => {
   ] as const)('authErrorCode %s', async (_label, code, authErrorUrl, want) => {
     const { m, page, press } = await openFiles([file(7, 2)], reply(2000, { authErrorCode: code, authErrorDesc: '需要实名认证', authErrorUrl, buttonDesc: '去认证' }));
     await press('去签署');
-    const dialog = screen.getByRole('dialog', { name: '提示' });
+    const dialog = screen.getByRole('alertdialog', { name: '提示' });
     expect(within(dialog).getByText('需要实名认证')).toBeVisible();
     await page.tap(within(dialog).getByRole('button', { name: '去认证' }));
-    expect(screen.queryByRole('dialog') !== null).toBe(!want.closes);
+    expect(screen.queryByRole('alertdialog') !== null).toBe(!want.closes);
     expect(m.routed(`${M}/openwalletauth`)).toEqual(want.wallet);
     expect(m.opened()).toEqual(want.opened);
     if (code === 1) expect(m.sent(ContractApi.CANCEL_AUTH_INFO)).toEqual([{ customerId: 'c7' }]);
     const clicks = m.host.callsOn('skiff_dig_plugin', 'postDig').map((c) => (c.args as any).evt);
     expect(clicks.filter((e) => e === '40626' || e === '40627')).toEqual(want.dig ? [want.dig] : []);
+  });
+
+  it('the authentication is asked in the portal alert: a tap beside it leaves it open, "取消" closes it and does nothing else', async () => {
+    const { m, page, press } = await openFiles([file(7, 2)], reply(2000, { authErrorCode: 0, authErrorDesc: '需要实名认证', buttonDesc: '去认证' }));
+    await press('去签署');
+    const dialog = screen.getByRole('alertdialog', { name: '提示' });
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '去认证']);
+    await page.tap(dialog.closest<HTMLElement>('.tk-body')!);
+    expect(screen.getByRole('alertdialog', { name: '提示' })).toBe(dialog);
+    await page.tap(within(dialog).getByRole('button', { name: '取消' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(screen.getAllByTestId('contract-file')).toHaveLength(1);
+    expect(m.routed(`${M}/openwalletauth`)).toEqual([]);
   });
 
   it.each([
@@ -211,7 +224,7 @@ describe('signing a contract file', () => {
     await press('去签署');
     expect(m.toasts()).toEqual(toasts);
     expect(screen.queryByTestId('loading-view')).toBeNull();
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 
   it.each([

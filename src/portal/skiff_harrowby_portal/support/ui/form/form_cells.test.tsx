@@ -99,7 +99,7 @@ describe('showCupertinoAlertDialog', () => {
   it('"取消" first and closing; the confirm action only calls back', async () => {
     const page = mountPage(() => <div>page</div>);
     const onSure = vi.fn();
-    act(() => showCupertinoAlertDialog(page.context(), '确定取消吗', '确定', onSure));
+    act(() => void showCupertinoAlertDialog(page.context(), '确定取消吗', '确定', onSure));
     page.step(300);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
     expect(screen.getByText('提示')).toBeVisible();
@@ -109,7 +109,7 @@ describe('showCupertinoAlertDialog', () => {
     await userEvent.click(screen.getByRole('button', { name: '取消' }));
     page.step(300);
     expect(screen.queryByRole('alertdialog')).toBeNull();
-    act(() => showCupertinoAlertDialog(page.context(), CITY, '我知道了', () => page.nav.pop(), { hiddenCancel: true }));
+    act(() => void showCupertinoAlertDialog(page.context(), CITY, '我知道了', () => page.nav.pop(), { hiddenCancel: true }));
     page.step(300);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['我知道了']);
   });

@@ -100,6 +100,36 @@ describe('left-swipe rows', () => {
     expect(offset()).toBe(-80);
   });
 
+  it.each([
+    ['a click that comes alone (an assistive activation)', () => act(() => content().click()), 1, 0],
+    [
+      'a pointer tap and the click the browser adds',
+      () =>
+        act(() => {
+          fireEvent.pointerDown(content(), { pointerId: 1, pointerType: 'mouse', clientX: 100, clientY: 20, button: 0 });
+          fireEvent.pointerUp(content(), { pointerId: 1, pointerType: 'mouse', clientX: 100, clientY: 20, button: 0 });
+          fireEvent.click(content(), { detail: 1 });
+        }),
+      1,
+      0,
+    ],
+    [
+      'a drag that opens the row and the click the browser adds',
+      () => {
+        slide(-80);
+        act(() => void fireEvent.click(content(), { detail: 1 }));
+      },
+      0,
+      -80,
+    ],
+  ])('%s: the tap is counted once, or not at all for a drag', (_label, act_, taps, x) => {
+    const onTap = vi.fn();
+    render(<Row onTap={onTap} />);
+    act_();
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    expect(offset()).toBe(x);
+  });
+
   it('shows closed again when its page redraws it with new props', () => {
     const { rerender } = render(<Row />);
     slide(-80);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, type MouseEvent, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { focusOffHiddenActions, holdsFocus, revealOnFocus } from '../../../../../toolkit/hidden_actions';
 import { useWillPop } from '../../../../../toolkit/navigator/navigator';
@@ -89,6 +89,16 @@ export const LeftScroll = identify(
       });
     }
     const recognizer = recognizerRef.current;
+    const drags = dragHandlers(recognizer, () => contentRef.current);
+    // A pointer press is the recognizer's to judge (a tap, or a drag that moved the row), so
+    // the click the browser adds after it is dropped; a click that comes alone (`click()`, an
+    // assistive activation, detail 0) is a tap.
+    const pressed = useRef(false);
+    const onContentClick = (e: MouseEvent) => {
+      const fromPress = pressed.current && e.detail > 0;
+      pressed.current = false;
+      if (!fromPress) latest.current.onTap?.();
+    };
 
     useWillPop(
       closeOnPop
@@ -109,8 +119,17 @@ export const LeftScroll = identify(
           tabIndex={onTap ? 0 : undefined}
           aria-label={onTap ? label : undefined}
           onKeyDown={onTap ? pressOnKeys(onTap) : undefined}
+          onClick={onTap ? onContentClick : undefined}
           style={{ position: 'relative', zIndex: 1, transform: `translateX(${offset.current.x}px)` }}
-          {...dragHandlers(recognizer, () => contentRef.current)}
+          {...drags}
+          onPointerDown={(e) => {
+            pressed.current = true;
+            drags.onPointerDown(e);
+          }}
+          onPointerCancel={(e) => {
+            pressed.current = false;
+            drags.onPointerCancel(e);
+          }}
         >
           {child}
         </div>

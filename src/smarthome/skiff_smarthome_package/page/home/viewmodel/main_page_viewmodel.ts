@@ -24,25 +24,54 @@ export class MainPageViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewM
   privacyModel: PrivacyModel | null = null;
   /** Counts the loads started: only the latest one decides what the page shows. */
   private loads = 0;
+  /**
+   * The push target of the load that carried the page's parameters, until a load decides it:
+   * whether the home switch it asked for went through, and how to answer that load.
+   */
+  private target: { switched: Promise<boolean>; answer: (open: boolean) => void } | null = null;
 
   /**
-   * Loads the profile and sets the page state. Answers true when the caller should now
-   * open the push target named in `extras`. A load overtaken by a later one changes
-   * nothing and answers false.
+   * Loads the profile and sets the page state. With `extras` (the page's start) it answers
+   * true when the caller should now open the push target named in them: as soon as the load
+   * that decides (this one, or a later one that overtook it while this one still waits) has
+   * a legal user with no agreement pending, and the home switch went through. Without extras
+   * it answers false once the load has ended.
    */
-  async refreshUserInfo({ extras }: { extras?: Record<string, unknown> | null } = {}): Promise<boolean> {
+  refreshUserInfo({ extras }: { extras?: Record<string, unknown> | null } = {}): Promise<boolean> {
     const load = ++this.loads;
-    const latest = () => load === this.loads;
     this.setRefreshing();
-    let push = false;
-    if (extras) {
-      if (extras.homeId !== undefined && extras.homeId !== null) {
-        const answer = await this.post({ path: HOME_SELECT_PATH, postParams: { homeId: extras.homeId } });
-        push = answer.code === SUCCESS_CODE;
-      } else {
-        push = true;
-      }
-    }
+    if (!extras) return this.runLoad(load, null).then(() => false);
+    const switched =
+      extras.homeId !== undefined && extras.homeId !== null
+        ? this.post({ path: HOME_SELECT_PATH, postParams: { homeId: extras.homeId } }).then((answer) => answer.code === SUCCESS_CODE)
+        : Promise.resolve(true);
+    this.target?.answer(false);
+    const opens = new Promise<boolean>((answer) => (this.target = { switched: switched.catch(() => false), answer }));
+    const loaded = this.runLoad(load, switched);
+    return Promise.race([opens, loaded.then(() => opens)]);
+  }
+
+  private async runLoad(load: number, switched: Promise<boolean> | null): Promise<void> {
+    // The profile is read for the home just selected.
+    if (switched) await switched;
+    const decided = await this.loadProfile(() => load === this.loads);
+    if (decided !== null) await this.decideTarget(decided);
+  }
+
+  /** A load that decides answers the waiting push target: it opens only if the home switch went through. */
+  private async decideTarget(mayOpen: boolean): Promise<void> {
+    const target = this.target;
+    if (!target) return;
+    this.target = null;
+    target.answer(mayOpen && (await target.switched));
+  }
+
+  /**
+   * The profile and the agreement, and the page state they give. Answers whether a push
+   * target may open (a legal user, no agreement pending), or null when a later load has
+   * overtaken this one and it changed nothing.
+   */
+  private async loadProfile(latest: () => boolean): Promise<boolean | null> {
     const user = UserInfoManager.singleton;
     let loaded: boolean;
     try {
@@ -52,18 +81,19 @@ export class MainPageViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewM
       logError(`Load user info failed, error is ${errorText(e)}`);
       loaded = false;
     }
-    if (!latest()) return false;
+    if (!latest()) return null;
     if (!loaded) {
       this.setFailure();
       return false;
     }
+    let pending = false;
     if (!user.privacyAccepted) {
       const model = await this.privacyAgreementDetail();
-      if (!latest()) return false;
+      if (!latest()) return null;
       if (model) {
         this.privacyModel = model;
         this.showPrivacy = true;
-        push = false;
+        pending = true;
       } else {
         this.showPrivacy = false;
       }
@@ -74,7 +104,7 @@ export class MainPageViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewM
     }
     if (user.legalUser) {
       this.setSuccess();
-      return push;
+      return !pending;
     }
     this.setFailure();
     return false;

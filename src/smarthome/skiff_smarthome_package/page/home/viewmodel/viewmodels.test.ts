@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { envelope, installSmartHome, resetSmartHome } from '../../../../../../test/smart_home_env';
 import { flushHost, type TestHost } from '../../../../../../test/test_host';
 import { UserInfoManager } from '../../../module/user/user_info_manager';
@@ -86,6 +86,51 @@ describe('MainPageViewModel.refreshUserInfo', () => {
     release!();
     await expect(early).resolves.toBe(false);
     expect(vm.stateNotifier.value).toBe(ViewModelState.success);
+  });
+});
+
+describe('the push target of the page\'s start', () => {
+  /** The start's load, with its profile answer held until `release`, overtaken by a load without extras. */
+  async function overtaken(extras: Record<string, unknown>, later: Record<string, unknown>) {
+    let release!: () => void;
+    let held = true;
+    bodies[PRIVACY_INFO_PATH] = PRIVACY;
+    bodies[USER] = () => later;
+    host.on('vorex_network_plugin', 'rawGet', async (a: { path: string }) => {
+      if (a.path === USER && held) {
+        held = false;
+        await new Promise<void>((r) => (release = r));
+        return envelope(user({}));
+      }
+      const b = bodies[a.path];
+      return envelope(typeof b === 'function' ? b() : b);
+    });
+    const vm = new MainPageViewModel();
+    const start = vm.refreshUserInfo({ extras });
+    await vi.waitFor(() => expect(held).toBe(false));
+    await expect(vm.refreshUserInfo()).resolves.toBe(false);
+    release();
+    return { vm, start };
+  }
+
+  it.each([
+    ['a legal user', { target: '/x' }, user({}), true, ViewModelState.success],
+    ['a legal user, after the home switch', { homeId: 5, target: '/x' }, user({}), true, ViewModelState.success],
+    ['an agreement pending', { target: '/x' }, user({ needPrivacyAgreement: true }), false, ViewModelState.success],
+    ['a user who is not legal', { target: '/x' }, user({ vendorType: 3 }), false, ViewModelState.failure],
+    ['an empty home', { target: '/x' }, user({ emptyHome: true }), false, ViewModelState.success],
+  ])('a start overtaken by a later load opens its target by what that load finds: %s', async (_label, extras, later, opens, state) => {
+    bodies[HOME_SELECT_PATH] = { code: 2000 };
+    const { vm, start } = await overtaken(extras, later);
+    await expect(start).resolves.toBe(opens);
+    // The start's own answer (a legal user), come last, changes nothing.
+    expect(vm.stateNotifier.value).toBe(state);
+  });
+
+  it('a failed home switch keeps the target shut, whichever load decides', async () => {
+    bodies[HOME_SELECT_PATH] = { code: 7101 };
+    const { start } = await overtaken({ homeId: 5, target: '/x' }, user({}));
+    await expect(start).resolves.toBe(false);
   });
 });
 
