@@ -379,6 +379,26 @@ describe('the main page for assistive technology and the keyboard', () => {
   });
 });
 
+describe('the scene tab\'s lists', () => {
+  it('hold one item per scene: scrolled to the end, the last card meets the list\'s bottom edge', async () => {
+    const list = Array.from({ length: 12 }, (_, i) => ({ ruleId: i + 1, ruleType: 0, ruleName: `场景${i + 1}`, rulePicUrl: null, isActive: true, ruleDesc: [] }));
+    const { page, errors } = await openMainPage({ ...TAB_BODIES, 'app/iot/smart_home/scene/list': { code: 2000, data: { showAddRuleBtn: true, list } } });
+    await page.getByText('客厅灯').waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: '智能场景' }).click();
+    const scroller = page.getByRole('tabpanel', { name: '一键执行' }).getByTestId('pull-refresh-scroller');
+    await scroller.getByText('场景12').waitFor({ timeout: 15_000 });
+    const end = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      const last = el.lastElementChild!.getBoundingClientRect();
+      return { items: el.children.length, overflows: el.scrollHeight > el.clientHeight, gap: Math.round(el.getBoundingClientRect().bottom - last.bottom), lastHeight: last.height };
+    });
+    expect(end).toEqual({ items: 12, overflows: true, gap: 0, lastHeight: 88 });
+    await pageShot(page, 'scene_list_end');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('the scene tab on a screen wider than a 375 phone', () => {
   it('an automatic card\'s condition line is one line as wide as the screen less 140, cut with an ellipsis', async () => {
     const timeCondDesc = '每天 23:00 至次日 06:00，仅在工作日，有人经过走廊时打开夜灯并调暗卧室灯';

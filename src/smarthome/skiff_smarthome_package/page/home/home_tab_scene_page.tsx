@@ -91,7 +91,6 @@ function SceneListContent({
       style={{ height: '100%' }}
     >
       {list.map((item, i) => sceneItemWidget(item, i))}
-      <div style={{ height: 12 }} />
     </PullRefreshList>
   );
 }
