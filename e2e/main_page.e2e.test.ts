@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { answerNetworkByPath, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, pushSmartHomeEvent, useBrowserAndBuiltModule } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
@@ -97,6 +97,83 @@ describe('the smart-home main page through a test host', () => {
   });
 });
 
+/** A finger drawn from (x, y) by (dx, dy) in ten quick steps, then lifted unless told not to. */
+async function fingerDrag(cdp: CDPSession, x: number, y: number, dx: number, dy: number, lift = true) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }] });
+  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+describe('the device tab\'s rooms', () => {
+  it('one page per room tab, each the pager\'s width; a swipe moves to the next room and selects its tab, a vertical drag still pulls', async () => {
+    const { page, errors } = await openMainPage(BODIES, undefined, true);
+    await page.getByText('客厅灯').waitFor({ timeout: 15_000 });
+    const pager = page.getByTestId('room-tab-view');
+    const pages = pager.locator('> section');
+    expect(await pages.count()).toBe(3);
+    // Each tab names its own page.
+    const tabs = page.getByRole('tablist').filter({ hasText: '全部' }).getByRole('tab');
+    const ids = await pages.evaluateAll((ps) => ps.map((p) => p.id));
+    expect(await tabs.evaluateAll((ts) => ts.map((t) => t.getAttribute('aria-controls')))).toEqual(ids);
+    const frame = (await pager.boundingBox())!;
+    const widths = await pages.evaluateAll((ps) => ps.map((p) => Math.round(p.getBoundingClientRect().width)));
+    expect(widths).toEqual([375, 375, 375]);
+
+    const selected = () => page.getByRole('tab', { selected: true }).filter({ hasNotText: '家庭设备' }).textContent();
+    const restsOn = async (n: number, room: string) => {
+      await expect.poll(() => pager.evaluate((el) => el.scrollLeft)).toBe(n * 375);
+      await expect.poll(selected).toBe(room);
+    };
+    const shownCards = () => pager.locator('> section:not([inert])').getByTestId('device-card').allTextContents();
+    const cdp = await page.context().newCDPSession(page);
+    const y = frame.y + 80;
+    await fingerDrag(cdp, 300, y, -250, 6);
+    await restsOn(1, '客厅');
+    expect(await shownCards()).toEqual([expect.stringContaining('客厅灯')]);
+    // Mid-swipe, both rooms show side by side; a finger that stops short of half a page and
+    // lifts leaves the room where it was.
+    await fingerDrag(cdp, 300, y, -150, 0, false);
+    await pageShot(page, 'device_tab_mid_swipe');
+    expect(await pages.nth(2).getByTestId('device-card').allTextContents()).toEqual([expect.stringContaining('卧室灯')]);
+    await page.waitForTimeout(200);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await restsOn(1, '客厅');
+    await fingerDrag(cdp, 300, y, -250, 0);
+    await restsOn(2, '卧室');
+    // Past the last room nothing moves; a short flick back goes back a room.
+    await fingerDrag(cdp, 300, y, -250, 0);
+    await restsOn(2, '卧室');
+    await fingerDrag(cdp, 60, y, 100, 0);
+    await restsOn(1, '客厅');
+    // A tab chosen on the bar slides its room in; the mouse swipes too, and a swipe that lifts
+    // on the card it started on does not open it.
+    await page.getByRole('tab', { name: '全部' }).click();
+    await restsOn(0, '全部');
+    const second = (await page.locator('[data-device-id="12"]').boundingBox())!;
+    await page.mouse.move(second.x + 150, second.y + 30);
+    await page.mouse.down();
+    await page.mouse.move(second.x + 10, second.y + 34, { steps: 10 });
+    await page.mouse.up();
+    await restsOn(1, '客厅');
+    const details = async () => (await hostCalls(page)).filter((c) => c.args?.path === 'app/iot/smart_home/device/detail').length;
+    await page.waitForTimeout(300);
+    expect(await details()).toBe(0);
+    await pageShot(page, 'device_tab_room');
+
+    // Up and down is still the page's: a pull from the room page's top reloads the home.
+    const loads = async () => (await hostCalls(page)).filter((c) => c.args?.path === 'app/iot/smart_home/home_data/v2').length;
+    const before = await loads();
+    await page.mouse.move(200, y);
+    await page.mouse.down();
+    await page.mouse.move(204, y + 200, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(loads).toBe(before + 1);
+    await restsOn(1, '客厅');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('a home of 3,000 devices', () => {
   it('shows its first cards, scrolls to the last card, whose switch sends its command and whose device event updates it', async () => {
     const last = FIRST_DEVICE_ID + 2999;
@@ -176,8 +253,8 @@ async function pressUntil(page: Page, key: string, name: string, max = 40): Prom
   throw new Error(`${key} never reached "${name}" (last: "${await focusedName(page)}")`);
 }
 
-async function openMainPage(bodies: Record<string, unknown>, viewport?: { width: number; height: number }) {
-  const opened = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, viewport, prepare: (p) => answerNetworkByPath(p, bodies) });
+async function openMainPage(bodies: Record<string, unknown>, viewport?: { width: number; height: number }, hasTouch = false) {
+  const opened = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, viewport, hasTouch, prepare: (p) => answerNetworkByPath(p, bodies) });
   await hostCall(opened.page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A5%7D&uniqueId=m1', uniqueId: 'm1' });
   return opened;
 }
@@ -297,6 +374,26 @@ describe('the main page for assistive technology and the keyboard', () => {
     expect(await focusedName(page)).toBe('更多');
     // The focus ring shows on the control the keyboard reached.
     expect(await page.evaluate(() => getComputedStyle(document.activeElement!).outlineStyle)).toBe('solid');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the scene tab\'s lists', () => {
+  it('hold one item per scene: scrolled to the end, the last card meets the list\'s bottom edge', async () => {
+    const list = Array.from({ length: 12 }, (_, i) => ({ ruleId: i + 1, ruleType: 0, ruleName: `场景${i + 1}`, rulePicUrl: null, isActive: true, ruleDesc: [] }));
+    const { page, errors } = await openMainPage({ ...TAB_BODIES, 'app/iot/smart_home/scene/list': { code: 2000, data: { showAddRuleBtn: true, list } } });
+    await page.getByText('客厅灯').waitFor({ timeout: 15_000 });
+    await page.getByRole('tab', { name: '智能场景' }).click();
+    const scroller = page.getByRole('tabpanel', { name: '一键执行' }).getByTestId('pull-refresh-scroller');
+    await scroller.getByText('场景12').waitFor({ timeout: 15_000 });
+    const end = await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      const last = el.lastElementChild!.getBoundingClientRect();
+      return { items: el.children.length, overflows: el.scrollHeight > el.clientHeight, gap: Math.round(el.getBoundingClientRect().bottom - last.bottom), lastHeight: last.height };
+    });
+    expect(end).toEqual({ items: 12, overflows: true, gap: 0, lastHeight: 88 });
+    await pageShot(page, 'scene_list_end');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { openPage, openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The UI library's pickers in the simulated host's picker gallery, turned with the mouse
 // and a finger. With PICKER_SHOTS set to a folder, each step leaves a screenshot there.
@@ -146,6 +146,31 @@ describe('picker gallery', () => {
     await expect.poll(() => wheels(page).count()).toBe(0);
     expect(await gallery(page).getByTestId('pickers-result').textContent()).toBe('—');
     await page.context().close();
+  });
+});
+
+describe('range picker sheet', () => {
+  // The date range's start side stands as high as the theme's wheels; the middle, the end side
+  // and the time range's boxes stay 240 high.
+  it.each([
+    ['the date range, default theme: all three 240', 'mode=date', [240, 240, 240]],
+    ['the date range, wheels 300 high: the start 300, the middle and the end 240', 'mode=date&pickerHeight=300', [300, 240, 240]],
+    ['the time range, wheels 300 high: all three 240', 'mode=time&pickerHeight=300', [240, 240, 240]],
+  ])('%s', async (_label, query, heights) => {
+    const page = await openPage(running, `e2e/fixtures/range_picker.html?${query}`);
+    const start = page.getByRole('group', { name: '开始' });
+    const end = page.getByRole('group', { name: '结束' });
+    await end.waitFor();
+    await expect.poll(() => page.locator('.tk-route[data-top=true]').getAttribute('data-status')).toBe('completed');
+    const middle = start.locator('xpath=following-sibling::div[1]');
+    const boxes = await Promise.all([start, middle, end].map(box));
+    expect(boxes.map((b) => Math.round(b.height))).toEqual(heights);
+    // Side by side, each centred on the row, and every wheel's band on one line.
+    expect(new Set(boxes.map((b) => Math.round(b.y + b.height / 2))).size).toBe(1);
+    const bands = await page.getByTestId('tmb-picker-band').all();
+    expect(new Set(await Promise.all(bands.map(async (b) => Math.round((await box(b)).y)))).size).toBe(1);
+    if (process.env.PICKER_SHOTS) await page.screenshot({ path: `${process.env.PICKER_SHOTS}/range_${query.replace(/\W+/g, '_')}.png` });
+    await page.close();
   });
 });
 

@@ -9,8 +9,8 @@ const shot = async (page: Page, name: string) => {
   if (process.env.SHOT_DIR) await page.getByTestId('scene-my-frame').screenshot({ path: `${process.env.SHOT_DIR}/${name}.png` });
 };
 
-async function openPanel(): Promise<Page> {
-  const { page } = await openSimulatedHost(suite, { panel: 'scene_my_tabs', show: 'scene-my-frame', viewport: { width: 1300, height: 1000 } });
+async function openPanel(hasTouch = false): Promise<Page> {
+  const { page } = await openSimulatedHost(suite, { panel: 'scene_my_tabs', show: 'scene-my-frame', viewport: { width: 1300, height: 1000 }, hasTouch });
   return page;
 }
 
@@ -80,6 +80,34 @@ describe('scene and personal tabs in a browser', () => {
     await page.getByRole('button', { name: '无家庭' }).click();
     await expect.poll(() => frame(page).getByRole('button', { name: '创建家庭' }).isVisible()).toBe(true);
     await shot(page, 'empty_family');
+    await page.close();
+  });
+
+  it('a finger swipes from sub-tab to sub-tab, the tab bar following', async () => {
+    const page = await openPanel(true);
+    await expect.poll(() => frame(page).getByText('回家模式').isVisible(), { timeout: 15_000 }).toBe(true);
+    const pager = frame(page).getByTestId('scene-tab-view');
+    const b = (await pager.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const swipe = async (from: number, dx: number) => {
+      const y = b.y + 60;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + from, y }] });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: b.x + from + (dx * i) / 10, y: y + i / 2 }] });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    const restsOn = async (n: number, title: string) => {
+      await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(n);
+      expect(await frame(page).getByRole('tab', { name: title, exact: true }).getAttribute('aria-selected')).toBe('true');
+    };
+    await swipe(300, -240);
+    await restsOn(1, '自动');
+    await swipe(300, -240);
+    await restsOn(2, '定时');
+    await swipe(60, 240);
+    await restsOn(1, '自动');
     await page.close();
   });
 

@@ -64,27 +64,31 @@ export function readRecord<T>(json: JsonMap, key: string, read: (map: JsonMap) =
   return map === null ? null : read(map);
 }
 
-/** A list of records, each element a map read by `read`. */
-export function readList<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] | null {
+/** The elements of a list of records: each map read by `read`, a null one as `onNull` says. */
+function readRecords<T, N>(json: JsonMap, key: string, read: (element: JsonMap) => T, onNull: (() => N) | null): (T | N)[] | null {
   const v = json[key];
   if (absent(v)) return null;
   if (!Array.isArray(v)) throw wrongKind(key, 'List', v);
   return v.map((element, i) => {
+    if (element === null && onNull) return onNull();
     if (!isJsonObject(element)) throw wrongKind(`${key}[${i}]`, 'Map', element);
     return read(element);
   });
 }
 
+/** A list of records, each element a map read by `read`. */
+export function readList<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] | null {
+  return readRecords<T, T>(json, key, read, null);
+}
+
 /** A list of records in which a null element reads as the record of an empty map. */
 export function readListAllowingNulls<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): T[] | null {
-  const v = json[key];
-  if (absent(v)) return null;
-  if (!Array.isArray(v)) throw wrongKind(key, 'List', v);
-  return v.map((element, i) => {
-    if (element === null) return read({});
-    if (!isJsonObject(element)) throw wrongKind(`${key}[${i}]`, 'Map', element);
-    return read(element);
-  });
+  return readRecords(json, key, read, () => read({}));
+}
+
+/** A list of records in which a null element stays null. */
+export function readListKeepingNulls<T>(json: JsonMap, key: string, read: (element: JsonMap) => T): (T | null)[] | null {
+  return readRecords(json, key, read, () => null);
 }
 
 /** A list whose elements must all be texts. */

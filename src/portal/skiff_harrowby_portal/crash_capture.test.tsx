@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import type { Root } from 'react-dom/client';
 import { HostError, installTestHost, flushHost } from '../../../test/test_host';
 import {
@@ -21,6 +22,8 @@ import { CustomSortType } from '../../shell/skiff_custom_report/white_map_manage
 import { Util } from '../../shell/skiff_runner/support/util';
 import { launch } from './crash_capture';
 import { RunnerManager } from '../../shell/skiff_runner/core/runner_manager';
+import { SkiffRunnerHelper } from '../../shell/skiff_runner/core/skiff_runner_helper';
+import { ToolkitApp } from '../../toolkit/app';
 
 const key = new GlobalKey<NavigatorState>();
 const defaults = { builder: ErrorView.builder, onError: ToolkitError.onError };
@@ -42,6 +45,7 @@ afterEach(() => {
   setToolkitPrint(null);
   ErrorView.builder = defaults.builder;
   ToolkitError.onError = defaults.onError;
+  SkiffRunnerHelper.debugReset();
 });
 
 /** A portal view that asks the toolkit for an overlay it does not have: the toolkit throws. */
@@ -132,6 +136,42 @@ describe('a view whose build fails', () => {
     expect(screen.getByText('Error: builder failed')).toBeInTheDocument();
     expect(document.body).toHaveTextContent('home page');
     expect(reports(host)).toHaveLength(2);
+  });
+});
+
+describe('leaving the capture page', () => {
+  const closes = (host: ReturnType<typeof installTestHost>) => ({
+    screen: host.callsOn('marlo_skiff_router_plugin', 'closePage').length,
+    containers: host.callsOn('skiff_runner', 'closePage').map((c) => (c.args as { uniqueId: string }).uniqueId),
+  });
+  const leave = async (host: ReturnType<typeof installTestHost>) => {
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await act(async () => void (await host.callModule('skiff_runner', 'onBackPressed', { initialRoute: '', uniqueId: 'c1' })));
+  };
+
+  it('with the module root failed (no container manager): the close button and the back press close the host screen', async () => {
+    const host = start(
+      <ToolkitRoot>
+        <BrokenPage />
+      </ToolkitRoot>,
+    ).on('marlo_skiff_router_plugin', 'closePage', () => null);
+    expect(SkiffRunnerHelper.singleton.containerManager).toBeNull();
+    await leave(host);
+    expect(closes(host)).toEqual({ screen: 2, containers: [] });
+  });
+
+  it('inside a container: the close button and the back press close that container, not the host screen', async () => {
+    const helper = SkiffRunnerHelper.singleton;
+    helper.registerPageBuilders({ 'test/broken': () => <BrokenPage /> });
+    const host = start(
+      <ToolkitRoot>
+        <ToolkitApp onGenerateRoute={helper.onGenerateRoute} builder={(n) => helper.onTransitionBuilder(n)} />
+      </ToolkitRoot>,
+    ).on('skiff_runner', '*', () => null);
+    await act(async () => void (await host.callModule('skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=test%2Fbroken&uniqueId=c1', uniqueId: 'c1' })));
+    expect(screen.getByRole('heading', { name: '异常信息' })).toBeInTheDocument();
+    await leave(host);
+    expect(closes(host)).toEqual({ screen: 0, containers: ['c1', 'c1'] });
   });
 });
 

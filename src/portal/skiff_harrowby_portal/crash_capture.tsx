@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppBar, CloseIcon } from '../../toolkit/app_bar';
@@ -15,6 +15,9 @@ import { identify } from '../../platform/marlo_pointcut/point_cut';
 import { CustomReportWrapper } from '../../shell/skiff_custom_report/skiff_custom_report';
 import { CustomSortType, type ClassifyMap } from '../../shell/skiff_custom_report/white_map_manager';
 import { SkiffRunnerHelper } from '../../shell/skiff_runner/core/skiff_runner_helper';
+import { MarloSkiffRouterPlugin } from '../../shell/marlo_skiff_router_plugin/marlo_skiff_router_plugin';
+import { debugPrint } from '../../shell/print';
+import { printedValue } from '../../shell/printed_value';
 
 /** Which packages a crash belongs to; the first classified frame wins. */
 export const CLASSIFY_MAP: ClassifyMap = new Map([
@@ -24,8 +27,29 @@ export const CLASSIFY_MAP: ClassifyMap = new Map([
   ['package:skiff_harrowby_portal', { sortType: CustomSortType.decorate, title: 'Harrowby' }],
 ]);
 
+/**
+ * Leaves the capture page: its container closes; when the failure took the container
+ * manager down with it (the module root's view failed), the host's screen closes instead.
+ */
+function closeCapturedScreen(): void {
+  const manager = SkiffRunnerHelper.singleton.containerManager;
+  if (manager) {
+    void manager.finish();
+    return;
+  }
+  MarloSkiffRouterPlugin.closeNativePage().catch((e) => debugPrint(`CaptureErrorWidget: closing the native page failed: ${printedValue(e)}`));
+}
+
 /** Stands in for a view whose build failed: the error and its stack, and a way out. */
 function CaptureErrorWidgetView({ details }: { details: ErrorDetails }) {
+  // With a container manager the back press is its to handle; without one nothing else hears it.
+  useEffect(
+    () =>
+      SkiffRunnerHelper.singleton.addMethodHandler((call) => {
+        if (call.method === 'onBackPressed' && !SkiffRunnerHelper.singleton.containerManager) closeCapturedScreen();
+      }),
+    [],
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <AppBar
@@ -37,7 +61,7 @@ function CaptureErrorWidgetView({ details }: { details: ErrorDetails }) {
           <button
             type="button"
             aria-label="关闭"
-            onClick={() => void SkiffRunnerHelper.singleton.containerManager?.finish()}
+            onClick={closeCapturedScreen}
             style={{ border: 'none', background: 'none', padding: 8, color: 'inherit', display: 'flex' }}
           >
             <CloseIcon size={24} />

@@ -61,6 +61,24 @@ describe('TmbListViewDelegate', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
+  it('a tappable row that holds its own control keeps the tap and the highlight but is no button around it', () => {
+    const onTap = vi.fn();
+    const own = vi.fn();
+    renderAll(
+      delegateOf([2], {
+        itemOnTap: onTap,
+        itemsBuilder: (_, _s, r) => (r === 0 ? <span role="radio" aria-checked={false} tabIndex={0} onClick={own}>own control</span> : <span>plain row</span>),
+      }),
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['plain row']);
+    const wrapper = screen.getByRole('radio').closest('[data-row]')!;
+    expect(wrapper).not.toHaveAttribute('tabindex');
+    fireEvent.pointerDown(wrapper);
+    expect(wrapper.querySelector('[data-pressed-highlight]')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('radio'));
+    expect([own.mock.calls.length, onTap.mock.calls]).toEqual([1, [[context, 0, 0]]]);
+  });
+
   it('caches each row size when it changes and prunes rows that are gone at the next count', () => {
     const layouts = new Map<string, (s: Size) => void>();
     layoutObservation.observe = (el, cb) => {

@@ -124,16 +124,26 @@ interface ItemContainerProps {
 
 const HIGHLIGHT = 'rgba(188, 188, 188, 0.4)';
 
+/** What makes a row's content a control of its own (it then answers the keyboard itself). */
+const OWN_CONTROL = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
 /** One row: tappable with a pressed highlight, or on a clear box; it reports its laid-out size. */
 export const ListViewItemContainer = identify(function ListViewItemContainer(p: ItemContainerProps) {
   const [pressed, setPressed] = useState(false);
+  const [holdsControl, setHoldsControl] = useState(false);
   const mounted = useRef(true);
+  const tapBox = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+  // A row that holds its own control keeps the tap and the highlight but is no second button
+  // around it: one stop for the keyboard, no control inside a control for a screen reader.
+  useLayoutEffect(() => {
+    if (p.tappable) setHoldsControl(tapBox.current?.querySelector(OWN_CONTROL) != null);
+  });
   const onLayout = (size: Size) => {
     if (mounted.current) p.sizeCache.set(p.cacheKey, size);
   };
@@ -144,16 +154,21 @@ export const ListViewItemContainer = identify(function ListViewItemContainer(p: 
   };
   const body = p.tappable ? (
     <div
-      role="button"
-      tabIndex={0}
+      ref={tapBox}
+      role={holdsControl ? undefined : 'button'}
+      tabIndex={holdsControl ? undefined : 0}
       data-row={p.cacheKey}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap();
-        }
-      }}
+      onKeyDown={
+        holdsControl
+          ? undefined
+          : (e) => {
+              if (e.key === 'Enter' || e.key === ' ') {
+                e.preventDefault();
+                onTap();
+              }
+            }
+      }
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
       onPointerCancel={() => setPressed(false)}
@@ -161,7 +176,7 @@ export const ListViewItemContainer = identify(function ListViewItemContainer(p: 
       style={{ position: 'relative', cursor: 'pointer', overflow: 'hidden', WebkitTapHighlightColor: 'transparent' }}
     >
       {p.children}
-      {pressed && <div aria-hidden="true" style={{ position: 'absolute', inset: 0, background: HIGHLIGHT, pointerEvents: 'none' }} />}
+      {pressed && <div aria-hidden="true" data-pressed-highlight style={{ position: 'absolute', inset: 0, background: HIGHLIGHT, pointerEvents: 'none' }} />}
     </div>
   ) : (
     <div data-row={p.cacheKey} style={{ background: 'transparent' }}>

@@ -8,6 +8,7 @@ import { VMNotifierProvider } from '../../../vm_provider/src/vm_notifier_provide
 import { KestleConfig, type JsonMap } from '../config/kestle_config';
 import { KestleRequestListView } from './kestle_request_listview';
 import { KestleRequestListViewModel } from './kestle_request_list_viewmodel';
+import { layoutObservation } from '../../../../tamber/tamber_func/func_widget/tmb_listview_delegate';
 
 type Pending = { params: JsonMap; answer: (m: JsonMap) => void; fail: (e: Error) => void };
 let pending: Pending[];
@@ -118,6 +119,30 @@ describe('KestleRequestListView', () => {
     act(() => void vm.refresh({ showLoading: false }));
     await answer({ list: rows(10, 2) });
     expect(screen.getByText('row 10')).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('builds its rows with the list delegate: a tap wrapper per row with a pressed highlight, each row reporting its size', async () => {
+    const measured: string[] = [];
+    const observe = vi.spyOn(layoutObservation, 'observe').mockImplementation((el, onLayout) => {
+      measured.push((el.firstElementChild as HTMLElement).dataset.row!);
+      onLayout({ width: 375, height: 60 });
+      return () => {};
+    });
+    const { vm } = page();
+    act(() => void vm.refresh());
+    await answer({ list: rows(0, 3) });
+    const row = screen.getByText('row 1').closest('[data-row]')!;
+    expect(row).toHaveAttribute('data-row', '0+1');
+    expect(row).toHaveAttribute('role', 'button');
+    expect(measured).toEqual(['0+0', '0+1', '0+2']);
+    fireEvent.pointerDown(row, { pointerId: 1 });
+    expect(row.querySelector('[data-pressed-highlight]')).toBeInTheDocument();
+    fireEvent.pointerUp(row, { pointerId: 1 });
+    expect(row.querySelector('[data-pressed-highlight]')).toBeNull();
+    // A tap on the wrapper asks nothing of the view model.
+    fireEvent.click(row);
+    expect(pending).toHaveLength(0);
+    observe.mockRestore();
   });
 
   it('a pull short of the trigger springs back without a request', async () => {

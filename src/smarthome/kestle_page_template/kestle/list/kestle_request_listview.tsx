@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { ExposureDetectorController } from '../../../../platform/skiff_widget_exposure/exposure_detector_controller';
 import { TmbRefreshFooter, TmbRefreshHeader } from '../../../../tamber/component_widget/pullrefresh/tmb_refresh_header_footer';
@@ -8,6 +8,8 @@ import { resolveSlot } from '../config/kestle_config';
 import type { KestleRequestListViewModel } from './kestle_request_list_viewmodel';
 import { KestleStateView } from './kestle_state_view';
 import { recordKey } from '../../../../toolkit/record_key';
+import { useBuildContext } from '../../../../toolkit/navigator/navigator';
+import { TmbListViewDelegate } from '../../../../tamber/tamber_func/func_widget/tmb_listview_delegate';
 
 export interface KestleRequestListViewProps<I> {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -46,18 +48,29 @@ export const KestleRequestListView = identify(
       return () => ExposureDetectorController.instance.onPageFinish();
     }, []);
 
+    const context = useBuildContext();
     /** Rows in the list the last time it was built. */
     const lastRowCount = useRef(0);
+    /** Builds the rows (one section): the tap wrapper, its pressed highlight and the size cache. */
+    const delegate = useRef<TmbListViewDelegate | null>(null);
     const [built, setBuilt] = useState(ROW_CHUNK);
     const itemCount = vm.list.length;
     const growRows = useCallback(() => setBuilt((b) => (b < vm.list.length ? b + ROW_CHUNK : b)), [vm]);
 
     const list = () => {
-      lastRowCount.current = itemCount;
-      const shown = Math.min(built, itemCount);
+      const d = (delegate.current ??= new TmbListViewDelegate({ rowCountBuilder: () => 0, itemsBuilder: () => null }));
+      d.rowCountBuilder = () => itemCount;
+      d.itemsBuilder = (_context, _section, row) => p.itemBuilder(row);
+      // The row's own controls take its taps; the wrapper only answers the press.
+      d.itemOnTap = () => {};
+      d.headerWidgetBuilder = d.footerWidgetBuilder = d.sectionHeaderBuilder = d.sectionFooterBuilder = null;
+      const total = d.itemCount;
+      lastRowCount.current = total;
+      const shown = Math.min(built, total);
+      const buildRow = d.itemBuilder;
       const rows: ReactNode[] = [];
       // Each row keyed by its record: a refresh that puts another record at a place gives it a fresh row.
-      for (let i = 0; i < shown; i++) rows.push(<div key={recordKey(vm.list[i], i)}>{p.itemBuilder(i)}</div>);
+      for (let i = 0; i < shown; i++) rows.push(<Fragment key={recordKey(vm.list[i], i)}>{buildRow(context, i)}</Fragment>);
       const header = resolveSlot(p.configId, 'refreshHeaderBuilder')?.() ?? new TmbRefreshHeader();
       const footer = resolveSlot(p.configId, 'refreshFooterBuilder')?.() ?? new TmbRefreshFooter();
       return (
@@ -68,14 +81,14 @@ export const KestleRequestListView = identify(
           onRefresh={async () => {
             await vm.refresh({ showLoading: false });
           }}
-          onLoad={p.enablePullUp && itemCount > 0 ? () => vm.loadMore() : null}
+          onLoad={p.enablePullUp && total > 0 ? () => vm.loadMore() : null}
           enableControlFinishRefresh
           enableControlFinishLoad
           taskIndependence
           topBouncing
           bottomBouncing
           scrollbar
-          contentComplete={shown >= itemCount}
+          contentComplete={shown >= total}
           onEndInView={growRows}
           endDistance={CACHE_EXTENT}
           testId="kestle-request-list"

@@ -153,20 +153,34 @@ describe('NetworkManager', () => {
     return got;
   }
 
-  it('announces each host change, equal outcomes included, until stopped', async () => {
+  it('announces each host change once, equal outcomes included, while any page listens', async () => {
     host.on(CONNECTIVITY_CHANNEL, 'check', () => 'wifi');
     const got = events();
-    NetworkManager.singleton.startListenConnectivity();
-    NetworkManager.singleton.startListenConnectivity();
+    const manager = NetworkManager.singleton;
+    manager.stopListenConnectivity();
+    manager.startListenConnectivity();
+    manager.startListenConnectivity();
     await flushHost();
     for (const r of ['mobile', 'wifi', 'none', 42]) host.emit(CONNECTIVITY_CHANNEL, r);
     await flushHost();
     expect(got).toEqual(['connected', 'connected', 'disconnected']);
-    NetworkManager.singleton.stopListenConnectivity();
+    // The second page leaves: the first still hears.
+    manager.stopListenConnectivity();
+    host.emit(CONNECTIVITY_CHANNEL, 'none');
+    await flushHost();
+    expect(got).toEqual(['connected', 'connected', 'disconnected', 'disconnected']);
+    manager.stopListenConnectivity();
     host.emit(CONNECTIVITY_CHANNEL, 'none');
     window.dispatchEvent(new Event('offline'));
     await flushHost();
-    expect(got).toHaveLength(3);
+    expect(got).toHaveLength(4);
+    // Listening again after all had stopped subscribes anew.
+    manager.startListenConnectivity();
+    await flushHost();
+    host.emit(CONNECTIVITY_CHANNEL, 'wifi');
+    await flushHost();
+    expect(got).toHaveLength(5);
+    manager.stopListenConnectivity();
   });
 
   it("falls back to the browser's online and offline events when the host has no such channel", async () => {

@@ -31,14 +31,21 @@ export class NetworkManager {
     return this._client;
   }
 
-  /** Announces every change; a second start replaces the first listener rather than doubling it. */
+  /** How many pages listen now: one subscription serves them all, so no change is announced twice. */
+  private listeners = 0;
+
+  /** Announces every change while at least one page listens. */
   startListenConnectivity(): void {
-    this.subscription?.cancel();
+    this.listeners++;
+    if (this.listeners > 1) return;
     this.subscription = this.connectivity.onConnectivityChanged((result) => this.updateStatus(result));
   }
 
+  /** One page stops listening; the subscription ends with the last one (the field keeps it). */
   stopListenConnectivity(): void {
-    this.subscription?.cancel();
+    if (this.listeners === 0) return;
+    this.listeners--;
+    if (this.listeners === 0) this.subscription?.cancel();
   }
 
   private updateStatus(result: ConnectivityResult): void {

@@ -84,6 +84,35 @@ describe('the device tab', () => {
   });
 });
 
+describe('the room pages', () => {
+  it('one page per room tab, each named by its tab; at rest only the shown room is built, a tab chosen shows its room', async () => {
+    bodies[HOME_DATA_PATH] = {
+      code: 2000,
+      data: {
+        homeData: {
+          homeName: '我的家',
+          deviceUis: [1, 2, 3].map((deviceId) => ({ deviceId, title: `灯${deviceId}`, isDeviceGroup: false, onLine: true })),
+          roomUis: [
+            { roomId: 1, roomName: '客厅', deviceIds: [1, 3] },
+            { roomId: 2, roomName: '卧室', deviceIds: [2] },
+          ],
+        },
+      },
+    };
+    const page = mountTab();
+    await settle(page);
+    const panels = screen.getAllByRole('tabpanel', { hidden: true });
+    expect(panels).toHaveLength(3);
+    expect(screen.getAllByRole('tab').map((t) => t.getAttribute('aria-controls'))).toEqual(panels.map((p) => p.id));
+    const built = () => panels.map((p) => Array.from(p.querySelectorAll('[data-testid="device-card"]'), (c) => c.textContent?.match(/灯\d/)?.[0]));
+    expect(built()).toEqual([['灯1', '灯2', '灯3'], [], []]);
+    fireEvent.click(screen.getByRole('tab', { name: '客厅' }));
+    await settle(page);
+    expect(built()).toEqual([[], ['灯1', '灯3'], []]);
+    expect(panels.map((p) => p.hasAttribute('inert'))).toEqual([true, false, true]);
+  });
+});
+
 describe('a pull on the device tab', () => {
   function pull() {
     const el = screen.getByTestId('pull-refresh-list');

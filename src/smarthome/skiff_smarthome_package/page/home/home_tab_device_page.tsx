@@ -16,6 +16,7 @@ import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { SHPopupMenuButton, SHPopupMenuItem } from '../../common/widget/sh_popup_menu';
 import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
 import { SHScrollTabBar } from '../../common/widget/tab/sh_scroll_tab_bar';
+import { SHTabPager } from '../../common/widget/tab/sh_tab_pager';
 import { useEventSubscriber } from '../../event/event_controller';
 import { usePersistentMessageHandle } from '../../event/persistent_message_handle_mixin';
 import {
@@ -268,9 +269,18 @@ function HomeDeviceContent({ viewModel, refreshController, versionHintShown, roo
       <div>
         <HeaderWidget homeData={homeData} displayHomeChangeBt={model?.displayHomeChangeBt === true} context={context} />
         <div style={{ height: viewport, display: 'flex', flexDirection: 'column' }}>
-          <SHScrollTabBar labels={labels} index={index} tabs={roomTabs} onSelect={selectRoom} height={ROOM_TAB_HEIGHT} />
-          <div {...roomTabs.panel(index)} style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT) }}>
-            <HomeDeviceListWidget devices={roomDevices(homeData, index)} scrolledToBar={scrolledToBar} onPageToTop={pageToTop} />
+          <SHScrollTabBar labels={labels} index={index} tabs={roomTabs} onSelect={selectRoom} height={ROOM_TAB_HEIGHT} pagePerTab />
+          <div style={{ height: Math.max(0, viewport - ROOM_TAB_HEIGHT), display: 'flex' }}>
+            {/* One room page per tab, swiped through in step with the tabs. */}
+            <SHTabPager
+              count={tabLength}
+              index={index}
+              onIndexChanged={selectRoom}
+              tabs={roomTabs}
+              lazy
+              testId="room-tab-view"
+              buildPage={(i) => <HomeDeviceListWidget devices={roomDevices(homeData, i)} scrolledToBar={scrolledToBar} onPageToTop={pageToTop} />}
+            />
           </div>
         </div>
       </div>

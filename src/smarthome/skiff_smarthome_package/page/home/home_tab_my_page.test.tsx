@@ -94,6 +94,21 @@ describe('the personal tab', () => {
     ]);
   });
 
+  it('a null home is an empty box between the others, which show and open as usual', async () => {
+    const seen: unknown[] = [];
+    poppingPage('FamilyDetailPage', undefined, seen);
+    homeList = () => ({ code: 2000, data: { list: [home({ homeName: 'A' }), null, home({ homeId: 9, homeName: 'C' })] } });
+    mountPage(() => <HomeMyTabPage />);
+    await settle();
+    expect(cards()).toEqual(['A我的家庭设备 3场景 2', 'C我的家庭设备 3场景 2']);
+    const [a, c] = screen.getAllByTestId('family-item');
+    expect(a.nextElementSibling).toBeEmptyDOMElement();
+    expect(a.nextElementSibling!.nextElementSibling).toBe(c);
+    fireEvent.click(c);
+    await settle();
+    expect(seen).toEqual([expect.objectContaining({ homeId: 9 })]);
+  });
+
   it('a home needing authorisation starts the flow and reloads after success; others open the detail page', async () => {
     homeList = () => ({ code: 2000, data: { list: [home({ vendorType: 1, ext: { isAuth: false } }), home({ homeId: 7, isOwner: false })] } });
     let opened = 0;

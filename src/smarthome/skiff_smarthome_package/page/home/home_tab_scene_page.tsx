@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { useListenable } from '../../../../toolkit/notifier';
@@ -6,11 +6,11 @@ import { PullRefreshList } from '../../../../toolkit/pull_refresh/pull_refresh_l
 import { PullRefreshController } from '../../../../toolkit/pull_refresh/refresh_controller';
 import { useTabList } from '../../../../toolkit/roving_focus';
 import { ImageUtil } from '../../common/utils/image_util';
-import { useElementSize } from '../../common/utils/use_element_size';
 import { NoContentWidget } from '../../common/widget/no_content_widget';
 import { SHRefreshHeader } from '../../common/widget/refresh/sh_refresh_header';
 import { SHAppBar } from '../../common/widget/sh_app_bar';
 import { SmartHomeWidget } from '../../common/widget/smart_home_app_widget';
+import { SHTabPager } from '../../common/widget/tab/sh_tab_pager';
 import { AllTabRefreshEvent, SceneTabPageRefreshEvent, useEventSubscriber, type MainPageEvent } from '../../event';
 import { StateListenableBuilder, useLiveData, ViewModelProvider } from '../../mvvm';
 import { pushSmartHomePage } from './home_page_opener';
@@ -91,7 +91,6 @@ function SceneListContent({
       style={{ height: '100%' }}
     >
       {list.map((item, i) => sceneItemWidget(item, i))}
-      <div style={{ height: 12 }} />
     </PullRefreshList>
   );
 }
@@ -107,31 +106,8 @@ function SceneTabContent({ viewModel, subTabs: { index, setIndex, controllers } 
   const context = useBuildContext();
   useListenable(viewModel.showAddBtn);
   const lists = useLiveData(viewModel.sceneData) as SceneLists;
-  const pager = useRef<HTMLDivElement>(null);
-  const { width } = useElementSize(pager);
-  const shown = useRef(index);
-  shown.current = index;
-
-  // A pager built anew (after a reload), or one that only now has a width (its tab was hidden
-  // meanwhile), starts on the selected sub-tab, without moving there.
-  useLayoutEffect(() => {
-    const el = pager.current;
-    if (el && width > 0 && Math.round(el.scrollLeft / width) !== shown.current) el.scrollLeft = shown.current * width;
-  }, [width]);
-
   // The tab bar and the swiping view share the selected index.
-  const select = (i: number) => {
-    setIndex(i);
-    const el = pager.current;
-    if (el) el.scrollTo?.({ left: i * el.clientWidth, behavior: 'smooth' });
-  };
-  const tabs = useTabList({ count: TAB_TITLES.length, selected: index, onSelect: select });
-  const onScroll = () => {
-    const el = pager.current;
-    if (!el || el.clientWidth === 0) return;
-    const i = Math.round(el.scrollLeft / el.clientWidth);
-    if (i !== index && i >= 0 && i < TAB_TITLES.length) setIndex(i);
-  };
+  const tabs = useTabList({ count: TAB_TITLES.length, selected: index, onSelect: setIndex });
 
   const actions = viewModel.showAddBtn.value
     ? [
@@ -152,29 +128,18 @@ function SceneTabContent({ viewModel, subTabs: { index, setIndex, controllers } 
       header={<SHAppBar title="智能场景" backgroundColor={0x00000000} actions={actions} />}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 0', minHeight: 0 }}>
-          <SceneTabBar index={index} tabs={tabs} onSelect={select} />
-          <div
-            ref={pager}
-            data-testid="scene-tab-view"
-            onScroll={onScroll}
-            style={{ flex: '1 1 0', minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
-          >
-            {lists.map((list, i) => (
-              <section
-                key={TAB_TITLES[i]}
-                {...tabs.panel(i)}
-                // The lists beside the one shown are in view only while the pager moves: the
-                // keyboard and assistive technology stay in the shown one.
-                inert={i !== index}
-                // A panel without a list has nothing to focus: it takes the focus itself, so
-                // the keyboard reaches its message and the pager never scrolls out of its reach.
-                tabIndex={list.length === 0 ? 0 : undefined}
-                style={{ flex: '0 0 100%', width: '100%', height: '100%', scrollSnapAlign: 'start', overflow: 'hidden' }}
-              >
-                <SceneListContent list={list} controller={controllers[i]} onRefresh={() => viewModel.fetchHomeSceneList({ showRefreshing: false })} />
-              </section>
-            ))}
-          </div>
+          <SceneTabBar index={index} tabs={tabs} onSelect={setIndex} />
+          <SHTabPager
+            count={lists.length}
+            index={index}
+            onIndexChanged={setIndex}
+            tabs={tabs}
+            testId="scene-tab-view"
+            pageTakesFocus={(i) => lists[i].length === 0}
+            buildPage={(i) => (
+              <SceneListContent list={lists[i]} controller={controllers[i]} onRefresh={() => viewModel.fetchHomeSceneList({ showRefreshing: false })} />
+            )}
+          />
         </div>
       }
     />

@@ -95,14 +95,23 @@ export interface RangePickerFrameProps {
   end: ReactNode;
   /** Hands both values to the caller; the sheet closes after it. */
   onConfirm: () => void;
+  /** Height of the start side's box; the middle and the end stand 240 high whatever it is. */
+  startHeight?: number;
 }
 
+const SIDE_HEIGHT = 240;
+
 /** A range view: the title bar over the start side, the middle "至" and the end side, in widths 6 : 1 : 6. */
-export function RangePickerFrame({ pickerTheme, locale, start, end, onConfirm }: RangePickerFrameProps) {
+export function RangePickerFrame({ pickerTheme, locale, start, end, onConfirm, startHeight = SIDE_HEIGHT }: RangePickerFrameProps) {
   const navigator = useNavigator();
   // Each side's wheels (named by their kind) form a group named by the side.
-  const box = (part: number, child: ReactNode, side?: string) => (
-    <div role={side ? 'group' : undefined} aria-label={side} style={{ flex: `${part} 1 0`, minWidth: 0, height: 240, background: '#ffffff' }}>
+  const box = (part: number, child: ReactNode, side?: string, height = SIDE_HEIGHT) => (
+    <div
+      role={side ? 'group' : undefined}
+      aria-label={side}
+      // The side's own columns keep their height, centred in a taller box.
+      style={{ flex: `${part} 1 0`, minWidth: 0, height, background: '#ffffff', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}
+    >
       {child}
     </div>
   );
@@ -114,8 +123,9 @@ export function RangePickerFrame({ pickerTheme, locale, start, end, onConfirm }:
         onCancel={() => navigator.pop()}
         onConfirm={() => confirmThenClose(navigator, onConfirm)}
       />
-      <div style={{ display: 'flex', width: '100%' }}>
-        {box(6, start, '开始')}
+      {/* A taller start side leaves the other two centred beside it. */}
+      <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
+        {box(6, start, '开始', startHeight)}
         {box(1, <RangeMiddleColumn />)}
         {box(6, end, '结束')}
       </div>

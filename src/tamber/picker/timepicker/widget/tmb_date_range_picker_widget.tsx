@@ -57,6 +57,7 @@ export const DateRangePickerWidget = identify(function DateRangePickerWidget(pro
     <RangePickerFrame
       pickerTheme={props.pickerTheme}
       locale={props.locale}
+      startHeight={props.pickerTheme.pickerHeight}
       onConfirm={() => props.onConfirm?.(state.start, state.end, state.startIndex, state.endIndex)}
       start={
         <DateRangeSidePickerWidget

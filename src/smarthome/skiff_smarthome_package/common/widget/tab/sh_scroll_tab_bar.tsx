@@ -13,6 +13,8 @@ export interface SHScrollTabBarProps {
   endPadding?: number;
   /** How far above the bar's bottom the mark sits. */
   markBottom?: number;
+  /** Every tab has a page of its own below (a pager); otherwise one panel shows the selected tab's content. */
+  pagePerTab?: boolean;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface SHScrollTabBarProps {
  * semibold, the selected one dark and marked by a short yellow underline, the others grey.
  */
 export const SHScrollTabBar = identify(
-  function SHScrollTabBar({ labels, index, tabs, onSelect, height, background, endPadding = 10, markBottom = 0 }: SHScrollTabBarProps) {
+  function SHScrollTabBar({ labels, index, tabs, onSelect, height, background, endPadding = 10, markBottom = 0, pagePerTab = false }: SHScrollTabBarProps) {
     return (
       <div
         {...tabs.list}
@@ -30,8 +32,8 @@ export const SHScrollTabBar = identify(
           <button
             key={i}
             type="button"
-            // One panel shows the selected tab's content: only its tab names it.
-            {...tabs.tab(i, { controls: i === index })}
+            // With one panel for the selected tab's content, only its tab names it.
+            {...tabs.tab(i, { controls: pagePerTab || i === index })}
             onClick={() => onSelect(i)}
             style={{
               position: 'relative',

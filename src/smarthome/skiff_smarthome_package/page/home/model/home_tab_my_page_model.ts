@@ -1,4 +1,4 @@
-import { readBool, readInt, readList, readMap, readText, type JsonMap } from '../../../module/network/json_fields';
+import { readBool, readInt, readListKeepingNulls, readMap, readText, type JsonMap } from '../../../module/network/json_fields';
 
 /** One home of the personal tab's list. */
 export class FamilyItem {
@@ -32,9 +32,10 @@ export class FamilyItem {
 }
 
 export class HomeMyPageModel {
-  constructor(readonly list: FamilyItem[] | null) {}
+  /** A null element is a home the tab leaves as an empty box. */
+  constructor(readonly list: (FamilyItem | null)[] | null) {}
 
   static fromJson(json: JsonMap): HomeMyPageModel {
-    return new HomeMyPageModel(readList(json, 'list', FamilyItem.fromJson));
+    return new HomeMyPageModel(readListKeepingNulls(json, 'list', FamilyItem.fromJson));
   }
 }

@@ -6,12 +6,12 @@ export const HOME_LIST_PATH = 'app/iot/smart_home/home/list';
 
 /** The personal tab's home list. */
 export class HomeMyViewModel extends ApiServiceMixin(ViewModelStateMixin(ViewModel)) {
-  private _homeList: LiveData<FamilyItem[]> | null = null;
+  private _homeList: LiveData<(FamilyItem | null)[]> | null = null;
   /** Number of the latest load started; an answer of an earlier one is dropped. */
   private loadSeq = 0;
 
-  get homeList(): LiveData<FamilyItem[]> {
-    return (this._homeList ??= new LiveData<FamilyItem[]>());
+  get homeList(): LiveData<(FamilyItem | null)[]> {
+    return (this._homeList ??= new LiveData<(FamilyItem | null)[]>());
   }
 
   async requestMyHomeList({ showRefreshing = true, clearWhenFailure = true }: { showRefreshing?: boolean; clearWhenFailure?: boolean } = {}): Promise<void> {
