@@ -32,15 +32,17 @@ describe('a page the user has left, in the simulated host', () => {
       expect(await sheet.count()).toBe(0);
       expect(await topRoute(m).locator('[role=dialog], .tk-sheet').count()).toBe(0);
       expect(await topRoute(m).getByRole('button', { name: '设置' }).count()).toBe(1);
+      await phoneShot(page, `left_settings_back_${ms}`);
       await latency(page, 0);
       await m.getByRole('button', { name: '设置' }).click();
     }
-    await phoneShot(page, 'left_settings_page');
 
     // The page the user stays on still opens its sheet when the list comes.
     await room.waitFor({ timeout: 10_000 });
     await latency(page, 600);
     await room.getByText('所在房间').click();
     await sheet.waitFor({ timeout: 5_000 });
+    await expect.poll(() => topRoute(m).getAttribute('data-status')).toBe('completed');
+    await phoneShot(page, 'left_settings_stayed');
   });
 });
