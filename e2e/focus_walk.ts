@@ -24,7 +24,11 @@ function probeFocus(): FocusStop | 'left' {
   const hit = document.elementFromPoint(cx, cy);
   const labelled = el.getAttribute('aria-labelledby')?.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
   const name = (el.getAttribute('aria-label') ?? labelled ?? el.textContent ?? '').trim().slice(0, 40);
-  return { name, seen: inside && !!hit && (hit === el || el.contains(hit)), rect: `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)} in ${innerWidth}×${innerHeight}` };
+  return {
+    name,
+    seen: inside && !!hit && (hit === el || el.contains(hit)),
+    rect: `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)} in ${innerWidth}×${innerHeight}`,
+  };
 }
 
 /**
@@ -60,3 +64,9 @@ export async function walkByTab(page: Page, doc: Page | Frame, start: Locator, m
 
 /** The stops where the focus rested on a control out of sight, as lines for a failure message. */
 export const unseen = (stops: FocusStop[]): string[] => stops.filter((s) => !s.seen).map((s) => `"${s.name}" at ${s.rect}`);
+
+/** Where the focus rests in `doc` now, or null when it has fallen to the page body. */
+export async function focusNow(doc: Page | Frame): Promise<FocusStop | null> {
+  const stop = await doc.evaluate(probeFocus);
+  return typeof stop === 'object' ? stop : null;
+}
