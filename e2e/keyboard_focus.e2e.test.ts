@@ -6,7 +6,7 @@ import { moduleFrameOf, openSimulatedHost, useBrowserAndDevServer } from './supp
 // The keyboard alone through the simulated host's demo home, as a new user would go: after a
 // page, dialog or menu closes, or a row goes, the focus is back on the control that started
 // it (found again when the page has built it anew), on its nearest neighbour when it is gone,
-// and never on the page body.
+// and never on the page body; every stop is in sight.
 const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
@@ -150,4 +150,45 @@ describe('the focus comes back to the control that started a change', () => {
     expect(await restsOn(phone)).toBe('编辑场景');
     await page.close();
   });
+});
+
+describe('every stop in sight', () => {
+  it('the room tabs: a tab the arrows or Tab reach is scrolled whole into the strip', async () => {
+    const phone = await openMain();
+    const { page, ui } = phone;
+    const inside = async () => {
+      const stop = await focusNow(phone.frame);
+      return stop && { name: stop.name, seen: stop.seen };
+    };
+    await ui.getByRole('tab', { name: '全部' }).focus();
+    for (let i = 0; i < 6; i++) await page.keyboard.press('ArrowRight');
+    expect(await inside()).toEqual({ name: '卫生间', seen: true });
+    await page.keyboard.press('Home');
+    await ui.getByRole('tablist').filter({ has: ui.getByRole('tab', { name: '全部' }) }).evaluate((strip) => (strip.scrollLeft = strip.scrollWidth));
+    await ui.getByRole('button', { name: '切换家庭' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await inside()).toEqual({ name: '全部', seen: true });
+    await page.close();
+  });
+
+  it('the bar\'s "更多" lies inside the bar: on the main page and the home, member and room pages', async () => {
+    const phone = await openMain();
+    const { page, ui } = phone;
+    const more = async () => {
+      await ui.getByRole('button', { name: '更多' }).focus();
+      return focusNow(phone.frame);
+    };
+    expect(await more()).toMatchObject({ name: '更多', seen: true });
+    await openHomeDetail(phone);
+    expect(await more()).toMatchObject({ name: '更多', seen: true });
+    for (const row of [ui.getByTestId('family-members').getByRole('button', { name: /李娜/ }), ui.getByTestId('family-rooms').getByRole('button', { name: /书房/ })]) {
+      await enter(page, row);
+      await atRest(ui);
+      expect(await more()).toMatchObject({ name: '更多', seen: true });
+      await enter(page, ui.getByRole('button', { name: '返回' }).last());
+      await atRest(ui);
+    }
+    await page.close();
+  });
+
 });

@@ -1,6 +1,7 @@
 // Where the keyboard focus goes when the top route of a navigator changes: into a route
 // that comes on top, and back to where it was in a route that is uncovered again, or in a
 // page that has taken away the control holding it.
+import { bringIntoView } from '../roving_focus';
 import { scheduler, type Cancel } from '../scheduler';
 
 const FOCUSABLE = [
@@ -185,10 +186,16 @@ export class RouteFocusMemory {
     return this.mark !== null && !this.mark.element.isConnected;
   }
 
-  /** Focuses the control noted last as the page stands now; answers whether it did. */
+  /**
+   * Focuses the control noted last as the page stands now; answers whether it did. One
+   * built anew, or a neighbour, may lie elsewhere than the control did: it is scrolled into
+   * view.
+   */
   focusNoted(box: HTMLElement): boolean {
     const found = this.mark && findMarked(box, this.mark);
-    return !!found && focusQuietly(found);
+    if (!found || !focusQuietly(found)) return false;
+    if (found !== this.mark?.element) bringIntoView(found);
+    return true;
   }
 
   /**
