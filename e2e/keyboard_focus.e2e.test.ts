@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
-import { focusNow } from './focus_walk';
+import { focusNow, unnamed, walkByTab } from './focus_walk';
 import { moduleFrameOf, openSimulatedHost, useBrowserAndDevServer } from './support';
 
 // The keyboard alone through the simulated host's demo home, as a new user would go: after a
 // page, dialog or menu closes, or a row goes, the focus is back on the control that started
 // it (found again when the page has built it anew), on its nearest neighbour when it is gone,
-// and never on the page body; every stop is in sight.
+// and never on the page body; every stop is in sight and named.
 const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
@@ -152,7 +152,7 @@ describe('the focus comes back to the control that started a change', () => {
   });
 });
 
-describe('every stop in sight', () => {
+describe('every stop in sight and named', () => {
   it('the room tabs: a tab the arrows or Tab reach is scrolled whole into the strip', async () => {
     const phone = await openMain();
     const { page, ui } = phone;
@@ -168,6 +168,17 @@ describe('every stop in sight', () => {
     await ui.getByRole('button', { name: '切换家庭' }).focus();
     await page.keyboard.press('Tab');
     expect(await inside()).toEqual({ name: '全部', seen: true });
+    await page.close();
+  });
+
+  it('the automatic scenes: every card is one stop with a name and its switch another; no strip of pictures stops the focus', async () => {
+    const phone = await openMain();
+    const { page, ui } = phone;
+    await openAutoScenes(phone);
+    await page.waitForTimeout(500);
+    const stops = await walkByTab(page, phone.frame, ui.getByRole('tab', { name: '自动' }));
+    expect(unnamed(stops)).toEqual([]);
+    expect(stops.filter((s) => s.name.startsWith('入户自动开灯')).length).toBe(2);
     await page.close();
   });
 

@@ -18,9 +18,16 @@ const FOCUSABLE = [
 /** How many more frames a route that is not yet shown (a menu placed before it shows) is given. */
 const LATE_FRAMES = 3;
 
-/** The elements of `root` that Tab reaches, in document order. */
+/**
+ * The elements of `root` that Tab reaches, in document order, as far as `root` decides: a
+ * part of it made inert or hidden holds none (`root` itself may lie in a page that is inert
+ * for now, covered or out of view).
+ */
 export function tabbableIn(root: HTMLElement): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => el.tabIndex >= 0 && !el.closest('[inert],[hidden]'));
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => {
+    const out = el.closest('[inert],[hidden]');
+    return el.tabIndex >= 0 && !(out && root.contains(out));
+  });
 }
 
 /** Focuses `el` without scrolling anything; answers whether it took the focus. */
