@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
-import { focusNow, unnamed, walkByTab } from './focus_walk';
-import { moduleFrameOf, openSimulatedHost, useBrowserAndDevServer } from './support';
+import { focusNow, unnamed, unringed, unseen, walkByTab } from './focus_walk';
+import { moduleFrameOf, openSimulatedHost, phoneShot, useBrowserAndDevServer } from './support';
 
 // The keyboard alone through the simulated host's demo home, as a new user would go: after a
 // page, dialog or menu closes, or a row goes, the focus is back on the control that started
 // it (found again when the page has built it anew), on its nearest neighbour when it is gone,
-// and never on the page body; every stop is in sight and named.
+// and never on the page body; every stop is in sight, named and ringed.
 const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
@@ -65,7 +65,7 @@ async function deleteByMoreMenu(phone: Phone): Promise<void> {
 }
 
 describe('the focus comes back to the control that started a change', () => {
-  it('a rename: on the rebuilt settings page, the name row; back on the main page, the renamed device\'s card', async () => {
+  it('a rename: its field ringed; on the rebuilt settings page, the name row; back on the main page, the renamed device\'s card', async () => {
     const phone = await openMain();
     const { page, ui } = phone;
     await enter(page, ui.getByTestId('device-card').filter({ hasText: '客厅主灯' }).getByTestId('device-card-body'));
@@ -73,7 +73,12 @@ describe('the focus comes back to the control that started a change', () => {
     await ui.getByTestId('device-setting-list').waitFor();
     await atRest(ui);
     await enter(page, ui.getByRole('button', { name: /^设备名称/ }));
-    await ui.getByRole('textbox', { name: '设备名称' }).fill('客厅大灯');
+    const field = ui.getByRole('textbox', { name: '设备名称' });
+    await field.waitFor();
+    await atRest(ui);
+    // The field shows its ring as every other stop does.
+    expect(unringed(await walkByTab(page, phone.frame, ui.getByRole('button', { name: '返回' }).last()))).toEqual([]);
+    await field.fill('客厅大灯');
     await enter(page, ui.getByRole('button', { name: '完成' }));
     expect(await restsOn(phone)).toBe('设备名称 客厅大灯');
 
@@ -152,7 +157,7 @@ describe('the focus comes back to the control that started a change', () => {
   });
 });
 
-describe('every stop in sight and named', () => {
+describe('every stop in sight, named and ringed', () => {
   it('the room tabs: a tab the arrows or Tab reach is scrolled whole into the strip', async () => {
     const phone = await openMain();
     const { page, ui } = phone;
@@ -179,6 +184,36 @@ describe('every stop in sight and named', () => {
     const stops = await walkByTab(page, phone.frame, ui.getByRole('tab', { name: '自动' }));
     expect(unnamed(stops)).toEqual([]);
     expect(stops.filter((s) => s.name.startsWith('入户自动开灯')).length).toBe(2);
+    await page.close();
+  });
+
+  it('the pages with text fields: every stop in sight and ringed, the fields too', async () => {
+    const phone = await openMain();
+    const { page, ui } = phone;
+    const walk = async (shot: string) => {
+      await atRest(ui);
+      await phoneShot(page, shot);
+      const stops = await walkByTab(page, phone.frame, ui.getByRole('button', { name: '返回' }).last());
+      expect(unseen(stops)).toEqual([]);
+      expect(unringed(stops)).toEqual([]);
+      expect(unnamed(stops)).toEqual([]);
+      return stops.map((s) => s.name);
+    };
+    await enter(page, ui.getByRole('tab', { name: '我的' }));
+    await enter(page, ui.getByRole('button', { name: '添加', exact: true }));
+    expect(await walk('ring_create_home')).toContain('家庭名称');
+    // The add-room dialog opens on its field.
+    await enter(page, ui.getByRole('button', { name: '添加房间' }));
+    await expect.poll(async () => (await focusNow(phone.frame))?.name).toBe('请输入房间名称');
+    expect((await focusNow(phone.frame))?.ring).toBe(true);
+    await page.keyboard.press('Escape');
+    await enter(page, ui.getByRole('button', { name: '返回' }).last());
+    await atRest(ui);
+
+    await enter(page, ui.getByTestId('family-item').first());
+    await ui.getByRole('heading', { name: '家庭详情' }).waitFor();
+    await enter(page, ui.getByRole('button', { name: '添加成员' }));
+    expect(await walk('ring_add_member')).toEqual(expect.arrayContaining(['手机号', '成员备注 (非必填)']));
     await page.close();
   });
 
