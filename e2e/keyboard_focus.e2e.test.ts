@@ -237,4 +237,20 @@ describe('every stop in sight, named and ringed', () => {
     await page.close();
   });
 
+  it('the device and group detail pages: Tab reaches the bar\'s "返回" and "设置" first, as they are drawn above the controls', async () => {
+    const phone = await openMain();
+    const { page, ui } = phone;
+    for (const card of ['客厅主灯', '客厅灯组']) {
+      await enter(page, ui.getByTestId('device-card').filter({ hasText: card }).getByTestId('device-card-body'));
+      await ui.getByRole('button', { name: '设置' }).waitFor();
+      await atRest(ui);
+      await page.keyboard.press('Tab');
+      const stops = await walkByTab(page, phone.frame, ui.locator(':focus'), 4);
+      expect(stops.map((s) => s.name).slice(0, 2)).toEqual(['返回', expect.stringMatching(/^(设备日志|设置)$/)]);
+      expect(unseen(stops)).toEqual([]);
+      await enter(page, ui.getByRole('button', { name: '返回' }).last());
+      await atRest(ui);
+    }
+    await page.close();
+  });
 });
