@@ -1,5 +1,6 @@
 // Walking a page by the Tab key, as a keyboard user does, and checking that the focus only
-// ever rests on a control the user can see: inside the screen and on top at its centre.
+// ever rests on a control the user can see (inside the screen and on top at its centre),
+// that assistive technology can name, and that shows its ring.
 import type { Frame, Locator, Page } from 'playwright-core';
 
 export interface FocusStop {
@@ -9,6 +10,10 @@ export interface FocusStop {
   seen: boolean;
   /** Where it was, for the failure message. */
   rect: string;
+  /** It has a role (its own or its element's) and a name to announce. */
+  named: boolean;
+  /** A focus ring is drawn round it, or round the box a text field is drawn in. */
+  ring: boolean;
 }
 
 /** Time given to a control to come into view (a row that slides open, a list that scrolls). */
@@ -24,7 +29,19 @@ function probeFocus(): FocusStop | 'left' {
   const hit = document.elementFromPoint(cx, cy);
   const labelled = el.getAttribute('aria-labelledby')?.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ');
   const name = (el.getAttribute('aria-label') ?? labelled ?? el.textContent ?? '').trim().slice(0, 40);
-  return { name, seen: inside && !!hit && (hit === el || el.contains(hit)), rect: `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)} in ${innerWidth}×${innerHeight}` };
+  const role = el.getAttribute('role') ?? ({ BUTTON: 'button', A: 'link', INPUT: 'textbox', SELECT: 'combobox', TEXTAREA: 'textbox', SUMMARY: 'button' } as Record<string, string>)[el.tagName];
+  let ring = false;
+  for (let box: Element | null = el; box && !ring && !box.classList.contains('tk-route'); box = box.parentElement) {
+    const style = getComputedStyle(box);
+    ring = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+  }
+  return {
+    name,
+    seen: inside && !!hit && (hit === el || el.contains(hit)),
+    rect: `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}×${Math.round(r.height)} in ${innerWidth}×${innerHeight}`,
+    named: !!role && name !== '',
+    ring,
+  };
 }
 
 /**
@@ -60,3 +77,15 @@ export async function walkByTab(page: Page, doc: Page | Frame, start: Locator, m
 
 /** The stops where the focus rested on a control out of sight, as lines for a failure message. */
 export const unseen = (stops: FocusStop[]): string[] => stops.filter((s) => !s.seen).map((s) => `"${s.name}" at ${s.rect}`);
+
+/** The stops that assistive technology cannot name (no role, or no name), as lines for a failure message. */
+export const unnamed = (stops: FocusStop[]): string[] => stops.filter((s) => !s.named).map((s) => `"${s.name}" at ${s.rect}`);
+
+/** The stops that show no focus ring, as lines for a failure message. */
+export const unringed = (stops: FocusStop[]): string[] => stops.filter((s) => !s.ring).map((s) => `"${s.name}" at ${s.rect}`);
+
+/** Where the focus rests in `doc` now, or null when it has fallen to the page body. */
+export async function focusNow(doc: Page | Frame): Promise<FocusStop | null> {
+  const stop = await doc.evaluate(probeFocus);
+  return typeof stop === 'object' ? stop : null;
+}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { unseen, walkByTab } from './focus_walk';
+import { focusNow, unseen, walkByTab } from './focus_walk';
 import { answerPortal, callsOn, openedPages } from './portal_host';
 import { openPage, useBrowserAndDevServer } from './support';
 
@@ -94,6 +94,23 @@ describe('the personal pages built in place', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => cards.count()).toBe(1);
     expect((await callsOn(page, 'vorex_network_plugin', 'rawPost')).map((c) => c.args.params)).toEqual([{ designCaseId: 'case-1' }]);
+    await page.close();
+  });
+
+  it('favourites by the keyboard: a card\'s "删除" hands the focus to the next card, the last one\'s to the page\'s heading', async () => {
+    const page = await open('star', { 'app/collection/list': { code: 2000, data: { list: [star(1), star(2)] } }, 'app/collection/un-collect': { code: 2000 } });
+    const cards = page.getByTestId('star-card');
+    await expect.poll(() => cards.count()).toBe(2);
+    for (const [left, next] of [
+      [1, '方案2 北欧'],
+      [0, '我的收藏'],
+    ] as const) {
+      await page.getByRole('button', { name: '删除' }).first().focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => cards.count()).toBe(left);
+      await page.waitForTimeout(300);
+      expect((await focusNow(page))?.name).toBe(next);
+    }
     await page.close();
   });
 

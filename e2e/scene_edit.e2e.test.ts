@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { unseen, walkByTab } from './focus_walk';
+import { unnamed, unringed, unseen, walkByTab } from './focus_walk';
 import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The scene editor in the simulated host, over its fake back end: from the scene tab's add
@@ -135,7 +135,7 @@ describe('the scene editor in a browser', () => {
     await page.close();
   });
 
-  it('by the keyboard alone: every stop of the automatic scene is in sight; a row\'s "删除" slides it open, deletes it, and the row closes when the focus leaves', async () => {
+  it('by the keyboard alone: every stop of the automatic scene is in sight, named and ringed (the name field too); a row\'s "删除" slides it open, deletes it, and the row closes when the focus leaves', async () => {
     const { page, ui, frame } = await openMain();
     await ui.getByRole('tab', { name: '自动' }).click();
     await ui.getByText('入户自动开灯').click();
@@ -143,6 +143,9 @@ describe('the scene editor in a browser', () => {
     await page.waitForTimeout(500);
     const stops = await walkByTab(page, await frame(), ui.getByRole('button', { name: '返回' }));
     expect(unseen(stops)).toEqual([]);
+    // The walk's first stop is focused by the test after taps, which show no ring; the Tab key's do.
+    expect(unringed(stops.slice(1))).toEqual([]);
+    expect(unnamed(stops)).toEqual([]);
     // The focus has passed each row's "删除": every row's face is back in place (nor has a box around it scrolled sideways).
     const faceOffsets = () =>
       ui.locator('[data-slidable-position]').evaluateAll((rows) => rows.map((r) => Math.round(r.firstElementChild!.getBoundingClientRect().left - r.closest('section')!.getBoundingClientRect().left)));

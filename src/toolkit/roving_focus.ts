@@ -1,6 +1,6 @@
 // Keyboard movement inside a composite control (tab list, list box, menu): one of its items
 // is in the Tab order; arrow keys, Home and End move the focus among the others.
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useId, useState, type FocusEvent, type KeyboardEvent } from 'react';
 
 export type RovingOrientation = 'horizontal' | 'vertical' | 'both';
 
@@ -9,6 +9,40 @@ const STEPS: Record<RovingOrientation, Record<string, number>> = {
   vertical: { ArrowUp: -1, ArrowDown: 1 },
   both: { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -1, ArrowDown: 1 },
 };
+
+const scrolls = (overflow: string): boolean => overflow === 'auto' || overflow === 'scroll';
+
+/**
+ * Scrolls each box around `el` that scrolls (not one that only clips) just enough to show
+ * it whole, sideways too, with the box's own padding beside it where there is room: a
+ * browser focusing an element that is partly in sight leaves it cut.
+ */
+export function bringIntoView(el: Element): void {
+  const view = el.ownerDocument.defaultView;
+  if (!view) return;
+  for (let box = el.parentElement; box; box = box.parentElement) {
+    const style = view.getComputedStyle(box);
+    const sideways = scrolls(style.overflowX) && box.scrollWidth > box.clientWidth;
+    const upDown = scrolls(style.overflowY) && box.scrollHeight > box.clientHeight;
+    if (!sideways && !upDown) continue;
+    const r = el.getBoundingClientRect();
+    const b = box.getBoundingClientRect();
+    const left = b.left + box.clientLeft;
+    const top = b.top + box.clientTop;
+    const px = (v: string) => parseFloat(v) || 0;
+    if (sideways) {
+      if (r.left < left) box.scrollLeft += r.left - left - px(style.paddingLeft);
+      else if (r.right > left + box.clientWidth) box.scrollLeft += r.right - left - box.clientWidth + px(style.paddingRight);
+    }
+    if (upDown) {
+      if (r.top < top) box.scrollTop += r.top - top - px(style.paddingTop);
+      else if (r.bottom > top + box.clientHeight) box.scrollTop += r.bottom - top - box.clientHeight + px(style.paddingBottom);
+    }
+  }
+}
+
+/** A list's focus handler: the item that takes the focus comes whole into view. */
+const revealFocused = (e: FocusEvent<HTMLElement>) => bringIntoView(e.target);
 
 /**
  * Handles an arrow key, Home or End pressed inside `e.currentTarget`: the focus moves to the
@@ -28,6 +62,7 @@ export function moveFocusByKey(e: KeyboardEvent<HTMLElement>, itemSelector: stri
   else return null;
   e.preventDefault();
   items[next].focus();
+  bringIntoView(items[next]);
   return next;
 }
 
@@ -72,6 +107,7 @@ export function useTabList({ count, selected, onSelect, activation = 'auto', lab
   const list = {
     role: 'tablist' as const,
     'aria-label': label,
+    onFocus: revealFocused,
     onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
       const moved = moveFocusByKey(e, '[role="tab"]', 'horizontal');
       if (moved !== null && activation === 'auto' && moved < count && moved !== selected) onSelect(moved);
@@ -106,6 +142,7 @@ export function useRovingItems({ count, onActivate, itemRole = 'option', orienta
   const [active, setActive] = useState(0);
   const current = active < count ? active : 0;
   const list = {
+    onFocus: revealFocused,
     onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
       const moved = moveFocusByKey(e, `[role="${itemRole}"]`, orientation);
       if (moved !== null) setActive(moved);

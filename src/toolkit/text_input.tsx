@@ -133,6 +133,12 @@ export class FocusNode extends ChangeNotifier {
   }
 }
 
+/**
+ * The class of the box a text field is drawn in (a white card, a settings row): the field's
+ * focus ring goes round that box instead of the field itself, whose text reaches its edges.
+ */
+export const FIELD_BOX_CLASS = 'tk-field-box';
+
 export interface TextFieldProps {
   controller: TextEditingController;
   focusNode?: FocusNode | null;

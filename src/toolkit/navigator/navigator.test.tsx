@@ -1,6 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import {
   FakeScheduler,
   GlobalKey,
@@ -488,6 +488,112 @@ describe('the keyboard focus across routes', () => {
     act(() => void showDialog({ navigator: key.currentState, route: null, overlay: null }, { builder: () => <Page name="box" /> }));
     act(() => fake.advance(300));
     expect(focused()).toBe(screen.getByRole('textbox', { name: 'outside' }));
+  });
+});
+
+/** A page of rows the test changes behind its back: rebuilt anew, rows gone, or its loading view. */
+class RowStore {
+  rows = ['a', 'b', 'c'];
+  loading = false;
+  /** A new generation builds every row anew (a reload). */
+  generation = 0;
+  private listeners = new Set<() => void>();
+  private version = 0;
+  subscribe = (fn: () => void) => (this.listeners.add(fn), () => void this.listeners.delete(fn));
+  snapshot = () => this.version;
+  change(fn: (s: this) => void): void {
+    act(() => {
+      fn(this);
+      this.version++;
+      for (const l of this.listeners) l();
+    });
+  }
+}
+
+function RowsPage({ store }: { store: RowStore }) {
+  useSyncExternalStore(store.subscribe, store.snapshot);
+  return (
+    <section aria-label="rows">
+      <h1>Rows</h1>
+      {store.loading ? (
+        <p>loading</p>
+      ) : (
+        <div key={store.generation}>
+          {store.rows.map((r) => (
+            <div key={r} data-focus-key={`row ${r}`}>
+              <button>{`open ${r}`}</button>
+              <button onClick={() => store.change((s) => (s.rows = s.rows.filter((x) => x !== r)))}>{`delete ${r}`}</button>
+            </div>
+          ))}
+          <button>add</button>
+        </div>
+      )}
+      <button>help</button>
+    </section>
+  );
+}
+
+describe('the focus given back to a page that has changed', () => {
+  const focused = () => document.activeElement as HTMLElement;
+
+  function rowsSetup() {
+    const store = new RowStore();
+    const t = setup('rows', (s) => (s.name === 'rows' ? new PlatformPageRoute({ settings: s, builder: () => <RowsPage store={store} /> }) : page(String(s.name))));
+    /** Focuses `name`, covers the page, changes it meanwhile, and uncovers it. */
+    const away = (name: string, change: (s: RowStore) => void) => {
+      act(() => screen.getByRole('button', { name }).focus());
+      t.run(() => void t.nav.push(page('detail')));
+      t.step(300);
+      store.change(change);
+      t.run(() => t.nav.pop());
+      t.step(300);
+    };
+    return { ...t, store, away };
+  }
+
+  it.each([
+    { found: 'built anew', from: 'delete b', change: (s: RowStore) => s.generation++, to: 'delete b' },
+    { found: 'built anew after rows before it have come and gone', from: 'add', change: (s: RowStore) => ((s.rows = ['z', 'a']), s.generation++), to: 'add' },
+    { found: 'gone with its row: the row after it', from: 'delete b', change: (s: RowStore) => (s.rows = ['a', 'c']), to: 'open c' },
+    { found: 'gone with the last row: the row before it', from: 'open c', change: (s: RowStore) => (s.rows = ['a', 'b']), to: 'open b' },
+    { found: 'gone with every row: the page heading', from: 'open b', change: (s: RowStore) => (s.rows = []), to: 'Rows' },
+  ])('the control the focus was on, $found ($from → $to)', ({ from, change, to }) => {
+    const { away } = rowsSetup();
+    away(from, change);
+    expect(focused()).toHaveTextContent(new RegExp(`^${to}$`));
+    expect(focused()).toBe(screen.getAllByText(to).find((el) => !el.closest('[inert]')));
+  });
+
+  it('while the page shows its loading view the focus waits on its heading, and moves on to the control once it is built', async () => {
+    const { away, store } = rowsSetup();
+    away('delete b', (s) => (s.loading = true));
+    expect(focused()).toBe(screen.getByRole('heading', { name: 'Rows' }));
+    store.change((s) => ((s.loading = false), s.generation++));
+    await act(async () => {});
+    expect(focused()).toBe(screen.getByRole('button', { name: 'delete b' }));
+    // The heading took the focus for this once only.
+    expect(screen.getByRole('heading', { name: 'Rows' })).not.toHaveAttribute('tabindex');
+  });
+
+  it('a focus the user has moved meanwhile stays where they put it', async () => {
+    const { away, store } = rowsSetup();
+    away('delete b', (s) => (s.loading = true));
+    await userEvent.tab();
+    expect(focused()).toBe(screen.getByRole('button', { name: 'help' }));
+    store.change((s) => (s.loading = false));
+    await act(async () => {});
+    expect(focused()).toBe(screen.getByRole('button', { name: 'help' }));
+  });
+
+  it('a row deleted by the keyboard hands the focus to its neighbour, on the page that is on top', async () => {
+    rowsSetup();
+    act(() => screen.getByRole('button', { name: 'delete a' }).focus());
+    await userEvent.keyboard('{Enter}');
+    expect(focused()).toBe(screen.getByRole('button', { name: 'open b' }));
+    // A control the focus left first is not put back when it goes.
+    await userEvent.click(document.body);
+    await act(async () => screen.getByRole('button', { name: 'delete b' }).click());
+    expect(focused()).toBe(document.body);
   });
 });
 

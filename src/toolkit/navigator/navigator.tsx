@@ -13,7 +13,7 @@ import { ErrorBoundary } from '../errors';
 import { GlobalKey } from '../notifier';
 import { OverlayContext, type OverlayState } from '../overlay';
 import { ModalBottomSheetRoute, ModalRoute, type Route, type WillPopCallback } from './route';
-import { focusRoute, focusWithinTracker, keyPressTracker } from './route_focus';
+import { focusRoute, focusWithinTracker, keyPressTracker, RouteFocusMemory } from './route_focus';
 import {
   NavigatorState,
   type InitialRoutesFactory,
@@ -185,8 +185,9 @@ function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerPro
   const layout = route.layout;
   const layer = useRef<HTMLDivElement>(null);
   const body = useRef<HTMLDivElement>(null);
-  // Where the focus last was in this route: it goes back there when the route is uncovered.
-  const lastFocused = useRef<HTMLElement | null>(null);
+  // Where the focus last was in this route: it goes back there when the route is uncovered,
+  // or when the page takes its control away while it has the focus.
+  const [memory] = useState(() => new RouteFocusMemory());
   const wasTop = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     const before = wasTop.current;
@@ -194,8 +195,12 @@ function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerPro
     // The navigator's first routes take no focus: the page around the navigator has its say.
     if (!isTop || before === true || (before === null && !navigator.isMounted)) return;
     if (!layer.current || !body.current) return;
-    return focusRoute({ layer: layer.current, box: body.current, previous: lastFocused.current, popup: route.hasBarrier, focusWasInside, spendKey });
-  }, [isTop, navigator, route, focusWasInside, spendKey]);
+    return focusRoute({ layer: layer.current, box: body.current, memory, popup: route.hasBarrier, focusWasInside, spendKey });
+  }, [isTop, navigator, route, memory, focusWasInside, spendKey]);
+  useEffect(() => {
+    if (!isTop || !body.current) return;
+    return memory.watch(body.current, focusWasInside);
+  }, [isTop, memory, focusWasInside]);
   const onBodyClick = (e: React.MouseEvent) => {
     if (e.target === e.currentTarget && route.hasBarrier && route.barrierDismissible && isTop) {
       void navigator.maybePop();
@@ -244,7 +249,7 @@ function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerPro
       data-top={isTop ? 'true' : 'false'}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
-      onFocus={(e) => (lastFocused.current = e.target as HTMLElement)}
+      onFocus={(e) => body.current && memory.note(e.target as HTMLElement, body.current)}
       onKeyDown={onKeyDown}
       style={{
         zIndex: view.depth + 1,

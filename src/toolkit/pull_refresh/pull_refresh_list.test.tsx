@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Footer, Header, setHapticHook, type FooterContentArgs, type HeaderContentArgs } from './indicator';
 import { PullRefreshList } from './pull_refresh_list';
@@ -43,13 +44,25 @@ describe('PullRefreshList', () => {
     expect(screen.queryByTestId('header-text')).toBeNull();
   });
 
-  it('the scrolling part takes the keyboard focus, so rows without controls can still be scrolled', () => {
-    render(
-      <PullRefreshList>
-        <div>rows</div>
-      </PullRefreshList>,
-    );
-    expect(screen.getByTestId('pull-refresh-scroller').tabIndex).toBe(0);
+  it('the scrolling part is a Tab stop named by its label while its rows hold no control, so they can still be scrolled; not once they do, nor dropped while it has the focus', async () => {
+    const list = (rows: ReactNode) => <PullRefreshList label="设备日志">{rows}</PullRefreshList>;
+    const { rerender } = render(list(<div>rows</div>));
+    const scroller = screen.getByTestId('pull-refresh-scroller');
+    expect(scroller.tabIndex).toBe(0);
+    expect(screen.getByRole('region', { name: '设备日志' })).toBe(scroller);
+    rerender(list(<button>row</button>));
+    await act(async () => {});
+    expect(scroller).not.toHaveAttribute('tabindex');
+    expect(screen.queryByRole('region')).toBeNull();
+
+    rerender(list(<div>rows</div>));
+    await act(async () => {});
+    act(() => scroller.focus());
+    rerender(list(<button>row</button>));
+    await act(async () => {});
+    expect(scroller.tabIndex).toBe(0);
+    act(() => screen.getByRole('button', { name: 'row' }).focus());
+    expect(scroller).not.toHaveAttribute('tabindex');
   });
 
   it('a footer that is not infinite loads on a pull past its trigger; the controller finishes it with no more', () => {

@@ -1,4 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { tabbableIn } from '../navigator/route_focus';
 import { scheduler, type Cancel } from '../scheduler';
 import { useWheelScroll } from '../wheel_scroll';
 import { hapticFeedback, type Footer, type FooterContentArgs, type Header, type HeaderContentArgs } from './indicator';
@@ -39,8 +40,34 @@ export interface PullRefreshListProps {
   onEndInView?: (() => void) | null;
   endDistance?: number;
   children?: ReactNode;
+  /** The list's name while its scrolling part is a Tab stop of its own (see `useKeyboardStop`). */
+  label?: string | null;
   testId?: string;
   style?: CSSProperties;
+}
+
+/**
+ * Whether the scrolling part must take the keyboard focus itself: only while the rows hold
+ * no control of their own (plain rows could not be scrolled by the keyboard otherwise); with
+ * controls, Tab goes through them and the browser scrolls each into view. Never dropped
+ * while it has the focus, which would fall to the page body.
+ */
+function useKeyboardStop(scroller: { current: HTMLDivElement | null }): boolean {
+  const [stop, setStop] = useState(true);
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const check = () => setStop((was) => (el.ownerDocument.activeElement === el ? was : tabbableIn(el).length === 0));
+    check();
+    const observer = new MutationObserver(check);
+    observer.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['tabindex', 'disabled', 'inert', 'hidden'] });
+    el.addEventListener('blur', check);
+    return () => {
+      observer.disconnect();
+      el.removeEventListener('blur', check);
+    };
+  }, [scroller]);
+  return stop;
 }
 
 /** A drag shorter than this is a tap and leaves the list alone. */
@@ -93,6 +120,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
   latest.current = props;
   const root = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
+  const keyboardStop = useKeyboardStop(scroller);
   const inner = useRef<Inner>(null as unknown as Inner);
   inner.current ??= {
     hm: initialMachine('header'),
@@ -466,7 +494,9 @@ export function PullRefreshList(props: PullRefreshListProps) {
         ref={scroller}
         data-testid="pull-refresh-scroller"
         // Keyboard users reach and scroll the list even when its rows hold nothing focusable.
-        tabIndex={0}
+        tabIndex={keyboardStop ? 0 : undefined}
+        role={keyboardStop && props.label ? 'region' : undefined}
+        aria-label={keyboardStop ? (props.label ?? undefined) : undefined}
         onScroll={checkEdges}
         style={{
           height: '100%',

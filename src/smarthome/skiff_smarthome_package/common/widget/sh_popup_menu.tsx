@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { relativeRectFrom, showMenu, useBuildContext, useNavigator, type BuildContext } from '../../../../toolkit';
 import { useMounted } from '../utils/use_mounted';
+import { SH_APP_BAR_HEIGHT } from './sh_app_bar';
 
 const SOURCE = 'skiff_smarthome_package/common/widget/sh_popup_menu';
 
@@ -40,13 +41,15 @@ function SHPopupMenuButtonView<T>({ itemBuilder, onSelected, icon, elevation, co
   };
 
   return (
+    // An icon button's 48 square, cut to the height of the bar it sits in (the bar holds its
+    // actions to its own height), so neither its ring nor the menu below it leaves the bar.
     <button
       ref={button}
       type="button"
       title="更多"
       aria-label="更多"
       onClick={() => void showButtonMenu()}
-      style={{ width: 48, height: 48, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
+      style={{ width: 48, height: SH_APP_BAR_HEIGHT, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
     >
       <span style={{ width: 24, height: 24, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon}</span>
     </button>

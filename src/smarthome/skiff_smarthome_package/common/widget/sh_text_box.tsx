@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
-import { TextField, type FocusNode, type TextEditingController, type TextInputFormatter } from '../../../../toolkit';
+import { FIELD_BOX_CLASS, TextField, type FocusNode, type TextEditingController, type TextInputFormatter } from '../../../../toolkit';
 
 export interface SHTextBoxProps {
   controller: TextEditingController;
@@ -18,7 +18,7 @@ export interface SHTextBoxProps {
 export const SHTextBox = identify(
   function SHTextBox({ controller, focusNode, inputFormatters, hintText, label, borderRadius = 5, trailing }: SHTextBoxProps) {
     return (
-      <div style={{ background: '#ffffff', borderRadius, display: 'flex', alignItems: 'center', paddingRight: trailing ? 16 : undefined }}>
+      <div className={FIELD_BOX_CLASS} style={{ background: '#ffffff', borderRadius, display: 'flex', alignItems: 'center', paddingRight: trailing ? 16 : undefined }}>
         <TextField
           controller={controller}
           focusNode={focusNode}

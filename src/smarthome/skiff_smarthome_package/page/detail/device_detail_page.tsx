@@ -4,7 +4,7 @@ import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { scheduler, type Cancel } from '../../../../toolkit/scheduler';
 import { parseDecimalInt } from '../../common/utils/sh_number_utils';
 import { debounce } from '../../common/widget/common_ui_utils';
-import { SHAppBar } from '../../common/widget/sh_app_bar';
+import { DetailPageFrame } from '../../common/widget/detail_page_frame';
 import { SHAppBarIcon } from '../../common/widget/sh_app_bar_icon';
 import { usePersistentMessageHandle } from '../../event/persistent_message_handle_mixin';
 import { DeviceOnAndOffEvent, DeviceStatusChangeEvent, PersistentActionEvent } from '../../event/persistent_action_event';
@@ -68,19 +68,6 @@ function resolve(props: DeviceDetailPageProps): Resolved {
 }
 
 const text = (v: number | null): number | string => v ?? '';
-
-/** The page's frame: the grey band fading to white, the transparent bar over the body. */
-function DetailFrame({ actions, children }: { actions: ReactNode[]; children: ReactNode }) {
-  return (
-    <div data-testid="device-detail-page" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
-      <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 304, background: 'linear-gradient(#F2F3F5, #FFFFFF)', pointerEvents: 'none' }} />
-      <main style={{ position: 'absolute', inset: 0 }}>{children}</main>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)' }}>
-        <SHAppBar backgroundColor={0x00000000} actions={actions} />
-      </div>
-    </div>
-  );
-}
 
 interface ContentProps {
   viewModel: DeviceDetailViewModel;
@@ -216,7 +203,7 @@ function DeviceDetail({ target }: { target: DeviceDetailTarget }) {
   if (showSettingBtn) actions.push(<SHAppBarIcon key="setting" icon="assets/images/icon_device_setting.png" label="设置" onTap={_jumpToSettingPage} />);
 
   return (
-    <DetailFrame actions={actions}>
+    <DetailPageFrame testId="device-detail-page" actions={actions}>
       <SHNotificationListener
         onNotification={(n) => {
           if (typeof n.value !== 'boolean') return false;
@@ -230,14 +217,14 @@ function DeviceDetail({ target }: { target: DeviceDetailTarget }) {
           builder={() => <DetailContent viewModel={viewModel} target={target} valueChanged={bodyValueChanged} onRecordShown={onRecordShown} />}
         />
       </SHNotificationListener>
-    </DetailFrame>
+    </DetailPageFrame>
   );
 }
 
 /** Parameters that name no device: the error view, with nothing asked of the server. */
 function BadParameters({ reason }: { reason: string }) {
   useEffect(() => logError(`Enter device detail page with bad parameters: ${reason}`), [reason]);
-  return <DetailFrame actions={[]}>{StatePanels.error()}</DetailFrame>;
+  return <DetailPageFrame testId="device-detail-page" actions={[]}>{StatePanels.error()}</DetailPageFrame>;
 }
 
 /** The smart-home page of one device: its picture, texts, information cells and control buttons. */

@@ -57,6 +57,7 @@ function LogList({ viewModel, controller }: LogListProps) {
       topBouncing={false}
       bottomBouncing={false}
       contentComplete={footerReady}
+      label="设备日志"
       testId="device-log-list"
     >
       {rows.length === 0 ? (

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { identify } from '../../../../platform/marlo_pointcut/point_cut';
 import { printedValue } from '../../../../shell/printed_value';
 import { useBuildContext } from '../../../../toolkit/navigator/navigator';
-import { FocusNode, LengthLimitingTextInputFormatter, TextEditingController, TextField } from '../../../../toolkit/text_input';
+import { FIELD_BOX_CLASS, FocusNode, LengthLimitingTextInputFormatter, TextEditingController, TextField } from '../../../../toolkit/text_input';
 import { ToastUtil } from '../../common/utils/sh_toast_utils';
 import { DefaultScrollBehavior } from '../../common/widget/bottom_list_select_picker_widget';
 import { SaveButton } from '../../common/widget/button/save_button_widget';
@@ -108,6 +108,7 @@ export const AddFamilyMemberPage = identify(
 
     const _buildCheckUserInfoWidget = () => (
       <div
+        className={FIELD_BOX_CLASS}
         style={{
           background: '#ffffff',
           borderRadius: userInfo ? '5px 5px 0 0' : 5,

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../../toolkit/navigator/navigator';
 import { scheduler, type Cancel } from '../../../../toolkit/scheduler';
 import { ImageUtil } from '../../common/utils/image_util';
 import { parseDecimalInt } from '../../common/utils/sh_number_utils';
-import { SHAppBar } from '../../common/widget/sh_app_bar';
+import { DetailPageFrame } from '../../common/widget/detail_page_frame';
 import { usePersistentMessageHandle } from '../../event/persistent_message_handle_mixin';
 import { DeviceGroupChangeEvent } from '../../event/persistent_action_event';
 import { digExpose } from '../../module/dig/sh_digger';
@@ -212,27 +212,21 @@ export const DeviceGroupDetailPage = identify(
       : [];
 
     return (
-      <div data-testid="group-detail-page" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
-        <div aria-hidden style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 304, background: 'linear-gradient(#F2F3F5, #FFFFFF)', pointerEvents: 'none' }} />
-        <main style={{ position: 'absolute', inset: 0 }}>
-          <StateListenableBuilder
-            stateNotifier={viewModel.stateNotifier}
-            builder={() => (
-              <GroupDetailContent
-                viewModel={viewModel}
-                productId={productId}
-                vendorGroupId={vendorGroupId}
-                onAction={afterAction}
-                onOpenMembers={_showGroupDeviceList}
-                onShown={onShown}
-              />
-            )}
-          />
-        </main>
-        <div style={{ position: 'absolute', left: 0, right: 0, top: 'env(safe-area-inset-top, 0px)' }}>
-          <SHAppBar backgroundColor={0x00000000} actions={actions} />
-        </div>
-      </div>
+      <DetailPageFrame testId="group-detail-page" actions={actions}>
+        <StateListenableBuilder
+          stateNotifier={viewModel.stateNotifier}
+          builder={() => (
+            <GroupDetailContent
+              viewModel={viewModel}
+              productId={productId}
+              vendorGroupId={vendorGroupId}
+              onAction={afterAction}
+              onOpenMembers={_showGroupDeviceList}
+              onShown={onShown}
+            />
+          )}
+        />
+      </DetailPageFrame>
     );
   },
   'DeviceGroupDetailPage',

@@ -57,6 +57,7 @@ function ScheduleSection({ s, vo, keyOf }: { s: SceneEditScope; vo: SceneEditPag
       {(vo.scheduleTimes ?? []).map((time, i) => (
         <SceneSlidableRow
           key={keyOf(time)}
+          focusKey={keyOf(time)}
           editable={s.editable}
           onDelete={() => SceneEditFlows.deleteRow(s, 'scheduleTimes', i)}
           onTap={s.editable ? () => void SceneEditFlows.changeScheduleTime(s, time) : null}
@@ -73,7 +74,7 @@ function ItemRows({ s, rows, list, onTap, keyOf }: { s: SceneEditScope; rows: Sc
   return (
     <>
       {rows.map((row, i) => (
-        <SceneSlidableRow key={keyOf(row)} editable={s.editable} onDelete={() => SceneEditFlows.deleteRow(s, list, i)} onTap={s.editable ? () => onTap(row) : null}>
+        <SceneSlidableRow key={keyOf(row)} focusKey={keyOf(row)} editable={s.editable} onDelete={() => SceneEditFlows.deleteRow(s, list, i)} onTap={s.editable ? () => onTap(row) : null}>
           <SceneEditItemWidget item={row} />
         </SceneSlidableRow>
       ))}

@@ -14,6 +14,7 @@ import { TitleBar } from '../../../support/ui/title_bar';
 import { picturePlaceholder, StarDeleteImage } from '../mine_images';
 import { StarPageStatePresenter } from './star_page_presenter';
 import { recordKey } from '../../../../../toolkit/record_key';
+import { FOCUS_KEY } from '../../../../../toolkit/navigator/route_focus';
 
 /** The width of the delete action a card slides open. */
 const DELETE_WIDTH = 80;
@@ -44,7 +45,7 @@ export function starFigures(item: StarBean): string {
   return `${v(item.area)}m² | ${v(item.roomCount)}室${v(item.parlorCount)}厅 | ${v(item.decorationCost)}万`;
 }
 
-function StarCard({ item, index, first, state }: { item: StarBean; index: number; first: boolean; state: StarPageState }) {
+function StarCard({ item, index, first, focusKey, state }: { item: StarBean; index: number; first: boolean; focusKey: string; state: StarPageState }) {
   const context = useBuildContext();
   const width = useMediaQuery().size.width - 2 * SIDE;
   const height = Math.round((width * 376) / 670);
@@ -60,7 +61,7 @@ function StarCard({ item, index, first, state }: { item: StarBean; index: number
     </div>
   );
   return (
-    <div data-testid="star-card" style={{ padding: `${first ? 20 : 0}px ${SIDE}px 24px` }}>
+    <div data-testid="star-card" {...{ [FOCUS_KEY]: focusKey }} style={{ padding: `${first ? 20 : 0}px ${SIDE}px 24px` }}>
       {/* The rounded corners clip the row, so the action behind the cover shows only once slid. */}
       <div style={{ borderRadius: 6, overflow: 'hidden' }}>
         <LeftScroll
@@ -103,7 +104,7 @@ function StarPageView(_props: { url?: string }) {
         <SliverBox key="stars">
           {p.items.map((item, i) => (
             // Rows keep their identity (and a swiped-open row its state) while the list around them changes.
-            <StarCard key={recordKey(item, i)} item={item} index={i} first={i === 0} state={state} />
+            <StarCard key={recordKey(item, i)} item={item} index={i} first={i === 0} focusKey={item.designCaseId || recordKey(item, i)} state={state} />
           ))}
         </SliverBox>,
       )}

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type FocusEvent, type ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { FOCUS_KEY } from '../../../../../toolkit/navigator/route_focus';
 import { gridMetrics, rowsToBuild, type GridMetrics, type RowRange } from './grid_window';
 
 /** The grid lies directly in the element that scrolls it. */
@@ -11,6 +12,8 @@ export interface WindowedGridProps<T> {
   /** Cell width over cell height. */
   aspectRatio: number;
   itemKey: (item: T, index: number) => string;
+  /** What a cell stands for, so the keyboard focus finds it again once the grid is built anew (`FOCUS_KEY`). */
+  focusKey?: (item: T, index: number) => string | undefined;
   renderItem: (item: T, index: number) => ReactNode;
 }
 
@@ -40,7 +43,7 @@ const MARGIN = 0.5;
  * bar and every cell's place are the full grid's. A cell that holds the keyboard focus
  * stays built while it is scrolled away, so the focus is never lost.
  */
-function WindowedGridView<T>({ items, columns, gap, aspectRatio, itemKey, renderItem }: WindowedGridProps<T>) {
+function WindowedGridView<T>({ items, columns, gap, aspectRatio, itemKey, focusKey, renderItem }: WindowedGridProps<T>) {
   const grid = useRef<HTMLDivElement>(null);
   const [view, setView] = useState<Viewport>(estimatedViewport);
   const [focused, setFocused] = useState<number | null>(null);
@@ -114,6 +117,7 @@ function WindowedGridView<T>({ items, columns, gap, aspectRatio, itemKey, render
           <div
             role="listitem"
             key={itemKey(items[i], i)}
+            {...{ [FOCUS_KEY]: focusKey?.(items[i], i) }}
             data-grid-index={i}
             aria-posinset={i + 1}
             aria-setsize={items.length}

@@ -1,5 +1,5 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
-import { TextField, type FocusNode, type TextEditingController } from '../../../../../toolkit';
+import { FIELD_BOX_CLASS, TextField, type FocusNode, type TextEditingController } from '../../../../../toolkit';
 
 export interface SettingEditTextWidgetProps {
   title?: string | null;
@@ -13,7 +13,7 @@ export interface SettingEditTextWidgetProps {
 export const SettingEditTextWidget = identify(
   function SettingEditTextWidget({ title, hintText, focusNode, controller, editable }: SettingEditTextWidgetProps) {
     return (
-      <div style={{ height: 52, boxSizing: 'border-box', padding: '0 16px', background: '#ffffff', display: 'flex', alignItems: 'center' }}>
+      <div className={FIELD_BOX_CLASS} style={{ height: 52, boxSizing: 'border-box', padding: '0 16px', background: '#ffffff', display: 'flex', alignItems: 'center' }}>
         <span style={{ flex: 'none', maxWidth: '50%', fontSize: 14, fontWeight: 400, color: '#222222', textAlign: 'left', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title ?? ''}
         </span>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { argbToCss } from '../../../../../tamber/utils/tmb_css';
+import { FOCUS_KEY } from '../../../../../toolkit/navigator/route_focus';
 import { MineArrow } from '../../../common/widget/listview/list_tile_widgets';
 import { SHDivider } from '../../../common/widget/divider_widget';
 import type { HomeUserItem, RoomItem } from '../model/family_detail_model';
@@ -32,10 +33,11 @@ export function roleBadgeOf(roleDesc: string | null | undefined): RoleBadge {
   }
 }
 
-function RowFrame({ children, onTap }: { children: ReactNode; onTap: (() => void) | null }) {
+function RowFrame({ children, onTap, focusKey }: { children: ReactNode; onTap: (() => void) | null; focusKey: string }) {
   return (
     <>
       <div
+        {...{ [FOCUS_KEY]: focusKey }}
         role={onTap ? 'button' : undefined}
         tabIndex={onTap ? 0 : undefined}
         onClick={onTap ?? undefined}
@@ -62,7 +64,7 @@ export const HomeMemberRow = identify(
     const name = member.nickName === '' || member.nickName === null ? (member.name ?? '') : member.nickName;
     const badge = roleBadgeOf(member.roleDesc);
     return (
-      <RowFrame onTap={clickable ? onTap : null}>
+      <RowFrame onTap={clickable ? onTap : null} focusKey={`member ${member.ucId}`}>
         <span data-testid="member-name" style={{ ...oneLine, flex: '0 1 auto', fontSize: 16, color: '#222222' }}>
           {name}
         </span>
@@ -98,7 +100,7 @@ export const HomeRoomRow = identify(
     const clickable = room.roomDetailClickable === true;
     const name = room.roomName ?? '';
     return (
-      <RowFrame onTap={clickable ? onTap : null}>
+      <RowFrame onTap={clickable ? onTap : null} focusKey={`room ${room.roomId}`}>
         <span style={{ ...oneLine, flex: '0 1 auto', fontSize: 16, color: '#222222' }}>{name}</span>
         <span style={{ flex: 'none', marginLeft: 4, fontSize: 14, color: '#999999' }}>{`(${room.deviceNumberByRoom ?? 0}个设备)`}</span>
         <span style={{ flex: '1 1 0' }} />

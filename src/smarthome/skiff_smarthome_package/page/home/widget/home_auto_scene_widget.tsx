@@ -13,6 +13,7 @@ import { useMounted } from '../../../common/utils/use_mounted';
 
 const SWITCH_WIDTH = 48;
 const SWITCH_HEIGHT = 28;
+const ITEM_HEIGHT = 78;
 
 function RuleDescView({ item }: { item: RuleDescItem }) {
   if (!item.desc) {
@@ -24,12 +25,14 @@ function RuleDescView({ item }: { item: RuleDescItem }) {
     );
   }
   return (
-    <span data-testid="rule-item" style={{ display: 'block', width: 48, flex: 'none' }}>
+    <span data-testid="rule-item" style={{ display: 'block', width: 48, height: ITEM_HEIGHT, flex: 'none' }}>
       {ImageUtil.getImage(item.picUrl ?? '', { width: 50, height: 48, fit: 'cover' })}
       <span
         style={{
           color: '#999999',
           fontSize: 11,
+          // Two lines under the 48-high picture fill the item's height, no more.
+          lineHeight: '15px',
           textAlign: 'left',
           overflow: 'hidden',
           display: '-webkit-box',
@@ -112,8 +115,10 @@ export const HomeAutoSceneWidget = identify(
             {/* The switch's place: it lies over the card's corner, beside the body. */}
             <span style={{ display: 'block', width: SWITCH_WIDTH, height: SWITCH_HEIGHT, flex: 'none' }} />
           </span>
-          <span style={{ ...DefaultScrollBehavior.style, display: 'block', overflowX: 'auto', marginTop: 12 }}>
-            <span style={{ display: 'flex', gap: 16, height: 78 }}>
+          {/* Scrolled by touch only: a box that scrolls is a Tab stop of its own otherwise, a
+              nameless one inside the card's button, which opens the scene's whole rule. */}
+          <span tabIndex={-1} style={{ ...DefaultScrollBehavior.style, display: 'block', overflowX: 'auto', overflowY: 'hidden', marginTop: 12 }}>
+            <span style={{ display: 'flex', gap: 16, height: ITEM_HEIGHT }}>
               {item.ruleDesc.map((d, i) => (
                 <RuleDescView key={i} item={d} />
               ))}

@@ -11,6 +11,7 @@ const PAGE_TO_TOP_DRAG = 50;
 const CELL_ASPECT = 16 / 11;
 
 const cardKey = (d: DeviceUis | null, i: number) => (d ? `${d.cardId}_${i}` : `empty_${i}`);
+const cardFocusKey = (d: DeviceUis | null) => d?.cardId;
 const renderCard = (d: DeviceUis | null) => (d ? <HomeDeviceCard device={d} /> : null);
 
 export interface HomeDeviceListWidgetProps {
@@ -84,7 +85,7 @@ function HomeDeviceListWidgetView({ devices, scrolledToBar, onPageToTop }: HomeD
       {(!devices || devices.length === 0) && <NoContentWidget message="房间暂无设备" />}
       {devices && devices.length > 0 && (
         // Only the cards in and near the view are built: a home of any size paints at once.
-        <WindowedGrid items={devices} columns={2} gap={12} aspectRatio={CELL_ASPECT} itemKey={cardKey} renderItem={renderCard} />
+        <WindowedGrid items={devices} columns={2} gap={12} aspectRatio={CELL_ASPECT} itemKey={cardKey} focusKey={cardFocusKey} renderItem={renderCard} />
       )}
     </div>
   );

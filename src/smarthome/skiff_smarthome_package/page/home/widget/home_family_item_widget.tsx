@@ -1,4 +1,5 @@
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { FOCUS_KEY } from '../../../../../toolkit/navigator/route_focus';
 import { ImageUtil } from '../../../common/utils/image_util';
 import type { FamilyItem } from '../model/home_tab_my_page_model';
 
@@ -18,6 +19,7 @@ export const HomeFamilyItemWidget = identify(
       <button
         type="button"
         data-testid="family-item"
+        {...{ [FOCUS_KEY]: `home ${item.homeId}` }}
         onClick={() => onTap(needsAuth)}
         style={{ width: '100%', marginTop: 12, border: 0, font: 'inherit', textAlign: 'left', background: '#FFFFFF', borderRadius: 8, padding: '18px 16px', display: 'flex', alignItems: 'center', cursor: 'pointer' }}
       >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { FOCUS_KEY } from '../../../../../toolkit/navigator/route_focus';
 import { ImageUtil } from '../../../common/utils/image_util';
 import { SHDivider } from '../../../common/widget/divider_widget';
 import { RowTap } from '../../../common/widget/listview/row_tap';
@@ -67,14 +68,16 @@ export interface SceneSlidableRowProps {
   editable: boolean;
   onDelete: () => void;
   onTap?: (() => void) | null;
+  /** What the row stands for (`FOCUS_KEY`): a deleted row hands the focus to its neighbour. */
+  focusKey: string;
   children: ReactNode;
 }
 
 /** A row that slides left to show "删除"; a tap on its face runs `onTap`. */
 export const SceneSlidableRow = identify(
-  function SceneSlidableRow({ editable, onDelete, onTap, children }: SceneSlidableRowProps) {
+  function SceneSlidableRow({ editable, onDelete, onTap, focusKey, children }: SceneSlidableRowProps) {
     return (
-      <div style={{ overflow: 'hidden' }}>
+      <div {...{ [FOCUS_KEY]: focusKey }} style={{ overflow: 'hidden' }}>
         <Slidable
           enabled={editable}
           actionWidth={60}
