@@ -41,8 +41,8 @@ export function bringIntoView(el: Element): void {
   }
 }
 
-/** A list's focus handler: the item that takes the focus comes whole into view. */
-const revealFocused = (e: FocusEvent<HTMLElement>) => bringIntoView(e.target);
+/** A list's focus handler: the item that takes the focus, by Tab or an arrow, comes whole into view. */
+export const revealFocused = (e: FocusEvent<HTMLElement>) => bringIntoView(e.target);
 
 /**
  * Handles an arrow key, Home or End pressed inside `e.currentTarget`: the focus moves to the
@@ -62,7 +62,6 @@ export function moveFocusByKey(e: KeyboardEvent<HTMLElement>, itemSelector: stri
   else return null;
   e.preventDefault();
   items[next].focus();
-  bringIntoView(items[next]);
   return next;
 }
 

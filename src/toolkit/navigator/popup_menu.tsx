@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { PopupRoute, type RouteLayout, type RouteSettings, type TransitionKind } from './route';
 import { Navigator, type BuildContext } from './navigator';
 import type { Size } from '../text_measure';
-import { moveFocusByKey } from '../roving_focus';
+import { moveFocusByKey, revealFocused } from '../roving_focus';
 
 /** A rectangle given by its distances from the left, top, right and bottom edges of an area. */
 export interface RelativeRect {
@@ -80,6 +80,7 @@ function PopupMenu({ options }: { options: PopupMenuOptions }) {
       role="menu"
       className="tk-popup-menu"
       onKeyDown={(e) => void moveFocusByKey(e, '[role^="menuitem"]', 'vertical')}
+      onFocus={revealFocused}
       style={{
         left: place?.x ?? 0,
         top: place?.y ?? 0,
