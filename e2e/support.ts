@@ -152,12 +152,18 @@ export const useBrowserAndBuiltModule = (): Running => useBrowserAnd(() => serve
 export interface PageOptions {
   viewport?: { width: number; height: number };
   hasTouch?: boolean;
+  /** A phone's browser: touch, the mobile viewport rules and a mobile user agent. */
+  mobile?: boolean;
   /** Runs on the new page before it loads: listeners, init scripts. */
   prepare?: (page: Page) => unknown;
 }
 
 const newPage = (running: Running, options: PageOptions, viewport: { width: number; height: number }): Promise<Page> =>
-  running.browser.newPage({ viewport: options.viewport ?? viewport, hasTouch: options.hasTouch });
+  running.browser.newPage({
+    viewport: options.viewport ?? viewport,
+    hasTouch: options.hasTouch || options.mobile,
+    isMobile: options.mobile,
+  });
 
 /**
  * The simulated host in a new page, its module ready; with `panel`, that panel box shown
@@ -399,4 +405,70 @@ export async function framesSeen(page: Page, selector: string, samples = 12): Pr
     await page.waitForTimeout(90);
   }
   return seen;
+}
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/**
+ * One finger on the page, sent as real touch events (`Input.dispatchTouchEvent`), so the
+ * browser decides about panning, scrolling and pointer cancellation as a phone's does. The
+ * page needs touch (`hasTouch` or `mobile`). Coordinates are the page's viewport pixels.
+ */
+export interface Finger {
+  down(at: Point): Promise<void>;
+  /** Moves to `to` in `steps` even steps from where the finger is, `stepMs` apart. */
+  move(to: Point, options?: { steps?: number; stepMs?: number }): Promise<void>;
+  up(): Promise<void>;
+  /** Down at `from`, held `holdMs`, moved to `to`, held `restMs`, lifted (unless `lift` is false). */
+  drag(from: Point, to: Point, options?: { steps?: number; stepMs?: number; holdMs?: number; restMs?: number; lift?: boolean }): Promise<void>;
+  tap(at: Point): Promise<void>;
+}
+
+export async function fingerOf(page: Page): Promise<Finger> {
+  const cdp = await page.context().newCDPSession(page);
+  let at: Point | null = null;
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [] });
+  const finger: Finger = {
+    async down(p) {
+      at = p;
+      await send('touchStart', p);
+    },
+    async move(to, { steps = 10, stepMs = 16 } = {}) {
+      if (!at) throw new Error('the finger is not down');
+      const from = at;
+      for (let i = 1; i <= steps; i++) {
+        at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+        await send('touchMove', at);
+        if (stepMs > 0) await page.waitForTimeout(stepMs);
+      }
+    },
+    async up() {
+      at = null;
+      await send('touchEnd');
+    },
+    async drag(from, to, { steps, stepMs, holdMs = 0, restMs = 0, lift = true } = {}) {
+      await finger.down(from);
+      if (holdMs > 0) await page.waitForTimeout(holdMs);
+      await finger.move(to, { steps, stepMs });
+      if (restMs > 0) await page.waitForTimeout(restMs);
+      if (lift) await finger.up();
+    },
+    async tap(p) {
+      await finger.down(p);
+      await finger.up();
+    },
+  };
+  return finger;
+}
+
+/** The centre of a located element, scrolled into view first. */
+export async function centreOf(loc: Locator): Promise<Point> {
+  await loc.scrollIntoViewIfNeeded();
+  const b = await loc.boundingBox();
+  if (!b) throw new Error('the element has no box');
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
