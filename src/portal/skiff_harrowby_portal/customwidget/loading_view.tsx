@@ -7,16 +7,23 @@ import './loading_view.css';
 /** The ring's turn, defined in loading_view.css. */
 const SPIN = 'hw-loading-view-spin';
 
-/** The busy box: a white arc turning once every 1.2 s in a dark 130 × 50 box, centred; nothing marks the rest of the ring. */
+/**
+ * The busy box: a white arc turning once every 1.2 s in a dark 130 × 50 box, centred; nothing
+ * marks the rest of the ring. The box is the busy indicator, "加载中", and holds the keyboard
+ * focus while it is up.
+ */
 function LoadingViewView() {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent' }}>
       <div
         data-testid="loading-view-box"
+        role="progressbar"
+        aria-label="加载中"
+        aria-busy="true"
         style={{ width: 130, height: 50, background: '#222222', borderRadius: 5, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <svg role="progressbar" width={25} height={25} viewBox="0 0 25 25" style={{ animation: `${SPIN} 1200ms linear infinite` }}>
+          <svg aria-hidden width={25} height={25} viewBox="0 0 25 25" style={{ animation: `${SPIN} 1200ms linear infinite` }}>
             <path d="M12.5 1 A11.5 11.5 0 0 1 24 12.5" fill="none" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
           </svg>
           <div style={{ width: 10 }} />
