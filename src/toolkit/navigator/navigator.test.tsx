@@ -432,6 +432,32 @@ describe('the keyboard focus across routes', () => {
     expect(opener).toHaveTextContent('home count 0');
   });
 
+  it('a popup with nothing to press holds the focus on its own box, though the page under it lost the focus by turning inert; it gives it back when it closes', async () => {
+    const { nav, step, run } = setup();
+    const opener = screen.getByRole('button', { name: 'home count 0' });
+    await userEvent.click(opener);
+    const busy = () => <div role="progressbar" aria-label="加载中" aria-busy="true" />;
+    run(() => void showDialog({ navigator: nav, route: null, overlay: null }, { builder: busy, barrierDismissible: false }));
+    // As a browser does once the page under the popup is inert: the focus falls to nothing.
+    expect(opener.closest('[inert]')).not.toBeNull();
+    act(() => opener.blur());
+    // It looks for controls for a few frames first (a popup may build them late).
+    for (let i = 0; i < 3; i++) step(20);
+    expect(focused()).toBe(screen.getByRole('progressbar', { name: '加载中' }));
+    run(() => nav.pop());
+    expect(focused()).toBe(opener);
+  });
+
+  it('a focus the window took away from a page that is not inert counts as gone: a popup then moves nothing', async () => {
+    const { nav, step, run } = setup();
+    const opener = screen.getByRole('button', { name: 'home count 0' });
+    await userEvent.click(opener);
+    act(() => opener.blur());
+    run(() => void showDialog({ navigator: nav, route: null, overlay: null }, { builder: () => <Page name="box" /> }));
+    for (let i = 0; i < 3; i++) step(20);
+    expect(focused()).toBe(document.body);
+  });
+
   it('a pushed page takes the focus on its content box, so Tab goes on to its first control; popped, the page below has it back', async () => {
     const { nav, step, run } = setup();
     const opener = screen.getByRole('button', { name: 'home count 0' });
