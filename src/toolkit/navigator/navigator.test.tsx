@@ -521,6 +521,7 @@ describe('the keyboard focus across routes', () => {
 class RowStore {
   rows = ['a', 'b', 'c'];
   loading = false;
+  heading = true;
   /** A new generation builds every row anew (a reload). */
   generation = 0;
   private listeners = new Set<() => void>();
@@ -540,9 +541,9 @@ function RowsPage({ store }: { store: RowStore }) {
   useSyncExternalStore(store.subscribe, store.snapshot);
   return (
     <section aria-label="rows">
-      <h1>Rows</h1>
+      {store.heading && <h1>Rows</h1>}
       {store.loading ? (
-        <p>loading</p>
+        <div role="status" aria-label="loading" aria-busy="true" />
       ) : (
         <div key={store.generation}>
           {store.rows.map((r) => (
@@ -599,6 +600,15 @@ describe('the focus given back to a page that has changed', () => {
     expect(focused()).toBe(screen.getByRole('button', { name: 'delete b' }));
     // The heading took the focus for this once only.
     expect(screen.getByRole('heading', { name: 'Rows' })).not.toHaveAttribute('tabindex');
+  });
+
+  it('a page without a heading waits on its loading view, named and busy', async () => {
+    const { away, store } = rowsSetup();
+    away('delete b', (s) => ((s.heading = false), (s.loading = true)));
+    expect(focused()).toBe(screen.getByRole('status', { name: 'loading' }));
+    store.change((s) => (s.loading = false));
+    await act(async () => {});
+    expect(focused()).toBe(screen.getByRole('button', { name: 'delete b' }));
   });
 
   it('a focus the user has moved meanwhile stays where they put it', async () => {
