@@ -40,6 +40,21 @@ describe('LoadingView', () => {
     expect(names()).toEqual(['page']);
   });
 
+  it('holds the keyboard focus on its box while it is up and gives it back when it is dismissed', () => {
+    const { context, step } = setup();
+    const page = screen.getByText('page page');
+    page.tabIndex = -1;
+    act(() => page.focus());
+    act(() => LoadingView.show(context));
+    // The page under it turns inert: the browser takes the focus from it.
+    act(() => page.blur());
+    for (let i = 0; i < 4; i++) step();
+    expect(document.activeElement).toBe(screen.getByTestId('loading-view-box'));
+    act(() => LoadingView.dismiss(context));
+    step();
+    expect(document.activeElement).toBe(page);
+  });
+
   it('dismiss closes the loading view; after the user closed it, it pops nothing else', () => {
     const { context, step, names, nav } = setup();
     act(() => LoadingView.show(context));
