@@ -157,6 +157,82 @@ describe('the focus comes back to the control that started a change', () => {
   });
 });
 
+describe('through a slow back end, the focus holds on the loading box and comes back after it', () => {
+  /** The simulated back end's delay before each answer. */
+  const latency = (page: Page, ms: number) => page.locator('.dh-box', { hasText: 'Back end' }).locator('input.num').first().fill(String(ms));
+
+  /** Enter on "保存"/"完成": the loading box takes the focus, named by its text and busy, until the answer. */
+  async function saveSlowly(phone: Phone, button: string): Promise<void> {
+    const { page, ui } = phone;
+    await enter(page, ui.getByRole('button', { name: button }));
+    await expect.poll(async () => (await focusNow(phone.frame))?.name).toBe('加载中');
+    expect(await ui.locator(':focus').getAttribute('aria-busy')).toBe('true');
+  }
+
+  it('a rename at 900 ms: the box, then the settings page\'s name row', async () => {
+    const phone = await openMain();
+    const { page, ui } = phone;
+    await enter(page, ui.getByTestId('device-card').filter({ hasText: '客厅主灯' }).getByTestId('device-card-body'));
+    await enter(page, ui.getByRole('button', { name: '设置' }));
+    await ui.getByTestId('device-setting-list').waitFor();
+    await atRest(ui);
+    await latency(page, 900);
+    await enter(page, ui.getByRole('button', { name: /^设备名称/ }));
+    await ui.getByRole('textbox', { name: '设备名称' }).fill('客厅大灯');
+    await saveSlowly(phone, '完成');
+    await phoneShot(page, 'focus_loading_box');
+    // The settings page reloads at the same pace.
+    await ui.getByRole('button', { name: '设备名称 客厅大灯' }).waitFor({ timeout: 10_000 });
+    expect(await restsOn(phone)).toBe('设备名称 客厅大灯');
+    await page.close();
+  });
+
+  it('a group saved at 900 ms: the box, then the group settings\' "编辑设备组"', async () => {
+    const phone = await openMain();
+    const { page, ui } = phone;
+    await enter(page, ui.getByTestId('device-card').filter({ hasText: '客厅灯组' }).getByTestId('device-card-body'));
+    await enter(page, ui.getByRole('button', { name: '设置' }));
+    await atRest(ui);
+    await latency(page, 900);
+    await enter(page, ui.getByRole('button', { name: '编辑设备组' }));
+    await expect.poll(() => ui.getByLabel('设备组名称').inputValue(), { timeout: 10_000 }).not.toBe('');
+    await atRest(ui);
+    await saveSlowly(phone, '保存');
+    expect(await restsOn(phone)).toBe('编辑设备组');
+    await page.close();
+  });
+});
+
+describe('a level shown in place of another hands the focus back to the control that opened it', () => {
+  it('the action sheet: "完成" on the second level of "开关" comes back to its row', async () => {
+    const phone = await openMain();
+    const { page, ui } = phone;
+    await enter(page, ui.getByRole('tab', { name: '场景' }));
+    await enter(page, ui.getByRole('tab', { name: '定时' }));
+    await enter(page, ui.getByRole('button', { name: /^晚安/ }));
+    await ui.getByRole('heading', { name: '编辑场景' }).waitFor();
+    await atRest(ui);
+    await enter(page, ui.getByRole('button', { name: '+ 添加动作' }));
+    await enter(page, ui.getByRole('button', { name: '控制设备组', exact: true }));
+    await ui.getByRole('heading', { name: '选择设备组' }).waitFor();
+    await atRest(ui);
+    await enter(page, ui.getByRole('checkbox', { name: '走廊开关组' }));
+    const sheet = ui.getByRole('dialog', { name: '选择执行动作' });
+    await enter(page, sheet.getByTestId('property-row').filter({ hasText: '开关' }));
+    await sheet.getByRole('heading', { name: '开关值' }).waitFor();
+    await enter(page, sheet.getByRole('button', { name: '完成' }));
+    await sheet.getByRole('heading', { name: '选择执行动作' }).waitFor();
+    expect(await restsOn(phone)).toMatch(/^开关/);
+    // Opened again, the second level starts afresh on its heading; its back arrow comes back to the row too.
+    await page.keyboard.press('Enter');
+    await sheet.getByRole('heading', { name: '开关值' }).waitFor();
+    expect(await restsOn(phone)).toBe('开关值');
+    await enter(page, sheet.getByRole('button', { name: '返回' }));
+    expect(await restsOn(phone)).toMatch(/^开关/);
+    await page.close();
+  });
+});
+
 describe('every stop in sight, named and ringed', () => {
   it('the room tabs: a tab the arrows or Tab reach is scrolled whole into the strip', async () => {
     const phone = await openMain();

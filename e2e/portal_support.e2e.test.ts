@@ -45,7 +45,7 @@ describe('the portal support views in a browser', () => {
     const page = await open('loadingview');
     const box = await page.getByTestId('loading-view-box').boundingBox();
     expect([Math.round(box!.width), Math.round(box!.height), Math.round(box!.x + box!.width / 2)]).toEqual([130, 50, 188]);
-    const spinner = page.getByTestId('loading-view-box').getByRole('progressbar');
+    const spinner = page.getByTestId('loading-view-box').locator('svg');
     // Its box as laid out (the turning box's bounds change with the angle).
     expect(await spinner.evaluate((svg) => [getComputedStyle(svg).width, getComputedStyle(svg).height])).toEqual(['25px', '25px']);
     // Only the white arc is drawn: no fainter track under it.

@@ -36,7 +36,7 @@ function RingSpinner({ size }: { size: number }) {
 /** A small dark box with a spinner and "加载中...", centred on its parent. */
 export const TmbPageLoading = identify(function TmbPageLoading() {
   return (
-    <div data-testid="tmb-page-loading" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+    <div data-testid="tmb-page-loading" role="status" aria-label="加载中..." aria-busy="true" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
       <div
         style={{
           width: 130,

@@ -432,6 +432,32 @@ describe('the keyboard focus across routes', () => {
     expect(opener).toHaveTextContent('home count 0');
   });
 
+  it('a popup with nothing to press holds the focus on its own box, though the page under it lost the focus by turning inert; it gives it back when it closes', async () => {
+    const { nav, step, run } = setup();
+    const opener = screen.getByRole('button', { name: 'home count 0' });
+    await userEvent.click(opener);
+    const busy = () => <div role="progressbar" aria-label="加载中" aria-busy="true" />;
+    run(() => void showDialog({ navigator: nav, route: null, overlay: null }, { builder: busy, barrierDismissible: false }));
+    // As a browser does once the page under the popup is inert: the focus falls to nothing.
+    expect(opener.closest('[inert]')).not.toBeNull();
+    act(() => opener.blur());
+    // It looks for controls for a few frames first (a popup may build them late).
+    for (let i = 0; i < 3; i++) step(20);
+    expect(focused()).toBe(screen.getByRole('progressbar', { name: '加载中' }));
+    run(() => nav.pop());
+    expect(focused()).toBe(opener);
+  });
+
+  it('a focus the window took away from a page that is not inert counts as gone: a popup then moves nothing', async () => {
+    const { nav, step, run } = setup();
+    const opener = screen.getByRole('button', { name: 'home count 0' });
+    await userEvent.click(opener);
+    act(() => opener.blur());
+    run(() => void showDialog({ navigator: nav, route: null, overlay: null }, { builder: () => <Page name="box" /> }));
+    for (let i = 0; i < 3; i++) step(20);
+    expect(focused()).toBe(document.body);
+  });
+
   it('a pushed page takes the focus on its content box, so Tab goes on to its first control; popped, the page below has it back', async () => {
     const { nav, step, run } = setup();
     const opener = screen.getByRole('button', { name: 'home count 0' });
@@ -495,6 +521,7 @@ describe('the keyboard focus across routes', () => {
 class RowStore {
   rows = ['a', 'b', 'c'];
   loading = false;
+  heading = true;
   /** A new generation builds every row anew (a reload). */
   generation = 0;
   private listeners = new Set<() => void>();
@@ -514,9 +541,9 @@ function RowsPage({ store }: { store: RowStore }) {
   useSyncExternalStore(store.subscribe, store.snapshot);
   return (
     <section aria-label="rows">
-      <h1>Rows</h1>
+      {store.heading && <h1>Rows</h1>}
       {store.loading ? (
-        <p>loading</p>
+        <div role="status" aria-label="loading" aria-busy="true" />
       ) : (
         <div key={store.generation}>
           {store.rows.map((r) => (
@@ -573,6 +600,15 @@ describe('the focus given back to a page that has changed', () => {
     expect(focused()).toBe(screen.getByRole('button', { name: 'delete b' }));
     // The heading took the focus for this once only.
     expect(screen.getByRole('heading', { name: 'Rows' })).not.toHaveAttribute('tabindex');
+  });
+
+  it('a page without a heading waits on its loading view, named and busy', async () => {
+    const { away, store } = rowsSetup();
+    away('delete b', (s) => ((s.heading = false), (s.loading = true)));
+    expect(focused()).toBe(screen.getByRole('status', { name: 'loading' }));
+    store.change((s) => (s.loading = false));
+    await act(async () => {});
+    expect(focused()).toBe(screen.getByRole('button', { name: 'delete b' }));
   });
 
   it('a focus the user has moved meanwhile stays where they put it', async () => {

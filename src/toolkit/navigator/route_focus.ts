@@ -15,6 +15,12 @@ const FOCUSABLE = [
   '[tabindex]',
 ].join(',');
 
+/**
+ * The box of a popup's content that says what it is (a dialog, a busy indicator, a
+ * status): it holds the focus of a popup without controls.
+ */
+const POPUP_BOXES = ['dialog', 'alertdialog', 'progressbar', 'status', 'alert'].map((r) => `[role="${r}"]`).join(',');
+
 /** How many more frames a route that is not yet shown (a menu placed before it shows) is given. */
 const LATE_FRAMES = 3;
 
@@ -219,7 +225,8 @@ export class RouteFocusMemory {
     });
     const stopOnTouch = () => this.stopWaiting();
     const waiting = {
-      on: headingIn(box) ?? box,
+      // A page without a heading waits on the loading view it shows meanwhile, named and busy.
+      on: headingIn(box) ?? box.querySelector<HTMLElement>('[aria-busy="true"]') ?? box,
       stop: () => {
         observer.disconnect();
         doc.removeEventListener('pointerdown', stopOnTouch, true);
@@ -311,7 +318,11 @@ export function focusRoute(target: RouteFocusTarget): Cancel | undefined {
     if (memory.focusNoted(box)) return true;
     if (popup && tabbableIn(box).some(focusQuietly)) return true;
     if (!last) return false;
-    return memory.noted ? memory.waitForNoted(box) : focusOnce(box);
+    if (memory.noted) return memory.waitForNoted(box);
+    // A popup with nothing to press (a loading box) holds the focus on its own box, which
+    // says what it is, so that the focus has a place to come back from when it closes.
+    const own = popup ? box.querySelector<HTMLElement>(POPUP_BOXES) : null;
+    return (own !== null && focusOnce(own)) || focusOnce(box);
   };
   if (attempt(!popup)) return undefined;
   let left = LATE_FRAMES;
@@ -328,16 +339,27 @@ export function focusRoute(target: RouteFocusTarget): Cancel | undefined {
 /**
  * Follows whether the focus is inside a navigator's element: spread the handlers on it. A
  * focus that leaves for another element outside it, or for nothing (the page or the window
- * lost it), is out; one whose element is removed sends no event and still counts as inside.
+ * lost it), is out; one whose element is removed sends no event and still counts as inside,
+ * and so does one that falls to nothing because its element turned inert (its route was
+ * covered by a popup that has not taken the focus yet, or is on its way out).
  */
-export function focusWithinTracker(): { inside: () => boolean; onFocus: () => void; onBlur: (e: { currentTarget: Element; relatedTarget: EventTarget | null }) => void } {
+export function focusWithinTracker(): {
+  inside: () => boolean;
+  onFocus: () => void;
+  onBlur: (e: { currentTarget: Element; target: EventTarget; relatedTarget: EventTarget | null }) => void;
+} {
   let inside = false;
   return {
     inside: () => inside,
     onFocus: () => (inside = true),
     onBlur: (e) => {
       const next = e.relatedTarget;
-      if (!(next instanceof Node) || !e.currentTarget.contains(next)) inside = false;
+      if (next instanceof Node) {
+        if (!e.currentTarget.contains(next)) inside = false;
+        return;
+      }
+      const madeInert = e.target instanceof Element && e.target.closest('[inert]');
+      if (!madeInert || !e.currentTarget.contains(madeInert)) inside = false;
     },
   };
 }

@@ -32,10 +32,27 @@ describe('LoadingView', () => {
     act(() => LoadingView.show(context));
     step();
     expect(screen.getByTestId('loading-view-box')).toHaveStyle({ width: '130px', height: '50px', background: '#222222' });
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The box itself is the busy indicator: it holds the focus while it is up.
+    expect(screen.getByRole('progressbar', { name: '加载中' })).toBe(screen.getByTestId('loading-view-box'));
+    expect(screen.getByTestId('loading-view-box')).toHaveAttribute('aria-busy', 'true');
     await userEvent.click(screen.getByTestId('loading-view'));
     step();
     expect(names()).toEqual(['page']);
+  });
+
+  it('holds the keyboard focus on its box while it is up and gives it back when it is dismissed', () => {
+    const { context, step } = setup();
+    const page = screen.getByText('page page');
+    page.tabIndex = -1;
+    act(() => page.focus());
+    act(() => LoadingView.show(context));
+    // The page under it turns inert: the browser takes the focus from it.
+    act(() => page.blur());
+    for (let i = 0; i < 4; i++) step();
+    expect(document.activeElement).toBe(screen.getByTestId('loading-view-box'));
+    act(() => LoadingView.dismiss(context));
+    step();
+    expect(document.activeElement).toBe(page);
   });
 
   it('dismiss closes the loading view; after the user closed it, it pops nothing else', () => {
@@ -54,6 +71,42 @@ describe('LoadingView', () => {
     act(() => LoadingView.dismiss(context));
     step();
     expect(names()).toEqual(['page', 'detail']);
+  });
+
+  it('a page that has left closes no box of another page; a box over a page taken out from under it still closes', () => {
+    const { step, names, nav } = setup();
+    const contextOf = (name: string): BuildContext => {
+      act(() => void nav.pushNamed(name));
+      step();
+      return { navigator: nav, route: nav.currentRoute, overlay: null };
+    };
+    // A: its box tapped away, then the page left; B shows its own.
+    const a = contextOf('a');
+    act(() => LoadingView.show(a));
+    step();
+    act(() => nav.pop());
+    step();
+    act(() => nav.pop());
+    step();
+    const b = contextOf('b');
+    act(() => LoadingView.show(b));
+    step();
+    act(() => LoadingView.dismiss(a));
+    step();
+    expect(names()).toEqual(['page', 'b', 'DialogRoute']);
+    act(() => LoadingView.dismiss(b));
+    step();
+    expect(names()).toEqual(['page', 'b']);
+    // C: taken out while its box is up; its late answer closes the box.
+    const c = contextOf('c');
+    act(() => LoadingView.show(c));
+    step();
+    act(() => nav.removeRoute(c.route!));
+    step();
+    expect(names()).toEqual(['page', 'b', 'DialogRoute']);
+    act(() => LoadingView.dismiss(c));
+    step();
+    expect(names()).toEqual(['page', 'b']);
   });
 
   it('dismiss takes out only its own route when another is on top of it', () => {

@@ -56,12 +56,13 @@ const ReminderDialog = identify(function ReminderDialog({ title, message }: { ti
   );
 }, 'ReminderDialog', SOURCE);
 
-/** The loading box: a white spinner on a dark rounded square 120 across, in the middle of the screen. */
+/** The loading box: a white spinner on a dark rounded square 120 across, in the middle of the screen; it holds the keyboard focus while it is up. */
 const LoadingBox = identify(function LoadingBox() {
   return (
     <div
       role="progressbar"
       aria-label="加载中"
+      aria-busy="true"
       style={{ margin: 'auto', width: 120, height: 120, borderRadius: 5, background: 'rgba(0, 0, 0, 0.749)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <CupertinoActivityIndicatorCopy animating radius={16} color={{ light: 0xffffffff, dark: 0xffebebf5 }} />

@@ -225,6 +225,23 @@ describe('DialogUtils', () => {
     expect(confirmClick).toHaveBeenCalledWith([1]);
   });
 
+  it('the loading box holds the keyboard focus on itself, "加载中" and busy, and gives it back when it closes', async () => {
+    const page = await mountPage(<button>完成</button>);
+    const done = screen.getByRole('button', { name: '完成' });
+    act(() => done.focus());
+    let box!: ReturnType<typeof DialogUtils.showLoadingDialog>;
+    act(() => void (box = DialogUtils.showLoadingDialog(page.context(), { barrierDismissible: false })));
+    // The page under it turns inert: the browser takes the focus from its control.
+    act(() => done.blur());
+    await page.settle();
+    act(() => [1, 2, 3].forEach(() => page.fake.frame()));
+    expect(document.activeElement).toBe(screen.getByRole('progressbar', { name: '加载中' }));
+    expect(document.activeElement).toHaveAttribute('aria-busy', 'true');
+    act(() => SHRouter.pop(page.context(), undefined, { dialog: box.route }));
+    await page.settle();
+    expect(document.activeElement).toBe(done);
+  });
+
   it('the reminder completes when "确定" closes it; the loading box completes when the page closes it by its route', async () => {
     const page = await mountPage();
     let reminded = false;

@@ -27,7 +27,7 @@ export const InteractiveLoading = identify(
       return () => cancel();
     }, []);
     return (
-      <div role="status" aria-label="加载中" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+      <div role="status" aria-label="加载中" aria-busy="true" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
         <div style={{ margin: '16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <RefreshPullFrame frame={frame} width={60} height={45} />
           <div style={{ marginTop: 10, fontSize: 14, minHeight: '1.2em' }} />

@@ -2,6 +2,7 @@ import { useReducer, useState, type CSSProperties } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { TmbPicker } from '../../../../../tamber/component_widget/picker/tmb_picker';
 import { useMediaQuery } from '../../../../../toolkit/media_query';
+import { useLevelFocus } from '../../../../../toolkit/navigator/level_focus';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
 import { scheduler } from '../../../../../toolkit/scheduler';
 import { ImageUtil } from '../../../common/utils/image_util';
@@ -85,8 +86,10 @@ export const SHBottomActionConditionWidget = identify(
     };
 
     const row = state.firstLevel ? null : state.currentRow;
+    // Back on the first level, the focus is on the row that opened the second.
+    const levelFocus = useLevelFocus<HTMLDivElement>(row ? 'second' : 'first');
     return (
-      <div role="dialog" aria-label={SHEET_TITLE} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%', background: '#ffffff' }}>
+      <div ref={levelFocus.ref} onFocus={levelFocus.onFocus} role="dialog" aria-label={SHEET_TITLE} style={{ display: 'flex', flexDirection: 'column', minHeight: 0, maxHeight: '100%', background: '#ffffff' }}>
         {row ? (
           <SecondLevel
             key={state.openings}

@@ -11,7 +11,7 @@ function InteractiveLoadingView({ stop }: { stop: boolean }) {
   stopRef.current = stop;
   const animation = useLoopAnimation(() => !stopRef.current);
   return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div role="status" aria-label="加载中" aria-busy="true" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <div data-testid="interactive-loading" style={{ padding: '16px 0', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <LoopFrameImage animation={animation} style={{ position: 'static', display: 'block', width: 60, height: 45 }} />
         <div style={{ fontSize: 14, color: '#222222', lineHeight: '20px', minHeight: 20 }} />
