@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { openSimulatedHost, useBrowserAndDevServer, watchPictureSizes } from './support';
 
 // The smart-home chrome, pickers, popup menu and text input of the simulated host's gallery,
 // in a real browser: placement, sizes and input methods that jsdom cannot show.
@@ -60,6 +60,21 @@ describe('smart-home gallery: chrome, pickers, menu, text input', () => {
     await gallery.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => status(gallery)).toBe('时间: 周一、周三');
     await expect.poll(() => gallery.getByText('请选择自定义时间').count()).toBe(0);
+    await page.close();
+  });
+
+  it('a tick picture drawn without a size is a third of its 60 pixels from its first frame, as it opens and as it turns', async () => {
+    const { page, gallery } = await openGallery();
+    const sizes = await watchPictureSizes(gallery, 'img[data-asset^="assets/images/ic_item_"]');
+    await gallery.getByText('多选 自定义时间 (需至少一天)').click();
+    const ticks = gallery.getByRole('listbox', { name: '请选择自定义时间' }).locator('img[data-asset]');
+    await expect.poll(() => ticks.count()).toBe(7);
+    await gallery.getByText('周三').click();
+    await expect.poll(() => gallery.getByRole('option', { name: '周三' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => ticks.evaluateAll((all) => all.every((e) => (e as HTMLImageElement).complete))).toBe(true);
+    await page.waitForTimeout(300);
+    const unselected = 'assets/images/ic_item_unselected.png 20×20';
+    expect(await sizes()).toEqual([...Array(7).fill(unselected), 'assets/images/ic_item_selected.png 20×20']);
     await page.close();
   });
 
