@@ -78,6 +78,35 @@ describe('smart-home gallery: chrome, pickers, menu, text input', () => {
     await page.close();
   });
 
+  it('a picture grid cell holds its content 20 in from the left and right and 10 from the top and bottom; the grid has no margin of its own', async () => {
+    const { page, gallery } = await openGallery();
+    await gallery.getByText('宫格 请选择场景图片').click();
+    const grid = gallery.getByRole('listbox', { name: '请选择场景图片' });
+    const cells = grid.getByRole('option');
+    await expect.poll(() => cells.count()).toBe(7);
+    await page.waitForTimeout(300);
+    if (process.env.SH1_SHOT) await gallery.screenshot({ path: `${process.env.SH1_SHOT}/grid.png` });
+    const g = await box(grid);
+    const laidOut = await cells.evaluateAll((all) =>
+      all.map((cell) => {
+        const c = cell.getBoundingClientRect();
+        const content = cell.firstElementChild!.getBoundingClientRect();
+        return { x: c.x, y: c.y, width: c.width, height: c.height, inset: [content.x - c.x, content.y - c.y, c.right - content.right, c.bottom - content.bottom] };
+      }),
+    );
+    const width = g.width / 4;
+    expect(laidOut.map(({ x, y, width: w, height: h }) => [x - g.x, y - g.y, w, h])).toEqual(
+      Array.from({ length: 7 }, (_, i) => [(i % 4) * width, Math.floor(i / 4) * (width + 28), width, width]),
+    );
+    expect(laidOut.map((c) => c.inset)).toEqual(Array(7).fill([20, 10, 20, 10]));
+    // A tap on a cell's free space picks the cell.
+    await cells.nth(5).click({ position: { x: 6, y: 4 } });
+    await expect.poll(() => cells.nth(5).getAttribute('aria-selected')).toBe('true');
+    await gallery.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => status(gallery)).toBe('场景图片: chair');
+    await page.close();
+  });
+
   it('the list dialog is 0.8 of the screen wide and clamped to 0.7 of its height; "完成" answers the flags', async () => {
     const { page, gallery } = await openGallery();
     await gallery.getByText('弹窗 选择展示设备').click();
