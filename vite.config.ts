@@ -5,6 +5,7 @@ import { IMAGE_PATH, imageHandler } from './devhost/image_server.ts';
 import { chunkOfModule, pageChunkOfModule } from './src/toolkit/package_of_path.ts';
 import { contentPolicyPlugin } from './build/content_policy.ts';
 import { chunkRetryPlugin } from './build/chunk_retry.ts';
+import { assetSizesPlugin } from './build/asset_sizes.ts';
 import { logCallSitesPlugin } from './build/log_call_sites.ts';
 import { vendorSitePlugin } from './devhost/vendor_site/server.ts';
 
@@ -63,6 +64,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    assetSizesPlugin(),
     devHostInjection(),
     devHostImages(),
     vendorSitePlugin(),

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { assetSizesPlugin } from './build/asset_sizes.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), assetSizesPlugin()],
   test: {
     globals: true,
     environment: 'jsdom',

@@ -85,6 +85,24 @@ describe('the early smart-home pages through a test host', () => {
     await expectAccessible(page, 'the device log');
     await pageShot(page, 'device_log');
 
+    // 40 short of the end asks nothing (rows drawn as they come near may grow the list: the
+    // position is set again until it holds); the end itself asks once.
+    const short = await list.evaluate(async (el) => {
+      const gap = () => el.scrollHeight - el.clientHeight - el.scrollTop;
+      for (let i = 0; i < 5 && Math.abs(gap() - 40) > 0.5; i++) {
+        el.scrollTo(0, el.scrollHeight - el.clientHeight - 40);
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      }
+      return gap();
+    });
+    expect(short).toBeCloseTo(40, 0);
+    await page.waitForTimeout(400);
+    expect(await network(page, LOG_PATH)).toHaveLength(1);
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => network(page, LOG_PATH)).toHaveLength(2);
+    await page.waitForTimeout(400);
+    expect(await network(page, LOG_PATH)).toHaveLength(2);
+
     for (let i = 0; i < 6 && (await network(page, LOG_PATH)).length < 3; i++) {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(300);

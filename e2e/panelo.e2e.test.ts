@@ -100,6 +100,51 @@ describe('wall-pad configuration through a test host', () => {
     await page.close();
   });
 
+  it('the tag area is as high as its line, strip or panel lines, the 8 above the chips included', async () => {
+    const { page, errors } = await openPadDetail();
+    await page.getByRole('button', { name: '设备配置' }).click();
+    await page.getByRole('heading', { name: '设备配置' }).waitFor();
+    await page.getByRole('button', { name: '+ 添加设备' }).click();
+    await page.getByRole('button', { name: '设备', exact: true }).click();
+    await page.getByRole('heading', { name: '选择设备' }).waitFor();
+    await atRest(page);
+    /** The height of each box of `testId` and how far below its top its first chip stands. */
+    const boxes = (testId: string) =>
+      top(page)
+        .getByTestId(testId)
+        .evaluateAll((els) =>
+          els.map((el) => {
+            const box = el.getBoundingClientRect();
+            return { height: box.height, chipTop: el.querySelector('[aria-pressed]')!.getBoundingClientRect().top - box.top };
+          }),
+        );
+    const listTop = async () => (await top(page).getByTestId('pad-device-list').boundingBox())!.y - (await top(page).getByTestId('pad-tags').boundingBox())!.y;
+
+    // All the categories of the home do not fit in a line: the strip.
+    expect(await top(page).getByTestId('pad-tag-strip').count()).toBe(1);
+    expect(await boxes('pad-tags')).toEqual([{ height: 47, chipTop: 8 }]);
+    expect(await listTop()).toBe(47 + 12);
+    await pageShot(page, 'panelo_add_devices_strip');
+
+    await top(page).getByRole('button', { name: '展开全部分类' }).click();
+    const lines = await boxes('pad-tag-line');
+    expect(lines.length).toBeGreaterThan(1);
+    expect(lines).toEqual(lines.map(() => ({ height: 39, chipTop: 8 })));
+    await pageShot(page, 'panelo_add_devices_panel');
+    await top(page).getByTestId('pad-tag-scrim').click();
+
+    // The bedroom's few categories fit: one fixed line.
+    await page.getByRole('tab', { name: '主卧' }).click();
+    await atRest(page);
+    await expect.poll(() => top(page).getByRole('checkbox', { name: '床头灯' }).count()).toBe(1);
+    expect(await top(page).getByTestId('pad-tag-strip').count()).toBe(0);
+    expect(await boxes('pad-tags')).toEqual([{ height: 40, chipTop: 8 }]);
+    expect(await listTop()).toBe(40 + 12);
+    await pageShot(page, 'panelo_add_devices_line');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('a room name wider than the screen less 154 wraps onto the lines its row grows by', async () => {
     // 39 characters, 468 wide at the measuring size of 12 (221 to a line on a 375 screen): three lines.
     const long = '书房与衣帽间及北侧阳台连通的多功能储物休闲区域和小朋友的游戏角落兼临时客房用途';

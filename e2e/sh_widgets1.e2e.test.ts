@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { openSimulatedHost, useBrowserAndDevServer, watchPictureSizes } from './support';
 
 // The smart-home chrome, pickers, popup menu and text input of the simulated host's gallery,
 // in a real browser: placement, sizes and input methods that jsdom cannot show.
@@ -60,6 +60,50 @@ describe('smart-home gallery: chrome, pickers, menu, text input', () => {
     await gallery.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => status(gallery)).toBe('时间: 周一、周三');
     await expect.poll(() => gallery.getByText('请选择自定义时间').count()).toBe(0);
+    await page.close();
+  });
+
+  it('a tick picture drawn without a size is a third of its 60 pixels from its first frame, as it opens and as it turns', async () => {
+    const { page, gallery } = await openGallery();
+    const sizes = await watchPictureSizes(gallery, 'img[data-asset^="assets/images/ic_item_"]');
+    await gallery.getByText('多选 自定义时间 (需至少一天)').click();
+    const ticks = gallery.getByRole('listbox', { name: '请选择自定义时间' }).locator('img[data-asset]');
+    await expect.poll(() => ticks.count()).toBe(7);
+    await gallery.getByText('周三').click();
+    await expect.poll(() => gallery.getByRole('option', { name: '周三' }).getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => ticks.evaluateAll((all) => all.every((e) => (e as HTMLImageElement).complete))).toBe(true);
+    await page.waitForTimeout(300);
+    const unselected = 'assets/images/ic_item_unselected.png 20×20';
+    expect(await sizes()).toEqual([...Array(7).fill(unselected), 'assets/images/ic_item_selected.png 20×20']);
+    await page.close();
+  });
+
+  it('a picture grid cell holds its content 20 in from the left and right and 10 from the top and bottom; the grid has no margin of its own', async () => {
+    const { page, gallery } = await openGallery();
+    await gallery.getByText('宫格 请选择场景图片').click();
+    const grid = gallery.getByRole('listbox', { name: '请选择场景图片' });
+    const cells = grid.getByRole('option');
+    await expect.poll(() => cells.count()).toBe(7);
+    await page.waitForTimeout(300);
+    if (process.env.SH1_SHOT) await gallery.screenshot({ path: `${process.env.SH1_SHOT}/grid.png` });
+    const g = await box(grid);
+    const laidOut = await cells.evaluateAll((all) =>
+      all.map((cell) => {
+        const c = cell.getBoundingClientRect();
+        const content = cell.firstElementChild!.getBoundingClientRect();
+        return { x: c.x, y: c.y, width: c.width, height: c.height, inset: [content.x - c.x, content.y - c.y, c.right - content.right, c.bottom - content.bottom] };
+      }),
+    );
+    const width = g.width / 4;
+    expect(laidOut.map(({ x, y, width: w, height: h }) => [x - g.x, y - g.y, w, h])).toEqual(
+      Array.from({ length: 7 }, (_, i) => [(i % 4) * width, Math.floor(i / 4) * (width + 28), width, width]),
+    );
+    expect(laidOut.map((c) => c.inset)).toEqual(Array(7).fill([20, 10, 20, 10]));
+    // A tap on a cell's free space picks the cell.
+    await cells.nth(5).click({ position: { x: 6, y: 4 } });
+    await expect.poll(() => cells.nth(5).getAttribute('aria-selected')).toBe('true');
+    await gallery.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => status(gallery)).toBe('场景图片: chair');
     await page.close();
   });
 

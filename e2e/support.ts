@@ -472,3 +472,37 @@ export async function centreOf(loc: Locator): Promise<Point> {
   if (!b) throw new Error('the element has no box');
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
+
+/**
+ * From now on, notes the sizes each picture matching `selector` under `root` is laid out at:
+ * the first as it enters the page, before its first frame is drawn, then every other it
+ * takes. The answer gives one line per picture that entered, "asset 150×150 → …".
+ */
+export async function watchPictureSizes(root: Locator, selector: string): Promise<() => Promise<string[]>> {
+  const key = await root.evaluate((el, sel) => {
+    const sizes = new Map<Element, string[]>();
+    const note = (picture: Element, width: number, height: number) => {
+      const list = sizes.get(picture) ?? [];
+      const size = `${Math.round(width)}×${Math.round(height)}`;
+      if (list.at(-1) !== size) list.push(size);
+      sizes.set(picture, list);
+    };
+    // A picture taken out of the page reports 0 × 0: that is no size it was drawn at.
+    const resized = new ResizeObserver((entries) => entries.forEach((e) => e.target.isConnected && note(e.target, e.borderBoxSize[0].inlineSize, e.borderBoxSize[0].blockSize)));
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((r) => [...r.addedNodes])) {
+        if (!(node instanceof Element)) continue;
+        for (const picture of [node, ...node.querySelectorAll(sel)].filter((n) => n.matches(sel))) {
+          // Read now, the layout is the one the next frame would draw.
+          const box = picture.getBoundingClientRect();
+          note(picture, box.width, box.height);
+          resized.observe(picture);
+        }
+      }
+    }).observe(el, { childList: true, subtree: true });
+    const name = `__pictureSizes${Math.random().toString(36).slice(2)}`;
+    (window as any)[name] = () => [...sizes].map(([picture, list]) => `${picture.getAttribute('data-asset')} ${list.join(' → ')}`);
+    return name;
+  }, selector);
+  return () => root.page().evaluate((name) => (window as any)[name]() as string[], key);
+}

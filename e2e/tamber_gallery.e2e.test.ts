@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { openSimulatedHost, useBrowserAndDevServer, watchPictureSizes } from './support';
 
 // The UI library's views as Chromium lays them out, in the simulated host's gallery.
 // With GALLERY_SHOTS set to a folder, each step also leaves a screenshot there.
@@ -115,5 +115,21 @@ describe('UI library gallery', () => {
     const lb = await box(loading.locator('xpath=../..'));
     expect([lb.width, lb.height]).toEqual([130, 50]);
     await shot('page_loading');
+  });
+
+  it('lays each state image out 150 × 150 from its first frame, each time it shows', async () => {
+    const sizes = await watchPictureSizes(states(), 'img[data-asset]');
+    for (const [tab, asset] of [
+      ['加载失败', 'ES_B_01_net'],
+      ['暂无数据', 'ES_B_05_data'],
+      ['加载失败', 'ES_B_01_net'],
+      ['暂无数据', 'ES_B_05_data'],
+    ]) {
+      await states().getByRole('button', { name: tab, exact: true }).click();
+      const img = states().locator(`img[data-asset="assets/images/${asset}.png"]`);
+      await expect.poll(() => img.evaluate((e: HTMLImageElement) => e.complete && e.naturalWidth)).toBe(450);
+      await page.waitForTimeout(100);
+    }
+    expect(await sizes()).toEqual(['ES_B_01_net', 'ES_B_05_data', 'ES_B_01_net', 'ES_B_05_data'].map((a) => `assets/images/${a}.png 150×150`));
   });
 });

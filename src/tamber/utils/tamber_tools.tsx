@@ -1,16 +1,17 @@
 import { useState, type CSSProperties, type ReactElement } from 'react';
 import { identify } from '../../platform/marlo_pointcut/point_cut';
 import { debugPrint } from '../../shell/print';
+import { drawnSize, type SizedAsset } from '../../toolkit/sized_asset';
 
 /** The library's package name: its assets are looked up under it. */
 export const TAMBER_PACKAGE = 'tamber';
 
 // Every file under the library's assets folder, by its path inside the package
-// ("assets/images/ES_B_01_net.png" → the URL the build gives it).
-const assetUrls: ReadonlyMap<string, string> = new Map(
+// ("assets/images/ES_B_01_net.png" → the URL the build gives it, with its pixel size).
+const assets: ReadonlyMap<string, SizedAsset> = new Map(
   Object.entries(
-    import.meta.glob<string>('../assets/**/*.{png,svg,jpg,gif,webp}', { eager: true, query: '?url', import: 'default' }),
-  ).map(([file, url]) => [file.replace(/^\.\.\//, ''), url]),
+    import.meta.glob<SizedAsset>('../assets/**/*.{png,svg,jpg,gif,webp}', { eager: true, query: '?sized', import: 'default' }),
+  ).map(([file, sized]) => [file.replace(/^\.\.\//, ''), sized]),
 );
 
 export interface TmbAssetImageProps {
@@ -22,23 +23,29 @@ export interface TmbAssetImageProps {
   style?: CSSProperties;
 }
 
-/** An image shipped inside a package, shown at its declared pixel ratio. */
+/**
+ * An image shipped inside a package, shown at its declared pixel ratio: at that size from its
+ * first frame (a file whose size the build could not read takes it once it has loaded).
+ */
 export const TmbAssetImage = identify(function TmbAssetImage({ asset, package: pkg, scale, style }: TmbAssetImageProps) {
-  const url = pkg === TAMBER_PACKAGE ? assetUrls.get(asset) : undefined;
-  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  if (!url) {
+  const sized = pkg === TAMBER_PACKAGE ? assets.get(asset) : undefined;
+  const known = sized ? drawnSize(sized, scale) : null;
+  const [loaded, setLoaded] = useState<{ width: number; height: number } | null>(null);
+  if (!sized) {
     debugPrint(`[tamber] no asset "${asset}" in package ${pkg}`);
     return <span data-asset={asset} data-missing="true" />;
   }
+  const size = known ?? loaded;
   return (
     <img
-      src={url}
+      src={sized[0]}
       alt=""
       data-asset={asset}
       draggable={false}
       onLoad={(e) => {
+        if (known) return;
         const img = e.currentTarget;
-        setSize({ width: img.naturalWidth / scale, height: img.naturalHeight / scale });
+        setLoaded({ width: img.naturalWidth / scale, height: img.naturalHeight / scale });
       }}
       style={{ display: 'block', width: size?.width, height: size?.height, ...style }}
     />

@@ -50,7 +50,7 @@ describe('state images and assets', () => {
     expect(assetOf(TamberTools.getAssetImage(path))).toEqual({ asset, package: 'tamber', scale: 3 });
   });
 
-  it('ships both state images; an unknown asset draws nothing and says so', () => {
+  it('ships both state images, a third of their 450 pixels wide and high before they have loaded; an unknown asset draws nothing and says so', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const { container } = render(
       <>
@@ -62,6 +62,7 @@ describe('state images and assets', () => {
     const [net, data, missing] = [...container.querySelectorAll('[data-asset]')];
     expect([net.tagName, data.tagName, missing.tagName]).toEqual(['IMG', 'IMG', 'SPAN']);
     expect(net.getAttribute('src')).toMatch(/ES_B_01_net\.png/);
+    for (const img of [net, data]) expect(img).toHaveStyle({ width: '150px', height: '150px' });
     expect(log).toHaveBeenCalledWith(expect.stringContaining('no asset "assets/images/nothing.png"'));
   });
 

@@ -1,13 +1,16 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { drawnSize, type SizedAsset } from '../../../../toolkit/sized_asset';
 
-// The package's pictures, by their path inside the package ("assets/images/…"). A picture
-// named as a PNG may be drawn as an SVG of the same name.
-const files = import.meta.glob<string>('../../assets/images/**/*.{png,svg}', { eager: true, query: '?url', import: 'default' });
-const assets = new Map(Object.entries(files).map(([file, url]) => [file.replace('../../', ''), url]));
+// The package's pictures with their pixel sizes, by their path inside the package
+// ("assets/images/…"). A picture named as a PNG may be drawn as an SVG of the same name.
+const files = import.meta.glob<SizedAsset>('../../assets/images/**/*.{png,svg}', { eager: true, query: '?sized', import: 'default' });
+const assets = new Map(Object.entries(files).map(([file, sized]) => [file.replace('../../', ''), sized]));
+
+const packagePicture = (path: string): SizedAsset | null => assets.get(path) ?? assets.get(path.replace(/\.png$/, '.svg')) ?? null;
 
 /** The URL of a package picture, or null when the package has none of that name. */
 export function assetUrl(path: string): string | null {
-  return assets.get(path) ?? assets.get(path.replace(/\.png$/, '.svg')) ?? null;
+  return packagePicture(path)?.[0] ?? null;
 }
 
 export interface ImageOptions {
@@ -29,8 +32,20 @@ export const ImageUtil = {
   getImage(path: string | null | undefined, { width, height, fit, gaplessPlayback = false }: ImageOptions = {}): ReactElement {
     const p = path ?? '';
     const network = p.startsWith('http://') || p.startsWith('https://');
-    const src = network ? p : assetUrl(p);
-    const style: CSSProperties = { width, height, objectFit: fit, display: 'block', flex: 'none' };
+    const sized = network ? null : packagePicture(p);
+    const src = network ? p : (sized?.[0] ?? null);
+    // A package picture has its size before it loads: its own at scale 3 when none is given,
+    // its proportions beside a given width or height.
+    const drawn = sized ? drawnSize(sized, SCALE) : null;
+    const sizeless = width === undefined && height === undefined;
+    const style: CSSProperties = {
+      width: sizeless ? drawn?.width : width,
+      height: sizeless ? drawn?.height : height,
+      aspectRatio: drawn && (width === undefined) !== (height === undefined) ? `${drawn.width} / ${drawn.height}` : undefined,
+      objectFit: fit,
+      display: 'block',
+      flex: 'none',
+    };
     // A picture the package lacks keeps its place, hidden like every picture drawn here (they
     // go beside a text or inside a named control; a path is no name).
     if (!src) return <span aria-hidden="true" data-asset={p} style={{ ...style, display: 'inline-block' }} />;
@@ -44,8 +59,9 @@ export const ImageUtil = {
         draggable={false}
         style={style}
         onLoad={(e) => {
+          // A network picture's size is known only now.
           const img = e.currentTarget;
-          if (width === undefined && height === undefined) img.style.width = `${img.naturalWidth / SCALE}px`;
+          if (sizeless && !drawn) img.style.width = `${img.naturalWidth / SCALE}px`;
         }}
       />
     );

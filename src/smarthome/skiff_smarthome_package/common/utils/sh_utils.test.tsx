@@ -65,6 +65,8 @@ describe('ImageUtil.getImage', () => {
     expect(net).toHaveAttribute('src', 'https://img.example/a.png');
     expect(net).toHaveStyle({ width: '20px', height: '10px' });
     expect(asset).toHaveAttribute('data-asset', 'assets/images/ic_toast_success.png');
+    // Its 72 pixels at scale 3, before it has loaded.
+    expect(asset).toHaveStyle({ width: '24px', height: '24px' });
     expect(document.querySelector('[data-asset="assets/images/bg_empty.png"]')).toBeInTheDocument();
   });
 

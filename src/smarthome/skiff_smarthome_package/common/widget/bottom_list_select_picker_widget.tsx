@@ -197,7 +197,7 @@ export const SHBottomGridItemPicker = identify(
             role="listbox"
             aria-label={title ?? undefined}
             {...cells.list}
-            style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: 28, padding: '10px 20px' }}
+            style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', rowGap: 28 }}
           >
             {Array.from({ length: Math.max(0, itemCount) }, (_, i) => (
               <div
@@ -206,7 +206,8 @@ export const SHBottomGridItemPicker = identify(
                 aria-label={itemLabel?.(i)}
                 aria-selected={selectedIndex === i}
                 onClick={() => pick(i)}
-                style={{ aspectRatio: '1', minWidth: 0, cursor: 'pointer' }}
+                // The free space round the content is the cell's own: a tap on it picks the cell.
+                style={{ aspectRatio: '1', minWidth: 0, boxSizing: 'border-box', padding: '10px 20px', cursor: 'pointer' }}
               >
                 {builder(context, i, selectedIndex === i)}
               </div>

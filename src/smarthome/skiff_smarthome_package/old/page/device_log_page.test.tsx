@@ -5,7 +5,7 @@ import { mountPage, type PageHarness } from '../../../../../test/page_harness';
 import type { TestHost } from '../../../../../test/test_host';
 import { DeviceLogModel, HeaderTitle, type Logs } from '../model/device_log_model';
 import { DeviceLogPage } from './device_log_page';
-import { DEVICE_LOG_PATH, DeviceLogRows, logTime, nearEnd, todayText } from './device_log_rows';
+import { atEnd, DEVICE_LOG_PATH, DeviceLogRows, logTime, todayText } from './device_log_rows';
 
 const NOW = new Date(2024, 7, 3, 15, 0);
 const log = (logId: number, logContent: string, createTime = new Date(2024, 7, 3, 9, 5).getTime()) => ({ logId, logContent, createTime });
@@ -49,11 +49,14 @@ describe('the rows of the device log', () => {
 
   it.each([
     [800, 600, 1400, true],
-    [730, 600, 1400, true],
-    [710, 600, 1400, false],
+    [799.4, 600, 1400, true],
+    [798, 600, 1400, false],
+    [760, 600, 1400, false],
+    [730, 600, 1400, false],
     [0, 600, 500, true],
-  ])('scrolled to %i of a %i-high view of %i: near the end %s', (top, height, total, near) => {
-    expect(nearEnd(top, height, total)).toBe(near);
+    [0, 600, 600, true],
+  ])('scrolled to %d of a %i-high view of %i: at the end %s', (top, height, total, end) => {
+    expect(atEnd(top, height, total)).toBe(end);
   });
 });
 
@@ -98,18 +101,19 @@ describe('the device log page', () => {
     await settle(p);
   }
 
-  it('asks for 15 entries, then for the next page with the last cursor near the end, once at a time; no more after hasNext false', async () => {
+  it('asks for 15 entries, then for the next page with the last cursor at the end, once at a time; no more after hasNext false', async () => {
     answers.push(PAGE_1, PAGE_2);
     const p = await open();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('设备日志');
     expect(shown()).toEqual(['今天', '开灯09:05', '关灯09:05']);
     await scrollTo(p, 100);
+    await scrollTo(p, 760);
     expect(requests()).toHaveLength(1);
 
     const list = screen.getByTestId('device-log-list');
     Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
     Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1400 });
-    list.scrollTop = 760;
+    list.scrollTop = 800;
     fireEvent.scroll(list);
     fireEvent.scroll(list);
     await settle(p);
@@ -122,6 +126,26 @@ describe('the device log page', () => {
 
     await scrollTo(p, 800);
     expect(requests()).toHaveLength(2);
+  });
+
+  it.each([
+    ['a first page shorter than the list asks for the next at once', 500, 2],
+    ['a first page that fills the list waits for its end', 1400, 1],
+  ])('%s', async (_, contentHeight, asked) => {
+    // Every element lays out as a 600-high view of `contentHeight`, from its first frame.
+    const restore = (['clientHeight', 'scrollHeight'] as const).map((key) => {
+      const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, key);
+      Object.defineProperty(HTMLElement.prototype, key, { configurable: true, get: () => (key === 'clientHeight' ? 600 : contentHeight) });
+      return () => (own ? Object.defineProperty(HTMLElement.prototype, key, own) : delete (HTMLElement.prototype as Partial<Record<typeof key, number>>)[key]);
+    });
+    try {
+      answers.push(PAGE_1, PAGE_2);
+      const p = await open();
+      await settle(p);
+      expect(requests()).toHaveLength(asked);
+    } finally {
+      restore.forEach((undo) => undo());
+    }
   });
 
   it('a next page that fails keeps the rows and offers a retry, which asks again with the same cursor', async () => {

@@ -8,11 +8,11 @@ import { UserInfoManager } from '../../module/user/user_info_manager';
 import { DeviceLogModel, HeaderTitle } from '../model/device_log_model';
 import { RequestStateBody, usePageRequest } from '../util/old_request_view';
 import {
+  atEnd,
   DEVICE_LOG_PATH,
   DeviceLogRows,
   firstPageParams,
   logTime,
-  nearEnd,
   nextPageParams,
   type DeviceLogRow,
   type DeviceLogTarget,
@@ -52,12 +52,12 @@ interface LogListProps {
   viewModel: KestleRequestViewModel<DeviceLogModel>;
   rows: DeviceLogRows;
   failed: boolean;
-  onNearEnd: () => void;
+  onEnd: () => void;
   onRetry: () => void;
 }
 
 /** The rows of every page taken so far, one scrolling list; a next page that failed offers its retry at the end. */
-function LogList({ viewModel, rows, failed, onNearEnd, onRetry }: LogListProps) {
+function LogList({ viewModel, rows, failed, onEnd, onRetry }: LogListProps) {
   const list = useRef<HTMLDivElement>(null);
   const model = viewModel.dataModel;
   if (model) rows.take(model);
@@ -72,13 +72,13 @@ function LogList({ viewModel, rows, failed, onNearEnd, onRetry }: LogListProps) 
   useLayoutEffect(() => {
     // A page that does not fill the list cannot be scrolled to its end: it asks at once.
     const el = list.current;
-    if (el && el.clientHeight > 0 && nearEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onNearEnd();
-  }, [count, onNearEnd]);
+    if (el && el.clientHeight > 0 && atEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onEnd();
+  }, [count, onEnd]);
 
   if (firstWithoutList) return null;
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
-    if (nearEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onNearEnd();
+    if (atEnd(el.scrollTop, el.clientHeight, el.scrollHeight)) onEnd();
   };
   return (
     <div
@@ -110,7 +110,7 @@ const homeId = (): number | null => UserInfoManager.singleton.userInfo?.homeId ?
 
 /**
  * The history of one device of a LifeSmart home, by day, in the order the back end sends it;
- * the next page is asked for as the list nears its end.
+ * the next page is asked for when the list reaches its end.
  */
 function DeviceLogPageView({ agt = null, me = null }: DeviceLogPageProps) {
   const [target] = useState<DeviceLogTarget>(() => ({ agt: agt ?? '', me: me ?? '', homeId: homeId() }));
@@ -161,7 +161,7 @@ function DeviceLogPageView({ agt = null, me = null }: DeviceLogPageProps) {
     setFailed(!ended && (model === null || model.list === null));
     viewModel.reload();
   });
-  const [onNearEnd] = useState(() => () => void loadMore(false));
+  const [onEnd] = useState(() => () => void loadMore(false));
   const [onRetry] = useState(() => () => void loadMore(true));
 
   return (
@@ -170,7 +170,7 @@ function DeviceLogPageView({ agt = null, me = null }: DeviceLogPageProps) {
       <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative' }}>
         <RequestStateBody
           viewModel={viewModel}
-          content={() => <LogList viewModel={viewModel} rows={rows} failed={failed} onNearEnd={onNearEnd} onRetry={onRetry} />}
+          content={() => <LogList viewModel={viewModel} rows={rows} failed={failed} onEnd={onEnd} onRetry={onRetry} />}
         />
       </div>
     </div>

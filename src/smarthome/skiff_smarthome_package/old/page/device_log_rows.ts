@@ -8,9 +8,6 @@ import { HeaderTitle, type DeviceLogModel, type Logs } from '../model/device_log
 export const DEVICE_LOG_PATH = 'app/iot/kovo/device/log/detail';
 export const DEVICE_LOG_PAGE_SIZE = 15;
 
-/** How close to its end (in pixels) the list asks for the next page. */
-export const LOAD_MORE_THRESHOLD = 80;
-
 export const TODAY = '今天';
 
 /** A day heading or one entry. */
@@ -46,9 +43,12 @@ export function logTime(createTime: number | null): string {
   return Number.isNaN(d.getTime()) ? '' : `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
-/** Whether a list scrolled to `scrollTop` shows its last `threshold` pixels. */
-export const nearEnd = (scrollTop: number, clientHeight: number, scrollHeight: number, threshold = LOAD_MORE_THRESHOLD): boolean =>
-  scrollTop + clientHeight >= scrollHeight - threshold;
+/**
+ * Whether a list scrolled to `scrollTop` stands at its end. The scroll position may be a
+ * fraction of a pixel while the heights are whole ones, so a pixel short still counts; a list
+ * too short to scroll stands at its end from the start.
+ */
+export const atEnd = (scrollTop: number, clientHeight: number, scrollHeight: number): boolean => scrollHeight - clientHeight - scrollTop <= 1;
 
 /**
  * The page's rows: every page received is appended once, a heading before each new day. A

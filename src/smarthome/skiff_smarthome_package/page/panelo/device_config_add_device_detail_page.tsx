@@ -140,12 +140,13 @@ export const DeviceConfigAddDeviceDetailPage = identify(
 
     const chips = (list: readonly PNDeviceTagModel[]) => list.map((tag) => <TagChip key={String(tag.categoryId)} tag={tag} selected={isChosen(tag)} onTap={() => _handelTagClick(tag, tags.indexOf(tag))} />);
 
+    // Each height of the tag area is its whole height: the 8 above the chips lies inside it.
     const tagArea = !overflow.current ? (
-      <div data-testid="pad-tags" style={{ height: 40, padding: '8px 20px 0', display: 'flex', alignItems: 'center', overflow: 'hidden', flex: 'none' }}>
+      <div data-testid="pad-tags" style={{ height: 40, boxSizing: 'border-box', padding: '8px 20px 0', display: 'flex', alignItems: 'center', overflow: 'hidden', flex: 'none' }}>
         {chips(tags)}
       </div>
     ) : (
-      <div data-testid="pad-tags" style={{ position: 'relative', height: 55, flex: 'none' }}>
+      <div data-testid="pad-tags" style={{ position: 'relative', height: 47, flex: 'none' }}>
         <div ref={strip} data-testid="pad-tag-strip" style={{ position: 'absolute', inset: '8px 52px 0 20px', display: 'flex', alignItems: 'flex-start', overflowX: 'auto', scrollbarWidth: 'none' }}>
           {chips(tags)}
         </div>
@@ -195,7 +196,7 @@ export const DeviceConfigAddDeviceDetailPage = identify(
           <div data-testid="pad-tag-panel" style={{ position: 'absolute', left: 0, top: 0, right: 0, height: screenHeight, display: 'flex', flexDirection: 'column', zIndex: 1 }}>
             <div style={{ background: '#F8F8F8', flex: 'none' }}>
               {tagRows.map((row, r) => (
-                <div key={r} style={{ height: 39, padding: '8px 20px 0', display: 'flex', alignItems: 'flex-start' }}>
+                <div key={r} data-testid="pad-tag-line" style={{ height: 39, boxSizing: 'border-box', padding: '8px 20px 0', display: 'flex', alignItems: 'flex-start' }}>
                   {chips(row)}
                 </div>
               ))}

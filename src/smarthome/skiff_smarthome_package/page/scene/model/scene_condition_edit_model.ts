@@ -53,7 +53,8 @@ export class SceneConditionEditModel {
   compareInfo: MetaInfo[] = [];
   enumInfo: MetaInfo[] = [];
 
-  // What the row's second level last confirmed (at first: where the device stands).
+  // What the row's second level last confirmed (at first: where the device stands, except a
+  // power level's slider, which starts at 0).
   /** 0 to 100, the percentage slider. */
   percent = 0;
   /** Between min and max, the colour-temperature slider. */
@@ -79,8 +80,9 @@ export class SceneConditionEditModel {
     } else if (row.displayType !== null && PERCENT_TYPES.has(row.displayType)) {
       row.min = p.min;
       row.max = p.max;
+      // A power level is chosen from nothing: the device's value is not where its slider starts.
       const [lo, hi] = row.percentRange;
-      row.percent = hi > lo ? clamp(((current - lo) / (hi - lo)) * 100, 0, 100) : 0;
+      if (row.displayType !== MenuDisplayType.Power && hi > lo) row.percent = clamp(((current - lo) / (hi - lo)) * 100, 0, 100);
     }
     return row;
   }

@@ -42,7 +42,9 @@ function starts(s: SceneEditScope): boolean {
 const ScenePictureCell = identify(
   function ScenePictureCell({ url, chosen }: { url: string | null; chosen: boolean }) {
     return (
-      <div style={{ position: 'relative', width: 68, height: 68, margin: '0 auto' }}>
+      // Centred in its cell even where the cell's free space leaves less than 68 across: it
+      // then reaches into that space on both sides alike.
+      <div style={{ position: 'relative', width: 68, height: 68, marginLeft: 'calc(50% - 34px)' }}>
         <NetworkPicture url={url} width={68} height={68} borderRadius={4} />
         {chosen && (
           <div

@@ -47,6 +47,20 @@ describe('choosing a percentage', () => {
     expect(s.savedItems()[0].propertyVal).toBe(value);
   });
 
+  it('a POWER row opens at 0 % whatever the device stands at, beside a BRIGHT row that opens at its value', () => {
+    const s = sheet(prop({ propertyIdentifier: 'power_value', propertyName: '功率', displayType: 'POWER', min: 0, max: 1000, val: '600' }), bright({ val: '600' }));
+    s.open(0);
+    expect(s.values.percent).toBe(0);
+    s.confirm();
+    s.open(1);
+    expect(s.values.percent).toBe(60);
+    s.confirm();
+    expect(items(s).map((i) => [i.propertyDesc, i.propertyVal])).toEqual([
+      ['功率:0%', '0'],
+      ['亮度:60%', '600'],
+    ]);
+  });
+
   it('two rows with different ranges keep their own values, whatever the other row did', () => {
     const s = sheet(bright(), prop({ propertyIdentifier: 'percent_control', propertyName: '开合', displayType: 'CURTAIN', min: 0, max: 100, val: '80' }));
     choose(s, 0, (x) => x.setPercent(30));
