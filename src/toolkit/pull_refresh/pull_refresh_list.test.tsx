@@ -22,9 +22,9 @@ class TextFooter extends Footer {
 function drag(dy: number) {
   const el = screen.getByTestId('pull-refresh-list');
   const step = dy > 0 ? 10 : -10;
-  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 300 });
-  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + d });
-  fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + dy });
+  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
+  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 + d });
+  fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 + dy });
 }
 
 describe('PullRefreshList', () => {
