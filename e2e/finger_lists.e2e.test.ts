@@ -150,4 +150,23 @@ describe('a smart-home pull list by finger', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('the device log: flicks towards its end load the rest after the last id', async () => {
+    const { page, errors, finger } = await openMain();
+    const list = await LISTS[2].open(page);
+    await atRest(page);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const mid = box.y + box.height / 2;
+    const more = async () => (await hostCallParams(page, `${P}device/log`)).filter((p) => p.lastLogId !== undefined).length;
+    for (let i = 0; i < 10 && (await more()) === 0; i++) {
+      await finger.drag({ x, y: mid + 150 }, { x, y: mid - 150 }, { steps: 6 });
+      await page.waitForTimeout(500);
+    }
+    expect(await more()).toBe(1);
+    await page.getByText('没有更多了~').waitFor({ timeout: 10_000 });
+    expect(await page.getByTestId('log-entry').count()).toBeGreaterThan(30);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
