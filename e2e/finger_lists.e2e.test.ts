@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { answerNetworkFromBackend } from './backend_relay';
-import { centreOf, fingerOf, hostCall, hostCallParams, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, useBrowserAndBuiltModule, type Finger } from './support';
+import { fingerOf, hostCall, hostCallParams, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, useBrowserAndBuiltModule, type Finger } from './support';
 
 // The smart-home pull lists by finger, on a phone-like page with touch, over the simulated
 // host's fake back end: a pull from the top of a list reloads it once, as the mouse's does;
