@@ -169,4 +169,27 @@ describe('a smart-home pull list by finger', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('the device tab: with its header scrolled away, a firm drag down at the room page\'s top brings the header back; a short one does not', async () => {
+    const { page, errors, finger } = await openMain();
+    const list = await LISTS[0].open(page);
+    const outer = list.getByTestId('pull-refresh-scroller');
+    const room = LISTS[0].scroller(list);
+    const box = (await list.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const mid = box.y + box.height / 2;
+    // Up once: the page scrolls its header away (by 115), and the room page stays at its top.
+    await finger.drag({ x, y: mid + 150 }, { x, y: mid - 150 });
+    await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(115);
+    await page.waitForTimeout(500);
+    await room.evaluate((el) => (el.scrollTop = 0));
+    await finger.drag({ x, y: mid }, { x: x + 10, y: mid + 40 }, { steps: 6 });
+    await page.waitForTimeout(600);
+    expect(await outer.evaluate((el) => el.scrollTop)).toBe(115);
+    await finger.drag({ x, y: mid }, { x: x + 10, y: mid + 90 }, { steps: 6 });
+    await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await list.getByTestId('pull-refresh-header').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });
