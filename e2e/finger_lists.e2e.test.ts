@@ -50,10 +50,10 @@ interface PullList {
   /** The request that reloads the list, and which of its calls are reloads. */
   path: string;
   reload?: (params: any) => boolean;
-  /** The list's scroll position: its own, or the room page's on the device tab. */
-  scroller(list: Locator): Locator;
-  /** Finger swipes up that bring the list into its middle. */
-  swipesToMiddle: number;
+  /** What scrolls in the list's middle, when not its own scroller (the room page on the device tab). */
+  scroller?(list: Locator): Locator;
+  /** Finger swipes up that bring the list into its middle, when more than one. */
+  swipesToMiddle?: number;
 }
 
 const LISTS: PullList[] = [
@@ -75,8 +75,6 @@ const LISTS: PullList[] = [
       return list;
     },
     path: `${P}scene/list`,
-    scroller: (list) => list.getByTestId('pull-refresh-scroller'),
-    swipesToMiddle: 1,
   },
   {
     name: 'the device log',
@@ -89,8 +87,6 @@ const LISTS: PullList[] = [
     },
     path: `${P}device/log`,
     reload: (p) => p.lastLogId === undefined,
-    scroller: (list) => list.getByTestId('pull-refresh-scroller'),
-    swipesToMiddle: 1,
   },
   {
     name: 'the home switch page (the list template)',
@@ -101,8 +97,6 @@ const LISTS: PullList[] = [
       return list;
     },
     path: `${P}home/select_list`,
-    scroller: (list) => list.getByTestId('pull-refresh-scroller'),
-    swipesToMiddle: 1,
   },
 ];
 
@@ -120,11 +114,11 @@ describe('a smart-home pull list by finger', () => {
     const x = box.x + box.width / 2;
     const mid = box.y + box.height / 2;
 
-    for (let i = 0; i < c.swipesToMiddle; i++) {
+    for (let i = 0; i < (c.swipesToMiddle ?? 1); i++) {
       await finger.drag({ x, y: mid + 150 }, { x, y: mid - 150 });
       await page.waitForTimeout(700);
     }
-    const scroller = c.scroller(list);
+    const scroller = c.scroller?.(list) ?? list.getByTestId('pull-refresh-scroller');
     const middle = await scroller.evaluate((el) => el.scrollTop);
     expect(middle).toBeGreaterThan(200);
     // Down by 100 in the middle: the list follows and glides on after the finger lifts.
@@ -174,7 +168,7 @@ describe('a smart-home pull list by finger', () => {
     const { page, errors, finger } = await openMain();
     const list = await LISTS[0].open(page);
     const outer = list.getByTestId('pull-refresh-scroller');
-    const room = LISTS[0].scroller(list);
+    const room = LISTS[0].scroller!(list);
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     const mid = box.y + box.height / 2;
