@@ -110,6 +110,9 @@ describe('a smart-home pull list by finger', () => {
     await atRest(page);
     const reloads = async () => (await hostCallParams(page, c.path)).filter((p) => c.reload?.(p) ?? true).length;
     const loaded = await reloads();
+    // A finger that lifts over a row after a scroll or a pull opens nothing.
+    const routes = () => page.locator('.tk-route').count();
+    const opened = await routes();
     const box = (await list.boundingBox())!;
     const x = box.x + box.width / 2;
     const mid = box.y + box.height / 2;
@@ -141,6 +144,7 @@ describe('a smart-home pull list by finger', () => {
     await expect.poll(() => header.count(), { timeout: 5000 }).toBe(0);
     await page.waitForTimeout(300);
     expect(await reloads()).toBe(loaded + 1);
+    expect(await routes()).toBe(opened);
     expect(errors).toEqual([]);
     await page.close();
   });
