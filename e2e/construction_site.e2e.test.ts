@@ -2,7 +2,7 @@ import { md5 } from 'js-md5';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
-import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { centreOf, fingerOf, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule, type PageOptions } from './support';
 
 // The construction-site pages of the built module through a test host: the host answers the
 // order id and keeps no cached copy; the back end's answers are set per test.
@@ -70,8 +70,8 @@ const routerUrls = async (page: Page) => (await hostCalls(page)).filter((c) => c
 const routerParams = async (page: Page, url: string) =>
   (await hostCalls(page)).filter((c) => c.channel === 'marlo_skiff_router_plugin' && c.args.url === url).map((c) => JSON.parse(c.args.params.params));
 
-async function openSite(path: 'newhouse' | 'sitelog', bodies: Record<string, unknown>) {
-  const { page, errors } = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, prepare: siteHost });
+async function openSite(path: 'newhouse' | 'sitelog', bodies: Record<string, unknown>, options: PageOptions = {}) {
+  const { page, errors } = await openBuiltModule(running, { ...options, answers: MAIN_PAGE_HOST_ANSWERS, prepare: siteHost });
   await setBodies(page, bodies);
   const route = `skiff_url=${encodeURIComponent(`marloharrowby://decorate/${path}`)}&uniqueId=s1`;
   await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: route, uniqueId: 's1' });
@@ -172,6 +172,41 @@ describe('the construction site through a test host', () => {
       await page.waitForTimeout(800);
       await page.screenshot({ path: `${process.env.SITE_SHOT}-board-sheet.png` });
     }
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("by finger, a board's sheet closes on a drag down from the top of its content; in the middle of a long notice the finger scrolls it", async () => {
+    const board = { name: '施工公告', summary: '本周进行水电改造，请业主于周三到场确认点位；周五起进入泥瓦阶段，楼道内会有材料搬运，请注意出行安全，给邻居带来不便敬请谅解。', items: Array.from({ length: 40 }, (_, i) => `第 ${i + 1} 条 施工安排`), type: 'notice' };
+    const { page, errors } = await openSite('newhouse', { [FEED]: { code: 2000, data: PAGE_1 }, [DETAIL]: { code: 2000, data: { ...HEADER, bulletinBoard: [board] } } }, { mobile: true });
+    const finger = await fingerOf(page);
+    const sheet = page.getByTestId('bulletin-board-sheet');
+    const content = sheet.locator('.nh-board-sheet-scroll');
+    const open = async () => {
+      await page.getByText('查看详情').tap({ timeout: 15_000 });
+      await sheet.waitFor();
+      await expect.poll(() => page.locator('.tk-route[data-top=true]').last().getAttribute('data-status')).toBe('completed');
+    };
+    await open();
+    const title = await centreOf(sheet.getByRole('heading', { name: '施工公告' }));
+    // A short drag springs back; the sheet stays.
+    await finger.drag(title, { x: title.x, y: title.y + 40 }, { steps: 8 });
+    await page.waitForTimeout(400);
+    expect(await sheet.count()).toBe(1);
+    expect(await sheet.evaluate((el) => (el as HTMLElement).style.transform)).toBe('');
+    // Up scrolls the notice natively; down in its middle scrolls it back, the sheet staying put.
+    await finger.drag({ x: title.x, y: title.y + 300 }, title, { steps: 8 });
+    await page.waitForTimeout(600);
+    const scrolled = await content.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(150);
+    await finger.drag({ x: title.x, y: title.y + 100 }, { x: title.x, y: title.y + 200 }, { steps: 8 });
+    await page.waitForTimeout(600);
+    expect(await content.evaluate((el) => el.scrollTop)).toBeLessThan(scrolled - 50);
+    expect(await sheet.count()).toBe(1);
+    // Back at the top, a drag down by 150 closes it.
+    await content.evaluate((el) => (el.scrollTop = 0));
+    await finger.drag(title, { x: title.x, y: title.y + 150 }, { steps: 10 });
+    await expect.poll(() => sheet.count()).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

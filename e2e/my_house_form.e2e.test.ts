@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { answerPortalHost, PORTAL_HOST_ANSWERS, shotIfAsked } from './portal_host';
-import { hostCall, hostCalls, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { centreOf, fingerOf, hostCall, hostCalls, openBuiltModule, useBrowserAndBuiltModule } from './support';
 
 // The my-house form through a test host: the host answers the server's bodies by path, the
 // position and the uploaded picture, and records what the form tells it.
@@ -95,6 +95,25 @@ describe('the my-house form through a test host', () => {
       'closePage',
       'marloharrowby://method/refreshConfig {"source":""}',
     ]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('by finger, the floor-plan picker\'s wheel turns with a drag and its sheet\'s "完成" takes the row', async () => {
+    const { page, errors } = await openBuiltModule(running, { mobile: true, answers: ANSWERS, prepare: answerHost });
+    const route = 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Fxiaoqusearch&params=%7B%22action%22%3A%22add%22%7D&uniqueId=h1';
+    await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: route, uniqueId: 'h1' });
+    await page.getByText('3室1厅1厨2卫').tap({ timeout: 15_000 });
+    const wheel = page.getByRole('spinbutton').first();
+    await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe('3室');
+    const row = (await page.getByTestId('tmb-picker-band').first().boundingBox())!.height;
+    const finger = await fingerOf(page);
+    const at = await centreOf(page.getByTestId('tmb-picker-band').first());
+    // Two rows up, slowly, so that the wheel comes to rest on the row under the band.
+    await finger.drag(at, { x: at.x, y: at.y - 2 * row }, { steps: 20, stepMs: 20, restMs: 150 });
+    await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe('5室');
+    await page.getByRole('button', { name: '完成' }).tap();
+    await page.getByText('5室1厅1厨2卫').waitFor();
     expect(errors).toEqual([]);
     await page.close();
   });

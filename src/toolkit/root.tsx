@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { OverlayContext, OverlayState, OverlayView } from './overlay';
 import { ErrorBoundary } from './errors';
+import { trackInputModality } from './input_modality';
 import './toolkit.css';
 
 /**
@@ -10,9 +11,11 @@ import './toolkit.css';
  */
 export function ToolkitRoot({ children, overlay }: { children?: ReactNode; overlay?: OverlayState }) {
   const [state] = useState(() => overlay ?? new OverlayState());
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => trackInputModality(root.current!), []);
   return (
     <OverlayContext.Provider value={state}>
-      <div className="tk-root">
+      <div ref={root} className="tk-root">
         <ErrorBoundary>{children}</ErrorBoundary>
         <OverlayView state={state} />
       </div>

@@ -22,9 +22,9 @@ class TextFooter extends Footer {
 function drag(dy: number) {
   const el = screen.getByTestId('pull-refresh-list');
   const step = dy > 0 ? 10 : -10;
-  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 300 });
-  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + d });
-  fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + dy });
+  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
+  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 + d });
+  fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 + dy });
 }
 
 describe('PullRefreshList', () => {
@@ -183,6 +183,49 @@ describe('PullRefreshList', () => {
       inner.scrollTop = 200;
       expect(wheel(inner, 100)).toBe(true);
       expect(list.scrollTop).toBe(100);
+    });
+  });
+
+  describe('a finger', () => {
+    /** Sends a touch event at (x, y) to `target`; answers whether the list kept it from the browser. */
+    const touch = (target: Element, type: string, x: number, y: number) => {
+      const e = new Event(type, { bubbles: true, cancelable: true });
+      Object.defineProperty(e, 'changedTouches', { value: [{ identifier: 7, clientX: x, clientY: y }] });
+      act(() => void target.dispatchEvent(e));
+      return e.defaultPrevented;
+    };
+    /** A finger moved by (dx, dy) in ten steps, then lifted; answers how many moves the list kept. */
+    const swipe = (target: Element, dx: number, dy: number) => {
+      touch(target, 'touchstart', 100, 300);
+      let kept = 0;
+      for (let i = 1; i <= 10; i++) if (touch(target, 'touchmove', 100 + (dx * i) / 10, 300 + (dy * i) / 10)) kept++;
+      touch(target, 'touchend', 100 + dx, 300 + dy);
+      return kept;
+    };
+
+    it.each([
+      ['down from the top pulls the header and refreshes', 0, 0, 200, 10, 1, 0],
+      ['down in the middle is the browser\'s scroll', 100, 0, 200, 0, 0, 0],
+      ['sideways first at the top is not a pull', 0, 150, 100, 0, 0, 0],
+      ['up at the top is the browser\'s scroll', 0, 0, -200, 0, 0, 0],
+      ['up at the end pulls the footer and loads', 400, 0, -200, 10, 0, 1],
+    ])('%s', (_, scrollTop, dx, dy, kept, refreshes, loads) => {
+      const onRefresh = vi.fn();
+      const onLoad = vi.fn();
+      render(
+        <PullRefreshList header={new TextHeader()} footer={new TextFooter({ enableInfiniteLoad: false })} onRefresh={onRefresh} onLoad={onLoad}>
+          <div data-testid="row">rows</div>
+        </PullRefreshList>,
+      );
+      const list = screen.getByTestId('pull-refresh-scroller');
+      Object.defineProperty(list, 'clientHeight', { configurable: true, value: 600 });
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 1000 });
+      list.scrollTop = scrollTop;
+      expect(swipe(screen.getByTestId('row'), dx, dy)).toBe(kept);
+      act(() => clock().advance(300));
+      expect([onRefresh.mock.calls.length, onLoad.mock.calls.length]).toEqual([refreshes, loads]);
+      // The list moves its content only under a drag of its own: a finger's scroll is the browser's.
+      expect(list.scrollTop).toBe(scrollTop);
     });
   });
 });

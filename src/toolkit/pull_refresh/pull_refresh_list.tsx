@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tabbableIn } from '../navigator/route_focus';
 import { scheduler, type Cancel } from '../scheduler';
+import { useTouchClaim } from '../touch_claim';
 import { useWheelScroll } from '../wheel_scroll';
 import { hapticFeedback, type Footer, type FooterContentArgs, type Header, type HeaderContentArgs } from './indicator';
 import {
@@ -73,6 +74,8 @@ function useKeyboardStop(scroller: { current: HTMLDivElement | null }): boolean 
 /** A drag shorter than this is a tap and leaves the list alone. */
 const TOUCH_SLOP = 4;
 const SETTLE_MS = 250;
+/** The drag id of a finger's drag (pointer ids are never negative). */
+const TOUCH_DRAG = -1;
 
 interface Anim {
   cancel: Cancel;
@@ -102,8 +105,9 @@ interface Inner {
 }
 
 /**
- * A scrolling list with a pull-down header and a load-more footer. The finger is followed
- * through pointer events (mouse and touch alike); settling, flinging and the indicators'
+ * A scrolling list with a pull-down header and a load-more footer. The mouse is followed
+ * through pointer events and a finger through touch events (a finger scrolls natively
+ * except while it pulls an edge out); settling, flinging and the indicators'
  * timing run on the toolkit's scheduler; the states come from `indicator_machine`.
  */
 export function PullRefreshList(props: PullRefreshListProps) {
@@ -353,38 +357,35 @@ export function PullRefreshList(props: PullRefreshListProps) {
     return el.scrollTop !== before;
   });
 
-  const onPointerDown = (e: React.PointerEvent) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
+  const beginDrag = (id: number, y: number) => {
     stopFling();
-    s.drag = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastT: scheduler().now(), velocity: 0, active: false };
+    s.drag = { pointerId: id, startY: y, lastY: y, lastT: scheduler().now(), velocity: 0, active: false };
   };
 
-  const onPointerMove = (e: React.PointerEvent) => {
+  /** Follows the drag `id` to `y`; answers true when the drag has just become active. */
+  const moveDrag = (id: number, y: number): boolean => {
     const d = s.drag;
-    if (!d || d.pointerId !== e.pointerId) return;
+    if (!d || d.pointerId !== id) return false;
+    let started = false;
     if (!d.active) {
-      if (Math.abs(e.clientY - d.startY) < TOUCH_SLOP) return;
-      d.active = true;
+      if (Math.abs(y - d.startY) < TOUCH_SLOP) return false;
+      d.active = started = true;
       cancelAnim('header');
       cancelAnim('footer');
-      try {
-        root.current?.setPointerCapture?.(e.pointerId);
-      } catch {
-        /* a pointer that already went away cannot be captured */
-      }
     }
     const now = scheduler().now();
-    const dy = e.clientY - d.lastY;
+    const dy = y - d.lastY;
     const dt = now - d.lastT;
     if (dt > 0) d.velocity = 0.8 * (dy / dt) + 0.2 * d.velocity;
-    d.lastY = e.clientY;
+    d.lastY = y;
     d.lastT = now;
     applyDelta(dy);
+    return started;
   };
 
-  const onPointerEnd = (e: React.PointerEvent) => {
+  const endDrag = (id: number) => {
     const d = s.drag;
-    if (!d || d.pointerId !== e.pointerId) return;
+    if (!d || d.pointerId !== id) return;
     s.drag = null;
     if (!d.active) return;
     const hadEdge = s.headerPull > 0 || s.footerPull > 0;
@@ -393,6 +394,49 @@ export function PullRefreshList(props: PullRefreshListProps) {
     const recent = scheduler().now() - d.lastT < 100;
     if (!hadEdge && recent && Math.abs(d.velocity) > 0.1) fling(d.velocity);
     rerender();
+  };
+
+  /** Whether a drag moving by `dy` from here moves an edge rather than the content (as `applyDelta` would). */
+  const pullsEdge = (dy: number): boolean => {
+    const el = scroller.current;
+    if (!el) return false;
+    if (s.headerPull > 0 || s.footerPull > 0) return true;
+    return dy > 0 ? atTop(el) && canPull('header') !== null : atBottom(el) && canPull('footer') !== null;
+  };
+
+  // A finger (or a pen) comes through touch events: the browser scrolls the list natively,
+  // with its own momentum, unless the touch's first move pulls an edge out (at the top moving
+  // down, at the end moving up, or with an indicator out). That touch is then the list's,
+  // followed as the mouse is.
+  useTouchClaim(root, {
+    claims: (dx, dy, _x, y) => {
+      if (Math.abs(dy) <= Math.abs(dx) || !pullsEdge(dy)) return false;
+      beginDrag(TOUCH_DRAG, y);
+      return true;
+    },
+    move: (_x, y) => void moveDrag(TOUCH_DRAG, y),
+    end: () => endDrag(TOUCH_DRAG),
+  });
+
+  /** The mouse comes through pointer events; touches come through touch events (above). */
+  const byTouch = (e: React.PointerEvent) => e.pointerType === 'touch' || e.pointerType === 'pen';
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    if (byTouch(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    beginDrag(e.pointerId, e.clientY);
+  };
+
+  const onPointerMove = (e: React.PointerEvent) => {
+    if (byTouch(e) || !moveDrag(e.pointerId, e.clientY)) return;
+    try {
+      root.current?.setPointerCapture?.(e.pointerId);
+    } catch {
+      /* a pointer that already went away cannot be captured */
+    }
+  };
+
+  const onPointerEnd = (e: React.PointerEvent) => {
+    if (!byTouch(e)) endDrag(e.pointerId);
   };
 
   // The controller reaches this view while it is mounted.
@@ -475,7 +519,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
     <div
       ref={root}
       data-testid={props.testId ?? 'pull-refresh-list'}
-      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'none', ...props.style }}
+      style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', ...props.style }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

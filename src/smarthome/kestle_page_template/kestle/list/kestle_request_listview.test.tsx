@@ -60,9 +60,9 @@ function page(enablePullUp = false, row?: (item: { name: string }) => ReactNode)
 /** Drags the list by `dy` px in small moves and lets go. */
 function drag(dy: number, release = true) {
   const el = screen.getByTestId('kestle-request-list');
-  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 100 });
-  for (let y = 10; y <= dy; y += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 100 + y });
-  if (release) fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 100 + dy });
+  fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'mouse', clientY: 100 });
+  for (let y = 10; y <= dy; y += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'mouse', clientY: 100 + y });
+  if (release) fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'mouse', clientY: 100 + dy });
 }
 
 describe('KestleRequestListView', () => {

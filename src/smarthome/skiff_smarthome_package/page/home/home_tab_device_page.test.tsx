@@ -116,9 +116,9 @@ describe('the room pages', () => {
 describe('a pull on the device tab', () => {
   function pull() {
     const el = screen.getByTestId('pull-refresh-list');
-    fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 300 });
-    for (let d = 10; d <= 200; d += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + d });
-    fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 500 });
+    fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
+    for (let d = 10; d <= 200; d += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 + d });
+    fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'mouse', clientY: 500 });
   }
 
   it.each([

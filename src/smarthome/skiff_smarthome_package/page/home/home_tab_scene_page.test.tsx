@@ -163,9 +163,9 @@ describe('the scene tab', () => {
     /** A pull on the list shown, far enough to reload. */
     function pull() {
       const el = within(panel('一键执行')).getByTestId('pull-refresh-list');
-      fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'touch', clientY: 300 });
-      for (let d = 10; d <= 200; d += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'touch', clientY: 300 + d });
-      fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'touch', clientY: 500 });
+      fireEvent.pointerDown(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 });
+      for (let d = 10; d <= 200; d += 10) fireEvent.pointerMove(el, { pointerId: 1, pointerType: 'mouse', clientY: 300 + d });
+      fireEvent.pointerUp(el, { pointerId: 1, pointerType: 'mouse', clientY: 500 });
     }
     const reloads: [string, (page: PageHarness) => void][] = [
       ['a pull', (page) => (act(() => pull()), page.step(300))],

@@ -2,6 +2,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { printedValue } from '../../../../../shell/printed_value';
 import { useBuildContext } from '../../../../../toolkit/navigator/navigator';
+import { useTouchClaim } from '../../../../../toolkit/touch_claim';
 import type { HomeDetailBeanBulletinboardList } from '../../../support/bean/home/home_detail_ben';
 import { NoticeCloseImage } from '../../../support/ui/images/portal_images';
 import './newhouse.css';
@@ -16,6 +17,7 @@ export const DISMISS_DRAG = 60;
 export const BulletinBoardAlertWidget = identify(
   function BulletinBoardAlertWidget({ board }: { board: HomeDetailBeanBulletinboardList }) {
     const context = useBuildContext();
+    const sheet = useRef<HTMLDivElement>(null);
     const scroll = useRef<HTMLDivElement>(null);
     const drag = useRef<{ id: number; y: number } | null>(null);
     const [offset, setOffset] = useState(0);
@@ -38,13 +40,17 @@ export const BulletinBoardAlertWidget = identify(
       setOffset(0);
       if (e.clientY - d.y > DISMISS_DRAG) close();
     };
+    // A finger that goes down from the top of the content drags the sheet, not the content:
+    // its moves are kept from the browser, which would scroll and cancel the pointer.
+    useTouchClaim(sheet, { claims: (dx, dy) => drag.current !== null && dy > Math.abs(dx) });
     return (
       <div
+        ref={sheet}
         className="nh-board-sheet"
         role="dialog"
         aria-label={board.name ?? '公告'}
         data-testid="bulletin-board-sheet"
-        style={{ transform: offset ? `translateY(${offset}px)` : undefined, touchAction: offset ? 'none' : undefined }}
+        style={{ transform: offset ? `translateY(${offset}px)` : undefined }}
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}

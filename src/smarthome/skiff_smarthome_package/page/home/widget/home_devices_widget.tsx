@@ -1,4 +1,4 @@
-import { useRef, type PointerEvent } from 'react';
+import { useRef, type PointerEvent, type TouchEvent } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
 import { WindowedGrid } from '../../../common/widget/listview/windowed_grid';
 import { NoContentWidget } from '../../../common/widget/no_content_widget';
@@ -35,26 +35,47 @@ function HomeDeviceListWidgetView({ devices, scrolledToBar, onPageToTop }: HomeD
   const scroller = useRef<HTMLDivElement>(null);
   const t = useRef<Tracking>({ tracking: false, dragDy: 0, dragDx: 0, lastX: 0, lastY: 0, pointerId: null });
 
-  const onPointerDown = (e: PointerEvent) => {
+  const down = (id: number, x: number, y: number) => {
     const s = t.current;
-    s.lastX = e.clientX;
-    s.lastY = e.clientY;
-    s.pointerId = e.pointerId;
+    s.lastX = x;
+    s.lastY = y;
+    s.pointerId = id;
     if ((scroller.current?.scrollTop ?? 0) > 0) return;
     if (scrolledToBar) s.tracking = true;
   };
-  const onPointerMove = (e: PointerEvent) => {
+  /** Notes a move of the tracked drag; answers its vertical step, or null for another pointer. */
+  const moved = (id: number, x: number, y: number): number | null => {
     const s = t.current;
-    if (s.pointerId !== e.pointerId) return;
-    const dx = e.clientX - s.lastX;
-    const dy = e.clientY - s.lastY;
-    s.lastX = e.clientX;
-    s.lastY = e.clientY;
+    if (s.pointerId !== id) return null;
+    const dx = x - s.lastX;
+    const dy = y - s.lastY;
+    s.lastX = x;
+    s.lastY = y;
     if (s.tracking) {
       s.dragDy += dy;
       s.dragDx += dx;
     }
-    // The page's pull list follows the finger itself; once the header has gone the finger
+    return dy;
+  };
+  const up = () => {
+    const s = t.current;
+    if (s.tracking && s.dragDy > 0 && Math.abs(s.dragDy) - Math.abs(s.dragDx) > PAGE_TO_TOP_DRAG) onPageToTop?.();
+    s.tracking = false;
+    s.dragDy = 0;
+    s.dragDx = 0;
+    s.pointerId = null;
+  };
+
+  // The mouse drags through pointer events; a finger is followed through touch events, which
+  // go on while the browser scrolls the room page natively (its pointer is cancelled then).
+  const byTouch = (e: PointerEvent) => e.pointerType === 'touch' || e.pointerType === 'pen';
+  const onPointerDown = (e: PointerEvent) => {
+    if (!byTouch(e)) down(e.pointerId, e.clientX, e.clientY);
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    const dy = byTouch(e) ? null : moved(e.pointerId, e.clientX, e.clientY);
+    if (dy === null) return;
+    // The page's pull list follows the mouse itself; once the header has gone the mouse
     // scrolls this room page instead, except a downward drag at its top (the page's turn).
     const el = scroller.current;
     if (el && scrolledToBar && !(dy > 0 && el.scrollTop <= 0)) {
@@ -62,13 +83,22 @@ function HomeDeviceListWidgetView({ devices, scrolledToBar, onPageToTop }: HomeD
       e.stopPropagation();
     }
   };
-  const onPointerUp = () => {
-    const s = t.current;
-    if (s.tracking && s.dragDy > 0 && Math.abs(s.dragDy) - Math.abs(s.dragDx) > PAGE_TO_TOP_DRAG) onPageToTop?.();
-    s.tracking = false;
-    s.dragDy = 0;
-    s.dragDx = 0;
-    s.pointerId = null;
+  const onPointerUp = (e: PointerEvent) => {
+    if (!byTouch(e)) up();
+  };
+  // A touch is tracked under a negative id, apart from any pointer's.
+  const touchKey = (c: { identifier: number }) => -1 - c.identifier;
+  const tracked = (e: TouchEvent) => Array.from(e.changedTouches).find((c) => touchKey(c) === t.current.pointerId);
+  const onTouchStart = (e: TouchEvent) => {
+    const c = e.changedTouches[0];
+    if (c && t.current.pointerId === null) down(touchKey(c), c.clientX, c.clientY);
+  };
+  const onTouchMove = (e: TouchEvent) => {
+    const c = tracked(e);
+    if (c) moved(touchKey(c), c.clientX, c.clientY);
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    if (tracked(e)) up();
   };
 
   return (
@@ -79,7 +109,13 @@ function HomeDeviceListWidgetView({ devices, scrolledToBar, onPageToTop }: HomeD
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerUp}
-      style={{ height: '100%', overflowY: scrolledToBar ? 'auto' : 'hidden', overscrollBehavior: 'none', scrollbarWidth: 'none', boxSizing: 'border-box', padding: '0 20px 20px' }}
+      onTouchStart={onTouchStart}
+      onTouchMove={onTouchMove}
+      onTouchEnd={onTouchEnd}
+      onTouchCancel={onTouchEnd}
+      // Until the header has gone a finger's pan passes on to the page, which scrolls it away;
+      // after that it stays here (the header comes back by a firm drag down at the top).
+      style={{ height: '100%', overflowY: scrolledToBar ? 'auto' : 'hidden', overscrollBehavior: scrolledToBar ? 'none' : 'auto', scrollbarWidth: 'none', boxSizing: 'border-box', padding: '0 20px 20px' }}
     >
       <div style={{ height: 16 }} />
       {(!devices || devices.length === 0) && <NoContentWidget message="房间暂无设备" />}
