@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { answerNetworkByPath, fingerOf, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, pointerOf, POINTERS, pushSmartHomeEvent, useBrowserAndBuiltModule } from './support';
+import { answerNetworkByPath, centreOf, fingerOf, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, pointerOf, POINTERS, pushSmartHomeEvent, useBrowserAndBuiltModule } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
 import { benchCard, benchHomeData, FIRST_DEVICE_ID } from './bench/bench_home';
 
@@ -163,6 +163,29 @@ describe('the device tab\'s rooms', () => {
     await page.mouse.up();
     await expect.poll(loads).toBe(before + 1);
     await restsOn(1, '客厅');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the device tab\'s cards', () => {
+  it.each(POINTERS)('by %s: a drag that scrolls the list opens no card; a tap opens one', async (by) => {
+    const bodies = { ...BODIES, 'app/iot/smart_home/home_data/v2': { code: 2000, data: benchHomeData(40) } };
+    const { page, errors } = await openMainPage(bodies, undefined, true);
+    const card = (i: number) => page.locator(`[data-device-id="${FIRST_DEVICE_ID + i}"]`).getByTestId('device-card-body');
+    await card(0).waitFor({ timeout: 15_000 });
+    const pointer = await pointerOf(page, by);
+    const details = async () => (await hostCalls(page)).filter((c) => c.args?.path === 'app/iot/smart_home/device/detail').length;
+    // The header scrolls away first, then the room's own list.
+    const scrolled = () =>
+      page.evaluate(() => [...document.querySelectorAll('[data-testid="pull-refresh-scroller"], [data-testid="room-device-list"]')].reduce((n, el) => n + el.scrollTop, 0));
+    const from = await centreOf(card(4));
+    await pointer.drag(from, { x: from.x, y: from.y - 250 }, { stepMs: 0 });
+    await expect.poll(scrolled).toBeGreaterThan(100);
+    await page.waitForTimeout(400);
+    expect(await details()).toBe(0);
+    await pointer.tap(await centreOf(card(4)));
+    await expect.poll(details).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });
