@@ -148,7 +148,7 @@ describe('style by floor plan through a test host', () => {
     await page.close();
   });
 
-  it.each(POINTERS)("by %s: a case card's pictures swipe on, their mark following; the swipe opens nothing, a tap after it the case", async (by) => {
+  it.each(POINTERS)("by %s: a case card's pictures swipe on, their mark following; neither the swipe nor a scroll opens the case, a tap then does", async (by) => {
     const { page, errors } = await openFindStyle(true);
     const card = page.getByTestId('case-card').first();
     const mark = card.locator('[data-page-indicator] line');
@@ -157,11 +157,20 @@ describe('style by floor plan through a test host', () => {
     const pointer = await pointerOf(page, by);
     await pointer.drag({ x: c.x + 100, y: c.y }, { x: c.x - 100, y: c.y + 4 }, { stepMs: 0 });
     await expect.poll(() => mark.getAttribute('x1')).not.toBe(was);
-    // A tap while the browser still flings is taken as a stop, not a tap, as on a phone.
+    // Chromium gives a finger's tap soon after a fast swipe no click (it takes it as stopping a fling): let it pass.
     await page.waitForTimeout(1200);
     const opened = async () => (await callsOn(page, 'skiff_runner', 'openPage')).map((o) => o.args.urlParams);
     expect(await opened()).toEqual([]);
-    await pointer.tap(c);
+    // Nor does a drag that scrolls the list.
+    const top = (await card.boundingBox())!.y;
+    // (held still before the lift, so that it does not fling the case out of view)
+    await pointer.drag(c, { x: c.x + 4, y: c.y - 200 }, { restMs: 300 });
+    await page.waitForTimeout(600);
+    expect((await card.boundingBox())!.y).toBeLessThan(top - 150);
+    expect(await opened()).toEqual([]);
+    // A tap on the pictures where they now stand opens the case.
+    const moved = (await card.locator('[data-page-view]').boundingBox())!;
+    await pointer.tap({ x: moved.x + moved.width / 2, y: moved.y + moved.height / 2 });
     await expect.poll(opened).toEqual([{ url: 'https://h5.example/case/1' }]);
     expect(errors).toEqual([]);
     await page.close();
