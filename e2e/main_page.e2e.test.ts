@@ -135,10 +135,19 @@ describe('the device tab\'s rooms', () => {
     await restsOn(1, '客厅');
     await swipe(300, -250, 0);
     await restsOn(2, '卧室');
-    // Past the last room nothing moves; a short flick back goes back a room.
+    // Past the last room nothing moves.
     await swipe(300, -250, 0);
     await restsOn(2, '卧室');
-    await swipe(60, 100, 0);
+    // A short flick back goes back a room, though it starts on a card's picture (not the
+    // browser's to drag away). By the mouse: each finger event takes the browser about two
+    // frames to take here, too slow for a flick (samples 40 ms apart are a stop).
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, { x: 60, y })).toBe('IMG');
+    await (await pointerOf(page, 'mouse')).drag({ x: 60, y }, { x: 160, y }, { stepMs: 0 });
+    await restsOn(1, '客厅');
+    await swipe(300, -250, 0);
+    await restsOn(2, '卧室');
+    // A finger brought back past half a page goes back a room too.
+    await swipe(60, 220, 0);
     await restsOn(1, '客厅');
     // A tab chosen on the bar slides its room in; a swipe, by the mouse or a finger, that lifts
     // on the card it started on does not open it.
@@ -181,10 +190,20 @@ describe('the device tab\'s cards', () => {
       page.evaluate(() => [...document.querySelectorAll('[data-testid="pull-refresh-scroller"], [data-testid="room-device-list"]')].reduce((n, el) => n + el.scrollTop, 0));
     const from = await centreOf(card(4));
     await pointer.drag(from, { x: from.x, y: from.y - 250 }, { stepMs: 0 });
-    await expect.poll(scrolled).toBeGreaterThan(100);
-    await page.waitForTimeout(400);
+    // Once the list rests, no card opened; a tap on the card now where the drag began opens it.
+    let last = NaN;
+    await expect.poll(async () => last === (last = await scrolled()), { intervals: [300], timeout: 10_000 }).toBe(true);
+    expect(last).toBeGreaterThan(100);
     expect(await details()).toBe(0);
-    await pointer.tap(await centreOf(card(4)));
+    const under = await page.evaluate(({ x, y }) => {
+      // (below the gap between two rows, should the drag's start now fall on it)
+      for (const at of [y, y + 20]) {
+        const r = document.elementFromPoint(x, at)?.closest('[data-testid="device-card-body"]')?.getBoundingClientRect();
+        if (r) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return null;
+    }, from);
+    await pointer.tap(under!);
     await expect.poll(details).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
