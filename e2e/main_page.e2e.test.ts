@@ -192,7 +192,7 @@ describe('the device tab\'s cards', () => {
     await pointer.drag(from, { x: from.x, y: from.y - 250 }, { stepMs: 0 });
     // Once the list rests, no card opened; a tap on the card now where the drag began opens it.
     let last = NaN;
-    await expect.poll(async () => last === (last = await scrolled()), { intervals: [300], timeout: 10_000 }).toBe(true);
+    await expect.poll(async () => last === (last = await scrolled()), { interval: 300, timeout: 10_000 }).toBe(true);
     expect(last).toBeGreaterThan(100);
     expect(await details()).toBe(0);
     const under = await page.evaluate(({ x, y }) => {
