@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { paletteJson, range } from '../src/smarthome/skiff_smarthome_package/page/detail/widget/palette_fixture';
-import { answerNetworkByPath, hostCall, hostCallParams, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { answerNetworkByPath, hostCall, hostCallParams, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pointerOf, POINTERS, useBrowserAndBuiltModule, type PointerKind } from './support';
 
 // The detail page's light sliders, colour panel and drawn curtain, in Chromium, on a test
 // host that answers each path with one fixed body.
@@ -46,7 +46,7 @@ async function openDetail(record: unknown) {
     'app/iot/smart_home/device/detail': { code: 2000, data: record },
     [ACTION]: { code: 2000 },
   };
-  const opened = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, prepare: (p) => answerNetworkByPath(p, bodies) });
+  const opened = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, mobile: true, prepare: (p) => answerNetworkByPath(p, bodies) });
   const params = { homeId: 5, target: '/page/device/detail', data: JSON.stringify({ deviceId: 21, pid: 7 }) };
   const route = `skiff_url=smarthome%2Fmainpage&params=${encodeURIComponent(JSON.stringify(params))}&uniqueId=d1`;
   await hostCall(opened.page, 'skiff_runner', 'willShowPageContainer', { initialRoute: route, uniqueId: 'd1' });
@@ -55,16 +55,10 @@ async function openDetail(record: unknown) {
 
 const actions = (page: Page): Promise<Record<string, string>[]> => hostCallParams(page, ACTION);
 
-/** Drags with the mouse from one point of the element to another, in steps. */
-async function drag(page: Page, target: Locator, from: [number, number], to: [number, number], steps = 12) {
+/** Drags by the mouse or a finger from one point of the element to another, in steps. */
+async function drag(page: Page, by: PointerKind, target: Locator, from: [number, number], to: [number, number], steps = 12) {
   const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + from[0], box.y + from[1]);
-  await page.mouse.down();
-  for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(box.x + from[0] + ((to[0] - from[0]) * i) / steps, box.y + from[1] + ((to[1] - from[1]) * i) / steps);
-    await page.waitForTimeout(40);
-  }
-  await page.mouse.up();
+  await (await pointerOf(page, by)).drag({ x: box.x + from[0], y: box.y + from[1] }, { x: box.x + to[0], y: box.y + to[1] }, { steps, stepMs: 40 });
 }
 
 /** The x of position `p` (0-100) on a slider: its track runs 9 in from either side. */
@@ -74,7 +68,7 @@ async function sliderX(slider: Locator, p: number): Promise<number> {
 }
 
 describe('the detail controls through a test host', () => {
-  it('the dimming sliders send the brightness; the colour panel drags the wheel and the slider, and starts where it was left', async () => {
+  it.each(POINTERS)('by %s: the dimming sliders send the brightness and the colour temperature; the colour panel drags the wheel and the slider, and starts where it was left', async (by) => {
     const { page, errors } = await openDetail(LIGHT);
     const bright = page.getByRole('slider', { name: '亮度' });
     await bright.waitFor({ timeout: 15_000 });
@@ -86,9 +80,11 @@ describe('the detail controls through a test host', () => {
     await expectAccessible(page, 'the light detail with its sliders');
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/light_sliders.png` });
 
-    await drag(page, bright, [await sliderX(bright, 50), 24], [await sliderX(bright, 80.4), 24]);
+    await drag(page, by, bright, [await sliderX(bright, 50), 24], [await sliderX(bright, 80.4), 24]);
     await expect.poll(async () => (await actions(page)).at(-1)?.val).toBe('800');
     expect((await actions(page)).every((a) => a.actionJson === '{"bright_value":null}' && a.deviceId === '21')).toBe(true);
+    await drag(page, by, temp, [await sliderX(temp, 20), 24], [await sliderX(temp, 60.4), 24]);
+    await expect.poll(async () => (await actions(page)).at(-1)).toMatchObject({ actionJson: '{"temp_value":null}', val: '600' });
 
     await page.getByRole('button', { name: '调色' }).click();
     const panel = page.getByTestId('light-color-panel');
@@ -101,14 +97,14 @@ describe('the detail controls through a test host', () => {
 
     const before = (await actions(page)).length;
     // From the wheel's centre to beyond its rim on the right: full red.
-    await drag(page, panel.getByTestId('color-picker'), [106, 106], [230, 106]);
+    await drag(page, by, panel.getByTestId('color-picker'), [106, 106], [230, 106]);
     await expect.poll(async () => (await actions(page)).at(-1)?.actionJson).toBe('{"code":"colour_data","value":{"h":0,"s":1000,"v":500}}');
     const wheel = (await actions(page)).slice(before);
     expect(wheel.every((a) => a.val === undefined)).toBe(true);
     expect(await panel.getByRole('button', { name: '#008000' }).getAttribute('aria-pressed')).toBe('false');
 
     const slider = panel.getByRole('slider', { name: '亮度' });
-    await drag(page, slider, [await sliderX(slider, 50), 24], [await sliderX(slider, 30.4), 24]);
+    await drag(page, by, slider, [await sliderX(slider, 50), 24], [await sliderX(slider, 30.4), 24]);
     await expect.poll(async () => (await actions(page)).at(-1)?.actionJson).toBe('{"code":"colour_data","value":{"h":0,"s":1000,"v":300}}');
 
     // White: the white action with the brightness of the slider's place.
@@ -125,7 +121,7 @@ describe('the detail controls through a test host', () => {
     await page.close();
   });
 
-  it('the curtain knob follows a drag and its release sends the position', async () => {
+  it.each(POINTERS)('by %s: the curtain knob follows a drag and its release sends the position', async (by) => {
     const { page, errors } = await openDetail(CURTAIN);
     const curtain = page.getByRole('slider', { name: '窗帘' });
     await curtain.waitFor({ timeout: 15_000 });
@@ -134,7 +130,7 @@ describe('the detail controls through a test host', () => {
     if (process.env.SHOT_DIR) await page.screenshot({ path: `${process.env.SHOT_DIR}/curtain.png` });
 
     // From the knob (at 127.5) up to the rail: position 0, sent as 100.
-    await drag(page, curtain, [95, 127.5], [95, 20]);
+    await drag(page, by, curtain, [95, 127.5], [95, 20]);
     await expect.poll(async () => (await actions(page)).at(-1)).toEqual({ homeId: '5', vendorType: '2', actionJson: '{"percent_control":null}', val: '100', deviceId: '21', ver: '1.8.8' });
     expect(await curtain.getAttribute('aria-valuenow')).toBe('0');
     expect(errors).toEqual([]);

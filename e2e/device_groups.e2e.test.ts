@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FrameLocator, Page } from 'playwright-core';
 import { emptyHeadings, expectAccessible } from './axe';
-import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostArgs, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, pointerOf, POINTERS, simulatedHostArgs, useBrowserAndDevServer } from './support';
 
 // The device-group pages in the simulated host, over its fake back end and fake device
 // SDK: a group of two lights is made from the device tab's add menu, controlled, renamed
@@ -108,6 +108,28 @@ describe('device groups in a browser', () => {
     await m.getByRole('heading', { name: '我的家', level: 2 }).waitFor({ timeout: 10_000 });
     expect((await steps(page)).slice(-3)).toEqual(['sdk initHome', 'sdk deleteDeviceGroup', 'remove']);
     await expect.poll(() => m.getByText('客厅灯', { exact: true }).count(), { timeout: 10_000 }).toBe(0);
+    await page.close();
+  });
+
+  it.each(POINTERS)('by %s: the light group\'s detail sliders send the group its brightness and colour temperature', async (by) => {
+    const { page } = await openSimulatedHost(suite, { route: MAIN, hasTouch: true });
+    const m = page.frameLocator('iframe[title="module"]');
+    await m.getByTestId('device-card').filter({ hasText: '客厅灯组' }).getByText('客厅灯组').click({ timeout: 20_000 });
+    const detail = m.getByTestId('group-detail');
+    await expect.poll(() => detail.textContent(), { timeout: 10_000 }).toContain('已开启');
+    const pointer = await pointerOf(page, by);
+    for (const [name, key] of [['亮度', 'bright_value'], ['色温', 'temp_value']]) {
+      const slider = detail.getByRole('slider', { name });
+      await slider.scrollIntoViewIfNeeded();
+      await page.waitForTimeout(300);
+      const was = await slider.getAttribute('aria-valuenow');
+      // In the page's own coordinates, the module's frame included; the track runs 9 in from either side.
+      const b = (await slider.boundingBox())!;
+      const x = (f: number) => b.x + 9 + (b.width - 18) * f;
+      await pointer.drag({ x: x(0.5), y: b.y + b.height / 2 }, { x: x(0.9), y: b.y + b.height / 2 }, { stepMs: 40 });
+      await expect.poll(() => slider.getAttribute('aria-valuenow')).not.toBe(was);
+      await expect.poll(async () => (await sdkArgs(page, 'sendDeviceGroupCommand')).at(-1)?.command).toMatch(new RegExp(`^\\{"${key}":\\d+\\}$`));
+    }
     await page.close();
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { answerPortalHost, callsOn, PORTAL_HOST_ANSWERS, shotIfAsked } from './portal_host';
-import { hostCall, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { centreOf, hostCall, openBuiltModule, pointerOf, POINTERS, useBrowserAndBuiltModule } from './support';
 
 // The style-by-floor-plan page through a test host: a signed-in customer, a header with the
 // current floor plan and one received entry of each kind, 13 recommended cases (two pages),
@@ -79,8 +79,8 @@ const answerHost = (page: Page) =>
 const shot = (page: Page, name: string) => shotIfAsked(page, `find_style_${name}`);
 const requests = async (page: Page, path: string) => (await callsOn(page, 'vorex_network_plugin')).filter((c) => c.args.path === path).map((c) => [c.method, c.args.params]);
 
-const openFindStyle = async () => {
-  const opened = await openBuiltModule(running, { answers: PORTAL_HOST_ANSWERS, prepare: answerHost });
+const openFindStyle = async (mobile = false) => {
+  const opened = await openBuiltModule(running, { answers: PORTAL_HOST_ANSWERS, mobile, prepare: answerHost });
   const route = 'skiff_url=marloharrowby%3A%2F%2Fdecorate%2Ffinddecorationstylebyhuxing&uniqueId=f1';
   await hostCall(opened.page, 'skiff_runner', 'willShowPageContainer', { initialRoute: route, uniqueId: 'f1' });
   await opened.page.getByText('案例 1', { exact: true }).waitFor({ timeout: 15_000 });
@@ -145,6 +145,34 @@ describe('style by floor plan through a test host', () => {
     await page.mouse.move(180, 500);
     await page.mouse.wheel(0, 450);
     await shot(page, 'card');
+    await page.close();
+  });
+
+  it.each(POINTERS)("by %s: a case card's pictures swipe on, their mark following; neither the swipe nor a scroll opens the case, a tap then does", async (by) => {
+    const { page, errors } = await openFindStyle(true);
+    const card = page.getByTestId('case-card').first();
+    const mark = card.locator('[data-page-indicator] line');
+    const was = await mark.getAttribute('x1');
+    const c = await centreOf(card.locator('[data-page-view]'));
+    const pointer = await pointerOf(page, by);
+    await pointer.drag({ x: c.x + 100, y: c.y }, { x: c.x - 100, y: c.y + 4 }, { stepMs: 0 });
+    await expect.poll(() => mark.getAttribute('x1')).not.toBe(was);
+    // Chromium gives a finger's tap soon after a fast swipe no click (it takes it as stopping a fling): let it pass.
+    await page.waitForTimeout(1200);
+    const opened = async () => (await callsOn(page, 'skiff_runner', 'openPage')).map((o) => o.args.urlParams);
+    expect(await opened()).toEqual([]);
+    // Nor does a drag that scrolls the list.
+    const top = (await card.boundingBox())!.y;
+    // (held still before the lift, so that it does not fling the case out of view)
+    await pointer.drag(c, { x: c.x + 4, y: c.y - 200 }, { restMs: 300 });
+    await page.waitForTimeout(600);
+    expect((await card.boundingBox())!.y).toBeLessThan(top - 150);
+    expect(await opened()).toEqual([]);
+    // A tap on the pictures where they now stand opens the case.
+    const moved = (await card.locator('[data-page-view]').boundingBox())!;
+    await pointer.tap({ x: moved.x + moved.width / 2, y: moved.y + moved.height / 2 });
+    await expect.poll(opened).toEqual([{ url: 'https://h5.example/case/1' }]);
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CDPSession, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { answerNetworkByPath, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, pushSmartHomeEvent, useBrowserAndBuiltModule } from './support';
+import { answerNetworkByPath, centreOf, fingerOf, hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pageShot, pointerOf, POINTERS, pushSmartHomeEvent, useBrowserAndBuiltModule } from './support';
 import { deviceMessageText } from '../devhost/channels/ml_smart_home';
 import { benchCard, benchHomeData, FIRST_DEVICE_ID } from './bench/bench_home';
 
@@ -97,13 +97,6 @@ describe('the smart-home main page through a test host', () => {
   });
 });
 
-/** A finger drawn from (x, y) by (dx, dy) in ten quick steps, then lifted unless told not to. */
-async function fingerDrag(cdp: CDPSession, x: number, y: number, dx: number, dy: number, lift = true) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }] });
-  if (lift) await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 describe('the device tab\'s rooms', () => {
   it('one page per room tab, each the pager\'s width; a swipe moves to the next room and selects its tab, a vertical drag still pulls', async () => {
     const { page, errors } = await openMainPage(BODIES, undefined, true);
@@ -125,39 +118,49 @@ describe('the device tab\'s rooms', () => {
       await expect.poll(selected).toBe(room);
     };
     const shownCards = () => pager.locator('> section:not([inert])').getByTestId('device-card').allTextContents();
-    const cdp = await page.context().newCDPSession(page);
+    const finger = await fingerOf(page);
     const y = frame.y + 80;
-    await fingerDrag(cdp, 300, y, -250, 6);
+    // Each touch event takes the browser a frame or so to take: no wait between them is a quick swipe.
+    const swipe = (x: number, dx: number, dy: number, lift = true) => finger.drag({ x, y }, { x: x + dx, y: y + dy }, { lift, stepMs: 0 });
+    await swipe(300, -250, 6);
     await restsOn(1, '客厅');
     expect(await shownCards()).toEqual([expect.stringContaining('客厅灯')]);
     // Mid-swipe, both rooms show side by side; a finger that stops short of half a page and
     // lifts leaves the room where it was.
-    await fingerDrag(cdp, 300, y, -150, 0, false);
+    await swipe(300, -150, 0, false);
     await pageShot(page, 'device_tab_mid_swipe');
     expect(await pages.nth(2).getByTestId('device-card').allTextContents()).toEqual([expect.stringContaining('卧室灯')]);
     await page.waitForTimeout(200);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await finger.up();
     await restsOn(1, '客厅');
-    await fingerDrag(cdp, 300, y, -250, 0);
+    await swipe(300, -250, 0);
     await restsOn(2, '卧室');
-    // Past the last room nothing moves; a short flick back goes back a room.
-    await fingerDrag(cdp, 300, y, -250, 0);
+    // Past the last room nothing moves.
+    await swipe(300, -250, 0);
     await restsOn(2, '卧室');
-    await fingerDrag(cdp, 60, y, 100, 0);
+    // A short flick back goes back a room, though it starts on a card's picture (not the
+    // browser's to drag away). By the mouse: each finger event takes the browser about two
+    // frames to take here, too slow for a flick (samples 40 ms apart are a stop).
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.tagName, { x: 60, y })).toBe('IMG');
+    await (await pointerOf(page, 'mouse')).drag({ x: 60, y }, { x: 160, y }, { stepMs: 0 });
     await restsOn(1, '客厅');
-    // A tab chosen on the bar slides its room in; the mouse swipes too, and a swipe that lifts
+    await swipe(300, -250, 0);
+    await restsOn(2, '卧室');
+    // A finger brought back past half a page goes back a room too.
+    await swipe(60, 220, 0);
+    await restsOn(1, '客厅');
+    // A tab chosen on the bar slides its room in; a swipe, by the mouse or a finger, that lifts
     // on the card it started on does not open it.
-    await page.getByRole('tab', { name: '全部' }).click();
-    await restsOn(0, '全部');
-    const second = (await page.locator('[data-device-id="12"]').boundingBox())!;
-    await page.mouse.move(second.x + 150, second.y + 30);
-    await page.mouse.down();
-    await page.mouse.move(second.x + 10, second.y + 34, { steps: 10 });
-    await page.mouse.up();
-    await restsOn(1, '客厅');
     const details = async () => (await hostCalls(page)).filter((c) => c.args?.path === 'app/iot/smart_home/device/detail').length;
-    await page.waitForTimeout(300);
-    expect(await details()).toBe(0);
+    for (const by of POINTERS) {
+      await page.getByRole('tab', { name: '全部' }).click();
+      await restsOn(0, '全部');
+      const second = (await page.locator('[data-device-id="12"]').boundingBox())!;
+      await (await pointerOf(page, by)).drag({ x: second.x + 150, y: second.y + 30 }, { x: second.x + 10, y: second.y + 34 }, { stepMs: 0 });
+      await restsOn(1, '客厅');
+      await page.waitForTimeout(300);
+      expect(await details()).toBe(0);
+    }
     await pageShot(page, 'device_tab_room');
 
     // Up and down is still the page's: a pull from the room page's top reloads the home.
@@ -169,6 +172,39 @@ describe('the device tab\'s rooms', () => {
     await page.mouse.up();
     await expect.poll(loads).toBe(before + 1);
     await restsOn(1, '客厅');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('the device tab\'s cards', () => {
+  it.each(POINTERS)('by %s: a drag that scrolls the list opens no card; a tap opens one', async (by) => {
+    const bodies = { ...BODIES, 'app/iot/smart_home/home_data/v2': { code: 2000, data: benchHomeData(40) } };
+    const { page, errors } = await openMainPage(bodies, undefined, true);
+    const card = (i: number) => page.locator(`[data-device-id="${FIRST_DEVICE_ID + i}"]`).getByTestId('device-card-body');
+    await card(0).waitFor({ timeout: 15_000 });
+    const pointer = await pointerOf(page, by);
+    const details = async () => (await hostCalls(page)).filter((c) => c.args?.path === 'app/iot/smart_home/device/detail').length;
+    // The header scrolls away first, then the room's own list.
+    const scrolled = () =>
+      page.evaluate(() => [...document.querySelectorAll('[data-testid="pull-refresh-scroller"], [data-testid="room-device-list"]')].reduce((n, el) => n + el.scrollTop, 0));
+    const from = await centreOf(card(4));
+    await pointer.drag(from, { x: from.x, y: from.y - 250 }, { stepMs: 0 });
+    // Once the list rests, no card opened; a tap on the card now where the drag began opens it.
+    let last = NaN;
+    await expect.poll(async () => last === (last = await scrolled()), { interval: 300, timeout: 10_000 }).toBe(true);
+    expect(last).toBeGreaterThan(100);
+    expect(await details()).toBe(0);
+    const under = await page.evaluate(({ x, y }) => {
+      // (below the gap between two rows, should the drag's start now fall on it)
+      for (const at of [y, y + 20]) {
+        const r = document.elementFromPoint(x, at)?.closest('[data-testid="device-card-body"]')?.getBoundingClientRect();
+        if (r) return { x: r.x + r.width / 2, y: r.y + r.height / 2 };
+      }
+      return null;
+    }, from);
+    await pointer.tap(under!);
+    await expect.poll(details).toBe(1);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -253,8 +289,8 @@ async function pressUntil(page: Page, key: string, name: string, max = 40): Prom
   throw new Error(`${key} never reached "${name}" (last: "${await focusedName(page)}")`);
 }
 
-async function openMainPage(bodies: Record<string, unknown>, viewport?: { width: number; height: number }, hasTouch = false) {
-  const opened = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, viewport, hasTouch, prepare: (p) => answerNetworkByPath(p, bodies) });
+async function openMainPage(bodies: Record<string, unknown>, viewport?: { width: number; height: number }, mobile = false) {
+  const opened = await openBuiltModule(running, { answers: MAIN_PAGE_HOST_ANSWERS, viewport, mobile, prepare: (p) => answerNetworkByPath(p, bodies) });
   await hostCall(opened.page, 'skiff_runner', 'willShowPageContainer', { initialRoute: 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A5%7D&uniqueId=m1', uniqueId: 'm1' });
   return opened;
 }

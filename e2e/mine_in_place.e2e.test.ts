@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { focusNow, unseen, walkByTab } from './focus_walk';
 import { answerPortal, callsOn, openedPages } from './portal_host';
-import { openPage, useBrowserAndDevServer } from './support';
+import { centreOf, fingerOf, openPage, pointerOf, POINTERS, useBrowserAndDevServer } from './support';
 
 // The personal pages the URL dispatcher builds in place (favourites, about us, rule centre),
 // each opened as a portal page opens it, on a test host on the bridge.
@@ -25,8 +25,9 @@ const star = (i: number) => ({
   schema: `https://h5.nestwell.cn/case/${i}`,
 });
 
-async function open(path: string, bodies: Record<string, unknown> = {}): Promise<Page> {
+async function open(path: string, bodies: Record<string, unknown> = {}, mobile = false): Promise<Page> {
   const page = await openPage(running, `e2e/fixtures/portal_in_place.html?url=${encodeURIComponent(`marloharrowby://decorate/${path}`)}`, {
+    mobile,
     host: { answers: { 'skiff_runner *': null, 'skiff_dig_plugin *': null, 'skiff_log_collect logData': null, 'marlo_skiff_router_plugin *': null } },
     prepare: (p) => answerPortal(p, { router: { [`${M}/getstaticdata`]: STATIC_DATA }, bodies }),
   });
@@ -40,8 +41,8 @@ async function open(path: string, bodies: Record<string, unknown> = {}): Promise
 
 
 describe('the personal pages built in place', () => {
-  it('favourites: page 1 of 10, the figures line, a tap opens the case, a slid card deletes its star until none is left', async () => {
-    const page = await open('star', { 'app/collection/list': { code: 2000, data: { list: [star(1), star(2)] } }, 'app/collection/un-collect': { code: 2000 } });
+  it('favourites: page 1 of 10, the figures line, a tap (a finger\'s too) opens the case, a card slid by the mouse or a finger deletes its star until none is left', async () => {
+    const page = await open('star', { 'app/collection/list': { code: 2000, data: { list: [star(1), star(2)] } }, 'app/collection/un-collect': { code: 2000 } }, true);
     const cards = page.getByTestId('star-card');
     await expect.poll(() => cards.count()).toBe(2);
     const lists = await callsOn(page, 'vorex_network_plugin', 'rawGet');
@@ -56,18 +57,19 @@ describe('the personal pages built in place', () => {
     await expect.poll(() => openedPages(page)).toEqual([case1]);
     await cards.first().locator('[data-left-scroll-content]').evaluate((el: HTMLElement) => el.click());
     await expect.poll(() => openedPages(page)).toEqual([case1, case1]);
+    await (await fingerOf(page)).tap(await centreOf(cards.first().locator('[data-left-scroll-content]')));
+    await expect.poll(() => openedPages(page)).toEqual([case1, case1, case1]);
 
-    for (const _ of [1, 2]) {
+    for (const by of POINTERS) {
       const content = cards.first().locator('[data-left-scroll-content]');
       const box = (await content.boundingBox())!;
-      await page.mouse.move(box.x + box.width - 20, box.y + 60);
-      await page.mouse.down();
-      for (let dx = 10; dx <= 120; dx += 10) await page.mouse.move(box.x + box.width - 20 - dx, box.y + 60);
-      await page.mouse.up();
+      const at = { x: box.x + box.width - 20, y: box.y + 60 };
+      await (await pointerOf(page, by)).drag(at, { x: at.x - 120, y: at.y }, { steps: 12 });
+      await expect.poll(() => content.evaluate((el) => el.style.transform), { message: by }).not.toBe('translateX(0px)');
       await page.getByRole('button', { name: '删除' }).first().click();
     }
     // The swipes opened nothing.
-    expect(await openedPages(page)).toHaveLength(2);
+    expect(await openedPages(page)).toHaveLength(3);
     await expect.poll(() => page.getByText('你还没有添加收藏').isVisible()).toBe(true);
     const unstars = await callsOn(page, 'vorex_network_plugin', 'rawPost');
     expect(unstars.map((c) => c.args.params)).toEqual([{ designCaseId: 'case-1' }, { designCaseId: 'case-2' }]);

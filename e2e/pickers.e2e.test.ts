@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openPage, openSimulatedHost, useBrowserAndDevServer } from './support';
+import { fingerOf, openPage, openSimulatedHost, pointerOf, POINTERS, useBrowserAndDevServer, type PointerKind } from './support';
 
 // The UI library's pickers in the simulated host's picker gallery, turned with the mouse
 // and a finger. With PICKER_SHOTS set to a folder, each step leaves a screenshot there.
@@ -55,20 +55,16 @@ async function atRest(page: Page) {
   await expect.poll(() => gallery(page).locator('.tk-route[data-top=true]').getAttribute('data-status')).toBe('completed');
 }
 
-async function drag(page: Page, wheel: Locator, dy: number, steps: number, pauseMs = 0) {
+/** Drags a wheel by `dy` in `steps` quick moves, by the mouse or a finger, resting `pauseMs` before the lift. */
+async function drag(page: Page, by: PointerKind, wheel: Locator, dy: number, steps: number, pauseMs = 0) {
   const b = await box(wheel);
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps });
-  if (pauseMs) await page.waitForTimeout(pauseMs);
-  await page.mouse.up();
+  const from = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  await (await pointerOf(page, by)).drag(from, { x: from.x, y: from.y + dy }, { steps, stepMs: 0, restMs: pauseMs });
 }
 
 describe('picker gallery', () => {
-  it('the date-time picker opens as a sheet; its wheels drag and snap; "完成" hands the value back', async () => {
-    const page = await openGallery();
+  it.each(POINTERS)('by %s: the date-time picker opens as a sheet; its wheels drag and snap; "完成" hands the value back', async (by) => {
+    const page = await openGallery(true);
     await gallery(page).getByRole('button', { name: '日期时间' }).click();
     const sheet = gallery(page).getByTestId('tmb-date-picker-sheet');
     await sheet.waitFor();
@@ -84,22 +80,22 @@ describe('picker gallery', () => {
 
     // a slow drag of two rows up comes to rest two rows on, exactly on a row
     const day = wheels(page).nth(2);
-    await drag(page, day, -100, 20, 120);
+    await drag(page, by, day, -100, 20, 120);
     await settled(day);
     expect(await valueOf(day)).toBe('08');
 
     // a slow drag of a little more than half a row goes on to that row; less springs back
     const hour = wheels(page).nth(3);
-    await drag(page, hour, 30, 10, 120);
+    await drag(page, by, hour, 30, 10, 120);
     await settled(hour);
     expect(await valueOf(hour)).toBe('09');
-    await drag(page, hour, 15, 10, 120);
+    await drag(page, by, hour, 15, 10, 120);
     await settled(hour);
     expect(await valueOf(hour)).toBe('09');
 
     // a fling runs on past where the pointer let go and still stops on a whole row
     const minute = wheels(page).nth(4);
-    await drag(page, minute, -90, 3);
+    await drag(page, by, minute, -90, 3);
     await settled(minute);
     const flung = Number(await valueOf(minute));
     expect(flung).toBeGreaterThan(32); // more than the two rows the pointer moved
@@ -118,17 +114,11 @@ describe('picker gallery', () => {
     await gallery(page).getByRole('button', { name: '延时' }).click();
     await expect.poll(() => wheels(page).count()).toBe(3);
     await atRest(page);
-    const cdp = await page.context().newCDPSession(page);
+    const finger = await fingerOf(page);
     const minute = wheels(page).nth(1);
     const b = await box(minute);
-    const x = b.x + b.width / 2;
-    const y = b.y + b.height / 2;
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }] });
-    await touch('touchStart', y);
-    for (let i = 1; i <= 12; i++) await touch('touchMove', y - 8 * i);
-    await page.waitForTimeout(120);
-    await touch('touchEnd', 0);
+    const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    await finger.drag(at, { x: at.x, y: at.y - 96 }, { steps: 12, stepMs: 0, restMs: 120 });
     await settled(minute);
     expect(await valueOf(minute)).toBe('2分'); // 96 px is two rows
     await wheels(page).nth(0).focus();
@@ -142,7 +132,7 @@ describe('picker gallery', () => {
     await gallery(page).getByRole('button', { name: '房间' }).click();
     await expect.poll(() => wheels(page).count()).toBe(1);
     await atRest(page);
-    await page.mouse.click(frameCentreX(await box(gallery(page))), (await box(gallery(page))).y + 80);
+    await finger.tap({ x: frameCentreX(await box(gallery(page))), y: (await box(gallery(page))).y + 80 });
     await expect.poll(() => wheels(page).count()).toBe(0);
     expect(await gallery(page).getByTestId('pickers-result').textContent()).toBe('—');
     await page.context().close();

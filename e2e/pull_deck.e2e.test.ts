@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { openSimulatedHost, pointerOf, POINTERS, useBrowserAndDevServer, type PointerKind } from './support';
 
 // The portal's list pieces in the simulated host's panel box: a PullDeck of left-swipe rows
 // over the paged demo endpoint, and a looping carousel with its line indicator.
@@ -9,7 +9,7 @@ let page: Page;
 let demo: Locator;
 
 beforeEach(async () => {
-  ({ page } = await openSimulatedHost(running, { panel: 'pull_deck', show: 'pull-deck-demo' }));
+  ({ page } = await openSimulatedHost(running, { panel: 'pull_deck', show: 'pull-deck-demo', hasTouch: true }));
   demo = page.getByTestId('pull-deck-demo');
   await expect.poll(() => status('rows'), { timeout: 10_000 }).toBe('15');
 });
@@ -40,6 +40,13 @@ async function swipe(x: number, y: number, dx: number, dy: number, { steps = 20,
   }
   if (holdMs) await page.waitForTimeout(holdMs);
   if (lift) await page.mouse.up();
+}
+
+/** A sideways swipe inside the demo by the mouse or a finger: from (x, y) by `dx`, lifted. */
+async function swipeBy(by: PointerKind, x: number, y: number, dx: number) {
+  const box = (await demo.boundingBox())!;
+  const from = { x: box.x + x, y: box.y + y };
+  await (await pointerOf(page, by)).drag(from, { x: from.x + dx, y: from.y }, { steps: 20, restMs: 80 });
 }
 
 describe('the portal list in Chromium', () => {
@@ -92,20 +99,22 @@ describe('the portal list in Chromium', () => {
     if (process.env.PULL_DECK_SHOT) await demo.screenshot({ path: `${process.env.PULL_DECK_SHOT}-end.png` });
   });
 
-  it('swipes a row open and closed, taps it, and deletes it through its button', async () => {
+  it.each(POINTERS)('by %s: swipes a row open and closed, taps it, and deletes it through its button', async (by) => {
     const row = demo.locator('[data-left-scroll-content]').first();
     const rowBox = (await row.boundingBox())!;
     const demoBox = (await demo.boundingBox())!;
     const y = rowBox.y - demoBox.y + 30;
-    await swipe(300, y, -120, 0);
+    await swipeBy(by, 300, y, -120);
     await expect.poll(() => translate(row, 'X')).toBe(-80);
     expect(await rowsTop()).toBe(0); // the list did not move
     if (process.env.PULL_DECK_SHOT) await demo.screenshot({ path: `${process.env.PULL_DECK_SHOT}-row-open.png` });
-    await swipe(200, y, 100, 0);
+    await swipeBy(by, 200, y, 100);
     await expect.poll(() => translate(row, 'X')).toBe(0);
-    await page.mouse.click(demoBox.x + 100, demoBox.y + y);
+    // The swipes tapped nothing; a tap does.
+    expect(await status('last tap')).not.toContain('收藏 1');
+    await (await pointerOf(page, by)).tap({ x: demoBox.x + 100, y: demoBox.y + y });
     await expect.poll(() => status('last tap')).toContain('收藏 1');
-    await swipe(300, y, -120, 0);
+    await swipeBy(by, 300, y, -120);
     await expect.poll(() => translate(row, 'X')).toBe(-80);
     await demo.getByRole('button', { name: '删除 1', exact: true }).click();
     await expect.poll(() => status('rows')).toBe('14');
@@ -133,13 +142,13 @@ describe('the portal list in Chromium', () => {
     await expect.poll(() => status('rows')).toBe('14');
   });
 
-  it('swipes the carousel round, its indicator following', async () => {
+  it.each(POINTERS)('by %s: swipes the carousel round, its indicator following', async (by) => {
     const bar = demo.locator('[data-page-indicator] line');
     expect(await bar.getAttribute('x1')).toBe('-1');
-    await swipe(200, 50, -250, 0);
+    await swipeBy(by, 200, 50, -250);
     await expect.poll(() => bar.getAttribute('x1')).toBe('6.5');
-    await swipe(100, 50, 250, 0);
-    await swipe(100, 50, 250, 0);
+    await swipeBy(by, 100, 50, 250);
+    await swipeBy(by, 100, 50, 250);
     await expect.poll(() => bar.getAttribute('x1')).toBe('14');
     await expect.poll(() => demo.getByTestId('swiper-demo').innerText()).toContain('风格案例 3');
   });

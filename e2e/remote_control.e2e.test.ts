@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { emptyHeadings, expectAccessible } from './axe';
 import { answerNetworkFromBackend } from './backend_relay';
-import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, useBrowserAndBuiltModule } from './support';
+import { hostCall, hostCalls, MAIN_PAGE_HOST_ANSWERS, openBuiltModule, pointerOf, POINTERS, useBrowserAndBuiltModule, type PointerKind } from './support';
 
 // The remote controls of the LifeSmart demo home, on the simulated host's fake back end: the
 // hub's detail page with its learned appliances, and their remote-controller pages.
@@ -20,6 +20,7 @@ const HUB_ROUTE = `skiff_url=smarthome%2Fmainpage&params=${encodeURIComponent(
 async function openHub(keyAnswer: { body: unknown | null }) {
   const opened = await openBuiltModule(running, {
     answers: MAIN_PAGE_HOST_ANSWERS,
+    mobile: true,
     prepare: (p) =>
       answerNetworkFromBackend(p, {
         origin: running.server.url,
@@ -34,17 +35,15 @@ async function openHub(keyAnswer: { body: unknown | null }) {
 const network = async (page: Page, path: string) => (await hostCalls(page)).filter((c) => c.channel === 'vorex_network_plugin' && c.args?.path === path);
 const sentKeys = async (page: Page) => (await network(page, KEY_PATH)).map((c) => c.args.params.keys);
 
-/** Presses the ring at fractions of its box (0.5, 0.5 is the centre) and lifts at another point. */
-async function ring(page: Page, [x1, y1]: [number, number], [x2, y2]: [number, number] = [x1, y1]) {
+/** Presses the ring, by the mouse or a finger, at fractions of its box (0.5, 0.5 is the centre) and lifts at another point. */
+async function ring(page: Page, by: PointerKind, [x1, y1]: [number, number], [x2, y2]: [number, number] = [x1, y1]) {
   const box = (await page.getByTestId('navigation-panel').boundingBox())!;
-  await page.mouse.move(box.x + box.width * x1, box.y + box.height * y1);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * x2, box.y + box.height * y2);
-  await page.mouse.up();
+  const at = (x: number, y: number) => ({ x: box.x + box.width * x, y: box.y + box.height * y });
+  await (await pointerOf(page, by)).drag(at(x1, y1), at(x2, y2), { steps: 1, stepMs: 0 });
 }
 
 describe('the remote controls through a test host', () => {
-  it('the hub lists its appliances; power, the direction ring and the keypad send their keys', async () => {
+  it.each(POINTERS)('by %s: the hub lists its appliances; power, the direction ring and the keypad send their keys', async (by) => {
     const { page, errors } = await openHub({ body: null });
     expect(await page.getByTestId('rc-device-card').allTextContents()).toEqual(['客厅空调遥控', '电视遥控', '机顶盒遥控', '网络盒子遥控', '卧室风扇遥控', '加湿器遥控']);
     await expectAccessible(page, 'the hub body');
@@ -62,11 +61,11 @@ describe('the remote controls through a test host', () => {
     await page.getByRole('group', { name: '方向键' }).waitFor();
     await page.waitForTimeout(400);
     await expectAccessible(page, 'the television remote');
-    await ring(page, [0.5, 0.12]);
-    await ring(page, [0.5, 0.12], [0.88, 0.5]);
-    await ring(page, [0.02, 0.02]);
-    await ring(page, [0.5, 0.5]);
-    await ring(page, [0.12, 0.5]);
+    await ring(page, by, [0.5, 0.12]);
+    await ring(page, by, [0.5, 0.12], [0.88, 0.5]);
+    await ring(page, by, [0.02, 0.02]);
+    await ring(page, by, [0.5, 0.5]);
+    await ring(page, by, [0.12, 0.5]);
     await expect.poll(() => sentKeys(page)).toEqual(['POWER', 'UP', 'OK', 'LEFT']);
 
     await page.getByRole('button', { name: '数字键' }).click();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
 import { unnamed, unringed, unseen, walkByTab } from './focus_walk';
-import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostParams, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, pointerOf, POINTERS, simulatedHostParams, useBrowserAndDevServer } from './support';
 
 // The scene editor in the simulated host, over its fake back end: from the scene tab's add
 // entry to a saved timed scene, and an existing scene opened from its card.
@@ -10,8 +10,8 @@ const suite = useBrowserAndDevServer();
 
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
 
-async function openMain(): Promise<{ page: Page; ui: FrameLocator; frame: () => Promise<Frame> }> {
-  const { page } = await openSimulatedHost(suite, { route: MAIN, viewport: { width: 1300, height: 900 } });
+async function openMain(hasTouch = false): Promise<{ page: Page; ui: FrameLocator; frame: () => Promise<Frame> }> {
+  const { page } = await openSimulatedHost(suite, { route: MAIN, viewport: { width: 1300, height: 900 }, hasTouch });
   const ui = page.frameLocator('iframe[title="module"]');
   const frame = () => moduleFrameOf(page);
   await ui.getByRole('tab', { name: '场景' }).click({ timeout: 15_000 });
@@ -207,8 +207,9 @@ describe('the scene editor in a browser', () => {
     await page.close();
   });
 
-  it('reorders the actions of a timed scene by a long press and a drag', async () => {
-    const { page, ui, frame } = await openMain();
+  it.each(POINTERS)('by %s: reorders the actions of a timed scene by a long press and a drag', async (by) => {
+    const { page, ui, frame } = await openMain(true);
+    const pointer = await pointerOf(page, by);
     await ui.getByRole('tab', { name: '定时' }).click();
     await ui.getByText('晚安').click();
     const actions = ui.getByRole('region', { name: '就执行' }).getByTestId('scene-item-row');
@@ -241,15 +242,13 @@ describe('the scene editor in a browser', () => {
     const from = first.y + first.height / 2;
     // A row dropped on another goes before it: after the last row is the end drop area, past its bottom.
     const to = second.y + second.height + 30;
-    await page.mouse.move(x, from);
-    await page.mouse.down();
+    await pointer.down({ x, y: from });
     // The long press lifts the row (it leaves the flow) before the drag moves it.
     const lifted = () => ui.locator('.tk-route[data-top="true"] [data-reorder-row]').evaluateAll((els) => els.some((el) => (el as HTMLElement).style.position === 'absolute'));
     await expect.poll(lifted, { timeout: 5000 }).toBe(true);
-    for (let y = from + 10; y < to; y += 10) await page.mouse.move(x, y);
-    await page.mouse.move(x, to);
+    await pointer.move({ x, y: to }, { steps: Math.ceil((to - from) / 10), stepMs: 0 });
     await page.waitForTimeout(400);
-    await page.mouse.up();
+    await pointer.up();
     await expect.poll(() => rows.allTextContents()).toEqual([expect.stringContaining('主卧吸顶灯'), expect.stringContaining('客厅主灯')]);
     await ui.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => actions.allTextContents()).toEqual([expect.stringContaining('主卧吸顶灯'), expect.stringContaining('客厅主灯')]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { openSimulatedHost, pointerOf, POINTERS, useBrowserAndDevServer } from './support';
 
 // The scene and personal tabs in the simulated host's panel, over its fake back end.
 const suite = useBrowserAndDevServer();
@@ -83,21 +83,13 @@ describe('scene and personal tabs in a browser', () => {
     await page.close();
   });
 
-  it('a finger swipes from sub-tab to sub-tab, the tab bar following', async () => {
+  it.each(POINTERS)('by %s: a swipe goes from sub-tab to sub-tab, the tab bar following', async (by) => {
     const page = await openPanel(true);
     await expect.poll(() => frame(page).getByText('回家模式').isVisible(), { timeout: 15_000 }).toBe(true);
     const pager = frame(page).getByTestId('scene-tab-view');
     const b = (await pager.boundingBox())!;
-    const cdp = await page.context().newCDPSession(page);
-    const swipe = async (from: number, dx: number) => {
-      const y = b.y + 60;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x + from, y }] });
-      for (let i = 1; i <= 10; i++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: b.x + from + (dx * i) / 10, y: y + i / 2 }] });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    };
+    const pointer = await pointerOf(page, by);
+    const swipe = (from: number, dx: number) => pointer.drag({ x: b.x + from, y: b.y + 60 }, { x: b.x + from + dx, y: b.y + 65 });
     const restsOn = async (n: number, title: string) => {
       await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(n);
       expect(await frame(page).getByRole('tab', { name: title, exact: true }).getAttribute('aria-selected')).toBe('true');

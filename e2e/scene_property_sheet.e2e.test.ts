@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { moduleFrameOf, openSimulatedHost, phoneShot, simulatedHostArgs, simulatedHostParams, useBrowserAndDevServer } from './support';
+import { moduleFrameOf, openSimulatedHost, phoneShot, pointerOf, POINTERS, simulatedHostArgs, simulatedHostParams, useBrowserAndDevServer, type PointerKind } from './support';
 
 // The property sheets of the scene editor in the simulated host, over its fake back end and
 // device cloud: a device row and a device-group row changed through their sheets (each value
@@ -11,7 +11,7 @@ const suite = useBrowserAndDevServer();
 const MAIN = 'skiff_url=smarthome%2Fmainpage&params=%7B%22homeId%22%3A101%7D';
 
 async function openScene(tab: string, name: string): Promise<{ page: Page; ui: FrameLocator; frame: () => Promise<Frame> }> {
-  const { page } = await openSimulatedHost(suite, { route: MAIN, viewport: { width: 1300, height: 900 } });
+  const { page } = await openSimulatedHost(suite, { route: MAIN, viewport: { width: 1300, height: 900 }, hasTouch: true });
   const ui = page.frameLocator('iframe[title="module"]');
   const frame = () => moduleFrameOf(page);
   await ui.getByRole('tab', { name: '场景' }).click({ timeout: 15_000 });
@@ -21,8 +21,8 @@ async function openScene(tab: string, name: string): Promise<{ page: Page; ui: F
   return { page, ui, frame };
 }
 
-/** Drags the slider's thumb from its place to `fraction` of the track, in small steps. */
-async function drag(page: Page, slider: Locator, fraction: number) {
+/** Drags the slider's thumb, by the mouse or a finger, from its place to `fraction` of the track, in small steps. */
+async function drag(page: Page, by: PointerKind, slider: Locator, fraction: number) {
   // In the page's own coordinates, the module's frame included.
   const box = (await slider.boundingBox())!;
   const y = box.y + box.height / 2;
@@ -30,17 +30,11 @@ async function drag(page: Page, slider: Locator, fraction: number) {
   const min = Number(await slider.getAttribute('aria-valuemin'));
   const max = Number(await slider.getAttribute('aria-valuemax'));
   const x = (f: number) => box.x + 12 + (box.width - 24) * f;
-  await page.mouse.move(x((now - min) / (max - min)), y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(x((now - min) / (max - min) + ((fraction - (now - min) / (max - min)) * i) / 10), y);
-    await page.waitForTimeout(80);
-  }
-  await page.mouse.up();
+  await (await pointerOf(page, by)).drag({ x: x((now - min) / (max - min)), y }, { x: x(fraction), y }, { stepMs: 80 });
 }
 
 describe('the scene property sheets in a browser', () => {
-  it('changes a device row and a device-group row of a timed scene through their sheets, tried as they move, and saves them', async () => {
+  it.each(POINTERS)('by %s: changes a device row and a device-group row of a timed scene through their sheets, tried as they move, and saves them', async (by) => {
     const { page, ui, frame } = await openScene('定时', '早安');
     const actions = ui.getByRole('region', { name: '就执行' }).getByTestId('scene-item-row');
     await expect.poll(() => actions.allTextContents(), { timeout: 10_000 }).toEqual([
@@ -57,7 +51,7 @@ describe('the scene property sheets in a browser', () => {
     const curtain = sheet.getByRole('slider', { name: '开合值' });
     expect(await curtain.getAttribute('aria-valuenow')).toBe('0');
     await page.waitForTimeout(600);
-    await drag(page, curtain, 0.4);
+    await drag(page, by, curtain, 0.4);
     const percent = Math.trunc(Number(await curtain.getAttribute('aria-valuenow')));
     expect(percent).toBeGreaterThan(20);
     expect(percent).toBeLessThan(60);
@@ -82,7 +76,7 @@ describe('the scene property sheets in a browser', () => {
     await sheet.getByTestId('property-row').click();
     const bright = sheet.getByRole('slider', { name: '亮度值' });
     await page.waitForTimeout(600);
-    await drag(page, bright, 0.8);
+    await drag(page, by, bright, 0.8);
     const level = Math.trunc(Number(await bright.getAttribute('aria-valuenow')));
     await sheet.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => actions.nth(1).textContent()).toContain(`亮度:${level}%`);
@@ -92,7 +86,7 @@ describe('the scene property sheets in a browser', () => {
     const temp = sheet.getByRole('slider', { name: '色温值' });
     expect(await temp.getAttribute('aria-valuenow')).toBe(String(400));
     await page.waitForTimeout(600);
-    await drag(page, temp, 0.7);
+    await drag(page, by, temp, 0.7);
     const kelvin = Math.trunc(Number(await temp.getAttribute('aria-valuenow')));
     await page.waitForTimeout(300);
     await phoneShot(page, 'sheet_temperature');
@@ -118,7 +112,7 @@ describe('the scene property sheets in a browser', () => {
     await page.close();
   });
 
-  it('changes the conditions of an automatic scene: one on the wheel, one by a comparison and a percentage', async () => {
+  it.each(POINTERS)('by %s: changes the conditions of an automatic scene: one on the wheel, one by a comparison and a percentage', async (by) => {
     const { page, ui, frame } = await openScene('自动', '烟雾报警联动');
     const conditions = ui.getByRole('region', { name: '触发条件' }).getByTestId('scene-item-row');
     await expect.poll(() => conditions.allTextContents(), { timeout: 10_000 }).toEqual([expect.stringContaining('烟雾:报警'), expect.stringContaining('湿度:大于60%')]);
@@ -127,7 +121,11 @@ describe('the scene property sheets in a browser', () => {
     await conditions.nth(0).click();
     await sheet.getByRole('heading', { name: '烟雾值' }).waitFor();
     const wheel = sheet.getByRole('spinbutton', { name: '烟雾值' });
-    await wheel.press('ArrowUp');
+    // A row up on the wheel, dragged in the sheet's scrolling content.
+    await page.waitForTimeout(600);
+    const w = (await wheel.boundingBox())!;
+    const at = { x: w.x + w.width / 2, y: w.y + w.height / 2 };
+    await (await pointerOf(page, by)).drag(at, { x: at.x, y: at.y - 40 }, { stepMs: 0, restMs: 120 });
     await expect.poll(() => wheel.getAttribute('aria-valuetext')).toBe('正常');
     await page.waitForTimeout(500);
     await phoneShot(page, 'sheet_wheel');
@@ -140,7 +138,12 @@ describe('the scene property sheets in a browser', () => {
     expect(await sheet.getByRole('button', { name: '大于' }).getAttribute('aria-pressed')).toBe('true');
     await sheet.getByRole('button', { name: '小于' }).click();
     expect(await sheet.getByRole('button', { name: '小于' }).getAttribute('aria-pressed')).toBe('true');
-    const humidity = Math.trunc(Number(await sheet.getByRole('slider', { name: '湿度值' }).getAttribute('aria-valuenow')));
+    const slider = sheet.getByRole('slider', { name: '湿度值' });
+    const was = await slider.getAttribute('aria-valuenow');
+    await page.waitForTimeout(600);
+    await drag(page, by, slider, 0.3);
+    expect(await slider.getAttribute('aria-valuenow')).not.toBe(was);
+    const humidity = Math.trunc(Number(await slider.getAttribute('aria-valuenow')));
     await page.waitForTimeout(300);
     await phoneShot(page, 'sheet_compare');
     await expectAccessible(await frame(), 'the property sheet on a comparison');

@@ -1,7 +1,7 @@
 import type { Frame, FrameLocator, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer } from './support';
+import { openSimulatedHost, pointerOf, POINTERS, useBrowserAndDevServer } from './support';
 
 // The construction site's demo feed on the simulated host, which holds every kind of item:
 // each gets its card, and the cards open the host's pages (photo browser, VR web view) and
@@ -35,7 +35,7 @@ interface Site {
 }
 
 async function openSite(): Promise<Site> {
-  const { page } = await openSimulatedHost(running, { route: SITE });
+  const { page } = await openSimulatedHost(running, { route: SITE, hasTouch: true });
   const phone = page.frameLocator('iframe[title="module"]');
   await phone.getByRole('heading', { name: '幸福里的新家' }).waitFor({ timeout: 30_000 });
   const module = page.frames().find((f) => f !== page.mainFrame())!;
@@ -141,12 +141,19 @@ describe('the feed cards of the demo site', () => {
     await page.close();
   });
 
-  it('a tap on the third star of an unscored box opens the score page with score 3', async () => {
+  it.each(POINTERS)('by %s: a drag that starts on the stars of an unscored box opens nothing; a tap on the third star opens the score page with score 3', async (by) => {
     const { page, phone } = await openSite();
+    const pointer = await pointerOf(page, by);
     const box = phone.locator('[data-feed-type="acceptanceReport"]').first().getByTestId('score-box');
     await scrollTo(page, box);
-    const bar = (await box.getByTestId('rating-bar').boundingBox())!;
-    await page.mouse.click(bar.x + 47 * 2 + 16, bar.y + 16);
+    let bar = (await box.getByTestId('rating-bar').boundingBox())!;
+    await pointer.drag({ x: bar.x + 47 * 2 + 16, y: bar.y + 16 }, { x: bar.x + 47 * 2 + 16, y: bar.y - 100 });
+    await page.waitForTimeout(500);
+    expect(await nativeTop(page)).toBe(null);
+    await scrollTo(page, box);
+    await page.waitForTimeout(300);
+    bar = (await box.getByTestId('rating-bar').boundingBox())!;
+    await pointer.tap({ x: bar.x + 47 * 2 + 16, y: bar.y + 16 });
     await expect.poll(() => nativeTop(page).then((t) => t?.url)).toBe('marloharrowby://webbrowser');
     expect((await nativeTop(page))!.params).toEqual({ url: 'https://nestwell.example/site/score/plumbing?orderId=HW20240520001&score=3' });
     await page.close();

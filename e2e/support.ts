@@ -429,40 +429,45 @@ export interface Finger {
 
 export async function fingerOf(page: Page): Promise<Finger> {
   const cdp = await page.context().newCDPSession(page);
-  let at: Point | null = null;
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', p?: Point) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [] });
-  const finger: Finger = {
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: p ? [{ x: Math.round(p.x), y: Math.round(p.y) }] : [] }).then(() => undefined);
+  return pointerMoves(page, { down: (p) => send('touchStart', p), move: (p) => send('touchMove', p), up: () => send('touchEnd') });
+}
+
+/** A pointer's moves, drags and taps from its three raw steps. */
+function pointerMoves(page: Page, raw: { down(p: Point): Promise<void>; move(p: Point): Promise<void>; up(): Promise<void> }): Finger {
+  let at: Point | null = null;
+  const pointer: Finger = {
     async down(p) {
       at = p;
-      await send('touchStart', p);
+      await raw.down(p);
     },
     async move(to, { steps = 10, stepMs = 16 } = {}) {
-      if (!at) throw new Error('the finger is not down');
+      if (!at) throw new Error('the pointer is not down');
       const from = at;
       for (let i = 1; i <= steps; i++) {
         at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-        await send('touchMove', at);
+        await raw.move(at);
         if (stepMs > 0) await page.waitForTimeout(stepMs);
       }
     },
     async up() {
       at = null;
-      await send('touchEnd');
+      await raw.up();
     },
     async drag(from, to, { steps, stepMs, holdMs = 0, restMs = 0, lift = true } = {}) {
-      await finger.down(from);
+      await pointer.down(from);
       if (holdMs > 0) await page.waitForTimeout(holdMs);
-      await finger.move(to, { steps, stepMs });
+      await pointer.move(to, { steps, stepMs });
       if (restMs > 0) await page.waitForTimeout(restMs);
-      if (lift) await finger.up();
+      if (lift) await pointer.up();
     },
     async tap(p) {
-      await finger.down(p);
-      await finger.up();
+      await pointer.down(p);
+      await pointer.up();
     },
   };
-  return finger;
+  return pointer;
 }
 
 /** The centre of a located element, scrolled into view first. */
@@ -506,3 +511,23 @@ export async function watchPictureSizes(root: Locator, selector: string): Promis
   }, selector);
   return () => root.page().evaluate((name) => (window as any)[name]() as string[], key);
 }
+
+export type PointerKind = 'mouse' | 'finger';
+
+/**
+ * The mouse (left button) or a finger (`fingerOf`) behind one interface, so that a test of a
+ * gesture runs over both: `for (const by of POINTERS)`. A finger needs a page with touch.
+ */
+export async function pointerOf(page: Page, by: PointerKind): Promise<Finger> {
+  if (by === 'finger') return fingerOf(page);
+  return pointerMoves(page, {
+    down: async (p) => {
+      await page.mouse.move(p.x, p.y);
+      await page.mouse.down();
+    },
+    move: (p) => page.mouse.move(p.x, p.y),
+    up: () => page.mouse.up(),
+  });
+}
+
+export const POINTERS: readonly PointerKind[] = ['mouse', 'finger'];

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openSimulatedHost, useBrowserAndDevServer, watchPictureSizes } from './support';
+import { centreOf, openSimulatedHost, pointerOf, POINTERS, useBrowserAndDevServer, watchPictureSizes } from './support';
 
 // The UI library's views as Chromium lays them out, in the simulated host's gallery.
 // With GALLERY_SHOTS set to a folder, each step also leaves a screenshot there.
@@ -9,7 +9,7 @@ const running = useBrowserAndDevServer();
 let page: Page;
 
 beforeAll(async () => {
-  ({ page } = await openSimulatedHost(running, { panel: 'tamber_gallery', show: 'tamber-gallery' }));
+  ({ page } = await openSimulatedHost(running, { panel: 'tamber_gallery', show: 'tamber-gallery', hasTouch: true }));
 });
 
 async function shot(name: string) {
@@ -35,6 +35,28 @@ describe('UI library gallery', () => {
     await sw.click();
     await expect.poll(() => sw.getAttribute('aria-checked')).toBe('true');
     await expect.poll(async () => Math.round((await box(sw.locator('[data-part="thumb"]'))).x - b.x)).toBe(25);
+  });
+
+  it.each(POINTERS)('by %s: a tap toggles a switch, which follows its thumb dragged across; a drag up or down changes nothing', async (by) => {
+    const sw = views().getByRole('switch').nth(1);
+    const pointer = await pointerOf(page, by);
+    const checked = () => sw.getAttribute('aria-checked');
+    const was = await checked();
+    const c = await centreOf(sw);
+    await pointer.tap(c);
+    await expect.poll(checked).toBe(was === 'true' ? 'false' : 'true');
+    await pointer.tap(c);
+    await expect.poll(checked).toBe(was);
+    await page.waitForTimeout(300);
+    await pointer.drag({ x: c.x - 10, y: c.y }, { x: c.x + 30, y: c.y }, { restMs: 100 });
+    await expect.poll(checked).toBe('true');
+    await page.waitForTimeout(300);
+    await pointer.drag({ x: c.x + 10, y: c.y }, { x: c.x - 30, y: c.y }, { restMs: 100 });
+    await expect.poll(checked).toBe('false');
+    await page.waitForTimeout(300);
+    await pointer.drag({ x: c.x, y: c.y - 20 }, { x: c.x, y: c.y + 40 });
+    await page.waitForTimeout(400);
+    expect(await checked()).toBe('false');
   });
 
   it('opens the confirm dialog at least 280 wide with 44-high buttons, and recolours it with a new palette', async () => {

@@ -110,10 +110,19 @@ export const TransformerPageView = identify(
         run({ kind: 'tween', from: s.current.pos, to: realPage, ms, curve, start: null, done });
       });
 
+    // A press that became a swipe ends in no tap: the click the mouse adds after it (on the
+    // page it went down on) does not reach the card round the pages. A finger's swipe has none.
+    const swiped = useRef(false);
     const recognizerRef = useRef<DragRecognizer | null>(null);
     if (!recognizerRef.current) {
       recognizerRef.current = new DragRecognizer('horizontal', {
-        onDown: () => stop(),
+        onDown: () => {
+          swiped.current = false;
+          stop();
+        },
+        onStart: () => {
+          swiped.current = true;
+        },
         onUpdate: (dx) => {
           const w = s.current.width;
           if (w > 0) setPos(s.current.pos - dx / w);
@@ -171,6 +180,12 @@ export const TransformerPageView = identify(
         data-page-view=""
         style={{ position: 'relative', overflow: 'hidden', width: '100%', height: '100%', touchAction: 'pan-y', userSelect: 'none' }}
         {...dragHandlers(recognizerRef.current, () => el.current)}
+        onClickCapture={(e) => {
+          if (!swiped.current) return;
+          swiped.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
       >
         {pages.map((p) => (
           <div
