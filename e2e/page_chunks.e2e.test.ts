@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './axe';
@@ -28,6 +28,15 @@ const MAIN_PAGE = 'skiff_url=smarthome%2Fmainpage&uniqueId=m1';
 const PAGE_CHUNK = /\/assets\/[A-Za-z0-9_-]+~[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+\.js$/;
 /** The main page's chunk, under any query (a retry adds one). */
 const MAIN_PAGE_CHUNK = /\/assets\/skiff_smarthome_package~main_page\.[A-Za-z0-9_-]+\.js(?:\?[^/]*)?$/;
+
+/** The built chunk whose code comes from the source file `source` (by the chunks' maps). */
+function chunkHolding(source: string): string {
+  const assets = `${ROOT}/dist/assets`;
+  const maps = readdirSync(assets).filter((f) => f.endsWith('.js.map'));
+  const holding = maps.filter((m) => (JSON.parse(readFileSync(`${assets}/${m}`, 'utf8')).sources as string[]).some((s) => s.endsWith(source)));
+  expect(holding).toHaveLength(1);
+  return holding[0].replace(/\.map$/, '');
+}
 
 const scripts = (page: Page): Promise<string[]> =>
   page.evaluate(() =>
@@ -71,10 +80,14 @@ describe('page chunks', () => {
     const { page, errors } = await open();
     await page.waitForTimeout(300);
     expect((await scripts(page)).filter((s) => PAGE_CHUNK.test(s))).toEqual([]);
+    // Nor the routes' focus memory: it is needed only once a page has drawn.
+    const focusChunk = chunkHolding('src/toolkit/navigator/route_focus.ts');
+    expect((await scripts(page)).filter((s) => s.endsWith(`/${focusChunk}`))).toEqual([]);
 
     await hostCall(page, 'skiff_runner', 'willShowPageContainer', { initialRoute: MAIN_PAGE, uniqueId: 'm1' });
     await page.getByText('设备 1', { exact: true }).waitFor({ timeout: 15_000 });
     expect(new Set((await scripts(page)).filter((s) => MAIN_PAGE_CHUNK.test(s))).size).toBe(1);
+    await expect.poll(async () => (await scripts(page)).filter((s) => s.endsWith(`/${focusChunk}`)).length).toBe(1);
 
     // A page's stylesheet comes with its chunk (the change history's is its own alone).
     const sheets = () => page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => (l as HTMLLinkElement).href));

@@ -63,6 +63,25 @@ export class DeferredModule<T> {
     return pending;
   }
 
+  /**
+   * Runs `work` with the module: at once when it is in, else once it has loaded, unless
+   * cancelled first (a failed load runs nothing). Answers a cancel, which also calls the
+   * cancel the work answered.
+   */
+  withValue(work: (value: T) => (() => void) | void | undefined): () => void {
+    const cancelled = { now: false };
+    let cancel: (() => void) | void | undefined;
+    if (this.state.kind === 'loaded') cancel = work(this.state.value);
+    else
+      this.load().then((value) => {
+        if (!cancelled.now) cancel = work(value);
+      }, ignore);
+    return () => {
+      cancelled.now = true;
+      cancel?.();
+    };
+  }
+
   /** `load` for callers that only want it started. */
   preload(): void {
     this.load().catch(ignore);

@@ -13,7 +13,10 @@ import { ErrorBoundary } from '../errors';
 import { GlobalKey } from '../notifier';
 import { OverlayContext, type OverlayState } from '../overlay';
 import { ModalBottomSheetRoute, ModalRoute, type Route, type WillPopCallback } from './route';
-import { focusRoute, focusWithinTracker, keyPressTracker, RouteFocusMemory } from './route_focus';
+import { focusWithinTracker, keyPressTracker } from './focus_trackers';
+import type { RouteFocusMemory } from './route_focus';
+import { routeFocus } from './route_focus_loader';
+import { scheduler } from '../scheduler';
 import {
   NavigatorState,
   type InitialRoutesFactory,
@@ -142,6 +145,8 @@ export function Navigator(props: NavigatorProps) {
     if (navigatorKey) navigatorKey.currentState = nav;
     nav.didMount();
     onMounted?.(nav);
+    // Once the first page has drawn, the focus memory loads beside it.
+    scheduler().addPostFrameCallback(() => routeFocus.preload());
     return () => {
       if (navigatorKey && navigatorKey.currentState === nav) navigatorKey.currentState = null;
       nav.dispose();
@@ -178,6 +183,8 @@ interface RouteLayerProps {
   spendKey: () => void;
 }
 
+type RouteFocus = typeof import('./route_focus');
+
 function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerProps) {
   const { route, status, isTop, offstage, cover } = view;
   const moving = status === 'forward' || status === 'reverse';
@@ -187,20 +194,25 @@ function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerPro
   const body = useRef<HTMLDivElement>(null);
   // Where the focus last was in this route: it goes back there when the route is uncovered,
   // or when the page takes its control away while it has the focus.
-  const [memory] = useState(() => new RouteFocusMemory());
+  // It is made once the focus memory has loaded (see `routeFocus`).
+  const memoryRef = useRef<RouteFocusMemory | null>(null);
+  const memoryOf = (m: RouteFocus): RouteFocusMemory => (memoryRef.current ??= new m.RouteFocusMemory());
   const wasTop = useRef<boolean | null>(null);
   useLayoutEffect(() => {
     const before = wasTop.current;
     wasTop.current = isTop;
     // The navigator's first routes take no focus: the page around the navigator has its say.
     if (!isTop || before === true || (before === null && !navigator.isMounted)) return;
-    if (!layer.current || !body.current) return;
-    return focusRoute({ layer: layer.current, box: body.current, memory, popup: route.hasBarrier, focusWasInside, spendKey });
-  }, [isTop, navigator, route, memory, focusWasInside, spendKey]);
+    const l = layer.current;
+    const box = body.current;
+    if (!l || !box) return;
+    return routeFocus.withValue((m) => m.focusRoute({ layer: l, box, memory: memoryOf(m), popup: route.hasBarrier, focusWasInside, spendKey }));
+  }, [isTop, navigator, route, focusWasInside, spendKey]);
   useEffect(() => {
-    if (!isTop || !body.current) return;
-    return memory.watch(body.current, focusWasInside);
-  }, [isTop, memory, focusWasInside]);
+    const box = body.current;
+    if (!isTop || !box) return;
+    return routeFocus.withValue((m) => memoryOf(m).watch(box, focusWasInside));
+  }, [isTop, focusWasInside]);
   const onBodyClick = (e: React.MouseEvent) => {
     if (e.target === e.currentTarget && route.hasBarrier && route.barrierDismissible && isTop) {
       void navigator.maybePop();
@@ -249,7 +261,11 @@ function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerPro
       data-top={isTop ? 'true' : 'false'}
       aria-hidden={isTop ? undefined : true}
       inert={!isTop}
-      onFocus={(e) => body.current && memory.note(e.target as HTMLElement, body.current)}
+      onFocus={(e) => {
+        const el = e.target as HTMLElement;
+        const box = body.current;
+        if (box) routeFocus.withValue((m) => memoryOf(m).note(el, box));
+      }}
       onKeyDown={onKeyDown}
       style={{
         zIndex: view.depth + 1,
