@@ -55,6 +55,14 @@ async function openAutoScenes({ page, ui }: Phone): Promise<void> {
   await ui.getByRole('switch', { name: '入户自动开灯' }).waitFor();
 }
 
+/** From the main page, by Enter: the card named `card`, then its detail page's "设置", at rest. */
+async function openSettingsOf(phone: Phone, card: string): Promise<void> {
+  const { page, ui } = phone;
+  await enter(page, ui.getByTestId('device-card').filter({ hasText: card }).getByTestId('device-card-body'));
+  await enter(page, ui.getByRole('button', { name: '设置' }));
+  await atRest(ui);
+}
+
 /** Opens the "更多" menu of the page on top and chooses "删除", then "确定". */
 async function deleteByMoreMenu(phone: Phone): Promise<void> {
   const { page, ui } = phone;
@@ -68,10 +76,8 @@ describe('the focus comes back to the control that started a change', () => {
   it('a rename: its field ringed; on the rebuilt settings page, the name row; back on the main page, the renamed device\'s card', async () => {
     const phone = await openMain();
     const { page, ui } = phone;
-    await enter(page, ui.getByTestId('device-card').filter({ hasText: '客厅主灯' }).getByTestId('device-card-body'));
-    await enter(page, ui.getByRole('button', { name: '设置' }));
+    await openSettingsOf(phone, '客厅主灯');
     await ui.getByTestId('device-setting-list').waitFor();
-    await atRest(ui);
     await enter(page, ui.getByRole('button', { name: /^设备名称/ }));
     const field = ui.getByRole('textbox', { name: '设备名称' });
     await field.waitFor();
@@ -172,10 +178,8 @@ describe('through a slow back end, the focus holds on the loading box and comes 
   it('a rename at 900 ms: the box, then the settings page\'s name row', async () => {
     const phone = await openMain();
     const { page, ui } = phone;
-    await enter(page, ui.getByTestId('device-card').filter({ hasText: '客厅主灯' }).getByTestId('device-card-body'));
-    await enter(page, ui.getByRole('button', { name: '设置' }));
+    await openSettingsOf(phone, '客厅主灯');
     await ui.getByTestId('device-setting-list').waitFor();
-    await atRest(ui);
     await latency(page, 900);
     await enter(page, ui.getByRole('button', { name: /^设备名称/ }));
     await ui.getByRole('textbox', { name: '设备名称' }).fill('客厅大灯');
@@ -190,9 +194,7 @@ describe('through a slow back end, the focus holds on the loading box and comes 
   it('a group saved at 900 ms: the box, then the group settings\' "编辑设备组"', async () => {
     const phone = await openMain();
     const { page, ui } = phone;
-    await enter(page, ui.getByTestId('device-card').filter({ hasText: '客厅灯组' }).getByTestId('device-card-body'));
-    await enter(page, ui.getByRole('button', { name: '设置' }));
-    await atRest(ui);
+    await openSettingsOf(phone, '客厅灯组');
     await latency(page, 900);
     await enter(page, ui.getByRole('button', { name: '编辑设备组' }));
     await expect.poll(() => ui.getByLabel('设备组名称').inputValue(), { timeout: 10_000 }).not.toBe('');

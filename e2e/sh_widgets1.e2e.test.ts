@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './axe';
-import { openSimulatedHost, useBrowserAndDevServer, watchPictureSizes } from './support';
+import { openSimulatedHost, pointerOf, useBrowserAndDevServer, watchPictureSizes } from './support';
 
 // The smart-home chrome, pickers, popup menu and text input of the simulated host's gallery,
 // in a real browser: placement, sizes and input methods that jsdom cannot show.
 const running = useBrowserAndDevServer();
 
-async function openGallery(): Promise<{ page: Page; gallery: Locator }> {
-  const { page } = await openSimulatedHost(running, { panel: 'sh_widgets1', show: 'sh1-gallery' });
+async function openGallery(hasTouch = false): Promise<{ page: Page; gallery: Locator }> {
+  const { page } = await openSimulatedHost(running, { panel: 'sh_widgets1', show: 'sh1-gallery', hasTouch });
   return { page, gallery: page.getByTestId('sh1-gallery') };
 }
 
@@ -79,7 +79,7 @@ describe('smart-home gallery: chrome, pickers, menu, text input', () => {
   });
 
   it('a picture grid cell holds its content 20 in from the left and right and 10 from the top and bottom; the grid has no margin of its own', async () => {
-    const { page, gallery } = await openGallery();
+    const { page, gallery } = await openGallery(true);
     await gallery.getByText('宫格 请选择场景图片').click();
     const grid = gallery.getByRole('listbox', { name: '请选择场景图片' });
     const cells = grid.getByRole('option');
@@ -99,9 +99,12 @@ describe('smart-home gallery: chrome, pickers, menu, text input', () => {
       Array.from({ length: 7 }, (_, i) => [(i % 4) * width, Math.floor(i / 4) * (width + 28), width, width]),
     );
     expect(laidOut.map((c) => c.inset)).toEqual(Array(7).fill([20, 10, 20, 10]));
-    // A tap on a cell's free space picks the cell.
-    await cells.nth(5).click({ position: { x: 6, y: 4 } });
-    await expect.poll(() => cells.nth(5).getAttribute('aria-selected')).toBe('true');
+    // A tap on a cell's free space picks the cell, by a finger as by the mouse.
+    for (const [n, by] of [[6, 'finger'], [5, 'mouse']] as const) {
+      const c = await box(cells.nth(n));
+      await (await pointerOf(page, by)).tap({ x: c.x + 6, y: c.y + 4 });
+      await expect.poll(() => cells.nth(n).getAttribute('aria-selected')).toBe('true');
+    }
     await gallery.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => status(gallery)).toBe('场景图片: chair');
     await page.close();

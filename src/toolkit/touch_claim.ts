@@ -1,5 +1,12 @@
 import { useEffect, useRef, type RefObject } from 'react';
 
+/**
+ * Whether a pointer event's `pointerType` is a finger's or a pen's. Views that follow those through
+ * touch events (see `useTouchClaim`) leave their pointer events alone: the browser cancels
+ * such a pointer as soon as it scrolls natively.
+ */
+export const isTouchPointer = (pointerType: string): boolean => pointerType === 'touch' || pointerType === 'pen';
+
 export interface TouchClaim {
   /**
    * Whether the touch that went down at (`x`, `y`) and first moved by (`dx`, `dy`) is the

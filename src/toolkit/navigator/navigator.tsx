@@ -15,7 +15,7 @@ import { OverlayContext, type OverlayState } from '../overlay';
 import { ModalBottomSheetRoute, ModalRoute, type Route, type WillPopCallback } from './route';
 import { focusWithinTracker, keyPressTracker } from './focus_trackers';
 import type { RouteFocusMemory } from './route_focus';
-import { routeFocus } from './route_focus_loader';
+import { routeFocus, type RouteFocus } from './route_focus_loader';
 import { scheduler } from '../scheduler';
 import {
   NavigatorState,
@@ -182,8 +182,6 @@ interface RouteLayerProps {
   focusWasInside: () => boolean;
   spendKey: () => void;
 }
-
-type RouteFocus = typeof import('./route_focus');
 
 function RouteLayer({ view, navigator, focusWasInside, spendKey }: RouteLayerProps) {
   const { route, status, isTop, offstage, cover } = view;

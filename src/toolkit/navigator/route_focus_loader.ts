@@ -3,7 +3,9 @@
 // loads it once its first page has drawn, so it is not part of start-up.
 import { DeferredModule } from '../deferred_module';
 
-export const routeFocus = new DeferredModule(
+export type RouteFocus = typeof import('./route_focus');
+
+export const routeFocus = new DeferredModule<RouteFocus>(
   () => import('./route_focus'),
   // The focus then stays where the browser puts it; the next use asks again.
   (e) => console.warn('the focus memory did not load', e),

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { tabbableIn } from '../navigator/route_focus';
 import { scheduler, type Cancel } from '../scheduler';
-import { useTouchClaim } from '../touch_claim';
+import { isTouchPointer, useTouchClaim } from '../touch_claim';
 import { useWheelScroll } from '../wheel_scroll';
 import { hapticFeedback, type Footer, type FooterContentArgs, type Header, type HeaderContentArgs } from './indicator';
 import {
@@ -418,16 +418,14 @@ export function PullRefreshList(props: PullRefreshListProps) {
     end: () => endDrag(TOUCH_DRAG),
   });
 
-  /** The mouse comes through pointer events; touches come through touch events (above). */
-  const byTouch = (e: React.PointerEvent) => e.pointerType === 'touch' || e.pointerType === 'pen';
-
+  // The mouse comes through pointer events; touches come through touch events (above).
   const onPointerDown = (e: React.PointerEvent) => {
-    if (byTouch(e) || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (isTouchPointer(e.pointerType) || (e.pointerType === 'mouse' && e.button !== 0)) return;
     beginDrag(e.pointerId, e.clientY);
   };
 
   const onPointerMove = (e: React.PointerEvent) => {
-    if (byTouch(e) || !moveDrag(e.pointerId, e.clientY)) return;
+    if (isTouchPointer(e.pointerType) || !moveDrag(e.pointerId, e.clientY)) return;
     try {
       root.current?.setPointerCapture?.(e.pointerId);
     } catch {
@@ -436,7 +434,7 @@ export function PullRefreshList(props: PullRefreshListProps) {
   };
 
   const onPointerEnd = (e: React.PointerEvent) => {
-    if (!byTouch(e)) endDrag(e.pointerId);
+    if (!isTouchPointer(e.pointerType)) endDrag(e.pointerId);
   };
 
   // The controller reaches this view while it is mounted.

@@ -1,5 +1,6 @@
 import { useRef, type PointerEvent, type TouchEvent } from 'react';
 import { identify } from '../../../../../platform/marlo_pointcut/point_cut';
+import { isTouchPointer } from '../../../../../toolkit/touch_claim';
 import { WindowedGrid } from '../../../common/widget/listview/windowed_grid';
 import { NoContentWidget } from '../../../common/widget/no_content_widget';
 import type { DeviceUis } from '../model/home_page_model';
@@ -68,12 +69,11 @@ function HomeDeviceListWidgetView({ devices, scrolledToBar, onPageToTop }: HomeD
 
   // The mouse drags through pointer events; a finger is followed through touch events, which
   // go on while the browser scrolls the room page natively (its pointer is cancelled then).
-  const byTouch = (e: PointerEvent) => e.pointerType === 'touch' || e.pointerType === 'pen';
   const onPointerDown = (e: PointerEvent) => {
-    if (!byTouch(e)) down(e.pointerId, e.clientX, e.clientY);
+    if (!isTouchPointer(e.pointerType)) down(e.pointerId, e.clientX, e.clientY);
   };
   const onPointerMove = (e: PointerEvent) => {
-    const dy = byTouch(e) ? null : moved(e.pointerId, e.clientX, e.clientY);
+    const dy = isTouchPointer(e.pointerType) ? null : moved(e.pointerId, e.clientX, e.clientY);
     if (dy === null) return;
     // The page's pull list follows the mouse itself; once the header has gone the mouse
     // scrolls this room page instead, except a downward drag at its top (the page's turn).
@@ -84,7 +84,7 @@ function HomeDeviceListWidgetView({ devices, scrolledToBar, onPageToTop }: HomeD
     }
   };
   const onPointerUp = (e: PointerEvent) => {
-    if (!byTouch(e)) up();
+    if (!isTouchPointer(e.pointerType)) up();
   };
   // A touch is tracked under a negative id, apart from any pointer's.
   const touchKey = (c: { identifier: number }) => -1 - c.identifier;
