@@ -149,14 +149,16 @@ describe('the device tab\'s rooms', () => {
     // A finger brought back past half a page goes back a room too.
     await swipe(60, 220, 0);
     await restsOn(1, '客厅');
-    // A tab chosen on the bar slides its room in; a swipe, by the mouse or a finger, that lifts
-    // on the card it started on does not open it.
+    // A tab chosen on the bar slides its room in; a swipe that starts on a card does not open
+    // it: the mouse's flick lifts on the card it started on, and the finger (too slow to flick,
+    // as above) is brought past half a page.
     const details = async () => (await hostCalls(page)).filter((c) => c.args?.path === 'app/iot/smart_home/device/detail').length;
     for (const by of POINTERS) {
       await page.getByRole('tab', { name: '全部' }).click();
       await restsOn(0, '全部');
       const second = (await page.locator('[data-device-id="12"]').boundingBox())!;
-      await (await pointerOf(page, by)).drag({ x: second.x + 150, y: second.y + 30 }, { x: second.x + 10, y: second.y + 34 }, { stepMs: 0 });
+      const to = by === 'mouse' ? second.x + 10 : second.x + 150 - 220;
+      await (await pointerOf(page, by)).drag({ x: second.x + 150, y: second.y + 30 }, { x: to, y: second.y + 34 }, { stepMs: 0 });
       await restsOn(1, '客厅');
       await page.waitForTimeout(300);
       expect(await details()).toBe(0);
